@@ -1,0 +1,123 @@
+import Fastify from 'fastify'
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify'
+import { installAuth, type Auth } from './auth'
+import { ApiError, fail, isApi } from './envelope'
+import apiRoutes from './routes'
+import { demoSeed } from './seed'
+import { settings } from './settings'
+import { staticFiles } from './static'
+import { createStore, type Seed, type Store } from './store'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store
+    auth: Auth
+    /** The server's clock in milliseconds; tests replace it. */
+    now: () => number
+  }
+}
+
+export interface BuildOptions {
+  /** The built app to serve; without it the server answers the API and the images only. */
+  distDir?: string
+  seed?: Seed
+  now?: () => number
+  tokenTtlSeconds?: number
+  logger?: FastifyServerOptions['logger']
+}
+
+export interface RouteEntry {
+  method: string
+  url: string
+}
+
+const JSON_BODY_LIMIT = 1024 * 1024
+
+export function buildServer(opts: BuildOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    frameworkErrors: (error, request, reply) => replyWithError(error, request, reply),
+  })
+  const now = opts.now ?? Date.now
+  const store = createStore(opts.seed ?? demoSeed())
+
+  const routes: RouteEntry[] = []
+  routeTables.set(app, routes)
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url })
+  })
+
+  acceptEmptyJson(app)
+  app.setErrorHandler((error: FastifyError, request, reply) => replyWithError(error, request, reply))
+  app.setNotFoundHandler((request, reply) => {
+    if (isApi(request.url)) return reply.send(fail('接口不存在', 404))
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  })
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+  })
+
+  app.decorate('store', store)
+  app.decorate('now', now)
+  app.decorate(
+    'auth',
+    installAuth(app, { store, now, ttlSeconds: opts.tokenTtlSeconds ?? settings.TOKEN_TTL_SECONDS }),
+  )
+
+  app.register(apiRoutes, { prefix: '/api' })
+  app.register(staticFiles, { distDir: opts.distDir })
+  return app
+}
+
+/** Every route of the server as method and full path (`/api/get_logo`), HEAD routes left out. */
+export async function listRoutes(app: FastifyInstance): Promise<RouteEntry[]> {
+  await app.ready()
+  return [...(routeTables.get(app) ?? [])]
+}
+
+const routeTables = new WeakMap<FastifyInstance, RouteEntry[]>()
+
+// The app reads only the body's status, so API errors go out as envelopes with HTTP 200;
+// nothing of the error itself (message, stack) reaches the reply unless it is an ApiError.
+function replyWithError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) {
+  const { status, msg } = describe(error)
+  if (status >= 500) request.log.error({ err: error }, 'request failed')
+  if (isApi(request.url)) return reply.code(200).send(fail(msg, status))
+  return reply
+    .code(status >= 500 ? 500 : status)
+    .type('text/plain; charset=utf-8')
+    .send(status >= 500 ? 'Server Error' : 'Bad Request')
+}
+
+function describe(error: FastifyError | Error): { status: number; msg: string } {
+  if (error instanceof ApiError) return { status: error.status, msg: error.message }
+  const { code, statusCode, validation } = error as FastifyError
+  if (validation) return { status: 400, msg: '请求参数错误' }
+  switch (code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return { status: 400, msg: '请求数据格式错误' }
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, msg: '请求数据过大' }
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, msg: '不支持的请求数据格式' }
+  }
+  if (statusCode && statusCode >= 400 && statusCode < 500) return { status: 400, msg: '请求错误' }
+  return { status: 500, msg: '服务器错误' }
+}
+
+// The app sends "content-type: application/json" on every request, bodiless ones included.
+function acceptEmptyJson(app: FastifyInstance) {
+  const parse = app.getDefaultJsonParser('error', 'error')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string
+    if (text.trim() === '') return done(null, undefined)
+    parse(request, text, done)
+  })
+}

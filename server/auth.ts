@@ -1,0 +1,152 @@
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { ApiError, fail, isApi, FORBIDDEN, LOGIN_EXPIRED, LOGIN_REQUIRED, LOGIN_USER_GONE } from './envelope'
+import type { Role, Store, UserRow } from './store'
+
+/** What a route needs of the caller; routes that declare nothing need a log-in. */
+export type AuthNeed = 'required' | 'optional' | 'none'
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    auth?: AuthNeed
+    /** Only users of these roles may call the route. */
+    roles?: Role[]
+  }
+  interface FastifyRequest {
+    /** The signed-in user, or null when the route allows anonymous callers. */
+    user: UserRow | null
+  }
+}
+
+export const TOKEN_HEADER = 'authori-zation'
+
+export interface Auth {
+  /** Checks an account's password and opens a session; null when either is wrong. */
+  signIn(account: string, password: string): Promise<Session | null>
+  openSession(uid: number): Session
+}
+
+export interface Session {
+  token: string
+  /** Unix seconds. */
+  expires_time: number
+}
+
+interface TokenEntry {
+  uid: number
+  expiresAt: number
+}
+
+export function installAuth(
+  app: FastifyInstance,
+  opts: { store: Store; now: () => number; ttlSeconds: number },
+): Auth {
+  // Keyed by the token's digest so the live tokens are not kept in memory as they were issued.
+  const tokens = new Map<string, TokenEntry>()
+  const { store, now, ttlSeconds } = opts
+
+  function openSession(uid: number): Session {
+    const issuedAt = now()
+    pruneExpired(tokens, issuedAt - ttlSeconds * 1000)
+    const token = randomBytes(32).toString('hex')
+    const expiresAt = issuedAt + ttlSeconds * 1000
+    tokens.set(digest(token), { uid, expiresAt })
+    return { token, expires_time: Math.floor(expiresAt / 1000) }
+  }
+
+  async function signIn(account: string, password: string): Promise<Session | null> {
+    const user = store.users.find((row) => row.account === account)
+    // An unknown account still costs one hash, so timing does not tell which accounts exist.
+    const matches = await verifyPassword(password, user?.password_hash ?? hashSeedPassword(0, ''))
+    return user && matches ? openSession(user.uid) : null
+  }
+
+  function identify(request: FastifyRequest): { user: UserRow } | { status: number; msg: string } {
+    const token = bearerToken(request.headers[TOKEN_HEADER])
+    const entry = token ? tokens.get(digest(token)) : undefined
+    if (!entry) return { status: LOGIN_REQUIRED, msg: '请登录' }
+    if (entry.expiresAt <= now()) return { status: LOGIN_EXPIRED, msg: '登录已过期，请重新登录' }
+    const user = store.users.get(entry.uid)
+    if (!user) return { status: LOGIN_USER_GONE, msg: '账号不存在，请重新登录' }
+    return { user }
+  }
+
+  app.decorateRequest('user', null)
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.is404 || !isApi(request.routeOptions.url ?? '')) return
+    const { auth = 'required', roles } = request.routeOptions.config
+    if (auth === 'none') return
+    const found = identify(request)
+    if ('user' in found) request.user = found.user
+    else if (auth === 'required') return reply.send(fail(found.msg, found.status))
+    if (roles && !(request.user && roles.includes(request.user.role))) {
+      return reply.send(fail('没有权限', FORBIDDEN))
+    }
+  })
+
+  return { signIn, openSession }
+}
+
+/** The caller of a route that requires a log-in. */
+export function currentUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw new ApiError('请登录', LOGIN_REQUIRED)
+  return request.user
+}
+
+/** The one rule for records that belong to a user: only that user may read or change them. */
+export function assertOwner(request: FastifyRequest, ownerUid: number): UserRow {
+  const user = currentUser(request)
+  if (user.uid !== ownerUid) throw new ApiError('没有权限', FORBIDDEN)
+  return user
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  const key = (await scryptAsync(password.normalize('NFC'), salt, KEY_LENGTH)) as Buffer
+  return `${salt.toString('hex')}:${key.toString('hex')}`
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [saltHex, keyHex] = stored.split(':')
+  if (!saltHex || !keyHex) return false
+  const expected = Buffer.from(keyHex, 'hex')
+  const actual = (await scryptAsync(
+    password.normalize('NFC'),
+    Buffer.from(saltHex, 'hex'),
+    KEY_LENGTH,
+  )) as Buffer
+  return actual.length === expected.length && timingSafeEqual(actual, expected)
+}
+
+/**
+ * Seed accounts are hashed once per process: every test builds a fresh server from the seed,
+ * and hashing five passwords each time would cost a fifth of a second per server.
+ */
+export function hashSeedPassword(uid: number, password: string): string {
+  const key = `${uid}\0${password}`
+  let hash = seedHashes.get(key)
+  if (!hash) {
+    const salt = randomBytes(16)
+    hash = `${salt.toString('hex')}:${scryptSync(password.normalize('NFC'), salt, KEY_LENGTH).toString('hex')}`
+    seedHashes.set(key, hash)
+  }
+  return hash
+}
+
+const KEY_LENGTH = 64
+const scryptAsync = promisify(scrypt)
+const seedHashes = new Map<string, string>()
+
+function bearerToken(header: string | string[] | undefined): string | undefined {
+  if (typeof header !== 'string') return undefined
+  return /^Bearer\s+([0-9a-f]{64})$/i.exec(header.trim())?.[1]?.toLowerCase()
+}
+
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}
+
+function pruneExpired(tokens: Map<string, TokenEntry>, before: number): void {
+  for (const [key, entry] of tokens) if (entry.expiresAt < before) tokens.delete(key)
+}

@@ -1,0 +1,39 @@
+// @vitest-environment node
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_DEMO_PASSWORD, loadSettings } from './settings'
+
+describe('loadSettings', () => {
+  it('falls back to the documented defaults for unset or empty values', () => {
+    const settings = loadSettings({ PORT: '', DEMO_PASSWORD: '' })
+    expect(settings).toMatchObject({
+      PORT: 8080,
+      HOST: '127.0.0.1',
+      TOKEN_TTL_SECONDS: 604800,
+      DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
+    })
+    expect(settings.DIST_DIR).toBe(path.resolve(import.meta.dirname, '../dist'))
+  })
+
+  it('reads every setting from the environment', () => {
+    expect(
+      loadSettings({
+        PORT: '0',
+        HOST: '0.0.0.0',
+        TOKEN_TTL_SECONDS: '60',
+        DEMO_PASSWORD: 'pw',
+        DIST_DIR: '',
+      }),
+    ).toEqual({ PORT: 0, HOST: '0.0.0.0', TOKEN_TTL_SECONDS: 60, DEMO_PASSWORD: 'pw', DIST_DIR: '' })
+  })
+
+  it.each([
+    ['PORT', '80a'],
+    ['PORT', '70000'],
+    ['PORT', '-1'],
+    ['TOKEN_TTL_SECONDS', '0'],
+    ['TOKEN_TTL_SECONDS', '1.5'],
+  ])('refuses %s=%s instead of guessing', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(name)
+  })
+})

@@ -1,0 +1,45 @@
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+
+// Every setting of the demo server, read from the environment here and nowhere else.
+export interface Settings {
+  PORT: number
+  HOST: string
+  TOKEN_TTL_SECONDS: number
+  /** The one password of every seeded demo account. */
+  DEMO_PASSWORD: string
+  /** The built app; empty means the server answers the API only (the dev server serves the app). */
+  DIST_DIR: string
+}
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url))
+
+export const DEFAULT_DEMO_PASSWORD = 'Velmora2027'
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    PORT: integer(env, 'PORT', 8080, 0, 65535),
+    HOST: text(env, 'HOST') ?? '127.0.0.1',
+    TOKEN_TTL_SECONDS: integer(env, 'TOKEN_TTL_SECONDS', 7 * 24 * 3600, 1, 10 * 365 * 24 * 3600),
+    DEMO_PASSWORD: text(env, 'DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
+    DIST_DIR:
+      env.DIST_DIR === undefined ? path.join(repoRoot, 'dist') : env.DIST_DIR && path.resolve(env.DIST_DIR),
+  }
+}
+
+export const settings: Settings = loadSettings()
+
+function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value = env[name]
+  return value === undefined || value === '' ? undefined : value
+}
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const value = text(env, name)
+  if (value === undefined) return fallback
+  const n = Number(value)
+  if (!/^\d+$/.test(value) || n < min || n > max) {
+    throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, got "${value}"`)
+  }
+  return n
+}

@@ -1,0 +1,393 @@
+import type { RouteConfig, RouteRecord, WindowStyle } from './shell/types'
+
+// A page's record gets `load: () => import('./pages/…/….vue')` once it is built; until then a placeholder shows.
+
+/** [path, title]; a one-element entry has no title, so the default "加载中" shows until the page sets one. */
+type PageEntry = readonly [path: string, title?: string]
+
+const untitled = (path: string): PageEntry => [path]
+const emptyTitled = (paths: string[]): PageEntry[] => paths.map((path) => [path, ''])
+
+/** Every page in table order; the entry page comes first. */
+const pageList: PageEntry[] = [
+  // the tabs
+  ['pages/index/shoping', '商城'],
+  untitled('pages/guide/index'),
+  ['pages/index/index', ''],
+  ['pages/service/service', ''],
+  ['pages/order_addcart/order_addcart', '购物车'],
+  ['pages/user/index', '个人中心'],
+
+  // mall start and catalogue tops
+  ['pages/store_cate/store_cate', '门店'],
+  ['pages/goods_cate/goods_cate', '商品分类'],
+  ['pages/goods_category/goods_category', ''],
+
+  // elderly care, home services, help and work orders
+  ...emptyTitled([
+    'pages/manage/manage',
+    'pages/manage/addManage/addManage',
+    'pages/family/family',
+    'pages/staging/index',
+    'pages/staging/components/index/index',
+    'pages/staging/components/user/user',
+    'pages/staging/components/workDetails/workDetails',
+    'pages/addPerson/addPerson',
+    'pages/roomManage/roomManage',
+    'pages/createRoom/createRoom',
+    'pages/familydetails/familydetails',
+    'pages/familyPeopleDetails/familyPeopleDetails',
+    'pages/roomSettings/roomSettings',
+    'pages/addDevice/addDevice',
+    'pages/myDevice/myDevice',
+    'pages/deviceDetails/deviceDetails',
+    'pages/deviceBinding/deviceBinding',
+    'pages/deviceWarning/deviceWarning',
+    'pages/inteSecurity/inteSecurity',
+    'pages/ralseOld/ralseOld',
+    'pages/bugData/bugData',
+    'pages/historyData/historyData',
+    'pages/warningData/warningData',
+    'pages/thresholdSettings/thresholdSettings',
+    'pages/healthRecords/healthRecords',
+    'pages/MedicalRecords/MedicalRecords',
+    'pages/homeService/homeService',
+    'pages/editFamily/editFamily',
+    'pages/information_detail/information_detail',
+    'pages/aboutmy/aboutmy',
+    'pages/helpCenter/helpCenter',
+    'pages/jzfw/jzfw',
+    'pages/workDetails/workDetails',
+    'pages/healthDevice/healthDevice',
+    'pages/myWorkOrder/myWorkOrder',
+    'pages/myWorkOrderDetails/myWorkOrderDetails',
+  ]),
+
+  // account and user centre
+  ['pages/users/user_vip_areer/index', '经验记录'],
+  ['pages/users/privacy/index', '协议'],
+  ['pages/users/user_cancellation/index', '注销协议'],
+  ['pages/users/message_center/index', '消息中心'],
+  ['pages/users/message_center/messageDetail', '消息详情'],
+  ['pages/users/user_invoice_order/index', '订单详情'],
+  ['pages/users/scan_login/index', '授权登录'],
+  ['pages/users/user_invoice_list/index', '发票管理'],
+  ['pages/users/user_invoice_form/index', '添加新发票'],
+  ['pages/users/wechat_login/index', '账户登录'],
+  ['pages/users/binding_phone/index', ''],
+  ['pages/users/retrievePassword/index', '忘记密码'],
+  ['pages/users/user_set/index', '设置'],
+  ['pages/users/user_info/index', '个人资料'],
+  ['pages/users/user_get_coupon/index', '领取优惠券'],
+  ['pages/users/visit_list/index', '浏览记录'],
+  ['pages/users/user_goods_collection/index', '收藏商品'],
+  ['pages/users/user_sgin/index', '签到'],
+  ['pages/users/user_sgin_list/index', '签到记录'],
+  ['pages/users/user_money/index', '我的账户'],
+  ['pages/users/user_bill/index', '账单明细'],
+  ['pages/users/user_integral/index', '积分详情'],
+  ['pages/users/user_coupon/index', '我的优惠券'],
+  ['pages/users/user_spread_user/index', '我的推广'],
+  ['pages/users/user_spread_code/index', '分销海报'],
+  ['pages/users/user_spread_money/index', '佣金记录'],
+  ['pages/users/user_cash/index', '提现'],
+  ['pages/users/user_vip/index', '我的等级'],
+  ['pages/users/user_distribution_level/index', '分销等级'],
+  ['pages/users/user_address_list/index', '地址管理'],
+  ['pages/users/user_address/index', '添加地址'],
+  ['pages/users/user_phone/index', '绑定手机'],
+  ['pages/users/user_payment/index', '余额充值'],
+  ['pages/users/user_pwd_edit/index', '修改密码'],
+  ['pages/users/promoter-list/index', '推广人列表'],
+  ['pages/users/promoter-order/index', '推广人订单'],
+  ['pages/users/promoter_rank/index', '推广人排行'],
+  ['pages/users/commission_rank/index', '佣金排行'],
+  ['pages/users/user_return_list/index', '退货列表'],
+  ['pages/users/login/index', '登录'],
+  ['pages/users/supplier/index', '供应商入驻'],
+  ['pages/users/supplier_state/index', '申请状态'],
+  ['pages/users/record_list/index', '申请记录'],
+
+  ['pages/short_video/appSwiper/index', '短视频'],
+
+  untitled('pages/goods_details/index'),
+  ['pages/goods_details/discountsGoodsList', '套餐列表'],
+
+  // stores
+  ['pages/store/service/index', 'Velmora 旗舰店'],
+  ['pages/store/search_stores/index', '搜索列表'],
+  ['pages/store/newcomers/index', '新人专享区'],
+  ['pages/store/ruleInfo/index', '活动规则'],
+  ['pages/store/store_list/index', '门店列表'],
+  ['pages/store/mapnvue/index', '门店地图'],
+
+  // marketing activities
+  untitled('pages/activity/goods_bargain/index'),
+  untitled('pages/activity/goods_bargain_details/index'),
+  ['pages/activity/goods_combination/index', '拼团列表'],
+  untitled('pages/activity/goods_combination_details/index'),
+  ['pages/activity/goods_combination_status/index', '拼团'],
+  ['pages/activity/goods_seckill/index', '限时秒杀'],
+  untitled('pages/activity/goods_seckill_details/index'),
+  ['pages/activity/poster-poster/index', '砍价海报'],
+  ['pages/activity/bargain/index', '砍价记录'],
+  ['pages/activity/presell/index', '预售列表'],
+  ['pages/activity/discount/index', '优惠活动'],
+
+  // staff, store managers and delivery staff
+  ['pages/admin/custom_date/index', '选择日期'],
+  ['pages/admin/order/index', '订单统计'],
+  ['pages/admin/orderList/index', '订单列表'],
+  ['pages/admin/orderDetail/index', '订单详情'],
+  ['pages/admin/delivery/index', '订单发货'],
+  ['pages/admin/statistics/index', '订单数据统计'],
+  ['pages/admin/order_cancellation/index', '订单核销'],
+  ['pages/admin/store/index', '门店中心'],
+  ['pages/admin/store/custom_date/index', '选择日期'],
+  ['pages/admin/store/statistics/index', '数据详情'],
+  ['pages/admin/store/orderDetail/index', '订单详情'],
+  ['pages/admin/store/order/index', '订单管理'],
+  ['pages/admin/store/deliverGoods/index', '订单发货'],
+  ['pages/admin/distribution/index', '配送员'],
+  ['pages/admin/distribution/scanning/index', '扫描结果'],
+  ['pages/admin/distribution/scanning/detail/index', '扫描结果详情'],
+  ['pages/admin/distribution/orderDetail/index', '配送员订单详情'],
+  ['pages/admin/store/scanning/index', '扫描结果'],
+  ['pages/admin/store/scanning/detail/index', '扫描结果详情'],
+
+  // product columns
+  ['pages/columnGoods/HotNewGoods/index', '精品推荐'],
+  ['pages/columnGoods/live_list/index', '推荐好货'],
+  ['pages/columnGoods/HotNewGoods/feedback', '我的客服'],
+
+  // membership, payment results and special pages
+  ['pages/annex/web_view/index', ''],
+  ['pages/annex/vip_paid/index', 'SVIP会员'],
+  ['pages/annex/vip_grade/index', '会员中心'],
+  ['pages/annex/record_list/index', '消费记录'],
+  ['pages/annex/vip_grade_active/index', '会员卡激活'],
+  ['pages/annex/vip_coupon/index', '会员优惠券'],
+  ['pages/annex/vip_clause/index', '会员协议'],
+  ['pages/annex/vip_active/index', '激活会员'],
+  ['pages/annex/offline_pay/index', '支付'],
+  ['pages/annex/offline_result/index', '支付结果'],
+  ['pages/annex/special/index', '专题页'],
+
+  // points mall
+  ['pages/points_mall/index', '积分商城'],
+  ['pages/points_mall/integral_goods_list', '商品列表'],
+  ['pages/points_mall/integral_goods_details', '商品详情'],
+  ['pages/points_mall/exchange_record', '兑换记录'],
+  ['pages/points_mall/integral_order', '积分订单'],
+  ['pages/points_mall/user_address', '选择地址'],
+  ['pages/points_mall/integral_order_status', '兑换成功'],
+  ['pages/points_mall/integral_order_details', '兑换订单详情'],
+  ['pages/points_mall/logistics_details', '兑换物流详情'],
+
+  // referrals, chat and news
+  ['pages/extension/invite_friend/index', '邀请好友'],
+  ['pages/extension/customer_list/chat', '对话详情'],
+  ['pages/extension/news_list/index', '资讯'],
+  ['pages/extension/news_details/index', '资讯详情'],
+
+  // customer-service workbench
+  ['pages/work/userInfo/index', '客户信息'],
+  ['pages/work/orderList/index', '交易管理'],
+  ['pages/work/orderDetail/index', '订单详情'],
+  ['pages/work/record/index', '记录'],
+  ['pages/work/groupInfo/index', ''],
+
+  // catalogue, orders, reviews and lottery
+  ['pages/goods/goods_list/index', '商品列表'],
+  ['pages/goods/goods_search/index', '搜索商品'],
+  ['pages/goods/order_pay_status/index', '支付成功'],
+  ['pages/goods/order_pay_status/payLottery', '支付成功'],
+  ['pages/goods/goods_comment_list/index', '商品评分'],
+  ['pages/goods/goods_comment_con/index', '商品评价'],
+  ['pages/goods/goods_comment_con/comment_con', '评价详情'],
+  ['pages/goods/goods_comment_con/lottery_comment', '订单评价'],
+  ['pages/goods/goods_logistics/index', '物流信息'],
+  ['pages/goods/delivery_detail/index', '配送信息'],
+  ['pages/goods/goods_details_store/index', '门店列表'],
+  ['pages/goods/goods_return_list/index', '退货列表'],
+  ['pages/goods/goods_return/index', '申请退货'],
+  ['pages/goods/order_details/index', '订单详情'],
+  ['pages/goods/order_list/index', '我的订单'],
+  ['pages/goods/order_pay/index', '订单支付'],
+  ['pages/goods/order_refund_goods/index', '退回商品'],
+  ['pages/goods/admin_order_detail/index', '订单详情'],
+  ['pages/goods/order_confirm/index', '提交订单'],
+  ['pages/goods/lottery/grids/index', '抽奖活动'],
+  ['pages/goods/lottery/grids/record', '中奖记录'],
+  ['pages/goods/lottery/grids/order', '中奖商品'],
+  ['pages/goods/verify_record/index', '核销记录'],
+]
+
+/** Pages that draw their own header; the shell draws no title bar over them. */
+const ownHeaderPages = [
+  'pages/index/shoping',
+  'pages/index/index',
+  'pages/guide/index',
+  'pages/store_cate/store_cate',
+  'pages/order_addcart/order_addcart',
+  'pages/user/index',
+  'pages/goods_cate/goods_cate',
+  'pages/users/privacy/index',
+  'pages/users/wechat_login/index',
+  'pages/users/binding_phone/index',
+  'pages/goods_details/index',
+  'pages/activity/goods_bargain_details/index',
+  'pages/activity/goods_combination_details/index',
+  'pages/activity/goods_seckill_details/index',
+  'pages/extension/customer_list/chat',
+]
+
+// The shell-drawn title bar covers whole directories with a few exceptions, plus some single pages.
+// The cart tab, the bargain detail page and the chat page ask for both this bar and their own header.
+const nativeTitleBarDirs = [
+  'pages/users/',
+  'pages/goods/',
+  'pages/annex/',
+  'pages/points_mall/',
+  'pages/extension/',
+  'pages/activity/',
+  'pages/admin/',
+  'pages/store/',
+]
+const nativeTitleBarExceptions = [
+  'pages/users/privacy/index',
+  'pages/users/scan_login/index',
+  'pages/users/wechat_login/index',
+  'pages/users/binding_phone/index',
+  'pages/activity/goods_combination_details/index',
+  'pages/activity/goods_seckill_details/index',
+  'pages/admin/custom_date/index',
+  'pages/admin/store/custom_date/index',
+  'pages/store/mapnvue/index',
+]
+const nativeTitleBarSingles = [
+  'pages/goods_details/discountsGoodsList',
+  'pages/columnGoods/HotNewGoods/index',
+  'pages/columnGoods/HotNewGoods/feedback',
+  'pages/order_addcart/order_addcart',
+]
+
+// Pages that ask for black text on a plain background ("#fff") keep the default and are not listed.
+const styleGroups: Array<[WindowStyle, string[]]> = [
+  [
+    { titleTextColor: 'white', titleBackgroundColor: '#232323' },
+    ['pages/users/user_vip/index', 'pages/users/user_distribution_level/index'],
+  ],
+  [
+    { titleTextColor: 'white', titleBackgroundColor: '#333333' },
+    ['pages/admin/store/index', 'pages/admin/distribution/index', 'pages/points_mall/index'],
+  ],
+  [{ titleTextColor: 'white', titleBackgroundColor: '#3A3A3A' }, ['pages/columnGoods/HotNewGoods/feedback']],
+  [{ titleTextColor: 'white', titleBackgroundColor: '#302F35' }, ['pages/annex/vip_grade/index']],
+  [
+    { titleTextColor: 'black', titleBackgroundColor: '#FFFFFF' },
+    ['pages/users/user_cash/index', 'pages/users/commission_rank/index'],
+  ],
+  [{ titleTextColor: 'white' }, ['pages/store_cate/store_cate']],
+  [
+    { pullDownRefresh: true },
+    ['pages/index/shoping', 'pages/service/service', 'pages/users/message_center/index'],
+  ],
+  [{ disableScroll: true }, ['pages/guide/index', 'pages/extension/customer_list/chat']],
+  [{ bounce: false }, ['pages/user/index', 'pages/short_video/appSwiper/index']],
+  [
+    { scrollIndicator: false },
+    [
+      'pages/extension/customer_list/chat',
+      'pages/users/wechat_login/index',
+      'pages/users/binding_phone/index',
+    ],
+  ],
+  [{ reachBottomDistance: 50 }, ['pages/MedicalRecords/MedicalRecords']],
+]
+
+const nativeRenderedPages = ['pages/short_video/appSwiper/index', 'pages/store/mapnvue/index']
+
+const tabBar: RouteConfig['tabBar'] = {
+  color: '#282828',
+  selectedColor: '#0c4c39',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black',
+  height: 50,
+  list: [
+    {
+      pagePath: 'pages/index/shoping',
+      text: '商城',
+      iconPath: 'static/images/5-001.png',
+      selectedIconPath: 'static/images/5-002.png',
+    },
+    {
+      pagePath: 'pages/index/index',
+      text: '享老',
+      iconPath: 'static/images/Unknown-4.png',
+      selectedIconPath: 'static/images/Unknown.png',
+    },
+    {
+      pagePath: 'pages/service/service',
+      text: '服务',
+      iconPath: 'static/images/Unknown-5.png',
+      selectedIconPath: 'static/images/Unknown-1.png',
+    },
+    {
+      pagePath: 'pages/order_addcart/order_addcart',
+      text: '购物车',
+      iconPath: 'static/images/Unknown-6.png',
+      selectedIconPath: 'static/images/Unknown-2.png',
+    },
+    {
+      pagePath: 'pages/user/index',
+      text: '我的',
+      iconPath: 'static/images/Unknown-7.png',
+      selectedIconPath: 'static/images/Unknown-3.png',
+    },
+  ],
+}
+
+export const routeConfig: RouteConfig = {
+  appName: 'Velmora',
+  entryPagePath: 'pages/index/shoping',
+  defaultStyle: {
+    title: '加载中',
+    titleTextColor: 'black',
+    titleBackgroundColor: '#fff',
+    backgroundColor: '#F8F8F8',
+  },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  tabBar,
+  pages: buildPages(),
+}
+
+function buildPages(): RouteRecord[] {
+  const records = pageList.map(([path, title]): RouteRecord => {
+    const style: WindowStyle = title === undefined ? {} : { title }
+    if (ownHeaderPages.includes(path)) style.ownHeader = true
+    if (hasNativeTitleBar(path)) style.nativeTitleBar = true
+    return { path, style }
+  })
+  const byPath = new Map(records.map((record) => [record.path, record]))
+  const recordOf = (path: string): RouteRecord => {
+    const record = byPath.get(path)
+    // A misspelt path would otherwise drop its setting without a trace.
+    if (!record) throw new Error(`route table: no page ${path}`)
+    return record
+  }
+  for (const path of [...ownHeaderPages, ...nativeTitleBarSingles, ...nativeTitleBarExceptions])
+    recordOf(path)
+  for (const [style, paths] of styleGroups) {
+    for (const path of paths) Object.assign(recordOf(path).style, style)
+  }
+  for (const { pagePath } of tabBar.list) recordOf(pagePath).tab = true
+  for (const path of nativeRenderedPages) recordOf(path).nativeRendered = true
+  return records
+}
+
+function hasNativeTitleBar(path: string): boolean {
+  if (nativeTitleBarSingles.includes(path)) return true
+  if (nativeTitleBarExceptions.includes(path)) return false
+  return nativeTitleBarDirs.some((dir) => path.startsWith(dir))
+}

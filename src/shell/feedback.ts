@@ -1,0 +1,46 @@
+import type { VNode } from 'vue'
+import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from './types'
+
+// The overlays live in their own chunk. Every call is chained on the one load so that calls keep
+// their order (a hideLoading right after showLoading still closes it).
+type Impl = typeof import('./feedback-vant')
+let loading: Promise<Impl> | null = null
+
+function impl(): Promise<Impl> {
+  loading ??= import('./feedback-vant')
+  return loading
+}
+
+function later(run: (m: Impl) => void): void {
+  impl().then(run, (err) => console.error('[shell] feedback failed to load', err))
+}
+
+/** Fetches the overlay chunk ahead of its first use. */
+export function prefetchFeedback(): void {
+  void impl()
+}
+
+export function showToast(o: ToastOptions): void {
+  later((m) => m.showToast(o))
+}
+export function hideToast(): void {
+  later((m) => m.hideToast())
+}
+export function showLoading(o?: { title?: string; mask?: boolean }): void {
+  later((m) => m.showLoading(o))
+}
+export function hideLoading(): void {
+  later((m) => m.hideLoading())
+}
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  return impl().then((m) => m.showModal(o))
+}
+export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return impl().then((m) => m.showActionSheet(o))
+}
+export function previewImages(images: string[], startPosition: number): void {
+  later((m) => m.previewImages(images, startPosition))
+}
+export function confirmDialog(title: string, message: () => VNode): Promise<void> {
+  return impl().then((m) => m.confirmDialog(title, message))
+}

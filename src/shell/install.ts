@@ -1,0 +1,91 @@
+import type { App, ComponentPublicInstance } from 'vue'
+import { createBrowserHistory } from './history'
+import { callHook, registerHookMerging } from './hooks'
+import { createNavigator } from './navigation'
+import NavBar from './NavBar.vue'
+import NavBarSpacer from './NavBarSpacer.vue'
+import { configureNetwork } from './network'
+import { activate, createChrome, currentRuntime, RUNTIME_KEY, type ShellRuntime } from './runtime'
+import { shell } from './shell'
+import type { RouteConfig } from './types'
+import { prefetchFeedback } from './feedback'
+
+export interface InstallOptions {
+  /** Mirror the stack in the address bar and follow the back button (default true). */
+  history?: boolean
+}
+
+declare global {
+  interface Window {
+    /** The shell, for browser tests: nothing a page script could not already reach. */
+    __shell?: typeof shell
+  }
+}
+
+/**
+ * Makes `app` the shell's app: hook merging, the app-wide bar widgets, and, once the app is mounted,
+ * its onLaunch hook and then the page of the current address (or the entry page).
+ */
+export function installShell(app: App, routeConfig: RouteConfig, options: InstallOptions = {}): ShellRuntime {
+  const nav = createNavigator(routeConfig)
+  let markReady: () => void = () => undefined
+  const runtime: ShellRuntime = {
+    config: routeConfig,
+    nav,
+    history: null,
+    chrome: createChrome(),
+    frames: new Map(),
+    root: null,
+    launchRecord: null,
+    ready: new Promise<void>((resolve) => (markReady = resolve)),
+    dispose() {
+      runtime.history?.dispose()
+      runtime.history = null
+      nav.useHistory(null)
+    },
+  }
+  if (options.history !== false) {
+    runtime.history = createBrowserHistory({
+      onMove: () => void nav.followHistory(),
+      onForeign: () => void nav.open(nav.launchTarget(window.location.pathname, window.location.search)),
+    })
+    nav.useHistory(runtime.history)
+  }
+  activate(runtime)
+  configureNetwork(routeConfig.networkTimeout)
+  registerHookMerging(app)
+  app.component('NavBar', NavBar)
+  app.component('NavBarSpacer', NavBarSpacer)
+  app.provide(RUNTIME_KEY, runtime)
+  if (typeof window !== 'undefined') window.__shell = shell
+
+  const mount = app.mount.bind(app)
+  app.mount = ((container: string | Element) => {
+    const root = mount(container) as ComponentPublicInstance
+    runtime.root = root
+    const target = nav.launchTarget(window.location.pathname, window.location.search)
+    runtime.launchRecord = target.record
+    callHook(root, 'onLaunch', { path: target.record.path, query: { ...target.query } })
+    nav.open(target).then(
+      () => {
+        markReady()
+        whenIdle(prefetchFeedback)
+      },
+      (err: unknown) => {
+        console.error('[shell] the first page could not be opened:', err)
+        markReady()
+      },
+    )
+    return root
+  }) as App['mount']
+  app.onUnmount(() => {
+    if (currentRuntime() === runtime) activate(null)
+    else runtime.dispose()
+  })
+  return runtime
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 1000)
+}

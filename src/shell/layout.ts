@@ -1,0 +1,20 @@
+import type { ShellRuntime } from './runtime'
+import type { RouteRecord } from './types'
+
+/** The platform draws its title bar and navigation bar at this height, below the status bar. */
+export const BAR_HEIGHT = 44
+
+export function hasTitleBar(record: RouteRecord): boolean {
+  return !!record.style.nativeTitleBar && !record.style.ownHeader
+}
+
+/** Room the shell's own chrome takes above and below a page's content, in px. */
+export function pageInsets(
+  runtime: ShellRuntime,
+  record: RouteRecord,
+  statusBarHeight: number,
+): { top: number; bottom: number } {
+  const top = hasTitleBar(record) ? statusBarHeight + BAR_HEIGHT : 0
+  const bottom = record.tab && !runtime.chrome.tabBarHidden ? runtime.config.tabBar.height : 0
+  return { top, bottom }
+}

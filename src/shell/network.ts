@@ -1,0 +1,233 @@
+import { blobFor, registerBlob } from './files'
+import type {
+  DownloadResult,
+  NetworkType,
+  RequestFailure,
+  RequestOptions,
+  RequestResult,
+  RouteConfig,
+  SocketTask,
+  UploadOptions,
+} from './types'
+
+type Timeouts = RouteConfig['networkTimeout']
+
+const DEFAULT_TIMEOUT = 60000
+let timeouts: Timeouts = {
+  request: DEFAULT_TIMEOUT,
+  connectSocket: DEFAULT_TIMEOUT,
+  uploadFile: DEFAULT_TIMEOUT,
+  downloadFile: DEFAULT_TIMEOUT,
+}
+
+/** The route table's time-outs become the defaults of every call. */
+export function configureNetwork(next: Timeouts): void {
+  timeouts = { ...timeouts, ...next }
+}
+
+export function request(o: RequestOptions): Promise<RequestResult> {
+  const method = (o.method ?? 'GET').toUpperCase()
+  const header = { ...(o.header ?? {}) }
+  let url = o.url
+  let body: string | undefined
+  if (method === 'GET' || method === 'HEAD') {
+    url = appendQuery(url, o.data)
+  } else if (o.data !== undefined) {
+    body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
+    if (!hasHeader(header, 'content-type')) header['content-type'] = 'application/json'
+  }
+  return send('request', url, { method, headers: header, body }, o.timeout ?? timeouts.request)
+}
+
+export async function uploadFile(o: UploadOptions): Promise<RequestResult> {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(o.formData ?? {})) form.append(key, value)
+  let file: Blob
+  try {
+    file = await toBlob(o.filePath)
+  } catch {
+    throw failure('uploadFile', 'the file could not be read')
+  }
+  form.append(o.name, file, fileName(file))
+  // The browser writes the multipart content type with its boundary itself.
+  const header = Object.fromEntries(
+    Object.entries(o.header ?? {}).filter(([key]) => key.toLowerCase() !== 'content-type'),
+  )
+  return send(
+    'uploadFile',
+    o.url,
+    { method: 'POST', headers: header, body: form },
+    o.timeout ?? timeouts.uploadFile,
+  )
+}
+
+export async function downloadFile(o: {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}): Promise<DownloadResult> {
+  const { response, clear } = await fetchWithTimeout(
+    'downloadFile',
+    o.url,
+    { headers: o.header },
+    o.timeout ?? timeouts.downloadFile,
+  )
+  try {
+    const blob = await response.blob()
+    return { statusCode: response.status, tempFilePath: registerBlob(blob) }
+  } catch (err) {
+    throw abortOrFail('downloadFile', err)
+  } finally {
+    clear()
+  }
+}
+
+export function connectSocket(o: { url: string; header?: Record<string, string> }): SocketTask {
+  // A browser socket cannot carry headers; the server takes what it needs from the address.
+  const socket = new WebSocket(o.url)
+  const opened: Array<() => void> = []
+  const messages: Array<(data: string) => void> = []
+  const closed: Array<(ev: { code: number; reason: string }) => void> = []
+  const errors: Array<(err: unknown) => void> = []
+  const timer = setTimeout(() => {
+    if (socket.readyState !== WebSocket.CONNECTING) return
+    errors.forEach((cb) => cb(failure('connectSocket', 'timeout')))
+    socket.close()
+  }, timeouts.connectSocket)
+  socket.addEventListener('open', () => {
+    clearTimeout(timer)
+    opened.forEach((cb) => cb())
+  })
+  socket.addEventListener('message', (ev) => {
+    const data = typeof ev.data === 'string' ? ev.data : String(ev.data)
+    messages.forEach((cb) => cb(data))
+  })
+  socket.addEventListener('close', (ev) => {
+    clearTimeout(timer)
+    closed.forEach((cb) => cb({ code: ev.code, reason: ev.reason }))
+  })
+  socket.addEventListener('error', (ev) => errors.forEach((cb) => cb(ev)))
+  return {
+    send: (data) => socket.send(data),
+    close: (code, reason) => socket.close(code, reason),
+    onOpen: (cb) => void opened.push(cb),
+    onMessage: (cb) => void messages.push(cb),
+    onClose: (cb) => void closed.push(cb),
+    onError: (cb) => void errors.push(cb),
+  }
+}
+
+export function getNetworkType(): Promise<{ networkType: NetworkType }> {
+  return Promise.resolve({ networkType: currentNetworkType() })
+}
+
+export function onNetworkStatusChange(
+  cb: (s: { isConnected: boolean; networkType: NetworkType }) => void,
+): () => void {
+  const report = () => cb({ isConnected: navigator.onLine, networkType: currentNetworkType() })
+  window.addEventListener('online', report)
+  window.addEventListener('offline', report)
+  return () => {
+    window.removeEventListener('online', report)
+    window.removeEventListener('offline', report)
+  }
+}
+
+async function send(api: string, url: string, init: RequestInit, timeout: number): Promise<RequestResult> {
+  const { response, clear } = await fetchWithTimeout(api, url, init, timeout)
+  try {
+    const text = await response.text()
+    return { statusCode: response.status, data: parseBody(text), header: headersOf(response) }
+  } catch (err) {
+    throw abortOrFail(api, err)
+  } finally {
+    clear()
+  }
+}
+
+/** The time-out covers the whole exchange, body included; the caller clears it when done. */
+async function fetchWithTimeout(
+  api: string,
+  url: string,
+  init: RequestInit,
+  timeout: number,
+): Promise<{ response: Response; clear: () => void }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  const clear = () => clearTimeout(timer)
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    return { response, clear }
+  } catch (err) {
+    clear()
+    throw abortOrFail(api, err)
+  }
+}
+
+function abortOrFail(api: string, err: unknown): RequestFailure {
+  if ((err as { name?: string })?.name === 'AbortError') return failure(api, 'timeout')
+  return failure(api, (err as Error)?.message || 'network error')
+}
+
+function failure(api: string, reason: string): RequestFailure {
+  return { errMsg: `${api}:fail ${reason}` }
+}
+
+function appendQuery(url: string, data: unknown): string {
+  if (data === undefined || data === null) return url
+  let search: string
+  if (typeof data === 'string') search = data
+  else {
+    const parts: string[] = []
+    for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+      if (value === undefined) continue
+      const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+    }
+    search = parts.join('&')
+  }
+  if (!search) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${search}`
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const header: Record<string, string> = {}
+  response.headers.forEach((value, key) => (header[key] = value))
+  return header
+}
+
+function hasHeader(header: Record<string, string>, name: string): boolean {
+  return Object.keys(header).some((key) => key.toLowerCase() === name)
+}
+
+async function toBlob(file: string | Blob): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  const known = blobFor(file)
+  if (known) return known
+  const response = await fetch(file)
+  return response.blob()
+}
+
+function fileName(file: Blob): string {
+  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
+  const ext = file.type.split('/')[1]?.replace('jpeg', 'jpg') || 'png'
+  return `upload.${ext}`
+}
+
+function currentNetworkType(): NetworkType {
+  if (!navigator.onLine) return 'none'
+  const effective = (navigator as Navigator & { connection?: { effectiveType?: string } }).connection
+    ?.effectiveType
+  if (effective === 'slow-2g' || effective === '2g') return '2g'
+  if (effective === '3g' || effective === '4g') return effective
+  return 'unknown'
+}
