@@ -11,6 +11,7 @@ describe('loadSettings', () => {
       HOST: '127.0.0.1',
       TOKEN_TTL_SECONDS: 604800,
       DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
+      CUSTOM_TABBAR: true,
     })
     expect(settings.DIST_DIR).toBe(path.resolve(import.meta.dirname, '../dist'))
   })
@@ -23,8 +24,16 @@ describe('loadSettings', () => {
         TOKEN_TTL_SECONDS: '60',
         DEMO_PASSWORD: 'pw',
         DIST_DIR: '',
+        CUSTOM_TABBAR: 'off',
       }),
-    ).toEqual({ PORT: 0, HOST: '0.0.0.0', TOKEN_TTL_SECONDS: 60, DEMO_PASSWORD: 'pw', DIST_DIR: '' })
+    ).toEqual({
+      PORT: 0,
+      HOST: '0.0.0.0',
+      TOKEN_TTL_SECONDS: 60,
+      DEMO_PASSWORD: 'pw',
+      DIST_DIR: '',
+      CUSTOM_TABBAR: false,
+    })
   })
 
   it.each([
@@ -33,6 +42,7 @@ describe('loadSettings', () => {
     ['PORT', '-1'],
     ['TOKEN_TTL_SECONDS', '0'],
     ['TOKEN_TTL_SECONDS', '1.5'],
+    ['CUSTOM_TABBAR', 'yes'],
   ])('refuses %s=%s instead of guessing', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)
   })

@@ -10,6 +10,8 @@ export interface Settings {
   DEMO_PASSWORD: string
   /** The built app; empty means the server answers the API only (the dev server serves the app). */
   DIST_DIR: string
+  /** Whether the server's own tab bar replaces the app's system one (on unless set to 0, off or false). */
+  CUSTOM_TABBAR: boolean
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -24,6 +26,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     DEMO_PASSWORD: text(env, 'DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
     DIST_DIR:
       env.DIST_DIR === undefined ? path.join(repoRoot, 'dist') : env.DIST_DIR && path.resolve(env.DIST_DIR),
+    CUSTOM_TABBAR: flag(env, 'CUSTOM_TABBAR', true),
   }
 }
 
@@ -42,4 +45,12 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, got "${value}"`)
   }
   return n
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const value = text(env, name)?.toLowerCase()
+  if (value === undefined) return fallback
+  if (['1', 'on', 'true'].includes(value)) return true
+  if (['0', 'off', 'false'].includes(value)) return false
+  throw new Error(`Setting ${name} must be 1, on, true, 0, off or false, got "${env[name]}"`)
 }

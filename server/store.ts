@@ -1,4 +1,33 @@
 import { hashSeedPassword } from './auth'
+import type {
+  AlertRow,
+  ArticleRow,
+  CartRow,
+  CityTreeNode,
+  ConfirmationRow,
+  CouponTemplateRow,
+  DeviceRow,
+  FamilyMemberRow,
+  FamilyRow,
+  HealthRow,
+  OrderRow,
+  ProductRow,
+  RefundRow,
+  RoomKind,
+  RoomRow,
+  SearchRow,
+  StoreRow,
+  UserCouponRow,
+  WhiteListRow,
+  WorkerProfile,
+  WorkOrderRow,
+  WriteRecordRow,
+} from './records'
+import type { CareSeed } from './seed/care'
+import type { ContentSeed } from './seed/content'
+import type { TabBarDefinition } from './seed/navigation'
+import type { ShopSeed } from './seed/shop'
+import type { WorkOrderSeed } from './seed/workorders'
 
 /** Who a user is to the server; decides what the user may read or change, never sent to the app. */
 export type Role = 'shopper' | 'worker' | 'staff' | 'manager' | 'delivery'
@@ -36,16 +65,66 @@ export interface SiteSettings {
   navigation: 0 | 1
   /** Layout number of the category page. */
   category_layout: number
+  /** Changes whenever the category tree changes, so the app refetches it. */
+  category_version: string
+  copyright: { copyrightContext: string; copyrightImage: string; wechat_status: 0 | 1 }
+  /** 1 a phone call, 2 an outside page, anything else the in-app chat. */
+  customer: { customer_type: number; customer_phone: string; customer_url: string }
+  pay: { pay_weixin_open: 0 | 1; ali_pay_status: 0 | 1; yue_pay_status: 0 | 1; offline_pay_status: 0 | 1 }
+  /** Cents one point is worth at checkout. */
+  integral_cents: number
 }
 
 export interface Seed {
   users: SeedUser[]
   site: SiteSettings
+  care: CareSeed
+  content: ContentSeed
+  shop: ShopSeed
+  workOrders: WorkOrderSeed
+  navigation: TabBarDefinition
 }
 
 export interface Store {
   users: Table<UserRow, 'uid'>
   site: SiteSettings
+  /** The server's own tab bar. */
+  navigation: TabBarDefinition
+
+  families: Table<FamilyRow, 'id'>
+  familyMembers: Table<FamilyMemberRow, 'id'>
+  roomKinds: RoomKind[]
+  rooms: Table<RoomRow, 'id'>
+  deviceKinds: string[]
+  devices: Table<DeviceRow, 'id'>
+  alerts: Table<AlertRow, 'id'>
+  whiteList: Table<WhiteListRow, 'id'>
+  health: Table<HealthRow, 'id'>
+
+  articles: Table<ArticleRow, 'id'>
+  couponTemplates: Table<CouponTemplateRow, 'id'>
+  userCoupons: Table<UserCouponRow, 'id'>
+  cities: CityTreeNode[]
+  searches: Table<SearchRow, 'id'>
+
+  stores: Table<StoreRow, 'id'>
+  products: Table<ProductRow, 'id'>
+  cart: Table<CartRow, 'id'>
+  /** By key. */
+  confirmations: Map<string, ConfirmationRow>
+  orders: Table<OrderRow, 'id'>
+  refunds: Table<RefundRow, 'id'>
+  writeRecords: Table<WriteRecordRow, 'id'>
+
+  workOrders: Table<WorkOrderRow, 'id'>
+  workers: Table<WorkerProfile, 'uid'>
+
+  /** Captcha keys handed out by verify_code, with their expiry (ms). */
+  verifyKeys: Map<string, number>
+  /** SMS codes sent, by phone number. */
+  smsCodes: Map<string, { code: string; expiresAt: number }>
+  /** One-time codes of the platform's log-in stand-in, each good for one sign-in. */
+  providerCodes: Set<string>
 }
 
 export function createStore(seed: Seed): Store {
@@ -53,7 +132,48 @@ export function createStore(seed: Seed): Store {
   for (const { password, ...user } of seed.users) {
     users.insert({ ...user, password_hash: hashSeedPassword(user.uid, password) })
   }
-  return { users, site: { ...seed.site } }
+  const { care, content, shop, workOrders } = structuredClone({
+    care: seed.care,
+    content: seed.content,
+    shop: seed.shop,
+    workOrders: seed.workOrders,
+  })
+  return {
+    users,
+    site: structuredClone(seed.site),
+    navigation: structuredClone(seed.navigation),
+
+    families: Table.of('id', care.families),
+    familyMembers: Table.of('id', care.members),
+    roomKinds: care.roomKinds,
+    rooms: Table.of('id', care.rooms),
+    deviceKinds: care.deviceKinds,
+    devices: Table.of('id', care.devices),
+    alerts: Table.of('id', care.alerts),
+    whiteList: Table.of('id', care.whiteList),
+    health: Table.of('id', care.health),
+
+    articles: Table.of('id', content.articles),
+    couponTemplates: Table.of('id', content.couponTemplates),
+    userCoupons: Table.of('id', content.userCoupons),
+    cities: content.cities,
+    searches: Table.of('id', content.searches),
+
+    stores: Table.of('id', shop.stores),
+    products: Table.of('id', shop.products),
+    cart: Table.of('id', shop.cart),
+    confirmations: new Map(shop.confirmations.map((row) => [row.key, row])),
+    orders: Table.of('id', shop.orders),
+    refunds: Table.of('id', shop.refunds),
+    writeRecords: Table.of('id', shop.writeRecords),
+
+    workOrders: Table.of('id', workOrders.workOrders),
+    workers: Table.of('uid', workOrders.workers),
+
+    verifyKeys: new Map(),
+    smsCodes: new Map(),
+    providerCodes: new Set(),
+  }
 }
 
 export function toUserRecord(row: UserRow): UserRecord {
@@ -69,6 +189,12 @@ export class Table<T extends Record<K, number>, K extends keyof T> {
   private lastId = 0
 
   constructor(private readonly key: K) {}
+
+  static of<T extends Record<K, number>, K extends keyof T>(key: K, rows: T[]): Table<T, K> {
+    const table = new Table<T, K>(key)
+    for (const row of rows) table.insert(row)
+    return table
+  }
 
   get size(): number {
     return this.rows.size

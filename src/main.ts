@@ -1,8 +1,44 @@
+// The store comes first: creating it reads the cached log-in and families.
+import store from '@/store'
 import { createApp } from 'vue'
 import App from './App.vue'
+import skeleton from '@/components/skeleton.vue'
+import config from '@/config/app'
+import { ChatSocket } from '@/libs/chat'
 import { routeConfig } from '@/pages'
 import { installShell } from '@/shell'
+import Cache from '@/utils/cache'
+import eventHub from '@/utils/eventHub'
+import util from '@/utils/util'
 
-const app = createApp(App)
+const app = createApp({ ...App, Cache })
+
+const services = app.config.globalProperties
+services.$util = util
+services.$config = config
+services.$Cache = Cache
+services.$eventHub = eventHub
+services.$socket = new ChatSocket()
+
+app.use(store)
+// The shell registers its navigation bar app-wide; mounting runs the app object's launch hook and then
+// opens the entry page (or the page of the address).
 installShell(app, routeConfig)
+// The page skeleton overlay, written `<skeleton>` in page templates.
+app.component('Skeleton', skeleton)
+window.__store = store
+// Browser tests drive these lazily loaded modules directly; each stays its own chunk.
+window.__velmoraModules = {
+  ...window.__velmoraModules,
+  poster: () => import('./utils/poster'),
+  qrcode: () => import('./utils/qrcode'),
+  // The shared widgets, mounted by the browser tests into a real page with the app's own context.
+  vue: () => import('vue'),
+  pageFooter: () => import('./components/pageFooter.vue'),
+  comHeader: () => import('./components/comHeader.vue'),
+  home: () => import('./components/home.vue'),
+  emptyPage: () => import('./components/emptyPage.vue'),
+  recommend: () => import('./components/recommend.vue'),
+  Loading: () => import('./components/Loading.vue'),
+}
 app.mount('#app')

@@ -1,9 +1,9 @@
 import type { RouteConfig, RouteRecord, WindowStyle } from './shell/types'
 
-// A page's record gets `load: () => import('./pages/…/….vue')` once it is built; until then a placeholder shows.
+// A built page's entry carries its chunk third, `() => import('./pages/…/….vue')`; until then a placeholder shows.
 
-/** [path, title]; a one-element entry has no title, so the default "加载中" shows until the page sets one. */
-type PageEntry = readonly [path: string, title?: string]
+/** [path, title, load]; a one-element entry has no title, so the default "加载中" shows until the page sets one. */
+type PageEntry = readonly [path: string, title?: string, load?: RouteRecord['load']]
 
 const untitled = (path: string): PageEntry => [path]
 const emptyTitled = (paths: string[]): PageEntry[] => paths.map((path) => [path, ''])
@@ -161,7 +161,7 @@ const pageList: PageEntry[] = [
   ['pages/columnGoods/HotNewGoods/feedback', '我的客服'],
 
   // membership, payment results and special pages
-  ['pages/annex/web_view/index', ''],
+  ['pages/annex/web_view/index', '', () => import('./pages/annex/web_view/index.vue')],
   ['pages/annex/vip_paid/index', 'SVIP会员'],
   ['pages/annex/vip_grade/index', '会员中心'],
   ['pages/annex/record_list/index', '消费记录'],
@@ -363,11 +363,11 @@ export const routeConfig: RouteConfig = {
 }
 
 function buildPages(): RouteRecord[] {
-  const records = pageList.map(([path, title]): RouteRecord => {
+  const records = pageList.map(([path, title, load]): RouteRecord => {
     const style: WindowStyle = title === undefined ? {} : { title }
     if (ownHeaderPages.includes(path)) style.ownHeader = true
     if (hasNativeTitleBar(path)) style.nativeTitleBar = true
-    return { path, style }
+    return load ? { path, style, load } : { path, style }
   })
   const byPath = new Map(records.map((record) => [record.path, record]))
   const recordOf = (path: string): RouteRecord => {

@@ -2,12 +2,17 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
+import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
+import { demoSeed } from '../../server/seed'
+import { demoNavigation } from '../../server/seed/navigation'
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** Origin of the demo server serving the built app, e.g. "http://127.0.0.1:41234". */
     baseURL: string
+    /** The same, from a second server whose own tab bar is switched off. */
+    baseURLNoCustomTabbar: string
   }
 }
 
@@ -19,12 +24,23 @@ export default async function setup(project: TestProject) {
       'dist/ holds no built app: run the browser tests with npm run test:e2e, which builds it first',
     )
   }
-  const app = buildServer({ distDir })
+  const app = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(true) } })
+  const noCustomTabbar = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(false) } })
+  try {
+    project.provide('baseURL', await listen(app))
+    project.provide('baseURLNoCustomTabbar', await listen(noCustomTabbar))
+  } catch (error) {
+    await Promise.all([app.close(), noCustomTabbar.close()])
+    throw error
+  }
+  return async () => {
+    await Promise.all([app.close(), noCustomTabbar.close()])
+  }
+}
+
+async function listen(app: FastifyInstance): Promise<string> {
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   if (!address || typeof address === 'string') throw new Error('The demo server has no TCP address')
-  project.provide('baseURL', `http://127.0.0.1:${address.port}`)
-  return async () => {
-    await app.close()
-  }
+  return `http://127.0.0.1:${address.port}`
 }

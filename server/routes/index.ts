@@ -1,9 +1,20 @@
 import type { FastifyInstance } from 'fastify'
+import articleRoutes from './article'
+import careRoutes from './care'
+import couponRoutes from './coupon'
+import orderRoutes from './order'
 import publicRoutes from './public'
 import userRoutes from './user'
+import workOrderRoutes from './workorder'
 
-// One module of routes per API client module of the app, mounted under /api.
+// One module of routes per API client module of the app, mounted under /api; the general module's
+// many domains (care, articles, coupons, work orders) each have their own file.
 export default async function apiRoutes(app: FastifyInstance) {
   await app.register(publicRoutes)
+  await app.register(articleRoutes)
+  await app.register(couponRoutes)
+  await app.register(careRoutes)
+  await app.register(workOrderRoutes)
+  await app.register(orderRoutes)
   await app.register(userRoutes)
 }

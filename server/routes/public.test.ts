@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { demoSeed } from '../seed'
+import { demoNavigation } from '../seed/navigation'
+import { clientOf } from './testClient'
 
 describe('launch routes', () => {
   it.each(['/api/get_logo', '/api/get_logo?type=2'])(
@@ -42,5 +45,117 @@ describe('launch routes', () => {
     app.store.site.theme = 5
     const reply = await app.inject({ method: 'GET', url: '/api/v2/diy/color_change/color_change' })
     expect(reply.json().data.status).toBe(5)
+  })
+})
+
+describe('site settings', () => {
+  it.each([
+    ['get_copyright', { copyrightContext: '© 2027 Velmora 版权所有', copyrightImage: '', wechat_status: 0 }],
+    ['get_customer_type', { customer_type: 0, customer_phone: '4008000000', customer_url: '' }],
+    ['category_version', { version: '1' }],
+  ])('answers %s without a log-in', async (path, data) => {
+    expect(await (await clientOf(buildServer())).get(path)).toEqual({ status: 200, msg: 'success', data })
+  })
+
+  it('gives a three-level region tree of names and codes', async () => {
+    const { data } = await (await clientOf(buildServer())).get('city_list')
+    expect(data.map((p: any) => p.n)).toEqual(['浙江省', '北京市', '广东省'])
+    expect(data[0].c[0]).toEqual({
+      n: '杭州市',
+      v: 330100,
+      c: [
+        { n: '上城区', v: 330102 },
+        { n: '西湖区', v: 330106 },
+      ],
+    })
+  })
+
+  it('gives its own tab bar of the five tabs to visitors, each with two pictures it serves', async () => {
+    const app = buildServer()
+    const { data } = await (await clientOf(app)).get('navigation')
+    expect(data.status.status).toBe(1)
+    expect(data.menuList.map((entry: any) => entry.link)).toEqual([
+      '/pages/index/shoping',
+      '/pages/index/index',
+      '/pages/service/service',
+      '/pages/order_addcart/order_addcart',
+      '/pages/user/index',
+    ])
+    const pictures = data.menuList.flatMap((entry: any) => entry.imgList)
+    expect(new Set(pictures).size).toBe(10)
+    for (const url of pictures) {
+      const reply = await app.inject({ method: 'GET', url })
+      expect(reply.headers['content-type'], url).toBe('image/png')
+    }
+  })
+
+  it('answers the tab bar switched off when its seed is', async () => {
+    const app = buildServer({ seed: { ...demoSeed(), navigation: demoNavigation(false) } })
+    const { data } = await (await clientOf(app)).get('navigation')
+    expect(data).toMatchObject({ status: { status: 0 }, menuList: expect.any(Array) })
+  })
+
+  it("summarises the signed-in member for the member card, with the member's own code", async () => {
+    const { data } = await (await clientOf(buildServer(), 'shopper')).get('diy/user_info')
+    expect(data).toMatchObject({ nickname: '林小满', integral: 520, now_money: '1000.00', coupon_num: 1 })
+    expect(data.bar_code).toBe('800000000001')
+  })
+})
+
+describe('phone codes', () => {
+  it('sends a code for a captcha key once, and changes the phone with that code', async () => {
+    const app = buildServer()
+    const shopper = await clientOf(app, 'shopper')
+    const { key } = (await shopper.get('verify_code')).data
+    const send = {
+      phone: '13900000099',
+      type: 'mobile',
+      key,
+      captchaType: 'blockPuzzle',
+      captchaVerification: 'x',
+    }
+    expect(await shopper.post('register/verify', send)).toMatchObject({ status: 200, msg: '验证码发送成功' })
+    expect(await shopper.post('register/verify', send)).toMatchObject({ msg: '验证码已过期，请刷新后重试' })
+    const { code } = app.store.smsCodes.get('13900000099')!
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0')
+    expect(await shopper.post('user/updatePhone', { phone: '13900000099', captcha: wrong })).toMatchObject({
+      msg: '验证码不正确或已过期',
+    })
+    expect(await shopper.post('user/updatePhone', { phone: '13900000099', captcha: code })).toMatchObject({
+      msg: '修改成功',
+    })
+    expect(app.store.users.get(1)?.phone).toBe('13900000099')
+  })
+
+  it("refuses another user's phone number", async () => {
+    const app = buildServer()
+    app.store.smsCodes.set('13800000002', { code: '123456', expiresAt: Date.now() + 60_000 })
+    const reply = await (
+      await clientOf(app, 'shopper')
+    ).post('binding', { phone: '13800000002', captcha: '123456' })
+    expect(reply).toMatchObject({ msg: '该手机号已被使用' })
+  })
+
+  it('signs in through the platform with a one-time code only', async () => {
+    const app = buildServer()
+    const visitor = await clientOf(app)
+    app.store.providerCodes.add('code-1')
+    const form = { code: 'code-1', phone: '13800000001', userInfo: {} }
+    const first = await visitor.post('wechat/app_auth', form)
+    expect(first.data).toMatchObject({ isbind: false, token: expect.any(String), userInfo: { uid: 1 } })
+    expect(await visitor.post('wechat/app_auth', form)).toMatchObject({ msg: '登录凭证已失效，请重试' })
+  })
+})
+
+describe('search history', () => {
+  it('lists the newest words first and clears them', async () => {
+    const shopper = await clientOf(buildServer(), 'shopper')
+    const words = async () => (await shopper.get('v2/user/search_list', { page: 1, limit: 10 })).data
+    expect(await words()).toEqual([
+      { id: 2, keyword: '助行器' },
+      { id: 1, keyword: '血压计' },
+    ])
+    expect(await shopper.get('v2/user/clean_search')).toMatchObject({ msg: '清除成功' })
+    expect(await words()).toEqual([])
   })
 })

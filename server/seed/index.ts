@@ -1,8 +1,21 @@
 import { settings } from '../settings'
 import type { Seed } from '../store'
+import { demoCare } from './care'
+import { demoContent } from './content'
+import { demoNavigation } from './navigation'
+import { demoShop } from './shop'
 import { demoSite } from './site'
 import { demoUsers } from './users'
+import { demoWorkOrders } from './workorders'
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
-  return { users: demoUsers(password), site: demoSite() }
+  return {
+    users: demoUsers(password),
+    site: demoSite(),
+    care: demoCare(),
+    content: demoContent(),
+    shop: demoShop(),
+    workOrders: demoWorkOrders(),
+    navigation: demoNavigation(),
+  }
 }

@@ -9,5 +9,10 @@ export function demoSite(): SiteSettings {
     theme: 2,
     navigation: 1,
     category_layout: 3,
+    category_version: '1',
+    copyright: { copyrightContext: '© 2027 Velmora 版权所有', copyrightImage: '', wechat_status: 0 },
+    customer: { customer_type: 0, customer_phone: '4008000000', customer_url: '' },
+    pay: { pay_weixin_open: 1, ali_pay_status: 0, yue_pay_status: 1, offline_pay_status: 1 },
+    integral_cents: 1,
   }
 }

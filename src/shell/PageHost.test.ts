@@ -178,6 +178,26 @@ describe('chrome', () => {
     expect(frame('pages/cart/index').style.bottom).toBe('0px')
   })
 
+  it('hides the system tab bar only under a page that draws its own', async () => {
+    mounted = await mountShell(fixtureConfig([]))
+    const home = shell.getCurrentPages()[0]
+    shell.setCustomTabBar(home.id, true)
+    await nextTick()
+    expect($('.shell-tabbar')).toBeNull()
+    expect(frame('pages/home/index').style.bottom).toBe('0px')
+
+    await shell.switchTab({ url: '/pages/cart/index' })
+    expect($('.shell-tabbar')).not.toBeNull()
+    expect(frame('pages/cart/index').style.bottom).toBe('50px')
+    await shell.switchTab({ url: '/pages/home/index' })
+    expect($('.shell-tabbar')).toBeNull()
+
+    shell.setCustomTabBar(home.id, false)
+    await nextTick()
+    expect($('.shell-tabbar')).not.toBeNull()
+    expect(frame('pages/home/index').style.bottom).toBe('50px')
+  })
+
   it('shows an honest placeholder for a page that is not built yet', async () => {
     mounted = await mountShell(fixtureConfig([]))
     await shell.navigateTo({ url: `/pages/todo/index?id=3&q=${encodeURIComponent('a&b')}` })

@@ -37,6 +37,17 @@ export function hideTabBar(): void {
   if (runtime) runtime.chrome.tabBarHidden = true
 }
 
+/**
+ * A page that draws its own tab bar hides the system one under itself alone: every other tab page
+ * keeps the system bar. An unknown (already closed) page is ignored.
+ */
+export function setCustomTabBar(pageId: number, drawn: boolean): void {
+  const page = currentRuntime()
+    ?.nav.livePages()
+    .find((p) => p.id === pageId)
+  if (page) page.customTabBar = !!drawn
+}
+
 export function startPullDownRefresh(): void {
   topFrame()?.startPullDownRefresh()
 }

@@ -1,6 +1,6 @@
 import { h } from 'vue'
 import { confirmDialog, previewImages, showModal } from './feedback'
-import { registerBlob } from './files'
+import { blobFor, registerBlob } from './files'
 import type {
   ChooseImageOptions,
   ChooseImageResult,
@@ -13,6 +13,7 @@ import type {
 import { buildUrl } from './url'
 
 const LOCATION_TIMEOUT_MS = 10000
+const DOWNLOAD_URL_LIFETIME_MS = 60_000
 
 export async function setClipboardData(o: { data: string }): Promise<void> {
   try {
@@ -101,13 +102,22 @@ export function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResu
 }
 
 export function getImageInfo(o: { src: string }): Promise<{ width: number; height: number; path: string }> {
-  return new Promise((resolve, reject) => {
-    const image = new Image()
-    image.crossOrigin = 'anonymous'
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, path: o.src })
-    image.onerror = () => reject(failure('getImageInfo', 'the image could not be loaded'))
-    image.src = o.src
-  })
+  // A picture from another origin without CORS still has a size, though a canvas cannot export it.
+  return loadImageSize(o.src, true).catch((err) =>
+    crossOrigin(o.src) ? loadImageSize(o.src, false) : Promise.reject(err),
+  )
+}
+
+/** The canvas with this id in the top page's frame, else anywhere in the document. */
+export function getCanvas(id: string): HTMLCanvasElement | null {
+  // Hidden pages keep their canvases, often under the same id: the visible frame is the top page.
+  const top = Array.from(document.querySelectorAll<HTMLElement>('.shell-page')).find(
+    (frame) => frame.style.display !== 'none',
+  )
+  const inTop = top && Array.from(top.getElementsByTagName('canvas')).find((canvas) => canvas.id === id)
+  if (inTop) return inTop
+  const anywhere = document.getElementById(id)
+  return anywhere instanceof HTMLCanvasElement ? anywhere : null
 }
 
 export function canvasToTempFilePath(o: {
@@ -133,10 +143,31 @@ export function canvasToTempFilePath(o: {
   })
 }
 
-/** A browser has no photo album: the picture is offered as a download instead. */
-export function saveImageToPhotosAlbum(o: { filePath: string }): Promise<void> {
-  clickLink(o.filePath, `image-${Date.now()}`)
-  return Promise.resolve()
+/**
+ * A browser has no photo album: the picture is offered as a download. A picture from another origin
+ * that refuses CORS cannot be downloaded, so it opens in the preview for a long-press save instead,
+ * and the call fails so that the caller does not report it saved.
+ */
+export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<void> {
+  const address = pictureAddress(o.filePath)
+  if (!address) throw failure('saveImageToPhotosAlbum', 'not a picture address')
+  if (!crossOrigin(address.href)) {
+    clickLink(address.href, downloadName(address.href, blobFor(address.href)?.type))
+    return
+  }
+  let reply: Response
+  try {
+    reply = await fetch(address.href, { mode: 'cors', credentials: 'omit' })
+  } catch {
+    previewImage({ urls: [address.href] })
+    throw failure('saveImageToPhotosAlbum', 'shown in the preview: long-press the picture to save it')
+  }
+  if (!reply.ok) throw failure('saveImageToPhotosAlbum', `the picture could not be fetched (${reply.status})`)
+  const blob = await reply.blob()
+  const url = URL.createObjectURL(blob)
+  clickLink(url, downloadName(address.href, blob.type))
+  // The download has taken its copy once the click is handled.
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS)
 }
 
 export function scanCode(_o?: { onlyFromCamera?: boolean }): Promise<{ result: string }> {
@@ -200,6 +231,53 @@ function clickLink(href: string, download?: string): void {
   document.body.appendChild(link)
   link.click()
   link.remove()
+}
+
+function loadImageSize(src: string, cors: boolean): Promise<{ width: number; height: number; path: string }> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    // Posters draw what they measure: a CORS load keeps their canvas exportable.
+    if (cors) image.crossOrigin = 'anonymous'
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, path: src })
+    image.onerror = () => reject(failure('getImageInfo', 'the image could not be loaded'))
+    image.src = src
+  })
+}
+
+function crossOrigin(src: string): boolean {
+  try {
+    const url = new URL(src, window.location.href)
+    return /^https?:$/.test(url.protocol) && url.origin !== window.location.origin
+  } catch {
+    return false
+  }
+}
+
+/** Only web, object and image data addresses: a link must never run a script. */
+function pictureAddress(path: string): URL | null {
+  let url: URL
+  try {
+    url = new URL(path, window.location.href)
+  } catch {
+    return null
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'blob:') return url
+  return url.protocol === 'data:' && /^data:image\//i.test(url.href) ? url : null
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+}
+
+function downloadName(address: string, type?: string): string {
+  const dataType = /^data:([^;,]+)/i.exec(address)?.[1]
+  const fromPath = /\.(png|jpe?g|gif|webp|svg)$/i.exec(address.split(/[?#]/)[0])?.[1]
+  const extension = EXTENSIONS[(type || dataType || '').toLowerCase()] ?? fromPath?.toLowerCase() ?? 'png'
+  return `image-${Date.now()}.${extension}`
 }
 
 function failure(api: string, reason: string): RequestFailure {

@@ -20,6 +20,8 @@ export interface LivePage extends PageInstance {
   loaded: boolean
   /** Set by setNavigationBarTitle / setNavigationBarColor while the page is on top. */
   chrome: { title?: string; frontColor?: string; backgroundColor?: string }
+  /** The page draws its own tab bar now; the system one stays hidden under this page only. */
+  customTabBar: boolean
 }
 
 export interface LaunchTarget {
@@ -75,6 +77,7 @@ export function createNavigator(config: RouteConfig) {
       component,
       loaded: false,
       chrome: {},
+      customTabBar: false,
     }) as LivePage
   }
 

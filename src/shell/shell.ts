@@ -22,6 +22,7 @@ export const shell: Shell = {
   removeTabBarBadge: chrome.removeTabBarBadge,
   showTabBar: chrome.showTabBar,
   hideTabBar: chrome.hideTabBar,
+  setCustomTabBar: chrome.setCustomTabBar,
   startPullDownRefresh: chrome.startPullDownRefresh,
   stopPullDownRefresh: chrome.stopPullDownRefresh,
   pageScrollTo: chrome.pageScrollTo,
@@ -66,5 +67,6 @@ export const shell: Shell = {
   previewImage: device.previewImage,
   getImageInfo: device.getImageInfo,
   saveImageToPhotosAlbum: device.saveImageToPhotosAlbum,
+  getCanvas: device.getCanvas,
   canvasToTempFilePath: device.canvasToTempFilePath,
 }

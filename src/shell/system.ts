@@ -19,8 +19,12 @@ export function setStatusBarHeight(px: number): void {
 export function getSystemInfoSync(): SystemInfo {
   const runtime = currentRuntime()
   // Before the first page is up (the launch hook), the page being opened is the one that counts.
-  const record = topPage()?.record ?? runtime?.launchRecord
-  const inset = runtime && record ? pageInsets(runtime, record, statusBar.value) : { top: 0, bottom: 0 }
+  const top = topPage()
+  const record = top?.record ?? runtime?.launchRecord
+  const inset =
+    runtime && record
+      ? pageInsets(runtime, record, statusBar.value, top?.customTabBar)
+      : { top: 0, bottom: 0 }
   const width = document.documentElement.clientWidth || window.innerWidth
   const height = window.innerHeight || document.documentElement.clientHeight
   return {

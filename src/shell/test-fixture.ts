@@ -1,5 +1,5 @@
 // A small route table and probe pages for the shell's own tests.
-import { createApp, h, type App, type ComponentOptions } from 'vue'
+import { createApp, h, type App, type ComponentOptions, type Plugin } from 'vue'
 import { installShell } from './install'
 import PageHost from './PageHost.vue'
 import type { ShellRuntime } from './runtime'
@@ -91,16 +91,18 @@ export interface MountedShell {
   unmount(): void
 }
 
-/** Mounts a root with the page host, as main.ts does, at the given address. */
+/** Mounts a root with the page host, as main.ts does, at the given address (with the app's plugins). */
 export async function mountShell(
   config: RouteConfig,
   address = '/',
   root: ComponentOptions = {},
+  plugins: Plugin[] = [],
 ): Promise<MountedShell> {
   window.history.replaceState(null, '', address)
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app = createApp({ ...root, render: () => h(PageHost) })
+  for (const plugin of plugins) app.use(plugin)
   const runtime = installShell(app, config)
   app.mount(el)
   await runtime.ready

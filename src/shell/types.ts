@@ -220,8 +220,11 @@ export interface Shell {
   setNavigationBarColor(o: { frontColor: '#ffffff' | '#000000'; backgroundColor: string }): void
   setTabBarBadge(o: { index: number; text: string }): void
   removeTabBarBadge(o: { index: number }): void
+  /** App-wide, for every tab page. */
   showTabBar(): void
   hideTabBar(): void
+  /** The page (by its id) draws a tab bar of its own: the system one hides under that page only. */
+  setCustomTabBar(pageId: number, drawn: boolean): void
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
   pageScrollTo(o: { scrollTop: number; duration?: number }): void
@@ -273,7 +276,10 @@ export interface Shell {
   chooseImage(o?: ChooseImageOptions): Promise<ChooseImageResult>
   previewImage(o: { urls: string[]; current?: string | number }): void
   getImageInfo(o: { src: string }): Promise<{ width: number; height: number; path: string }>
+  /** Downloads the picture; one from an origin without CORS opens in the preview, and the call fails. */
   saveImageToPhotosAlbum(o: { filePath: string }): Promise<void>
+  /** The canvas with this id in the top page (else anywhere in the document). */
+  getCanvas(id: string): HTMLCanvasElement | null
   /** Exports a canvas element of the current page as a PNG (or JPEG) address. */
   canvasToTempFilePath(o: {
     canvas: HTMLCanvasElement

@@ -1,0 +1,53 @@
+import type { Page, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openApp } from './support/app'
+
+/** The store the app exposes for browser tests; kept local so no other browser test inherits it. */
+type StoreWindow = Window & { __store?: { commit(type: string, payload?: unknown): void } }
+
+// The demo server's theme is number 2, the green one.
+const GREEN = '#0c4c39'
+
+/** The colour the page on top takes from the theme, read from its root element. */
+function viewTheme(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.shell-placeholder')
+    return root ? getComputedStyle(root).getPropertyValue('--view-theme').trim() : 'no page'
+  })
+}
+
+describe('the colour theme', () => {
+  it('reaches a page opened before the reply, and comes from storage when the API is unreachable', async () => {
+    const page = await openApp('/')
+    // Let this load's own reply land first, so that it cannot refill the storage cleared below.
+    await page.waitForFunction(() => localStorage.getItem('viewColor') !== null)
+    await page.evaluate(() => localStorage.clear())
+
+    // A first launch whose theme reply is held back until the page is up.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/v2/diy/color_change/color_change', async (route: Route) => {
+      await held
+      await route.continue()
+    })
+    await page.reload()
+    await page.locator('.shell-placeholder').waitFor()
+    expect(await viewTheme(page)).toBe('')
+    release()
+    await expect.poll(() => viewTheme(page)).toBe(GREEN)
+    expect(await page.evaluate(() => localStorage.getItem('statusColor'))).toBe('2')
+
+    await page.unrouteAll()
+    await page.route('**/api/**', (route) => route.abort())
+    await page.reload()
+    await page.locator('.shell-placeholder').waitFor()
+    expect(await viewTheme(page)).toBe(GREEN)
+  })
+
+  it('shows "99+" on the cart tab for a count of 100', async () => {
+    const page = await openApp('/')
+    await page.waitForFunction(() => !!(window as StoreWindow).__store)
+    await page.evaluate(() => (window as StoreWindow).__store!.commit('indexData/setCartNum', 100))
+    await expect.poll(() => page.locator('.shell-tabbar__badge').allTextContents()).toEqual(['99+'])
+  })
+})

@@ -1,0 +1,120 @@
+// Coupons: the coupon centre, the popups of the day and for newcomers, and the user's own coupons.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { currentUser } from '../auth'
+import { ApiError, ok } from '../envelope'
+import { choice, count, fields, has, id, pageOf, paging } from '../input'
+import type { CouponTemplateRow, UserCouponRow } from '../records'
+import type { Store } from '../store'
+import { nowSeconds, optional, required, timeText } from './shared'
+
+const DAY = 24 * 3600
+
+export default async function couponRoutes(app: FastifyInstance) {
+  const { store } = app
+  const now = () => nowSeconds(app.now)
+
+  app.get('/v2/coupons', optional, async (request) => {
+    const query = fields(request.query)
+    const scope =
+      has(query, 'type') && String(query.type) !== '-1'
+        ? choice(query, 'type', '优惠券类型', [0, 1, 2, 3] as const)
+        : undefined
+    const productId = count(query, 'product_id', '商品编号', 0)
+    const offered = store.couponTemplates.filter(
+      (row) => isOffered(row, now()) && (!productId || row.type !== 2 || row.product_ids.includes(productId)),
+    )
+    const list = offered.filter((row) => scope === undefined || row.type === scope)
+    return ok({
+      list: pageOf(list, paging(query)).map((row) => templateRecord(store, request, row)),
+      count: [0, 1, 2, 3].map((type) => offered.filter((row) => row.type === type).length),
+    })
+  })
+
+  app.get('/v2/get_today_coupon', optional, async (request) => {
+    const list = store.couponTemplates.filter((row) => row.is_daily === 1 && isOffered(row, now()))
+    return ok({ list: list.map((row) => templateRecord(store, request, row)), image: '' })
+  })
+
+  // One route for the newcomer offer: the popup asks without a log-in, another caller with one.
+  app.get('/v2/new_coupon', optional, async (request) => {
+    const user = request.user
+    const newcomer = store.couponTemplates.filter((row) => row.is_newcomer === 1 && isOffered(row, now()))
+    const received = user
+      ? store.userCoupons.filter((row) => row.uid === user.uid && newcomer.some((t) => t.id === row.cid))
+      : []
+    const show = user !== null && received.length === 0 ? 1 : 0
+    return ok({ show, list: show ? newcomer.map((row) => templateRecord(store, request, row)) : [] })
+  })
+
+  app.get('/coupons/user/:type', required, async (request) => {
+    const state = choice(fields(request.params), 'type', '优惠券状态', [1, 2] as const)
+    const user = currentUser(request)
+    const rows = store.userCoupons
+      .filter((row) => row.uid === user.uid && isUsable(row, now()) === (state === 1))
+      .reverse()
+    return ok(pageOf(rows, paging(fields(request.query))).flatMap((row) => heldRecord(store, row, now())))
+  })
+
+  app.post('/coupon/receive', required, async (request) => {
+    const user = currentUser(request)
+    const template = store.couponTemplates.get(id(fields(request.body), 'couponId', '优惠券编号'))
+    if (!template || !isOffered(template, now())) throw new ApiError('优惠券不存在')
+    if (store.userCoupons.find((row) => row.uid === user.uid && row.cid === template.id)) {
+      throw new ApiError('已领取过该优惠券')
+    }
+    if (template.remain <= 0) throw new ApiError('优惠券已领完')
+    store.couponTemplates.update(template.id, { remain: template.remain - 1 })
+    const held = store.userCoupons.insert({
+      uid: user.uid,
+      cid: template.id,
+      status: 0,
+      end_time: template.coupon_time ? now() + template.coupon_time * DAY : template.end_time,
+      add_time: now(),
+    })
+    return ok({ id: held.id }, '领取成功')
+  })
+}
+
+function isOffered(row: CouponTemplateRow, now: number): boolean {
+  return (row.start_time === 0 || row.start_time <= now) && (row.end_time === 0 || row.end_time > now)
+}
+
+export function isUsable(row: UserCouponRow, now: number): boolean {
+  return row.status === 0 && (row.end_time === 0 || row.end_time > now)
+}
+
+/** A coupon as the lists send it; `is_use`: true received, false may be received, 2 none left. */
+function templateRecord(store: Store, request: FastifyRequest, row: CouponTemplateRow) {
+  const received = request.user
+    ? store.userCoupons.find((held) => held.uid === request.user!.uid && held.cid === row.id) !== undefined
+    : false
+  const { is_daily: _daily, is_newcomer: _newcomer, remain, product_ids, ...record } = row
+  return {
+    ...record,
+    coupon_title: row.title,
+    product_id: product_ids,
+    is_use: received ? true : remain > 0 ? false : 2,
+  }
+}
+
+export function heldRecord(store: Store, row: UserCouponRow, now: number) {
+  const template = store.couponTemplates.get(row.cid)
+  if (!template) return []
+  const usable = isUsable(row, now)
+  return [
+    {
+      id: row.id,
+      cid: template.id,
+      coupon_title: template.title,
+      coupon_type: template.coupon_type,
+      coupon_price: template.coupon_price,
+      use_min_price: template.use_min_price,
+      type: template.type,
+      start_time: row.add_time,
+      end_time: row.end_time,
+      add_time: timeText(row.add_time),
+      status: row.status,
+      _msg: usable ? '可使用' : row.status === 1 ? '已使用' : '已过期',
+    },
+  ]
+}

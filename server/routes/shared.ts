@@ -1,0 +1,21 @@
+import dayjs from 'dayjs'
+
+// Route options by log-in need, so each route says it in one word.
+export const open = { config: { auth: 'none' as const } }
+export const optional = { config: { auth: 'optional' as const } }
+export const required = { config: { auth: 'required' as const } }
+
+/** Unix seconds as the app shows them: "2027-01-05 10:20". */
+export function timeText(seconds: number): string {
+  return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm')
+}
+
+/** The server's clock as Unix seconds. */
+export function nowSeconds(now: () => number): number {
+  return Math.floor(now() / 1000)
+}
+
+/** A picture address the app may show: root-relative, or on the web. */
+export function isPictureAddress(value: string): boolean {
+  return /^\/(?!\/)\S*$/.test(value) || /^https?:\/\/\S+$/i.test(value)
+}

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { clientOf } from './testClient'
+
+const orders = (reply: any) => reply.data.list.map((row: any) => row.order)
+
+describe('work orders', () => {
+  it("lists the worker's work orders of one state, and the customer's own with type 1", async () => {
+    const app = buildServer()
+    const worker = await clientOf(app, 'worker')
+    const shopper = await clientOf(app, 'shopper')
+    expect(orders(await worker.get('workorder/list', { status: 0, page: 1, limit: 100 }))).toEqual([
+      'GD202701020001',
+    ])
+    expect(orders(await worker.get('workorder/list', { status: 2 }))).toEqual(['GD202612200003'])
+    expect(orders(await shopper.get('workorder/list', { status: 1, type: 1 }))).toEqual(['GD202612280002'])
+    expect(await shopper.get('workorder/list', { status: 0 })).toMatchObject({
+      status: 403,
+      msg: '您不是服务人员',
+    })
+    expect(await (await clientOf(app)).get('workorder/list', { status: 0 })).toMatchObject({
+      data: { list: [] },
+    })
+  })
+
+  it('opens a work order only with both its keys, for its customer and its worker', async () => {
+    const app = buildServer()
+    const detail = { id: 1, order: 'GD202701020001' }
+    expect((await (await clientOf(app, 'worker')).get('workorder/detail', detail)).data).toMatchObject({
+      info_id: 101,
+      status: 0,
+      content: '上门助浴',
+      price: 120,
+    })
+    expect(await (await clientOf(app, 'shopper')).get('workorder/detail', detail)).toMatchObject({
+      status: 200,
+    })
+    expect(await (await clientOf(app, 'staff')).get('workorder/detail', detail)).toMatchObject({
+      status: 403,
+    })
+    expect(
+      await (await clientOf(app, 'worker')).get('workorder/detail', { id: 1, order: 'GD202612280002' }),
+    ).toMatchObject({ msg: '工单不存在' })
+  })
+
+  it('moves a work order from waiting to in service to completed, refusing steps out of order', async () => {
+    const app = buildServer()
+    const worker = await clientOf(app, 'worker')
+    const change = (status: number) => worker.post('workorder/change', { info_id: 101, status })
+    expect(await change(2)).toMatchObject({ msg: '当前工单状态不能执行此操作' })
+    expect(await change(1)).toMatchObject({ status: 200 })
+    expect(await change(2)).toMatchObject({ status: 200 })
+    expect(orders(await worker.get('workorder/list', { status: 2 }))).toHaveLength(2)
+    expect((await worker.get('workorder/worker')).data).toEqual({
+      name: '陈师傅',
+      image: '/statics/images/avatar.png',
+      store: 'Velmora 居家服务中心',
+      order_total: 2,
+    })
+  })
+
+  it("lets only the work order's worker change it; a return takes it off the worker's list", async () => {
+    const app = buildServer()
+    const shopper = await clientOf(app, 'shopper')
+    expect(await shopper.post('workorder/change', { info_id: 101, status: 1 })).toMatchObject({ status: 403 })
+    const worker = await clientOf(app, 'worker')
+    expect(await worker.post('workorder/change', { info_id: 101, status: 3 })).toMatchObject({ status: 200 })
+    expect(orders(await worker.get('workorder/list', { status: 0 }))).toEqual([])
+    expect(orders(await shopper.get('workorder/list', { status: 0, type: 1 }))).toEqual(['GD202701020001'])
+  })
+
+  it("turns the customer's form into a work order for a worker", async () => {
+    const app = buildServer()
+    const shopper = await clientOf(app, 'shopper')
+    const form = {
+      address: '浙江省杭州市',
+      address_detail: '1 号',
+      name: '林建国',
+      phone: '13900000011',
+      content: '理发',
+    }
+    expect(await shopper.post('workorder/create', { ...form, phone: '1390000001' })).toMatchObject({
+      msg: '请输入正确的手机号码',
+    })
+    expect(await shopper.post('workorder/create', { ...form, content: '' })).toMatchObject({
+      msg: '请填写服务项目',
+    })
+    expect(await shopper.post('workorder/create', form)).toMatchObject({ status: 200, msg: '提交成功' })
+    const worker = await clientOf(app, 'worker')
+    const rows = (await worker.get('workorder/list', { status: 0 })).data.list
+    expect(rows[0]).toMatchObject({ content: '理发', info_id: 104, status: 0 })
+    expect(rows[0].order).toMatch(/^GD\d{8}0001$/)
+  })
+})

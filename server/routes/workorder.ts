@@ -1,0 +1,107 @@
+// Home services: the customer's work orders and the service worker's workbench.
+import type { FastifyInstance } from 'fastify'
+import dayjs from 'dayjs'
+import { currentWorker, workOrderFor } from '../access'
+import { currentUser } from '../auth'
+import { ApiError, ok } from '../envelope'
+import { choice, count, fields, id, pageOf, paging, phone, text } from '../input'
+import type { WorkOrderRow, WorkOrderStatus } from '../records'
+import { optional } from './shared'
+
+/** What each change request does: the state it starts from and the one it leads to. */
+const CHANGES = {
+  1: { from: 0, to: 1, msg: '已开始服务' },
+  2: { from: 1, to: 2, msg: '服务已完成' },
+  3: { from: 0, to: 0, msg: '工单已退回' },
+} as const
+
+export default async function workOrderRoutes(app: FastifyInstance) {
+  const { store } = app
+
+  app.get('/workorder/list', optional, async (request) => {
+    const query = fields(request.query)
+    const status = choice(query, 'status', '工单状态', [0, 1, 2] as const, 0)
+    const own = count(query, 'type', '工单类型', 0) === 1
+    if (!request.user) return ok({ list: [] })
+    const uid = own ? request.user.uid : currentWorker(request).uid
+    const rows = store.workOrders
+      .filter((row) => row.status === status && (own ? row.uid === uid : row.worker_uid === uid))
+      .reverse()
+    return ok({ list: pageOf(rows, paging(query, 100)).map(workOrderRecord) })
+  })
+
+  app.get('/workorder/detail', optional, async (request) => {
+    const query = fields(request.query)
+    const row = store.workOrders.get(id(query, 'id', '工单编号'))
+    const order = text(query, 'order', '工单号', 32)
+    // Both keys must name the same work order, so neither alone opens one.
+    return ok(workOrderRecord(workOrderFor(request, row?.order === order ? row : undefined, 'view')))
+  })
+
+  app.post('/workorder/change', optional, async (request) => {
+    const body = fields(request.body)
+    const infoId = id(body, 'info_id', '工单编号')
+    const change = CHANGES[choice(body, 'status', '操作类型', [1, 2, 3] as const)]
+    const row = workOrderFor(
+      request,
+      store.workOrders.find((r) => r.info_id === infoId),
+      'handle',
+    )
+    if (row.status !== change.from) throw new ApiError('当前工单状态不能执行此操作')
+    const patch: Partial<WorkOrderRow> = { status: change.to as WorkOrderStatus }
+    // A returned work order goes back to the pool; the dispatcher hands it to someone else.
+    if (change === CHANGES[3]) patch.worker_uid = 0
+    store.workOrders.update(row.id, patch)
+    return ok(undefined, change.msg)
+  })
+
+  app.post('/workorder/create', optional, async (request) => {
+    const user = currentUser(request)
+    const body = fields(request.body)
+    const address = text(body, 'address', '家庭地址', 60)
+    const address_detail = text(body, 'address_detail', '详细地址', 100)
+    const contact = phone(body)
+    const name = text(body, 'name', '联系人', 20)
+    const content = text(body, 'content', '服务项目', 500)
+    const at = dayjs(app.now())
+    const sameDay = store.workOrders.filter((row) => row.add_time.startsWith(at.format('YYYY-MM-DD'))).length
+    const lastInfo = Math.max(100, ...store.workOrders.all().map((row) => row.info_id))
+    store.workOrders.insert({
+      order: `GD${at.format('YYYYMMDD')}${String(sameDay + 1).padStart(4, '0')}`,
+      info_id: lastInfo + 1,
+      uid: user.uid,
+      // The demo dispatcher gives every new work order to the first service worker.
+      worker_uid: store.workers.all()[0]?.uid ?? 0,
+      status: 0,
+      content,
+      name,
+      phone: contact,
+      address,
+      address_detail,
+      start_time: '',
+      end_time: '',
+      price: 0,
+      mark: '',
+      pay_status: 0,
+      pay_type: 1,
+      add_time: at.format('YYYY-MM-DD HH:mm'),
+    })
+    return ok(undefined, '提交成功')
+  })
+
+  app.get('/workorder/worker', optional, async (request) => {
+    const user = currentWorker(request)
+    const profile = store.workers.get(user.uid)
+    return ok({
+      name: profile?.name ?? user.nickname,
+      image: profile?.image ?? user.avatar,
+      store: profile?.store ?? '',
+      order_total: store.workOrders.filter((row) => row.worker_uid === user.uid && row.status === 2).length,
+    })
+  })
+}
+
+function workOrderRecord(row: WorkOrderRow) {
+  const { uid: _customer, worker_uid: _worker, ...record } = row
+  return record
+}

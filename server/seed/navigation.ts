@@ -1,0 +1,46 @@
+import { settings } from '../settings'
+
+/** One colour setting as the tab bar definition carries it. */
+export interface ColorSetting {
+  color: Array<{ item: string }>
+}
+
+export interface TabBarEntry {
+  name: string
+  link: string
+  /** [picture of the current entry, picture of the others] */
+  imgList: [string, string]
+}
+
+/** The server's own tab bar, which the app draws in place of its system one while it is switched on. */
+export interface TabBarDefinition {
+  status: { status: 0 | 1 }
+  bgColor: ColorSetting
+  txtColor: ColorSetting
+  activeTxtColor: ColorSetting
+  menuList: TabBarEntry[]
+}
+
+const colour = (item: string): ColorSetting => ({ color: [{ item }] })
+
+const entry = (name: string, link: string, picture: string): TabBarEntry => ({
+  name,
+  link,
+  imgList: [`/statics/images/tabbar/${picture}-on.png`, `/statics/images/tabbar/${picture}-off.png`],
+})
+
+export function demoNavigation(on = settings.CUSTOM_TABBAR): TabBarDefinition {
+  return {
+    status: { status: on ? 1 : 0 },
+    bgColor: colour('#ffffff'),
+    txtColor: colour('#8a8a8a'),
+    activeTxtColor: colour('#e93323'),
+    menuList: [
+      entry('商城', '/pages/index/shoping', 'mall'),
+      entry('享老', '/pages/index/index', 'care'),
+      entry('服务', '/pages/service/service', 'service'),
+      entry('购物车', '/pages/order_addcart/order_addcart', 'cart'),
+      entry('我的', '/pages/user/index', 'user'),
+    ],
+  }
+}

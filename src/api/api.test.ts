@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import request from '@/utils/request'
+import { endpoints } from './endpoints'
+import * as orderApi from './order'
+import * as publicApi from './public'
+
+vi.mock('@/utils/request', () => {
+  const reply = () => Promise.resolve({ status: 200, msg: 'ok', data: {} })
+  const verbs = ['options', 'get', 'post', 'put', 'head', 'delete', 'trace', 'connect']
+  return { default: Object.fromEntries(verbs.map((verb) => [verb, vi.fn(reply)])) }
+})
+
+const get = vi.mocked(request.get)
+const post = vi.mocked(request.post)
+const modules: Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>> = {
+  public: publicApi as never,
+  order: orderApi as never,
+}
+
+beforeEach(() => {
+  get.mockClear()
+  post.mockClear()
+})
+
+describe('API client functions', () => {
+  it.each([
+    [
+      'getUserCoupons(2, paging)',
+      () => publicApi.getUserCoupons(2, { page: 1, limit: 20 }),
+      'get',
+      'coupons/user/2',
+      { page: 1, limit: 20 },
+      false,
+    ],
+    ['orderDel(15)', () => orderApi.orderDel(15), 'post', 'order/del', { uni: 15 }, false],
+    ['payCashier(3)', () => orderApi.payCashier(3), 'get', 'order/pay_cashier?store_id=3', {}, false],
+    ['familyList()', () => publicApi.familyList(), 'get', 'family/list', {}, true],
+    [
+      'familyManageList({id: 7})',
+      () => publicApi.familyManageList({ id: 7 }),
+      'get',
+      'family_people/list/7',
+      {},
+      false,
+    ],
+    [
+      'articleDetails({id: 4})',
+      () => publicApi.articleDetails({ id: 4 }),
+      'get',
+      'article/details/4',
+      {},
+      false,
+    ],
+    ['getArticleDetails(4)', () => publicApi.getArticleDetails(4), 'get', 'article/details/4', {}, true],
+    [
+      'setCouponReceive(9)',
+      () => publicApi.setCouponReceive(9),
+      'post',
+      'coupon/receive',
+      { couponId: 9 },
+      false,
+    ],
+    [
+      'colorChange("category")',
+      () => publicApi.colorChange('category'),
+      'get',
+      'v2/diy/color_change/category',
+      {},
+      true,
+    ],
+    ['getLogo()', () => publicApi.getLogo(), 'get', 'get_logo', {}, true],
+    ['getLogo(2)', () => publicApi.getLogo(2), 'get', 'get_logo', { type: 2 }, true],
+    [
+      'orderCreate(key, form)',
+      () => orderApi.orderCreate('k1', { mark: 'x' }),
+      'post',
+      'order/create/k1',
+      { mark: 'x' },
+      false,
+    ],
+    [
+      'aliPay(key, quitUrl)',
+      () => orderApi.aliPay('k1', '/back'),
+      'get',
+      'ali_pay',
+      { key: 'k1', quitUrl: '/back' },
+      true,
+    ],
+    [
+      'getCartCounts()',
+      () => orderApi.getCartCounts(),
+      'get',
+      'cart/count',
+      { numType: 0, store_id: 0 },
+      false,
+    ],
+    [
+      'getCartCounts(0, 5)',
+      () => orderApi.getCartCounts(0, 5),
+      'get',
+      'cart/count',
+      { numType: 0, store_id: 5 },
+      false,
+    ],
+  ] as const)('%s', async (_call, send, verb, path, data, noAuth) => {
+    await send()
+    const sent = verb === 'get' ? get : post
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(sent).toHaveBeenCalledWith(path, data, { noAuth })
+  })
+
+  it("passes a caller's record on unchanged", async () => {
+    const form = { family_id: 3, type: 0, page: 1, limit: 20 }
+    await publicApi.deviceWarning(form)
+    expect(get).toHaveBeenCalledWith('room/device_warning', form, { noAuth: true })
+  })
+
+  it.each([
+    ['a slash', () => publicApi.getArticleDetails('a/b'), 'article/details/a%2Fb'],
+    ['a query', () => orderApi.getRefundOrderDetail('1?x=2'), 'order/refund/detail/1%3Fx%3D2'],
+    ['a second query key', () => orderApi.payCashier('3&uid=1'), 'order/pay_cashier?store_id=3%26uid%3D1'],
+  ])('encodes %s in a path value', async (_case, send, path) => {
+    await send()
+    expect([...get.mock.calls, ...post.mock.calls][0][0]).toBe(path)
+  })
+
+  it.each(['.', '..', '%2e.'])('refuses %s as a path value and sends nothing', async (id) => {
+    await expect(orderApi.refundGoodsList(id)).rejects.toThrow('Not a path value')
+    expect(get).not.toHaveBeenCalled()
+  })
+})
+
+describe('the endpoint table and the client modules', () => {
+  it('names each function once', () => {
+    const names = endpoints.map((entry) => entry.name)
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([])
+  })
+
+  it('has exactly one function per row in each module', () => {
+    for (const [module, fns] of Object.entries(modules)) {
+      const rows = endpoints.filter((entry) => entry.module === module).map((entry) => entry.name)
+      expect(Object.keys(fns).sort(), module).toEqual([...rows].sort())
+    }
+  })
+
+  it.each(endpoints.map((entry) => [entry.name, entry] as const))(
+    '%s sends with the method, path and log-in need of its row',
+    async (name, entry) => {
+      const fn = modules[entry.module][name]
+      await fn(...Array.from({ length: Math.max(fn.length, 2) }, () => 7))
+      const sent = entry.method === 'GET' ? get : post
+      expect(sent).toHaveBeenCalledTimes(1)
+      const [path, data, opts] = sent.mock.calls[0]
+      const pattern = new RegExp(`^${entry.path.replace(/[?.]/g, '\\$&').replace(/:\w+/g, '[^/?&]*')}$`)
+      expect(path).toMatch(pattern)
+      expect(data).toBeDefined()
+      expect(opts).toEqual({ noAuth: !entry.auth })
+    },
+  )
+})

@@ -1,0 +1,34 @@
+// The settings record every page reaches as `$config`.
+
+export interface AppConfig {
+  /** The API server's origin, without a path or a trailing slash. */
+  readonly HTTP_REQUEST_URL: string
+  /** The chat socket on the same host. */
+  readonly WS_URL: string
+  /** Default request headers; each request sends its own copy. */
+  readonly HEADER: Readonly<Record<string, string>>
+  /** The token header's name; its value is "Bearer " + token. */
+  readonly TOKENNAME: string
+  readonly EXPIRE: number
+  /** Default page size. */
+  readonly LIMIT: number
+}
+
+const HTTP_REQUEST_URL = apiBase(import.meta.env.VITE_API_BASE, globalThis.location?.origin ?? '')
+
+const config: AppConfig = Object.freeze({
+  HTTP_REQUEST_URL,
+  WS_URL: `${HTTP_REQUEST_URL.replace(/^http/i, 'ws')}/ws`,
+  HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }),
+  TOKENNAME: 'Authori-zation',
+  EXPIRE: 0,
+  LIMIT: 10,
+})
+
+export default config
+
+/** The build setting when one is given, else the page's own origin; never a trailing slash. */
+export function apiBase(setting: string | undefined, origin: string): string {
+  const base = setting?.trim() || origin
+  return base.replace(/\/+$/, '')
+}

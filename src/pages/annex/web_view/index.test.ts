@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shell } from '@/shell'
+import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import WebView from './index.vue'
+
+let mounted: MountedShell | undefined
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+})
+
+/** Opens the page through the shell, as a link would: the address goes into the query encoded once. */
+async function open(url?: string) {
+  const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: WebView }) } })
+  const query = url === undefined ? '' : `?url=${encodeURIComponent(url)}`
+  mounted = await mountShell(config, `/pages/list/index${query}`)
+  return document.querySelector<HTMLIFrameElement>('iframe')
+}
+
+describe('the in-app web page', () => {
+  it('shows a web address in a sandboxed frame the size of the window', async () => {
+    const frame = await open('https://example.com/help')
+    expect(frame?.getAttribute('src')).toBe('https://example.com/help')
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer')
+    const { windowWidth, windowHeight } = shell.getSystemInfoSync()
+    const vm = shell.getCurrentPages()[0].$vm
+    expect([vm.windowW, vm.windowH]).toEqual([windowWidth, windowHeight])
+    expect(frame?.style.width).toBe(`${windowWidth}px`)
+  })
+
+  it("gets an encoded customer-service address whole, with its own query's encoded values", async () => {
+    const customer =
+      'https://kf.example.com/chat?id=7&nickName=%E6%9E%97%E5%B0%8F%E6%BB%A1&avatar=https%3A%2F%2Fcdn.example.com%2Fa.png'
+    const frame = await open(customer)
+    expect(frame?.getAttribute('src')).toBe(customer)
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a protocol-relative address', '//evil.com/page'],
+    ['a relative address', 'pages/user/index'],
+    ['a malformed address', 'https://'],
+    ['no address', undefined],
+  ])('shows the error screen for %s', async (_case, url) => {
+    expect(await open(url)).toBeNull()
+    expect(document.body.textContent).toContain('无效的网页地址')
+  })
+
+  it('goes back from the error screen', async () => {
+    await open('javascript:alert(1)')
+    const back = vi.spyOn(shell, 'navigateBack').mockResolvedValue()
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '返回')
+    button!.click()
+    expect(back).toHaveBeenCalled()
+  })
+
+  it('stays at size 0 when the window size cannot be read', async () => {
+    vi.spyOn(shell, 'getSystemInfoSync').mockImplementation(() => {
+      throw new Error('no system info')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await open('https://example.com/')
+    const vm = shell.getCurrentPages()[0].$vm
+    expect([vm.windowW, vm.windowH, vm.url]).toEqual([0, 0, 'https://example.com/'])
+  })
+})

@@ -1,0 +1,6 @@
+/** The envelope of every API reply. */
+export interface ApiResponse<T = any> {
+  status: number
+  msg: string
+  data: T
+}

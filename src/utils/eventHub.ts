@@ -1,0 +1,17 @@
+import mitt, { type Emitter } from 'mitt'
+
+/** Events of the launch sequence, followed by colorMixin; any other name carries its own payload. */
+export interface AppEvents {
+  /** The theme's style declarations. */
+  ok: string
+  /** The theme number as the server sent it. */
+  colorOk: unknown
+  /** Whether the floating home button shows, as the server sent it. */
+  navOk: unknown
+  [name: string | symbol]: any
+}
+
+/** The one app-wide emitter, installed on every page as `$eventHub`. */
+export const eventHub: Emitter<AppEvents> = mitt<AppEvents>()
+
+export default eventHub
