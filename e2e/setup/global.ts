@@ -24,6 +24,7 @@ export default async function setup(project: TestProject) {
       'dist/ holds no built app: run the browser tests with npm run test:e2e, which builds it first',
     )
   }
+  // Each server's tab-bar switch is set here, so the browser tests never follow the CUSTOM_TABBAR setting.
   const app = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(true) } })
   const noCustomTabbar = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(false) } })
   try {

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import addressRoutes from './address'
 import articleRoutes from './article'
 import careRoutes from './care'
 import couponRoutes from './coupon'
+import loginRoutes from './login'
 import orderRoutes from './order'
 import publicRoutes from './public'
 import userRoutes from './user'
@@ -17,4 +19,6 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(workOrderRoutes)
   await app.register(orderRoutes)
   await app.register(userRoutes)
+  await app.register(loginRoutes)
+  await app.register(addressRoutes)
 }

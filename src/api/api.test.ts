@@ -3,6 +3,7 @@ import request from '@/utils/request'
 import { endpoints } from './endpoints'
 import * as orderApi from './order'
 import * as publicApi from './public'
+import * as userApi from './user'
 
 vi.mock('@/utils/request', () => {
   const reply = () => Promise.resolve({ status: 200, msg: 'ok', data: {} })
@@ -15,6 +16,7 @@ const post = vi.mocked(request.post)
 const modules: Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>> = {
   public: publicApi as never,
   order: orderApi as never,
+  user: userApi as never,
 }
 
 beforeEach(() => {

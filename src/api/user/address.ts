@@ -1,0 +1,2 @@
+// The user API: address functions.
+export {}

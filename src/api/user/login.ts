@@ -1,0 +1,2 @@
+// The user API: login functions.
+export {}
