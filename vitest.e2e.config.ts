@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    globalSetup: ['e2e/setup/global.ts'],
+    globalSetup: ['e2e/setup/global.ts', 'e2e/campaign/results.ts'],
     pool: 'forks',
     maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
     testTimeout: 60_000,

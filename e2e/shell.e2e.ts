@@ -6,9 +6,16 @@ const TABS = ['商城', '享老', '服务', '购物车', '我的']
 const topPage = (page: Page) => page.locator('.shell-page:visible')
 const stackRoutes = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages().map((p) => p.route))
 
+/** The care tab sends a visitor to the log-in page; these tests only switch tabs, so its list answers as for a member. */
+const asFamilyMember = (page: Page) =>
+  page.route('**/api/family/list', (route) =>
+    route.fulfill({ json: { status: 200, msg: 'success', data: { family: [] } } }),
+  )
+
 describe('the phone shell in a browser', () => {
   it('starts on the mall home tab with the five tabs, and switches between them', async () => {
     const page = await openApp('/')
+    await asFamilyMember(page)
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/index/shoping')
     expect(await page.locator('.shell-tabbar__item').allTextContents()).toEqual(TABS)
     expect(await page.locator('.shell-tabbar__item.is-active').textContent()).toBe('商城')
@@ -36,9 +43,10 @@ describe('the phone shell in a browser', () => {
     await expect.poll(() => page.locator('.shell-tabbar__badge').count()).toBe(0)
   })
 
+  // Pages that need no log-in and no data, so the shell alone decides what shows.
   it('returns from a pushed page to the same scroll position and state', async () => {
-    const page = await openApp('/pages/users/user_set/index')
-    const home = page.locator('[data-page="pages/users/user_set/index"]')
+    const page = await openApp('/pages/goods/goods_search/index')
+    const home = page.locator('[data-page="pages/goods/goods_search/index"]')
     await home.waitFor()
     // Make the page tall, scroll it, and mark its DOM so a remount would show.
     await home.evaluate((el) => {
@@ -53,7 +61,7 @@ describe('the phone shell in a browser', () => {
     expect(await home.isVisible()).toBe(false)
 
     await page.evaluate(() => window.__shell.navigateBack())
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/users/user_set/index')
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/goods/goods_search/index')
     expect(await home.evaluate((el) => el.scrollTop)).toBe(900)
     expect(await page.locator('#state-marker').count()).toBe(1)
   })
@@ -66,8 +74,8 @@ describe('the phone shell in a browser', () => {
       await window.__shell.navigateTo({ url: '/pages/goods_details/index?id=1' })
     })
     expect(await stackRoutes(page)).toHaveLength(3)
-    await page.evaluate(() => window.__shell.reLaunch({ url: '/pages/users/user_set/index' }))
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/users/user_set/index'])
+    await page.evaluate(() => window.__shell.reLaunch({ url: '/pages/goods/goods_search/index' }))
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/goods/goods_search/index'])
     expect(await page.locator('.shell-page').count()).toBe(1)
   })
 
@@ -106,9 +114,9 @@ describe('the phone shell in a browser', () => {
   })
 
   it('draws its title bar on a native-title page and none on a care page', async () => {
-    const page = await openApp('/pages/users/user_set/index', { statusBarHeight: 44 })
-    const bar = page.locator('[data-page="pages/users/user_set/index"] .shell-titlebar')
-    await expect.poll(() => bar.textContent()).toContain('设置')
+    const page = await openApp('/pages/goods/goods_search/index', { statusBarHeight: 44 })
+    const bar = page.locator('[data-page="pages/goods/goods_search/index"] .shell-titlebar')
+    await expect.poll(() => bar.textContent()).toContain('搜索商品')
     const box = await bar.boundingBox()
     expect(box?.height).toBe(88)
 

@@ -34,6 +34,10 @@ const statuses = (page: Page) => page.evaluate(() => (window as FooterWindow).__
 describe('the custom tab bar', () => {
   it('replaces the system tab bar on its page while the server switches it on, and not on the care tab', async () => {
     const page = await openApp('/')
+    // The care tab sends a visitor to the log-in page; here its list answers as for a member.
+    await page.route('**/api/family/list', (route) =>
+      route.fulfill({ json: { status: 200, msg: 'success', data: { family: [] } } }),
+    )
     await mountFooter(page)
     const footer = page.locator('.page-footer')
     await footer.waitFor()

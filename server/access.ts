@@ -19,15 +19,58 @@ export function familiesOf(store: Store, uid: number): FamilyRow[] {
   return store.families.filter((family) => ids.has(family.id))
 }
 
+/**
+ * The one refusal for a family the caller is not in, and for anything of it (room, device, alert,
+ * record). A missing id gets the same answer, so ids cannot be probed for other users' families.
+ */
+export const NO_FAMILY_ACCESS = '无权访问该家庭'
+
 /** The family the caller asks for, when the caller may use it in that way. */
 export function familyFor(request: FastifyRequest, familyId: number, use: FamilyUse = 'use'): FamilyRow {
   const user = currentUser(request)
   const store = request.server.store
   const family = store.families.get(familyId)
-  if (!family) throw new ApiError('家庭不存在')
-  if (!isFamilyMember(store, family.id, user.uid)) throw new ApiError('没有权限', FORBIDDEN)
+  if (!family || !isFamilyMember(store, family.id, user.uid)) throw new ApiError(NO_FAMILY_ACCESS)
   if (use === 'manage' && family.uid !== user.uid) throw new ApiError('只有家庭创建人可以操作', FORBIDDEN)
   return family
+}
+
+/** A record of a family (a room, a device, an alert), refused alike when missing or not the caller's. */
+export function familyRecordFor<T extends { family_id: number }>(
+  request: FastifyRequest,
+  row: T | undefined,
+  use: FamilyUse = 'use',
+): T {
+  if (!row) {
+    currentUser(request)
+    throw new ApiError(NO_FAMILY_ACCESS)
+  }
+  familyFor(request, row.family_id, use)
+  return row
+}
+
+/**
+ * A health-record picture is its uploader's, while they are in the family it was filed for; anyone
+ * else gets the family refusal, a missing id too.
+ */
+export function healthRecordFor<T extends { uid: number; family_id: number }>(
+  request: FastifyRequest,
+  row: T | undefined,
+): T {
+  const user = currentUser(request)
+  if (!row || row.uid !== user.uid) throw new ApiError(NO_FAMILY_ACCESS)
+  familyFor(request, row.family_id)
+  return row
+}
+
+/** The health-record pictures the caller may see: their own, in the families they are still in. */
+export function ownHealthRecords<T extends { uid: number; family_id: number }>(
+  request: FastifyRequest,
+  rows: T[],
+): T[] {
+  const user = currentUser(request)
+  const families = new Set(familiesOf(request.server.store, user.uid).map((family) => family.id))
+  return rows.filter((row) => row.uid === user.uid && families.has(row.family_id))
 }
 
 /** A user's record may be seen by that user and by the members of the families they share. */

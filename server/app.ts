@@ -11,6 +11,7 @@ import { ApiError, fail, isApi } from './envelope'
 import apiRoutes from './routes'
 import { demoSeed } from './seed'
 import { settings } from './settings'
+import { createSmsGateway } from './sms'
 import { staticFiles } from './static'
 import { createStore, type Seed, type Store } from './store'
 
@@ -29,6 +30,8 @@ export interface BuildOptions {
   seed?: Seed
   now?: () => number
   tokenTtlSeconds?: number
+  /** Six digits every SMS code takes (browser tests); the DEMO_SMS_CODE setting by default. */
+  demoSmsCode?: string
   logger?: FastifyServerOptions['logger']
 }
 
@@ -70,6 +73,8 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     'auth',
     installAuth(app, { store, now, ttlSeconds: opts.tokenTtlSeconds ?? settings.TOKEN_TTL_SECONDS }),
   )
+
+  app.decorate('sms', createSmsGateway({ store, now, fixedCode: opts.demoSmsCode ?? settings.DEMO_SMS_CODE }))
 
   app.register(apiRoutes, { prefix: '/api' })
   app.register(staticFiles, { distDir: opts.distDir })

@@ -25,6 +25,10 @@ export interface Auth {
   /** Checks an account's password and opens a session; null when either is wrong. */
   signIn(account: string, password: string): Promise<Session | null>
   openSession(uid: number): Session
+  /** Ends the session of the token the request carries, if it has a live one (log-out). */
+  endSession(request: FastifyRequest): void
+  /** Ends every session of the user, so a changed password locks out whoever held an old token. */
+  revokeSessions(uid: number): void
 }
 
 export interface Session {
@@ -62,6 +66,15 @@ export function installAuth(
     return user && matches ? openSession(user.uid) : null
   }
 
+  function revokeSessions(uid: number): void {
+    for (const [key, entry] of tokens) if (entry.uid === uid) tokens.delete(key)
+  }
+
+  function endSession(request: FastifyRequest): void {
+    const token = bearerToken(request.headers[TOKEN_HEADER])
+    if (token) tokens.delete(digest(token))
+  }
+
   function identify(request: FastifyRequest): { user: UserRow } | { status: number; msg: string } {
     const token = bearerToken(request.headers[TOKEN_HEADER])
     const entry = token ? tokens.get(digest(token)) : undefined
@@ -85,7 +98,7 @@ export function installAuth(
     }
   })
 
-  return { signIn, openSession }
+  return { signIn, openSession, revokeSessions, endSession }
 }
 
 /** The caller of a route that requires a log-in. */

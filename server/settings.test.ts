@@ -12,6 +12,7 @@ describe('loadSettings', () => {
       TOKEN_TTL_SECONDS: 604800,
       DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
       CUSTOM_TABBAR: true,
+      DEMO_SMS_CODE: '',
     })
     expect(settings.DIST_DIR).toBe(path.resolve(import.meta.dirname, '../dist'))
   })
@@ -25,6 +26,7 @@ describe('loadSettings', () => {
         DEMO_PASSWORD: 'pw',
         DIST_DIR: '',
         CUSTOM_TABBAR: 'off',
+        DEMO_SMS_CODE: '246810',
       }),
     ).toEqual({
       PORT: 0,
@@ -33,6 +35,7 @@ describe('loadSettings', () => {
       DEMO_PASSWORD: 'pw',
       DIST_DIR: '',
       CUSTOM_TABBAR: false,
+      DEMO_SMS_CODE: '246810',
     })
   })
 
@@ -43,6 +46,7 @@ describe('loadSettings', () => {
     ['TOKEN_TTL_SECONDS', '0'],
     ['TOKEN_TTL_SECONDS', '1.5'],
     ['CUSTOM_TABBAR', 'yes'],
+    ['DEMO_SMS_CODE', '12345'],
   ])('refuses %s=%s instead of guessing', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)
   })

@@ -12,6 +12,8 @@ export interface Settings {
   DIST_DIR: string
   /** Whether the server's own tab bar replaces the app's system one (on unless set to 0, off or false). */
   CUSTOM_TABBAR: boolean
+  /** Six digits every SMS code takes, for demos and browser tests; empty: a random code each time. */
+  DEMO_SMS_CODE: string
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -27,6 +29,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     DIST_DIR:
       env.DIST_DIR === undefined ? path.join(repoRoot, 'dist') : env.DIST_DIR && path.resolve(env.DIST_DIR),
     CUSTOM_TABBAR: flag(env, 'CUSTOM_TABBAR', true),
+    DEMO_SMS_CODE: smsCode(env, 'DEMO_SMS_CODE'),
   }
 }
 
@@ -45,6 +48,12 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, got "${value}"`)
   }
   return n
+}
+
+function smsCode(env: NodeJS.ProcessEnv, name: string): string {
+  const value = text(env, name) ?? ''
+  if (value && !/^\d{6}$/.test(value)) throw new Error(`Setting ${name} must be six digits, got "${value}"`)
+  return value
 }
 
 function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {

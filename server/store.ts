@@ -28,6 +28,14 @@ import type { ContentSeed } from './seed/content'
 import type { TabBarDefinition } from './seed/navigation'
 import type { ShopSeed } from './seed/shop'
 import type { WorkOrderSeed } from './seed/workorders'
+import type { CatalogueRow, CategoryRow, DiyPageRow, DiySeed } from './seed/diy'
+import type { LiveRow, VideoRow } from './seed/media'
+import { demoAgreements, type AgreementRow } from './seed/agreements'
+import { demoMallSettings, type MallSettings } from './seed/pagesP1'
+import { demoExtendFields, type ExtendAnswer, type ExtendFieldRow } from './seed/profile'
+import { demoAddresses, type AddressRow } from './seed/addresses'
+import { demoPlaces, demoRegions, type PlaceRow, type RegionRow } from './seed/regions'
+import { demoNewcomerProducts, type NewcomerProductRow } from './seed/newcomer'
 
 /** Who a user is to the server; decides what the user may read or change, never sent to the app. */
 export type Role = 'shopper' | 'worker' | 'staff' | 'manager' | 'delivery'
@@ -44,6 +52,8 @@ export interface UserRecord {
   brokerage_price: string
   is_worker: 0 | 1
   level: number
+  /** The answers to the extra profile fields, once saved. */
+  extend_info?: ExtendAnswer[]
 }
 
 export interface UserRow extends UserRecord {
@@ -83,6 +93,7 @@ export interface Seed {
   shop: ShopSeed
   workOrders: WorkOrderSeed
   navigation: TabBarDefinition
+  diy: DiySeed
 }
 
 export interface Store {
@@ -119,24 +130,62 @@ export interface Store {
   workOrders: Table<WorkOrderRow, 'id'>
   workers: Table<WorkerProfile, 'uid'>
 
+  /** The decorated pages' definitions, by page id. */
+  diyPages: Map<number, DiyPageRow>
+  /** The product categories, top ones and their children, in display order. */
+  categories: CategoryRow[]
+  /** How each product is listed, by product id. */
+  catalogue: Table<CatalogueRow, 'id'>
+  /** The short videos chosen for the decorated pages, in their order. */
+  videos: VideoRow[]
+  /** The live broadcasts, newest first. */
+  lives: LiveRow[]
+  /** The newcomer strip's products at their newcomer prices. */
+  newcomerProducts: Table<NewcomerProductRow, 'id'>
+
+  /** The four-level region tree, in tree order. */
+  regions: RegionRow[]
+  /** Places of the map-pick stand-in and the geocoder. */
+  places: PlaceRow[]
+  addresses: Table<AddressRow, 'id'>
+
   /** Captcha keys handed out by verify_code, with their expiry (ms). */
   verifyKeys: Map<string, number>
-  /** SMS codes sent, by phone number. */
-  smsCodes: Map<string, { code: string; expiresAt: number }>
+  /** SMS codes sent, by phone number; `failures` counts wrong tries of that code. */
+  smsCodes: Map<string, { code: string; expiresAt: number; failures?: number }>
+  /** When codes were sent to each phone number (ms) and for what, for the rate limits. */
+  smsSends: Map<string, Array<{ at: number; purpose: string }>>
+  /** Slider puzzles handed out, by token: the gap's offset and the expiry (ms). */
+  captchas: Map<string, { x: number; expiresAt: number }>
+  /** Solved puzzles, by their verification text, each good for one code request until its expiry (ms). */
+  captchaPasses: Map<string, number>
   /** One-time codes of the platform's log-in stand-in, each good for one sign-in. */
   providerCodes: Set<string>
+
+  /** The operator's extra profile fields, in the order the profile shows them. */
+  extendFields: ExtendFieldRow[]
+  /** Agreements by the type the app asks for. */
+  agreements: Record<string, AgreementRow>
+  /** The shop's share settings and the product page's display settings. */
+  mallSettings: MallSettings
+  /** Uploaded pictures by file name, kept in memory for the life of the process. */
+  uploads: Map<string, { type: string; data: Buffer }>
+  /** Codes the customer-service workbench shows for a scan log-in, with their state. */
+  kefuCodes: Map<string, { expiresAt: number; scanned: boolean; confirmedBy?: number }>
 }
 
 export function createStore(seed: Seed): Store {
   const users = new Table<UserRow, 'uid'>('uid')
+  const regions = demoRegions()
   for (const { password, ...user } of seed.users) {
     users.insert({ ...user, password_hash: hashSeedPassword(user.uid, password) })
   }
-  const { care, content, shop, workOrders } = structuredClone({
+  const { care, content, shop, workOrders, diy } = structuredClone({
     care: seed.care,
     content: seed.content,
     shop: seed.shop,
     workOrders: seed.workOrders,
+    diy: seed.diy,
   })
   return {
     users,
@@ -160,7 +209,7 @@ export function createStore(seed: Seed): Store {
     searches: Table.of('id', content.searches),
 
     stores: Table.of('id', shop.stores),
-    products: Table.of('id', shop.products),
+    products: Table.of('id', [...shop.products, ...diy.products]),
     cart: Table.of('id', shop.cart),
     confirmations: new Map(shop.confirmations.map((row) => [row.key, row])),
     orders: Table.of('id', shop.orders),
@@ -170,9 +219,29 @@ export function createStore(seed: Seed): Store {
     workOrders: Table.of('id', workOrders.workOrders),
     workers: Table.of('uid', workOrders.workers),
 
+    diyPages: new Map(diy.pages.map((row) => [row.id, row])),
+    categories: diy.categories,
+    catalogue: Table.of('id', diy.catalogue),
+    videos: diy.videos,
+    lives: diy.lives,
+    newcomerProducts: Table.of('id', demoNewcomerProducts()),
+
+    regions,
+    places: demoPlaces(),
+    addresses: Table.of('id', demoAddresses(regions)),
+
     verifyKeys: new Map(),
     smsCodes: new Map(),
+    smsSends: new Map(),
+    captchas: new Map(),
+    captchaPasses: new Map(),
     providerCodes: new Set(),
+
+    extendFields: demoExtendFields(),
+    agreements: demoAgreements(),
+    mallSettings: demoMallSettings(),
+    uploads: new Map(),
+    kefuCodes: new Map(),
   }
 }
 

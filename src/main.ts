@@ -40,5 +40,6 @@ window.__velmoraModules = {
   emptyPage: () => import('./components/emptyPage.vue'),
   recommend: () => import('./components/recommend.vue'),
   Loading: () => import('./components/Loading.vue'),
+  diyRenderer: () => import('./components/diy/DiyRenderer.vue'),
 }
 app.mount('#app')

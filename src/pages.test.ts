@@ -134,7 +134,9 @@ describe('route table', () => {
     ['pages/manage/manage', { title: '' }],
     ['pages/MedicalRecords/MedicalRecords', { title: '', reachBottomDistance: 50 }],
   ])('%s', (path, style, marks = {}) => {
-    expect(recordOf(path)).toStrictEqual({ path, style, ...marks })
+    // A built page also carries its loader; the window settings are what this table checks.
+    const { load: _load, ...record } = recordOf(path) ?? ({} as RouteRecord)
+    expect(record).toStrictEqual({ path, style, ...marks })
   })
 
   it('falls back to the default window style', () => {

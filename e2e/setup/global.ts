@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { demoSeed } from '../../server/seed'
 import { demoNavigation } from '../../server/seed/navigation'
+import { DEMO_SMS_CODE } from '../support/account'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -25,7 +26,12 @@ export default async function setup(project: TestProject) {
     )
   }
   // Each server's tab-bar switch is set here, so the browser tests never follow the CUSTOM_TABBAR setting.
-  const app = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(true) } })
+  // Every SMS code is the fixed demo code, so the browser tests can register and reset passwords.
+  const app = buildServer({
+    distDir,
+    seed: { ...demoSeed(), navigation: demoNavigation(true) },
+    demoSmsCode: DEMO_SMS_CODE,
+  })
   const noCustomTabbar = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(false) } })
   try {
     project.provide('baseURL', await listen(app))

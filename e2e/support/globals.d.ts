@@ -68,6 +68,8 @@ declare global {
       emptyPage: () => Promise<WidgetModule>
       recommend: () => Promise<WidgetModule>
       Loading: () => Promise<WidgetModule>
+      /** The block renderer of the decorated pages. */
+      diyRenderer: () => Promise<WidgetModule>
     }
   }
 }

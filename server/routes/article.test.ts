@@ -22,7 +22,7 @@ describe('articles', () => {
   })
 
   it.each([
-    [1, [1, 2]],
+    [1, [1, 2, 7, 8]],
     [2, [3, 4]],
     [3, [5]],
     [4, [6]],
@@ -34,9 +34,9 @@ describe('articles', () => {
   it('pages through the articles of a category, or of all with 0', async () => {
     const visitor = await clientOf(buildServer())
     expect((await visitor.get('article/list/1', { page: 1, limit: 1 })).data.map((a: any) => a.id)).toEqual([
-      2,
+      8,
     ])
-    expect((await visitor.get('article/list/0', { page: 2, limit: 4 })).data).toHaveLength(2)
+    expect((await visitor.get('article/list/0', { page: 2, limit: 5 })).data).toHaveLength(3)
     expect(await visitor.get('article/app_new/list', { cid: 7 })).toMatchObject({ msg: '文章分类不正确' })
   })
 })

@@ -1,13 +1,23 @@
 // Elderly care: families, members, rooms, devices, alerts, white lists and health records.
-// The app sends these without the log-in precondition; the caller's token decides what they see.
+// The app sends these without its log-in precondition, so every route asks for a log-in here: a
+// visitor gets 410000 and the app's request layer opens the log-in page.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { familiesOf, familyFor, isFamilyMember, mayViewMember, ownRecord } from '../access'
+import {
+  NO_FAMILY_ACCESS,
+  familiesOf,
+  familyFor,
+  familyRecordFor,
+  healthRecordFor,
+  isFamilyMember,
+  mayViewMember,
+  ownHealthRecords,
+} from '../access'
 import { currentUser } from '../auth'
-import { ApiError, FORBIDDEN, ok } from '../envelope'
+import { ApiError, ok } from '../envelope'
 import { choice, fields, has, id, pageOf, paging, phone, text } from '../input'
 import type { DeviceRow, FamilyRow, RoomRow } from '../records'
 import type { Store } from '../store'
-import { isPictureAddress, optional, required, timeText, nowSeconds } from './shared'
+import { isPictureAddress, required, timeText, nowSeconds } from './shared'
 
 const INTERCOM = '4G对讲机设备'
 const WHITE_LIST_SLOTS = [1, 2, 3, 4, 5] as const
@@ -18,17 +28,17 @@ export default async function careRoutes(app: FastifyInstance) {
 
   // families
 
-  app.get('/family/list', optional, async (request) => {
-    const rows = request.user ? familiesOf(store, request.user.uid) : []
+  app.get('/family/list', required, async (request) => {
+    const rows = familiesOf(store, currentUser(request).uid)
     return ok({ family: rows.map((family) => familyRow(store, family)) })
   })
 
-  app.get('/family/info', optional, async (request) => {
+  app.get('/family/info', required, async (request) => {
     const family = familyFor(request, id(fields(request.query), 'id', '家庭编号'))
     return ok(familyDetail(store, family))
   })
 
-  app.post('/family/create', optional, async (request) => {
+  app.post('/family/create', required, async (request) => {
     const body = fields(request.body)
     const type = has(body, 'type') ? choice(body, 'type', '操作类型', [0, 1] as const) : undefined
     if (type === 1) return ok(familyDetail(store, familyFor(request, id(body, 'id', '家庭编号'))))
@@ -58,7 +68,7 @@ export default async function careRoutes(app: FastifyInstance) {
     return ok(familyDetail(store, family), '创建成功')
   })
 
-  app.post('/family/delete', optional, async (request) => {
+  app.post('/family/delete', required, async (request) => {
     const family = familyFor(request, id(fields(request.body), 'id', '家庭编号'), 'manage')
     deleteFamily(store, family.id)
     return ok(undefined, '删除成功')
@@ -71,13 +81,17 @@ export default async function careRoutes(app: FastifyInstance) {
     return ok(members(store, family))
   })
 
-  app.post('/family_people/check_info', optional, async (request) => {
-    currentUser(request)
-    const wanted = phone(fields(request.body))
+  // Only a member of the family being invited into may look a phone number up, so the route is
+  // no directory of who uses the app.
+  app.post('/family_people/check_info', required, async (request) => {
+    const body = fields(request.body)
+    if (!has(body, 'family_id')) throw new ApiError('请先创建家庭')
+    familyFor(request, id(body, 'family_id', '家庭编号'))
+    const wanted = phone(body)
     return ok({ uid: store.users.find((user) => user.phone === wanted)?.uid ?? 0 })
   })
 
-  app.post('/family_people/invite', optional, async (request) => {
+  app.post('/family_people/invite', required, async (request) => {
     const body = fields(request.body)
     if (!has(body, 'family_id')) throw new ApiError('请先创建家庭')
     const family = familyFor(request, id(body, 'family_id', '家庭编号'), 'manage')
@@ -88,17 +102,17 @@ export default async function careRoutes(app: FastifyInstance) {
     return ok(undefined, '邀请成功')
   })
 
-  app.get('/family_people/detail', optional, async (request) => {
+  app.get('/family_people/detail', required, async (request) => {
     const uid = id(fields(request.query), 'uid', '用户编号')
     const user = store.users.get(uid)
-    if (!user) throw new ApiError('用户不存在')
-    if (!mayViewMember(request, uid)) throw new ApiError('没有权限', FORBIDDEN)
+    // Unknown users are refused alike, so uids cannot be probed.
+    if (!user || !mayViewMember(request, uid)) throw new ApiError(NO_FAMILY_ACCESS)
     return ok({ uid: user.uid, nickname: user.nickname, avatar: user.avatar })
   })
 
   // rooms
 
-  app.get('/room/list', optional, async (request) => {
+  app.get('/room/list', required, async (request) => {
     const query = fields(request.query)
     const family = familyFor(request, id(query, 'family_id', '家庭编号'))
     // Newest first: the app opens the first row as the room it has just created.
@@ -113,9 +127,9 @@ export default async function careRoutes(app: FastifyInstance) {
     })
   })
 
-  app.get('/room/all', optional, async () => ok(store.roomKinds))
+  app.get('/room/all', required, async () => ok(store.roomKinds))
 
-  app.post('/room/create', optional, async (request) => {
+  app.post('/room/create', required, async (request) => {
     const body = fields(request.body)
     const family = familyFor(request, id(body, 'family_id', '家庭编号'))
     const kindId = id(body, 'room_id', '房间类型')
@@ -130,7 +144,7 @@ export default async function careRoutes(app: FastifyInstance) {
     return ok({ id: room.id }, '创建成功')
   })
 
-  app.get('/room/detail', optional, async (request) => {
+  app.get('/room/detail', required, async (request) => {
     const room = roomFor(request, id(fields(request.query), 'id', '房间编号'))
     return ok({
       room: { id: room.id, family_id: room.family_id, room_name: room.room_name },
@@ -138,7 +152,7 @@ export default async function careRoutes(app: FastifyInstance) {
     })
   })
 
-  app.get('/room/intelligent_security', optional, async (request) => {
+  app.get('/room/intelligent_security', required, async (request) => {
     const family = familyFor(request, id(fields(request.query), 'family_id', '家庭编号'))
     return ok({
       list: roomsOf(store, family.id).map((room) => ({
@@ -150,25 +164,28 @@ export default async function careRoutes(app: FastifyInstance) {
 
   // devices
 
-  app.get('/room/device_list', optional, async (request) => {
+  app.get('/room/device_list', required, async (request) => {
     const query = fields(request.query)
     if (!has(query, 'id')) return ok(store.deviceKinds.map((device_title) => ({ device_title })))
     const family = familyFor(request, id(query, 'id', '家庭编号'))
     return ok(store.devices.filter((row) => row.family_id === family.id).map(deviceRecord))
   })
 
-  app.post('/room/device_binding', optional, async (request) => {
+  app.post('/room/device_binding', required, async (request) => {
     const body = fields(request.body)
+    // The app sends the room it last showed; before any room screen or security tab there is none.
+    if (!has(body, 'fr_id') || !has(body, 'family_id')) throw new ApiError('请先选择要绑定的房间')
     const family = familyFor(request, id(body, 'family_id', '家庭编号'))
-    const room = store.rooms.get(id(body, 'fr_id', '房间编号'))
-    if (!room || room.family_id !== family.id) throw new ApiError('房间不存在')
+    const room = familyRecordFor(request, store.rooms.get(id(body, 'fr_id', '房间编号')))
+    if (room.family_id !== family.id) throw new ApiError('该房间不属于此家庭')
+    // The serial is matched exactly as sent: the app passes a scanned code on untouched.
     const device = knownDevice(store, text(body, 'device', '设备SN编码', 64))
     if (device.family_id) throw new ApiError('该设备已被绑定')
     store.devices.update(device.id, { family_id: family.id, fr_id: room.id, add_time: now() })
     return ok(undefined, '绑定成功')
   })
 
-  app.get('/room/device_warning', optional, async (request) => {
+  app.get('/room/device_warning', required, async (request) => {
     const query = fields(request.query)
     const family = familyFor(request, id(query, 'family_id', '家庭编号'))
     const type = has(query, 'type') ? choice(query, 'type', '预警状态', [0, 1] as const) : undefined
@@ -186,7 +203,7 @@ export default async function careRoutes(app: FastifyInstance) {
     )
   })
 
-  app.get('/device/white_list', optional, async (request) => {
+  app.get('/device/white_list', required, async (request) => {
     const query = fields(request.query)
     const family = familyFor(request, id(query, 'family_id', '家庭编号'))
     const serial = text(query, 'device', '设备SN编码', 64)
@@ -195,17 +212,18 @@ export default async function careRoutes(app: FastifyInstance) {
     })
   })
 
-  app.post('/device/white', optional, async (request) => {
+  app.post('/device/white', required, async (request) => {
     const body = fields(request.body)
     const family = familyFor(request, id(body, 'family_id', '家庭编号'))
     const device = knownDevice(store, text(body, 'device', '设备SN编码', 64))
     if (device.device_title !== INTERCOM) throw new ApiError('该设备不支持紧急联系人')
     if (device.family_id && device.family_id !== family.id) throw new ApiError('该设备已被绑定')
     const contact = phone(body)
-    const slot = choice(body, 'number', '联系人序号', WHITE_LIST_SLOTS)
     const entries = whiteListOf(store, family.id, device.device)
-    if (entries.length >= WHITE_LIST_SLOTS.length) throw new ApiError('紧急联系人最多5个')
-    if (entries.some((row) => row.number === slot)) throw new ApiError('该序号已有联系人')
+    // The slot is the server's to give: the app proposes its list's count + 1, which two quick
+    // additions (or a list loaded before a deletion) would make clash.
+    const slot = WHITE_LIST_SLOTS.find((n) => !entries.some((row) => row.number === n))
+    if (slot === undefined) throw new ApiError('紧急联系人最多5个')
     if (entries.some((row) => row.phone === contact)) throw new ApiError('该联系人已添加')
     store.whiteList.insert({ family_id: family.id, device: device.device, phone: contact, number: slot })
     return ok(undefined, '添加成功')
@@ -213,27 +231,27 @@ export default async function careRoutes(app: FastifyInstance) {
 
   // health records
 
-  app.get('/health/list', optional, async (request) => {
+  app.get('/health/list', required, async (request) => {
     const query = fields(request.query)
-    const rows = request.user ? store.health.filter((row) => row.uid === request.user!.uid).reverse() : []
+    const rows = ownHealthRecords(request, store.health.all()).reverse()
     return ok({ list: pageOf(rows, paging(query, 100)).map(healthRecord) })
   })
 
-  app.get('/health/record', optional, async (request) => {
+  app.get('/health/record', required, async (request) => {
     const query = fields(request.query)
     const type = text(query, 'type', '记录类型', 20)
-    // The list carries no family: it holds what the caller filed, in every family.
-    const rows = request.user
-      ? store.health.filter((row) => row.uid === request.user!.uid && row.type === type).reverse()
-      : []
+    // The list carries no family: it holds what the caller filed, in every family they are in.
+    const ofType = store.health.filter((row) => row.type === type)
+    const rows = ownHealthRecords(request, ofType).reverse()
     return ok({ list: pageOf(rows, paging(query, 100)).map(healthRecord) })
   })
 
-  app.post('/health/set', optional, async (request) => {
+  app.post('/health/set', required, async (request) => {
     const body = fields(request.body)
     const images = text(body, 'images', '图片', 500)
     if (!isPictureAddress(images)) throw new ApiError('图片地址格式错误')
     const type = text(body, 'type', '记录类型', 20)
+    if (!has(body, 'family_id')) throw new ApiError('请先创建家庭')
     const family = familyFor(request, id(body, 'family_id', '家庭编号'))
     const row = store.health.insert({
       uid: currentUser(request).uid,
@@ -245,18 +263,14 @@ export default async function careRoutes(app: FastifyInstance) {
     return ok({ id: row.id }, '上传成功')
   })
 
-  app.post('/health/delete', optional, async (request) => {
-    const row = store.health.get(id(fields(request.body), 'id', '记录编号'))
-    ownRecord(request, row, '记录不存在')
-    store.health.delete(row!.id)
+  app.post('/health/delete', required, async (request) => {
+    const row = healthRecordFor(request, store.health.get(id(fields(request.body), 'id', '记录编号')))
+    store.health.delete(row.id)
     return ok(undefined, '删除成功')
   })
 
   function roomFor(request: FastifyRequest, roomId: number): RoomRow {
-    const room = store.rooms.get(roomId)
-    if (!room) throw new ApiError('房间不存在')
-    familyFor(request, room.family_id)
-    return room
+    return familyRecordFor(request, store.rooms.get(roomId))
   }
 }
 

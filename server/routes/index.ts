@@ -3,9 +3,12 @@ import addressRoutes from './address'
 import articleRoutes from './article'
 import careRoutes from './care'
 import couponRoutes from './coupon'
+import diyRoutes from './diy'
 import loginRoutes from './login'
 import orderRoutes from './order'
+import pagesP1Routes from './pagesP1'
 import publicRoutes from './public'
+import storeRoutes from './store'
 import userRoutes from './user'
 import workOrderRoutes from './workorder'
 
@@ -21,4 +24,7 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(userRoutes)
   await app.register(loginRoutes)
   await app.register(addressRoutes)
+  await app.register(diyRoutes)
+  await app.register(pagesP1Routes)
+  await app.register(storeRoutes)
 }

@@ -199,6 +199,18 @@ describe('invoices, pay at the store and the cart', () => {
     expect(app.store.users.get(1)?.now_money).toBe('987.50')
   })
 
+  it("numbers new orders after the day's highest number, never one already taken", async () => {
+    // The seed's 2027-01-01 order is number 0004, with no 0001 to 0003 before it.
+    const app = buildServer({ now: () => Date.parse('2027-01-01T12:00:00') })
+    const shopper = await clientOf(app, 'shopper')
+    const numbers = []
+    for (let i = 0; i < 2; i++) {
+      const paid = await shopper.post('order/offline/create', { pay_type: 'yue', price: '1.00' })
+      numbers.push(paid.data.result.orderId)
+    }
+    expect(numbers).toEqual(['VM202701010005', 'VM202701010006'])
+  })
+
   it('counts the cart by pieces or lines, and changes a line to another specification', async () => {
     const app = buildServer()
     const shopper = await clientOf(app, 'shopper')

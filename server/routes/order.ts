@@ -22,7 +22,7 @@ import {
 import type { CartRow, ConfirmationRow, OrderLine, OrderRow, OrderState, RefundRow } from '../records'
 import type { Store, UserRow } from '../store'
 import { isUsable } from './coupon'
-import { isPictureAddress, nowSeconds, optional, required, timeText } from './shared'
+import { dayNumber, isPictureAddress, nowSeconds, optional, required, timeText } from './shared'
 
 const PAY_TYPES = ['yue', 'weixin', 'alipay', 'offline'] as const
 type PayType = (typeof PAY_TYPES)[number]
@@ -526,7 +526,7 @@ function blankOrder(
 }
 
 function nextOrderNumber(store: Store, nowMs: number): string {
-  return numbered(
+  return dayNumber(
     'VM',
     store.orders.all().map((row) => row.order_id),
     nowMs,
@@ -534,17 +534,11 @@ function nextOrderNumber(store: Store, nowMs: number): string {
 }
 
 function nextRefundNumber(store: Store, nowMs: number): string {
-  return numbered(
+  return dayNumber(
     'RF',
     store.refunds.all().map((row) => row.order_id),
     nowMs,
   )
-}
-
-function numbered(prefix: string, taken: string[], nowMs: number): string {
-  const day = `${prefix}${dayjs(nowMs).format('YYYYMMDD')}`
-  const seq = taken.filter((number) => number.startsWith(day)).length + 1
-  return `${day}${String(seq).padStart(4, '0')}`
 }
 
 function refundableOrder(order: OrderRow): OrderRow {

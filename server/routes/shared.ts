@@ -19,3 +19,16 @@ export function nowSeconds(now: () => number): number {
 export function isPictureAddress(value: string): boolean {
   return /^\/(?!\/)\S*$/.test(value) || /^https?:\/\/\S+$/i.test(value)
 }
+
+/**
+ * The next number of the day, as "VM202701010005": one past the day's highest. Counting the day's
+ * numbers instead handed out a number already taken wherever the day had a gap (the seed's orders),
+ * and a lookup by number then found another user's record first.
+ */
+export function dayNumber(prefix: string, taken: string[], nowMs: number): string {
+  const day = `${prefix}${dayjs(nowMs).format('YYYYMMDD')}`
+  const last = taken
+    .filter((number) => number.startsWith(day))
+    .reduce((highest, number) => Math.max(highest, Number(number.slice(day.length)) || 0), 0)
+  return `${day}${String(last + 1).padStart(4, '0')}`
+}

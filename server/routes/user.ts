@@ -1,31 +1,263 @@
+import { randomBytes } from 'node:crypto'
+import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
-import { fail, ok } from '../envelope'
-import { toUserRecord } from '../store'
+import { ApiError, fail, ok } from '../envelope'
+import { fields, has, text, type Input } from '../input'
+import type { ExtendAnswer, ExtendFieldRow } from '../seed/profile'
+import { toUserRecord, type Store, type UserRow } from '../store'
+import { open, optional, required } from './shared'
+
+const NICKNAME_MAX = 16
+const ANSWER_MAX = 200
+/** The app sends pictures above 2 MiB redrawn smaller, so nothing larger needs to arrive. */
+const UPLOAD_MAX_BYTES = 2 * 1024 * 1024
+/** Pictures are kept in memory: beyond this many bytes in all, the oldest are dropped. */
+const UPLOADS_MAX_TOTAL_BYTES = 64 * 1024 * 1024
+const KEFU_CODE_TTL_MS = 5 * 60 * 1000
+const MAX_KEFU_CODES = 1000
 
 export default async function userRoutes(app: FastifyInstance) {
-  app.post<{ Body: { account: string; password: string } }>(
-    '/login',
-    {
-      config: { auth: 'none' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['account', 'password'],
-          properties: {
-            account: { type: 'string', maxLength: 64 },
-            password: { type: 'string', maxLength: 128 },
-          },
-        },
-      },
-    },
-    async (request) => {
-      const session = await app.auth.signIn(request.body.account, request.body.password)
-      return session ? ok(session) : fail('账号或密码错误')
-    },
-  )
+  const { store } = app
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 4, fieldSize: 200, parts: 5 },
+  })
 
-  app.get('/user', { config: { auth: 'required' } }, async (request) =>
-    ok(toUserRecord(currentUser(request))),
+  app.get('/user', required, async (request) => ok(profileRecord(store, currentUser(request))))
+
+  // the profile
+
+  app.post('/user/edit', required, async (request) => {
+    const user = currentUser(request)
+    const body = fields(request.body)
+    const nickname = text(body, 'nickname', '昵称', NICKNAME_MAX)
+    if (!nickname.trim()) throw new ApiError('请填写昵称')
+    const patch: Partial<UserRow> = { nickname }
+    if (has(body, 'avatar')) patch.avatar = ownPicture(text(body, 'avatar', '头像', 300))
+    // The completion sheet after a sign-in sends only the nickname and the avatar.
+    if (body.extend_info !== undefined)
+      patch.extend_info = extendAnswers(store.extendFields, body.extend_info)
+    store.users.update(user.uid, patch)
+    return ok({}, '修改成功')
+  })
+
+  // A log-out with a token that has already run out still succeeds: there is nothing left to end.
+  app.post('/logout', optional, async (request) => {
+    app.auth.endSession(request)
+    return ok({}, '已退出登录')
+  })
+
+  // The user's tokens stay as they are and from now on answer that the account is gone.
+  app.post('/user_cancel', required, async (request) => {
+    store.users.delete(currentUser(request).uid)
+    return ok({}, '注销成功')
+  })
+
+  // The sign-in page shows the agreements before anyone is logged in.
+  app.get<{ Params: { type: string } }>('/get_agreement/:type', open, async (request) => {
+    const { type } = request.params
+    if (!Object.hasOwn(store.agreements, type)) return fail('协议不存在')
+    return ok(structuredClone(store.agreements[type]))
+  })
+
+  // pictures
+
+  app.post('/upload/image', optional, async (request, reply) => {
+    if (!request.isMultipart()) return fail('请选择要上传的图片')
+    let data: Buffer
+    try {
+      const file = await request.file()
+      if (!file || file.fieldname !== 'pics') return fail('请选择要上传的图片')
+      data = await file.toBuffer()
+    } catch (error) {
+      if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
+        // The app's upload tells the user to choose a smaller picture on HTTP 413.
+        return reply.code(413).send(fail('图片不能超过2MB', 413))
+      }
+      if (error instanceof app.multipartErrors.FilesLimitError) return fail('一次只能上传一张图片')
+      throw error
+    }
+    const kind = pictureKind(data)
+    if (!kind) return fail('只能上传 JPG、PNG、GIF 或 WebP 图片')
+    const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
+    keepUpload(store, name, { type: kind.type, data })
+    return ok({ url: `${UPLOADS_PATH}${name}`, name })
+  })
+
+  app.get<{ Params: { file: string } }>('/uploads/:file', open, async (request, reply) => {
+    const picture = store.uploads.get(request.params.file)
+    if (!picture) return reply.code(404).send(fail('图片不存在', 404))
+    return (
+      reply
+        .type(picture.type)
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        // Posters draw the avatar onto a canvas, which stays exportable only for CORS pictures.
+        .header('access-control-allow-origin', '*')
+        .send(picture.data)
+    )
+  })
+
+  // scan log-in of the customer-service workbench
+
+  // Stands in for the workbench, which shows this code as a QR code for the app to scan.
+  app.post('/demo/kefu_code', open, async () => {
+    const now = app.now()
+    for (const [code, entry] of store.kefuCodes) if (entry.expiresAt <= now) store.kefuCodes.delete(code)
+    if (store.kefuCodes.size >= MAX_KEFU_CODES) return fail('请稍后再试')
+    const code = randomBytes(16).toString('hex')
+    store.kefuCodes.set(code, { expiresAt: now + KEFU_CODE_TTL_MS, scanned: false })
+    return ok({ code })
+  })
+
+  // Sent as soon as the page opens, before the user has had a chance to log in.
+  app.post('/kefu/code_status', optional, async (request) => {
+    liveKefuCode(store, fields(request.body), app.now()).scanned = true
+    return ok({}, '扫码成功')
+  })
+
+  app.post('/kefu/scan_login', required, async (request) => {
+    const entry = liveKefuCode(store, fields(request.body), app.now())
+    entry.scanned = true
+    entry.confirmedBy = currentUser(request).uid
+    return ok({}, '授权登录成功')
+  })
+}
+
+const UPLOADS_PATH = '/api/uploads/'
+
+/** The user record as the app reads it: the profile fields and the user's answers included. */
+function profileRecord(store: Store, user: UserRow) {
+  return {
+    ...toUserRecord(user),
+    register_extend_info: structuredClone(store.extendFields),
+    extend_info: structuredClone(user.extend_info ?? []),
+  }
+}
+
+/** Only pictures this server serves: its own images and its uploads. */
+function ownPicture(address: string): string {
+  if (!/^\/(statics\/images|api\/uploads)\/[\w./-]+$/.test(address) || address.includes('..')) {
+    throw new ApiError('头像地址不正确')
+  }
+  return address
+}
+
+/**
+ * The answers to the operator's fields, checked as the profile checks them: a field is checked when
+ * it is required or answered. Entries for fields the operator does not ask are dropped.
+ */
+export function extendAnswers(definitions: ExtendFieldRow[], input: unknown): ExtendAnswer[] {
+  if (!Array.isArray(input) || input.length > 50) throw new ApiError('资料格式错误')
+  const entries = input.map(fields)
+  return definitions.map((field) => {
+    // Two answers under one label: the later one counts, as on the profile page.
+    const entry = [...entries].reverse().find((item) => item.info === field.info) ?? {}
+    const value = answerText(entry, 'value', field.info)
+    checkAnswer(field, value)
+    if (field.format !== 'address') return { info: field.info, value }
+    return {
+      info: field.info,
+      value,
+      province: answerText(entry, 'province', field.info),
+      city: answerText(entry, 'city', field.info),
+      district: answerText(entry, 'district', field.info),
+    }
+  })
+}
+
+function answerText(entry: Input, key: string, label: string): string {
+  const value = entry[key]
+  if (value === undefined || value === null) return ''
+  if (typeof value !== 'string' && typeof value !== 'number') throw new ApiError(`${label}格式错误`)
+  const result = String(value)
+  if (result.length > ANSWER_MAX) throw new ApiError(`${label}不能超过${ANSWER_MAX}个字`)
+  return result
+}
+
+function checkAnswer(field: ExtendFieldRow, value: string): void {
+  if (field.format === 'radio') {
+    if (!field.required && value === '') return
+    const options = field.singlearr ?? []
+    const chosen = /^\d+$/.test(value) && Number(value) < options.length
+    if (options.length > 0 && !chosen) throw new ApiError(`请选择${field.info}`)
+    return
+  }
+  if (!field.required && value === '') return
+  const refuse = (msg = field.tip) => {
+    throw new ApiError(msg)
+  }
+  switch (field.format) {
+    case 'text':
+      if (!value.trim()) refuse()
+      break
+    case 'num':
+      if (!(Number(value) > 0)) refuse()
+      break
+    case 'date':
+      if (!isDate(value)) refuse()
+      break
+    case 'address':
+      if (!value) refuse()
+      break
+    case 'mail':
+      if (!value) refuse()
+      if (!/^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/.test(value)) refuse('请填写正确的邮箱')
+      break
+    case 'phone':
+      if (!/^1[3-9]\d{9}$/.test(value)) refuse()
+      break
+    case 'id':
+      if (!value) refuse()
+      if (!isIdNumber(value)) refuse('请填写正确的身份证号码')
+      break
+  }
+}
+
+function isDate(value: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value)
+  if (!match) return false
+  const [year, month, day] = match.slice(1).map(Number)
+  const date = new Date(Date.UTC(year, month - 1, day))
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+}
+
+function isIdNumber(value: string): boolean {
+  return (
+    /^[1-9]\d{7}(0\d|1[0-2])([0-2]\d|3[01])\d{3}$/.test(value) ||
+    /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dXx]$/.test(value)
   )
+}
+
+/** The kind of picture by its first bytes; the name and the declared type are the sender's word only. */
+function pictureKind(data: Buffer): { type: string; ext: string } | undefined {
+  const starts = (bytes: number[], at = 0) => bytes.every((byte, i) => data[at + i] === byte)
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { type: 'image/png', ext: 'png' }
+  if (starts([0xff, 0xd8, 0xff])) return { type: 'image/jpeg', ext: 'jpg' }
+  if (starts([0x47, 0x49, 0x46, 0x38]) && (data[4] === 0x37 || data[4] === 0x39) && data[5] === 0x61) {
+    return { type: 'image/gif', ext: 'gif' }
+  }
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) {
+    return { type: 'image/webp', ext: 'webp' }
+  }
+  return undefined
+}
+
+function keepUpload(store: Store, name: string, picture: { type: string; data: Buffer }): void {
+  store.uploads.set(name, picture)
+  let total = 0
+  for (const kept of store.uploads.values()) total += kept.data.length
+  for (const [oldest, kept] of store.uploads) {
+    if (total <= UPLOADS_MAX_TOTAL_BYTES) break
+    store.uploads.delete(oldest)
+    total -= kept.data.length
+  }
+}
+
+function liveKefuCode(store: Store, body: Input, now: number) {
+  if (!has(body, 'code')) throw new ApiError('没有登录的code，请重新扫码')
+  const code = String(body.code)
+  const entry = store.kefuCodes.get(code)
+  if (!entry || entry.expiresAt <= now) throw new ApiError('二维码已过期，请重新扫码')
+  if (entry.confirmedBy !== undefined) throw new ApiError('二维码已使用，请重新扫码')
+  return entry
 }

@@ -6,7 +6,7 @@ import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { choice, count, fields, id, pageOf, paging, phone, text } from '../input'
 import type { WorkOrderRow, WorkOrderStatus } from '../records'
-import { optional } from './shared'
+import { dayNumber, optional } from './shared'
 
 /** What each change request does: the state it starts from and the one it leads to. */
 const CHANGES = {
@@ -64,10 +64,13 @@ export default async function workOrderRoutes(app: FastifyInstance) {
     const name = text(body, 'name', '联系人', 20)
     const content = text(body, 'content', '服务项目', 500)
     const at = dayjs(app.now())
-    const sameDay = store.workOrders.filter((row) => row.add_time.startsWith(at.format('YYYY-MM-DD'))).length
     const lastInfo = Math.max(100, ...store.workOrders.all().map((row) => row.info_id))
     store.workOrders.insert({
-      order: `GD${at.format('YYYYMMDD')}${String(sameDay + 1).padStart(4, '0')}`,
+      order: dayNumber(
+        'GD',
+        store.workOrders.all().map((row) => row.order),
+        app.now(),
+      ),
       info_id: lastInfo + 1,
       uid: user.uid,
       // The demo dispatcher gives every new work order to the first service worker.

@@ -83,26 +83,27 @@ export function demoCare(): CareSeed {
       device(5, 'VM-GAS-0002', '气感设备'),
       device(6, 'VM-WTR-0002', '水浸报警设备'),
       device(7, 'VM-4G-0002', '4G对讲机设备'),
+      device(8, 'VM-GAS-0004', '气感设备'),
+      device(9, 'VM-WTR-0003', '水浸报警设备'),
+      device(10, 'VM-4G-0003', '4G对讲机设备'),
     ],
     alerts: [
       alert(1, 1, 1, '燃气浓度超标', '气感设备', 0, '2027-01-04 18:32'),
       alert(2, 1, 2, '厨房地面漏水', '水浸报警设备', 0, '2027-01-03 07:15'),
       alert(3, 1, 3, '紧急呼叫', '4G对讲机设备', 1, '2026-12-28 21:02'),
       alert(4, 3, 4, '燃气浓度超标', '气感设备', 0, '2027-01-02 12:00'),
+      alert(5, 1, 2, '水浸报警', '水浸报警设备', 1, '2026-12-30 06:40'),
     ],
     whiteList: [
       { id: 1, family_id: 1, device: 'VM-4G-0001', phone: '13900000011', number: 1 },
       { id: 2, family_id: 1, device: 'VM-4G-0001', phone: '13900000012', number: 2 },
     ],
+    // Photographed paper records: kind "tj" (examination reports) and "bl" (case notes).
     health: [
-      {
-        id: 1,
-        uid: 1,
-        family_id: 1,
-        type: 'tj',
-        images: '/statics/images/logo.png',
-        time: '2027-01-02 09:30',
-      },
+      health(1, 1, 1, 'tj', 'health-report-2.png', '2026-12-18 15:06'),
+      health(2, 1, 1, 'bl', 'medical-record-1.png', '2026-12-22 10:41'),
+      health(3, 1, 1, 'tj', 'health-report-1.png', '2027-01-02 09:30'),
+      health(4, 4, 3, 'tj', 'health-report-1.png', '2027-01-03 08:12'),
     ],
   }
 }
@@ -128,4 +129,15 @@ function alert(
   time: string,
 ): AlertRow {
   return { id, family_id: familyId, device_id: deviceId, title, device_title: deviceTitle, type, time }
+}
+
+function health(
+  id: number,
+  uid: number,
+  familyId: number,
+  type: string,
+  picture: string,
+  time: string,
+): HealthRow {
+  return { id, uid, family_id: familyId, type, images: `/statics/images/${picture}`, time }
 }

@@ -2,6 +2,7 @@ import { settings } from '../settings'
 import type { Seed } from '../store'
 import { demoCare } from './care'
 import { demoContent } from './content'
+import { demoDiy } from './diy'
 import { demoNavigation } from './navigation'
 import { demoShop } from './shop'
 import { demoSite } from './site'
@@ -17,5 +18,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     shop: demoShop(),
     workOrders: demoWorkOrders(),
     navigation: demoNavigation(),
+    diy: demoDiy(),
   }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import request from '@/utils/request'
 import { endpoints } from './endpoints'
 import * as orderApi from './order'
+import * as productApi from './product'
 import * as publicApi from './public'
 import * as userApi from './user'
 
@@ -17,6 +18,7 @@ const modules: Record<string, Record<string, (...args: unknown[]) => Promise<unk
   public: publicApi as never,
   order: orderApi as never,
   user: userApi as never,
+  product: productApi as never,
 }
 
 beforeEach(() => {

@@ -4,8 +4,10 @@
 import { address } from './endpoints/address'
 import { care } from './endpoints/care'
 import { core } from './endpoints/core'
+import { diy } from './endpoints/diy'
 import { family } from './endpoints/family'
 import { login } from './endpoints/login'
+import { pagesP1 } from './endpoints/pagesP1'
 import { profile } from './endpoints/profile'
 import type { Endpoint } from './endpoints/define'
 
@@ -18,6 +20,8 @@ export const endpoints = [
   ...address,
   ...family,
   ...care,
+  ...diy,
+  ...pagesP1,
 ] as const satisfies readonly Endpoint[]
 
 export type EndpointName = (typeof endpoints)[number]['name']

@@ -44,6 +44,11 @@ export function diyUserInfo<T = any>(): Reply<T> {
   return call('diyUserInfo')
 }
 
+/** The newcomer-price products of the newcomer strip: {page, limit, priceOrder, salesOrder}. */
+export function newcomerList<T = any>(data: RequestData): Reply<T> {
+  return call('newcomerList', data)
+}
+
 /** The server's own tab bar; visitors see it before any log-in. */
 export function getNavigation<T = any>(): Reply<T> {
   return call('getNavigation')
@@ -163,7 +168,7 @@ export function familyManageList<T = any>(data: { id: PathValue }): Reply<T> {
   return call('familyManageList', {}, data.id)
 }
 
-/** {phone} */
+/** {phone, family_id}: the server answers only a member of the family being invited into. */
 export function familyCheckInfo<T = any>(data: RequestData): Reply<T> {
   return call('familyCheckInfo', data)
 }
@@ -276,4 +281,28 @@ export function workorderCreate<T = any>(data: RequestData): Reply<T> {
 /** The signed-in worker's own record. */
 export function worker<T = any>(): Reply<T> {
   return call('worker')
+}
+
+// decorated pages
+
+/** The page definition of a decorated page: 13 mall home, 12 service, 15 help centre, 16 health records. */
+export function getDiy<T = any>(id: PathValue): Reply<T> {
+  return call('getDiy', {}, id)
+}
+
+/** The version of a page definition, which changes whenever the definition does. */
+export function getDiyVersion<T = any>(id: PathValue): Reply<T> {
+  return call('getDiyVersion', {}, id)
+}
+
+/** The live broadcasts, page by page. */
+export function getLiveList<T = any>(page: number, limit: number): Reply<T> {
+  return call('getLiveList', { page, limit })
+}
+
+// the mall home and the decorated pages beside it
+
+/** The shop's share settings: {title, synopsis, img}. */
+export function getShare<T = any>(): Reply<T> {
+  return call('getShare')
 }

@@ -1,13 +1,10 @@
-import { h } from 'vue'
-import { confirmDialog, previewImages, showModal } from './feedback'
+import { previewImages, showModal } from './feedback'
 import { blobFor, registerBlob } from './files'
 import type {
   ChooseImageOptions,
   ChooseImageResult,
-  ChosenLocation,
   LocationResult,
   PaymentOptions,
-  ProviderLoginResult,
   RequestFailure,
 } from './types'
 import { buildUrl } from './url'
@@ -58,7 +55,8 @@ export function vibrateShort(): void {
 export function openExternal(url: string): void {
   let target: URL
   try {
-    target = new URL(url, window.location.href)
+    // No base: "//host" and other relative forms would otherwise become a web address nobody wrote.
+    target = new URL(url)
   } catch {
     console.warn('[shell] openExternal: not an address:', url)
     return
@@ -170,34 +168,16 @@ export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<v
   setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS)
 }
 
+/** The browser's camera where it can read codes, else a dialog to type one; the scanner loads on first use. */
 export function scanCode(_o?: { onlyFromCamera?: boolean }): Promise<{ result: string }> {
-  let typed = ''
-  const message = () =>
-    h('div', { class: 'shell-scan' }, [
-      h('p', { class: 'shell-scan__note' }, '浏览器模拟：此处没有摄像头扫码，请输入码的内容'),
-      h('input', {
-        class: 'shell-scan__input',
-        type: 'text',
-        placeholder: '请输入码的内容',
-        onInput: (ev: Event) => (typed = (ev.target as HTMLInputElement).value),
-        style: 'width:100%;box-sizing:border-box;padding:6px 8px;border:1px solid #ddd;border-radius:4px',
-      }),
-    ])
-  return confirmDialog('扫码（浏览器模拟）', message).then(
-    () => (typed ? { result: typed } : Promise.reject(failure('scanCode', 'cancel'))),
-    () => Promise.reject(failure('scanCode', 'cancel')),
-  )
+  return import('./scan').then((scanner) => scanner.scanCode())
 }
 
 export function requestPayment(_o: PaymentOptions): Promise<void> {
   return Promise.reject(failure('requestPayment', 'not available in the browser'))
 }
 
-export function providerLogin(_o: {
-  provider: 'univerify' | 'weixin' | 'apple'
-}): Promise<ProviderLoginResult> {
-  return Promise.reject(failure('providerLogin', 'not available in the browser'))
-}
+export { providerLogin } from './providerLogin'
 
 /** A browser reports WGS84 positions; the type asked for is not converted. */
 export function getLocation(_o?: { type?: 'wgs84' | 'gcj02' }): Promise<LocationResult> {
@@ -211,9 +191,7 @@ export function getLocation(_o?: { type?: 'wgs84' | 'gcj02' }): Promise<Location
   })
 }
 
-export function chooseLocation(_o?: Partial<LocationResult>): Promise<ChosenLocation> {
-  return Promise.reject(failure('chooseLocation', 'not available in the browser'))
-}
+export { chooseLocation } from './locationPicker'
 
 export function openLocation(o: LocationResult & { name?: string; address?: string }): void {
   const lat = Number(o.latitude)

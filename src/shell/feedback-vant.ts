@@ -100,7 +100,8 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
 }
 
 export function previewImages(images: string[], startPosition: number): void {
-  showImagePreview({ images, startPosition })
+  // A close button as well: a mouse cannot make the touch tap that closes the preview.
+  showImagePreview({ images, startPosition, closeable: true })
 }
 
 /** A confirm dialog whose message is a render function (the scan stand-in's input). */

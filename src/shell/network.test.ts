@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { configureNetwork, request } from './network'
+import { configureNetwork, request, REQUEST_TIMEOUT_KEY } from './network'
 
 afterEach(() => {
+  localStorage.clear()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   configureNetwork({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
@@ -33,6 +34,24 @@ describe('request', () => {
     const settled = vi.fn()
     const pending = request({ url: '/api/slow' }).then(settled, settled)
     await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await pending
+    expect(settled).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
+  })
+
+  it.each([
+    ['1500', 1500],
+    ['"soon"', 60000],
+    ['-5', 60000],
+  ])('takes the request time-out from the test key %s', async (stored, timeout) => {
+    vi.useFakeTimers()
+    silentServer()
+    localStorage.setItem(REQUEST_TIMEOUT_KEY, stored)
+    configureNetwork({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
+    const settled = vi.fn()
+    const pending = request({ url: '/api/slow' }).then(settled, settled)
+    await vi.advanceTimersByTimeAsync(timeout - 1)
     expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await pending

@@ -1,4 +1,5 @@
 import { blobFor, registerBlob } from './files'
+import { getStorageSync } from './storage'
 import type {
   DownloadResult,
   NetworkType,
@@ -12,6 +13,9 @@ import type {
 
 type Timeouts = RouteConfig['networkTimeout']
 
+/** Browser tests set this key (ms) before the app loads, so a request that gets no reply fails soon. */
+export const REQUEST_TIMEOUT_KEY = '__shell_requestTimeout'
+
 const DEFAULT_TIMEOUT = 60000
 let timeouts: Timeouts = {
   request: DEFAULT_TIMEOUT,
@@ -23,6 +27,8 @@ let timeouts: Timeouts = {
 /** The route table's time-outs become the defaults of every call. */
 export function configureNetwork(next: Timeouts): void {
   timeouts = { ...timeouts, ...next }
+  const shortened = Number(getStorageSync(REQUEST_TIMEOUT_KEY))
+  if (Number.isFinite(shortened) && shortened > 0) timeouts.request = shortened
 }
 
 export function request(o: RequestOptions): Promise<RequestResult> {

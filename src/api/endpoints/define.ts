@@ -1,6 +1,6 @@
 // The shape of an endpoint row and the builders of each API module's rows.
 
-export type ApiModule = 'public' | 'order' | 'user'
+export type ApiModule = 'public' | 'order' | 'user' | 'product'
 export type HttpMethod = 'GET' | 'POST'
 
 export interface Endpoint {
@@ -22,3 +22,7 @@ export const ord = <N extends string>(name: N, method: HttpMethod, path: string,
 
 export const usr = <N extends string>(name: N, method: HttpMethod, path: string, auth = true) =>
   ({ name, module: 'user', method, path, auth }) as const
+
+// The catalogue is open to visitors.
+export const prd = <N extends string>(name: N, method: HttpMethod, path: string, auth = false) =>
+  ({ name, module: 'product', method, path, auth }) as const

@@ -1,0 +1,56 @@
+// The settings of the combined header block as it draws them.
+import type { DiySetting } from '@/types/diy'
+import { buildUrl } from '@/shell'
+import { numberOf, settingOf } from '@/utils/diy'
+import { textOf } from '@/utils/diyHeaders'
+
+/** How long a hot word stays when the setting gives no time, in ms. */
+export const DEFAULT_HOT_WORD_MS = 2500
+
+export const SEARCH_PAGE = '/pages/goods/goods_search/index'
+
+export interface HotWord {
+  val: string
+}
+
+export interface Banner {
+  img: string
+  link: string
+}
+
+/** The ms each hot word stays: `val` seconds, or 2500 when that is 0 or not a number. */
+export function hotWordInterval(setting: DiySetting | undefined): number {
+  const ms = 1000 * numberOf(setting, 0)
+  return ms > 0 ? ms : DEFAULT_HOT_WORD_MS
+}
+
+/** Every configured hot word, empty ones included, as text. */
+export function hotWordsOf(dataConfig: unknown): HotWord[] {
+  const list = settingOf(dataConfig, 'hotWords').list
+  if (!Array.isArray(list)) return []
+  return list.map((entry) => ({ val: textOf(isRecord(entry) ? entry.val : undefined) }))
+}
+
+/** Whether any hot word has a text: only then do the words rotate in the search box. */
+export function hasHotWord(words: HotWord[]): boolean {
+  return words.some((word) => word.val !== '')
+}
+
+/** The banners: a picture each, and the link of its second text field. */
+export function bannersOf(dataConfig: unknown): Banner[] {
+  const list = settingOf(dataConfig, 'swiperConfig').list
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).map((entry) => {
+    const info = Array.isArray(entry.info) ? entry.info : []
+    return { img: textOf(entry.img), link: textOf(isRecord(info[1]) ? info[1].value : undefined) }
+  })
+}
+
+/** Where a tap on the search box leads: with the rotating word, or to the plain search page. */
+export function searchTarget(rotating: boolean, searchVal: string): string {
+  return rotating ? buildUrl(SEARCH_PAGE, { searchVal }) : SEARCH_PAGE
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}

@@ -1,0 +1,94 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { healthDelete, healthRecord, healthSet } from '@/api/public'
+import { shell } from '@/shell'
+import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import store from '@/store'
+import { uploadImageOne } from '@/utils/util'
+import MedicalRecords from './MedicalRecords.vue'
+
+vi.mock('@/api/public', () => ({ healthRecord: vi.fn(), healthSet: vi.fn(), healthDelete: vi.fn() }))
+vi.mock('@/utils/util', async (original) => ({
+  ...(await original<typeof import('@/utils/util')>()),
+  uploadImageOne: vi.fn(),
+}))
+
+const reply = <T>(data: T, msg = 'success') => Promise.resolve({ status: 200, msg, data })
+const row = (id: number) => ({ id, images: `/api/uploads/${id}.png`, time: '2027-01-02 09:30' })
+
+let mounted: MountedShell | undefined
+let toasts: string[]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  toasts = []
+  vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  store.commit('UPDATE_NOWFAMILYID', { id: 2, name: '外婆家' })
+})
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+})
+
+async function open(query = '?type=tj&name=%E4%BD%93%E6%A3%80') {
+  const config = fixtureConfig([], {
+    'pages/list/index': { load: async () => ({ default: MedicalRecords }) },
+  })
+  mounted = await mountShell(config, `/pages/list/index${query}`, {}, [store])
+  await flushPromises()
+  return shell.getCurrentPages()[0].$vm as InstanceType<typeof MedicalRecords>
+}
+
+const shownIds = () =>
+  [...document.querySelectorAll('.record__picture')].map((img) => img.getAttribute('src'))
+
+describe('the health-record screen', () => {
+  it('files the uploaded picture under its kind in the current family, says so and lists again', async () => {
+    vi.mocked(healthRecord).mockImplementation(() => reply({ list: [row(1)] }))
+    vi.mocked(healthSet).mockImplementation(() => reply({ id: 9 }, '上传成功'))
+    vi.mocked(uploadImageOne).mockImplementation(async (_options, onSuccess) =>
+      onSuccess?.({ status: 200, msg: '', data: { url: '/api/uploads/9.png' } }),
+    )
+    const vm = await open()
+    expect(vm.title).toBe('体检记录')
+    expect(healthRecord).toHaveBeenCalledWith({ type: 'tj', page: 1, limit: 100 })
+
+    document.querySelector<HTMLButtonElement>('.manage-bar__button')!.click()
+    await flushPromises()
+    expect(uploadImageOne).toHaveBeenCalledWith({ count: 1 }, expect.any(Function))
+    expect(healthSet).toHaveBeenCalledWith({ images: '/api/uploads/9.png', type: 'tj', family_id: 2 })
+    expect(toasts).toEqual(['上传成功'])
+    expect(healthRecord).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows only the reply to the latest list request', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined
+    vi.mocked(healthRecord)
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)) as never)
+      .mockImplementation(() => reply({ list: [row(2)] }))
+    const vm = await open()
+    vm.getList()
+    await flushPromises()
+    answerFirst({ status: 200, msg: '', data: { list: [row(1)] } })
+    await flushPromises()
+    expect(shownIds()).toEqual(['/api/uploads/2.png'])
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject({ msg: '系统错误' })],
+    ['a reply without a list', () => reply(null)],
+    ['a reply with a list of another shape', () => reply({ list: 'none' })],
+  ])('keeps what it showed, silently, after %s', async (_case, next) => {
+    vi.mocked(healthRecord).mockImplementationOnce(() => reply({ list: [row(1), row(2)] }))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const vm = await open()
+    vi.mocked(healthRecord).mockImplementation(next as never)
+    vi.mocked(healthDelete).mockImplementation(next as never)
+    vm.deleteRecord(1)
+    await flushPromises()
+    vm.getList()
+    await flushPromises()
+    expect(shownIds()).toEqual(['/api/uploads/1.png', '/api/uploads/2.png'])
+    expect(toasts).toEqual([])
+  })
+})

@@ -1,0 +1,66 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { roomDetail } from '@/api/public'
+import { shell } from '@/shell'
+import { createAppStore } from '@/store'
+import RoomSettings from './roomSettings.vue'
+
+vi.mock('@/api/public')
+
+type Hooks = { onLoad: (q: Record<string, string>) => void; onShow: () => void }
+
+async function open() {
+  const store = createAppStore()
+  const wrapper = mount(RoomSettings, {
+    global: { plugins: [store], stubs: { NavBar: true, NavBarSpacer: true } },
+  })
+  const hooks = wrapper.vm.$options as unknown as Hooks
+  hooks.onLoad.call(wrapper.vm, { id: '3' })
+  const show = async () => {
+    hooks.onShow.call(wrapper.vm)
+    await flushPromises()
+  }
+  await show()
+  return { wrapper, store, show }
+}
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  shell.clearStorageSync()
+})
+
+describe('the room screen', () => {
+  it('shows its room with the picture of each device kind and makes it the binding context on every show', async () => {
+    vi.mocked(roomDetail).mockResolvedValue({
+      status: 200,
+      msg: 'ok',
+      data: {
+        room: { id: 3, family_id: 1, room_name: '父母房' },
+        device: [
+          { device_title: '气感设备' },
+          { device_title: '4G对讲机设备' },
+          { device_title: '烟感设备' },
+        ],
+      },
+    })
+    const page = await open()
+    expect(roomDetail).toHaveBeenCalledWith({ id: '3' })
+    expect(page.wrapper.find('.room-head__count').text()).toBe('3个设备')
+    expect(page.wrapper.findAll('.device-cell img').map((img) => img.attributes('src'))).toEqual([
+      '/static/images/pic/fareWarning.jpg',
+      '/static/images/pic/duijiang.png',
+    ])
+    expect(page.store.state.app.deviceBinding).toEqual({ fr_id: 3, family_id: 1 })
+    // The security page, opened on top, binds into another room; coming back binds this one again.
+    page.store.commit('deviceBindingAPI', { fr_id: 1, family_id: 1 })
+    await page.show()
+    expect(page.store.state.app.deviceBinding).toEqual({ fr_id: 3, family_id: 1 })
+  })
+
+  it('leaves the context and the screen as they were when the reply names no room', async () => {
+    vi.mocked(roomDetail).mockResolvedValue({ status: 200, msg: 'ok', data: { room: null, device: [{}] } })
+    const page = await open()
+    expect(page.store.state.app.deviceBinding).toEqual({ fr_id: '', family_id: '' })
+    expect(page.wrapper.find('.room-head__count').text()).toBe('0个设备')
+  })
+})

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import type { SecurityRoom } from './careRecords'
+import { bindingOfRoom, highlightedRoom, whiteListRows } from './deviceBinding'
+
+const rooms = (...ids: Array<number | string>): SecurityRoom[] =>
+  ids.map((fr_id) => ({ fr_id, name: `room ${fr_id}`, device: [] }))
+
+describe('the binding context of a room screen', () => {
+  it.each([
+    [
+      { id: 7, family_id: 2, room_name: '客厅' },
+      { fr_id: 7, family_id: 2 },
+    ],
+    [
+      { id: '7', family_id: '2' },
+      { fr_id: '7', family_id: '2' },
+    ],
+    [{ id: 7 }, null],
+    [{ id: '', family_id: 2 }, null],
+    [{ family_id: 2 }, null],
+    [null, null],
+    ['客厅', null],
+  ])('from the room %j is %j', (room, binding) => {
+    expect(bindingOfRoom(room)).toEqual(binding)
+  })
+})
+
+describe('the security tab highlighted after a fresh list', () => {
+  it.each([
+    ['the first room on the first reply', rooms(1, 2, 3), null, 0],
+    ['the room chosen before, where it was', rooms(1, 2, 3), 2, 1],
+    ['the room chosen before, where it has moved', rooms(3, 1, 2), 2, 2],
+    ['the room chosen before, whether its id came as text or number', rooms('1', '2'), 2, 1],
+    ['the first room once the chosen one is gone', rooms(1, 3), 2, 0],
+    ['no room of an empty list', rooms(), 2, -1],
+  ])('is %s', (_case, list, before, index) => {
+    expect(highlightedRoom(list, before)).toBe(index)
+  })
+})
+
+describe('the white list of a serial', () => {
+  it('keeps the entries that carry a slot number, in order', () => {
+    expect(whiteListRows([{ number: 1 }, null, { phone: '139' }, { number: '3' }])).toEqual([
+      { number: 1 },
+      { number: '3' },
+    ])
+    expect(whiteListRows({ number: 1 })).toEqual([])
+  })
+})
