@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import compress from './scripts/compress.ts'
 import rpx from './scripts/rpx.ts'
 
 const apiTarget = process.env.VELMORA_API ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`
@@ -12,6 +13,7 @@ export default defineConfig({
     vue(),
     // Vant components and their own styles only, imported where they are used.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    compress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },

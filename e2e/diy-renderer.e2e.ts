@@ -48,7 +48,8 @@ describe('the block renderer', () => {
     const entries = await entriesOfEveryKind()
     expect(entries).toHaveLength(26)
     const blocks = entries.filter((entry) => entry.name !== 'pageFoot')
-    const page = await openApp('/')
+    // A page that draws no blocks of its own, so every block counted is the renderer's.
+    const page = await openApp('/pages/goods/goods_search/index')
     await mountRenderer(page, [...entries, { name: 'notABlock', timestamp: 0 }])
     for (const { name } of blocks)
       await page.locator(`[data-block="${name}"]`).first().waitFor({ state: 'attached' })
@@ -58,7 +59,7 @@ describe('the block renderer', () => {
   })
 
   it('shows a category ten products at a time, then the rest on reaching the bottom', async () => {
-    const page = await openApp('/')
+    const page = await openApp('/pages/goods/goods_search/index')
     await mountRenderer(page, [])
     await page.evaluate(() => (window as RendererWindow).__diy!.bindSortId(6))
     const items = page.locator('.diy-sort__item')

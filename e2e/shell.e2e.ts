@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './support/app'
 
@@ -13,8 +13,9 @@ const asFamilyMember = (page: Page) =>
   )
 
 describe('the phone shell in a browser', () => {
+  // The system tab bar is the subject here, so these run against the server whose own tab bar is off.
   it('starts on the mall home tab with the five tabs, and switches between them', async () => {
-    const page = await openApp('/')
+    const page = await openApp(`${inject('baseURLNoCustomTabbar')}/`)
     await asFamilyMember(page)
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/index/shoping')
     expect(await page.locator('.shell-tabbar__item').allTextContents()).toEqual(TABS)
@@ -35,7 +36,7 @@ describe('the phone shell in a browser', () => {
   })
 
   it('shows a badge set on the cart tab', async () => {
-    const page = await openApp('/')
+    const page = await openApp(`${inject('baseURLNoCustomTabbar')}/`)
     await page.locator('.shell-tabbar').waitFor()
     await page.evaluate(() => window.__shell.setTabBarBadge({ index: 3, text: '7' }))
     await expect.poll(() => page.locator('[data-tab="购物车"] .shell-tabbar__badge').textContent()).toBe('7')

@@ -32,16 +32,14 @@ async function mountFooter(page: Page): Promise<void> {
 const statuses = (page: Page) => page.evaluate(() => (window as FooterWindow).__footerStatuses ?? null)
 
 describe('the custom tab bar', () => {
-  it('replaces the system tab bar on its page while the server switches it on, and not on the care tab', async () => {
+  it('replaces the system tab bar on the mall home while the server switches it on, and not on the care tab', async () => {
     const page = await openApp('/')
     // The care tab sends a visitor to the log-in page; here its list answers as for a member.
     await page.route('**/api/family/list', (route) =>
       route.fulfill({ json: { status: 200, msg: 'success', data: { family: [] } } }),
     )
-    await mountFooter(page)
-    const footer = page.locator('.page-footer')
+    const footer = page.locator('[data-page="pages/index/shoping"] .page-footer')
     await footer.waitFor()
-    await expect.poll(() => statuses(page)).toEqual([true])
     expect(await page.locator('.shell-tabbar').count()).toBe(0)
     expect(await footer.locator('.page-footer__name').allTextContents()).toEqual([
       '商城',
@@ -65,9 +63,14 @@ describe('the custom tab bar', () => {
 
   it('leaves the system tab bar when the server switches its own off', async () => {
     const page = await openApp(`${inject('baseURLNoCustomTabbar')}/`)
-    await mountFooter(page)
-    await expect.poll(() => statuses(page)).toEqual([false])
+    await page.locator('[data-page="pages/index/shoping"]').waitFor()
+    await page.locator('.shell-tabbar').waitFor()
     expect(await page.locator('.page-footer').count()).toBe(0)
-    expect(await page.locator('.shell-tabbar').isVisible()).toBe(true)
+  })
+
+  it('reports whether it is drawn once the definition arrives', async () => {
+    const page = await openApp('/pages/goods/goods_search/index')
+    await mountFooter(page)
+    await expect.poll(() => statuses(page)).toEqual([true])
   })
 })

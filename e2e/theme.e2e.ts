@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { openApp } from './support/app'
 
 /** The store the app exposes for browser tests; kept local so no other browser test inherits it. */
@@ -18,7 +18,8 @@ function viewTheme(page: Page): Promise<string> {
 
 describe('the colour theme', () => {
   it('reaches a page opened before the reply, and comes from storage when the API is unreachable', async () => {
-    const page = await openApp('/')
+    // A page not built yet: the placeholder follows the theme like any page.
+    const page = await openApp('/pages/goods/goods_search/index')
     // Let this load's own reply land first, so that it cannot refill the storage cleared below.
     await page.waitForFunction(() => localStorage.getItem('viewColor') !== null)
     await page.evaluate(() => localStorage.clear())
@@ -45,7 +46,7 @@ describe('the colour theme', () => {
   })
 
   it('shows "99+" on the cart tab for a count of 100', async () => {
-    const page = await openApp('/')
+    const page = await openApp(`${inject('baseURLNoCustomTabbar')}/`)
     await page.waitForFunction(() => !!(window as StoreWindow).__store)
     await page.evaluate(() => (window as StoreWindow).__store!.commit('indexData/setCartNum', 100))
     await expect.poll(() => page.locator('.shell-tabbar__badge').allTextContents()).toEqual(['99+'])

@@ -13,6 +13,7 @@ const INPUTS = [
   'public',
   'vite.config.ts',
   'scripts/rpx.ts',
+  'scripts/compress.ts',
   'tsconfig.json',
   'package-lock.json',
 ]

@@ -94,8 +94,8 @@ function coverSvg({ from, to, title, subtitle, scene }: Cover, index: number): s
      <rect x="120" y="112" width="120" height="36" rx="18" fill="${WHITE}" opacity="0.22"/>
      ${text(180, 138, 20, WHITE, subtitle)}
      ${scene}
-     <circle cx="180" cy="424" r="30" fill="#000000" opacity="0.28"/>
-     <path d="M170 408 L196 424 L170 440 Z" fill="${WHITE}"/>`,
+     <circle cx="40" cy="440" r="22" fill="#000000" opacity="0.28"/>
+     <path d="M33 428 L52 440 L33 452 Z" fill="${WHITE}"/>`,
   )
 }
 
@@ -126,7 +126,13 @@ function pictures(): Picture[] {
       height: 480,
       svg: coverSvg(cover, i),
     })),
-    { path: `${SERVER_DIR}video/store-avatar.png`, width: 96, height: 96, svg: avatarSvg(), transparent: true },
+    {
+      path: `${SERVER_DIR}video/store-avatar.png`,
+      width: 96,
+      height: 96,
+      svg: avatarSvg(),
+      transparent: true,
+    },
     { path: `${APP_DIR}right-icon.png`, width: 48, height: 48, svg: rightIconSvg(), transparent: true },
   ]
 }

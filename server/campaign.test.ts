@@ -4,7 +4,7 @@
 // values, hostile path parameters and other users' ids. Every answer must be an envelope, the
 // server must keep answering, and no reply may carry another user's private values.
 import type { FastifyInstance } from 'fastify'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, listRoutes, type RouteEntry } from './app'
 import { TOKEN_HEADER } from './auth'
 import { demoSeed } from './seed'
@@ -48,7 +48,7 @@ const BAD_VALUES: Array<[string, Sent]> = [
   ['a deep record', { raw: '{"a":'.repeat(2000) + '1' + '}'.repeat(2000) }],
 ]
 
-/** Whole bodies that are no record of fields. */
+/** Whole bodies that are not a record of fields. */
 const BAD_BODIES: Array<[string, string]> = [
   ['malformed JSON', '{"id": 1,'],
   ['a JSON list', '[{"id": 1}]'],
@@ -278,8 +278,7 @@ interface Shape {
 }
 
 /** Finds, by trying, which fields a route reads and values that get each one accepted. */
-async function discover(route: RouteEntry): Promise<Shape> {
-  const { app, call } = await campaignServer()
+async function discover(route: RouteEntry, { app, call }: Campaign): Promise<Shape> {
   const values = seedValues(app)
   const candidates = (name: string) => [
     ...(values.get(ALIASES[name] ?? name) ?? []),
@@ -312,10 +311,9 @@ async function discover(route: RouteEntry): Promise<Shape> {
     }
     const reply = await send(shape.params, shape.fields)
     if (!best || depth(reply) > depth(best.reply)) best = { ...shape, reply }
-    // The shopper reaching the handler's end means the route is the shopper's.
+    // The shopper getting past the route's gate (reading a field, or succeeding) makes it the shopper's.
     if (uid === SHOPPER && (succeeded(reply) || reply.reads.length > 0)) break
   }
-  await app.close()
   return best!
 }
 
@@ -426,6 +424,9 @@ function probes(
 const routes = (await listRoutes(buildServer())).filter((route) => route.url.startsWith('/api/'))
 
 describe('the demo server under bad input', () => {
+  // The demo SMS gateway writes every code it sends to the console.
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined))
+
   it('has API routes to call', () => {
     expect(routes.length).toBeGreaterThan(0)
   })
@@ -433,7 +434,8 @@ describe('the demo server under bad input', () => {
   it.each(routes.map((route) => [`${route.method} ${route.url}`, route] as const))(
     '%s answers every bad request with an envelope and gives nothing away',
     async (_name, route) => {
-      const shape = await discover(route)
+      const first = await campaignServer()
+      const shape = await discover(route, first)
       const problems: string[] = []
       const callers: Array<[string, number | undefined]> = [
         ['logged out', undefined],
@@ -441,8 +443,9 @@ describe('the demo server under bad input', () => {
         ['as a stranger', STRANGER],
       ]
       for (const [who, uid] of callers) {
-        // A fresh server for each caller: one caller's changes must not hide another's answers.
-        const { app, call } = await campaignServer()
+        // A fresh server for each caller, so one caller's changes cannot hide another's answers; a
+        // visitor changes no one's records, so the trials' server serves.
+        const { app, call } = uid === undefined ? first : await campaignServer()
         const secrets = privateValues(app)
         const hidden = hiddenFrom(secrets, uid, shape.uid)
         for (const probe of probes(route, shape, uid, seedValues(app))) {

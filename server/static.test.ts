@@ -1,12 +1,15 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 
 const INDEX =
   '<!doctype html><html><body><div id="app"></div><script type="module" src="/assets/index-abc.js"></script></body></html>'
+
+const SUFFIX: Record<string, string> = { 'br, gzip': '.br', gzip: '.gz', identity: '' }
 
 function distFixture(): string {
   const base = mkdtempSync(path.join(tmpdir(), 'velmora-'))
@@ -16,6 +19,10 @@ function distFixture(): string {
   mkdirSync(path.join(dir, 'static/images'), { recursive: true })
   writeFileSync(path.join(dir, 'index.html'), INDEX)
   writeFileSync(path.join(dir, 'assets/index-abc.js'), 'export {}')
+  const packed = 'export const text = "packed"\n'.repeat(100)
+  writeFileSync(path.join(dir, 'assets/packed.js'), packed)
+  writeFileSync(path.join(dir, 'assets/packed.js.br'), brotliCompressSync(packed))
+  writeFileSync(path.join(dir, 'assets/packed.js.gz'), gzipSync(packed))
   writeFileSync(path.join(dir, 'static/images/tab.png'), 'png')
   writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Velmora"}')
   writeFileSync(path.join(dir, '.env'), 'SECRET=1')
@@ -44,6 +51,22 @@ describe('the built app', () => {
     const reply = await buildServer({ distDir }).inject({ method: 'GET', url })
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-type']).toMatch(type)
+  })
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends the compressed sibling the build left to a browser accepting %s', async (accept, encoding) => {
+    const reply = await buildServer({ distDir }).inject({
+      method: 'GET',
+      url: '/assets/packed.js',
+      headers: { 'accept-encoding': accept },
+    })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toMatch(/javascript/)
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(reply.rawPayload).toEqual(readFileSync(path.join(distDir, `assets/packed.js${SUFFIX[accept]}`)))
   })
 
   it.each([

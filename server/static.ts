@@ -34,6 +34,8 @@ export async function staticFiles(app: FastifyInstance, opts: { distDir?: string
     redirect: false,
     dotfiles: 'ignore',
     decorateReply: false,
+    // The build leaves .br and .gz beside each script and style sheet (scripts/compress.ts).
+    preCompressed: true,
   })
   // Page addresses are the app's own routes, so a reload or a shared link must get the app back.
   const sendApp = (_request: unknown, reply: FastifyReply) =>

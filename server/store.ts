@@ -31,11 +31,20 @@ import type { WorkOrderSeed } from './seed/workorders'
 import type { CatalogueRow, CategoryRow, DiyPageRow, DiySeed } from './seed/diy'
 import type { LiveRow, VideoRow } from './seed/media'
 import { demoAgreements, type AgreementRow } from './seed/agreements'
-import { demoMallSettings, type MallSettings } from './seed/pagesP1'
+import { demoMallSettings, type MallSettings } from './seed/mallPages'
+import { demoMarketingPages, type MarketingPages } from './seed/marketingPages'
 import { demoExtendFields, type ExtendAnswer, type ExtendFieldRow } from './seed/profile'
 import { demoAddresses, type AddressRow } from './seed/addresses'
 import { demoPlaces, demoRegions, type PlaceRow, type RegionRow } from './seed/regions'
 import { demoNewcomerProducts, type NewcomerProductRow } from './seed/newcomer'
+import {
+  demoActivity,
+  type BargainRow,
+  type CombinationRow,
+  type PinkRow,
+  type SeckillRow,
+  type SeckillSlotRow,
+} from './seed/activity'
 
 /** Who a user is to the server; decides what the user may read or change, never sent to the app. */
 export type Role = 'shopper' | 'worker' | 'staff' | 'manager' | 'delivery'
@@ -143,6 +152,14 @@ export interface Store {
   /** The newcomer strip's products at their newcomer prices. */
   newcomerProducts: Table<NewcomerProductRow, 'id'>
 
+  /** The flash-sale slots of every day, in their order. */
+  seckillSlots: SeckillSlotRow[]
+  seckills: Table<SeckillRow, 'id'>
+  bargains: Table<BargainRow, 'id'>
+  combinations: Table<CombinationRow, 'id'>
+  /** The groups formed for the group buys. */
+  pinks: Table<PinkRow, 'id'>
+
   /** The four-level region tree, in tree order. */
   regions: RegionRow[]
   /** Places of the map-pick stand-in and the geocoder. */
@@ -168,6 +185,8 @@ export interface Store {
   agreements: Record<string, AgreementRow>
   /** The shop's share settings and the product page's display settings. */
   mallSettings: MallSettings
+  /** The column pages, the opening advert, the newcomer offer and the subscription template ids. */
+  marketingPages: MarketingPages
   /** Uploaded pictures by file name, kept in memory for the life of the process. */
   uploads: Map<string, { type: string; data: Buffer }>
   /** Codes the customer-service workbench shows for a scan log-in, with their state. */
@@ -225,6 +244,7 @@ export function createStore(seed: Seed): Store {
     videos: diy.videos,
     lives: diy.lives,
     newcomerProducts: Table.of('id', demoNewcomerProducts()),
+    ...activityTables(),
 
     regions,
     places: demoPlaces(),
@@ -240,6 +260,7 @@ export function createStore(seed: Seed): Store {
     extendFields: demoExtendFields(),
     agreements: demoAgreements(),
     mallSettings: demoMallSettings(),
+    marketingPages: demoMarketingPages(),
     uploads: new Map(),
     kefuCodes: new Map(),
   }
@@ -307,5 +328,16 @@ export class Table<T extends Record<K, number>, K extends keyof T> {
 
   delete(id: number): boolean {
     return this.rows.delete(id)
+  }
+}
+
+function activityTables() {
+  const seed = demoActivity()
+  return {
+    seckillSlots: seed.seckillSlots,
+    seckills: Table.of('id', seed.seckills),
+    bargains: Table.of('id', seed.bargains),
+    combinations: Table.of('id', seed.combinations),
+    pinks: Table.of('id', seed.pinks),
   }
 }

@@ -13,10 +13,10 @@ const emptyTitled = (entries: Array<string | readonly [string, RouteRecord['load
 /** Every page in table order; the entry page comes first. */
 const pageList: PageEntry[] = [
   // the tabs
-  ['pages/index/shoping', '商城'],
-  untitled('pages/guide/index'),
+  ['pages/index/shoping', '商城', () => import('./pages/index/shoping.vue')],
+  ['pages/guide/index', undefined, () => import('./pages/guide/index.vue')],
   ['pages/index/index', '', () => import('./pages/index/index.vue')],
-  ['pages/service/service', ''],
+  ['pages/service/service', '', () => import('./pages/service/service.vue')],
   ['pages/order_addcart/order_addcart', '购物车'],
   ['pages/user/index', '个人中心'],
 
@@ -57,7 +57,7 @@ const pageList: PageEntry[] = [
       'pages/thresholdSettings/thresholdSettings',
       () => import('./pages/thresholdSettings/thresholdSettings.vue'),
     ],
-    'pages/healthRecords/healthRecords',
+    ['pages/healthRecords/healthRecords', () => import('./pages/healthRecords/healthRecords.vue')],
     ['pages/MedicalRecords/MedicalRecords', () => import('./pages/MedicalRecords/MedicalRecords.vue')],
     'pages/homeService/homeService',
     ['pages/editFamily/editFamily', () => import('./pages/editFamily/editFamily.vue')],
@@ -66,7 +66,7 @@ const pageList: PageEntry[] = [
       () => import('./pages/information_detail/information_detail.vue'),
     ],
     'pages/aboutmy/aboutmy',
-    'pages/helpCenter/helpCenter',
+    ['pages/helpCenter/helpCenter', () => import('./pages/helpCenter/helpCenter.vue')],
     'pages/jzfw/jzfw',
     'pages/workDetails/workDetails',
     ['pages/healthDevice/healthDevice', () => import('./pages/healthDevice/healthDevice.vue')],
@@ -139,8 +139,8 @@ const pageList: PageEntry[] = [
   // stores
   ['pages/store/service/index', 'Velmora 旗舰店'],
   ['pages/store/search_stores/index', '搜索列表'],
-  ['pages/store/newcomers/index', '新人专享区'],
-  ['pages/store/ruleInfo/index', '活动规则'],
+  ['pages/store/newcomers/index', '新人专享区', () => import('./pages/store/newcomers/index.vue')],
+  ['pages/store/ruleInfo/index', '活动规则', () => import('./pages/store/ruleInfo/index.vue')],
   ['pages/store/store_list/index', '门店列表'],
   ['pages/store/mapnvue/index', '门店地图'],
 
@@ -179,8 +179,12 @@ const pageList: PageEntry[] = [
   ['pages/admin/store/scanning/detail/index', '扫描结果详情'],
 
   // product columns
-  ['pages/columnGoods/HotNewGoods/index', '精品推荐'],
-  ['pages/columnGoods/live_list/index', '推荐好货'],
+  [
+    'pages/columnGoods/HotNewGoods/index',
+    '精品推荐',
+    () => import('./pages/columnGoods/HotNewGoods/index.vue'),
+  ],
+  ['pages/columnGoods/live_list/index', '推荐好货', () => import('./pages/columnGoods/live_list/index.vue')],
   ['pages/columnGoods/HotNewGoods/feedback', '我的客服'],
 
   // membership, payment results and special pages
@@ -194,7 +198,7 @@ const pageList: PageEntry[] = [
   ['pages/annex/vip_active/index', '激活会员'],
   ['pages/annex/offline_pay/index', '支付'],
   ['pages/annex/offline_result/index', '支付结果'],
-  ['pages/annex/special/index', '专题页'],
+  ['pages/annex/special/index', '专题页', () => import('./pages/annex/special/index.vue')],
 
   // points mall
   ['pages/points_mall/index', '积分商城'],

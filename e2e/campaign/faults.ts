@@ -89,6 +89,8 @@ export function runName(run: FaultRun): string {
 export interface FaultSwitch {
   /** From now on, every request is refused instead of reaching the server. */
   freeze(): void
+  /** Ends the fault: the context's requests reach the server unchanged again. */
+  stop(): Promise<void>
 }
 
 /**
@@ -101,11 +103,13 @@ export async function applyFault(
   run: FaultRun,
 ): Promise<FaultSwitch> {
   let frozen = false
-  await context.route(
-    (url) => url.origin === appOrigin && url.pathname.startsWith('/api/'),
-    (route) => answer(route, run, frozen).catch(() => undefined),
-  )
-  return { freeze: () => (frozen = true) }
+  const api = (url: URL) => url.origin === appOrigin && url.pathname.startsWith('/api/')
+  const handler = (route: Route) => answer(route, run, frozen).catch(() => undefined)
+  await context.route(api, handler)
+  return {
+    freeze: () => (frozen = true),
+    stop: () => context.unroute(api, handler).catch(() => undefined),
+  }
 }
 
 async function answer(route: Route, run: FaultRun, frozen: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 // The verdict on one page load under one fault: what the campaign counts as a failing page.
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, ConsoleMessage, Dialog, Frame, Page, Request, Route } from 'playwright-core'
 
 /** What a page shows for a fault when it declares one (see pages.ts). */
 export interface Expectation {
@@ -22,6 +22,7 @@ export interface Watch {
   dialogs: string[]
   /** Requests of the page still waiting for an answer. */
   pending(): number
+  stop(): Promise<void>
 }
 
 export interface JudgeOptions {
@@ -34,6 +35,8 @@ export interface JudgeOptions {
   beforeTaps?: () => void
   /** Pictures from another host fail too: for rich text, whose sanitiser must drop them all. */
   noForeignPictures?: boolean
+  /** The page draws nothing by design. */
+  blank?: boolean
 }
 
 export const DEFAULT_BOUND = 8000
@@ -44,7 +47,10 @@ const CHROME = '.shell-titlebar, .shell-refresh'
 const POLL_MS = 100
 const MAX_TAPS = 60
 
-/** Starts watching `page` (before it opens): errors, departures from `appOrigin`, dialogs, requests. */
+/**
+ * Starts watching `page` (before it opens): errors, departures from `appOrigin`, dialogs, requests.
+ * Requests to other hosts are blocked from now on; `stop` ends the watch, the blocking with it.
+ */
 export async function watchPage(context: BrowserContext, page: Page, appOrigin: string): Promise<Watch> {
   const watch = {
     errors: [] as string[],
@@ -52,41 +58,62 @@ export async function watchPage(context: BrowserContext, page: Page, appOrigin: 
     pictures: [] as string[],
     dialogs: [] as string[],
   }
-  const inFlight = new Set<unknown>()
-  await context.route(
-    (url) => url.origin !== appOrigin && /^(https?|wss?):$/.test(url.protocol),
-    (route) => {
-      const request = route.request()
-      const picture = ['image', 'media'].includes(request.resourceType())
-      ;(picture ? watch.pictures : watch.departures).push(`request to ${request.url()}`)
-      return route.abort('blockedbyclient').catch(() => undefined)
-    },
-  )
-  context.on('page', (other) => {
+  const inFlight = new Set<Request>()
+  const foreign = (url: URL) => url.origin !== appOrigin && /^(https?|wss?):$/.test(url.protocol)
+  const block = (route: Route) => {
+    const request = route.request()
+    const picture = ['image', 'media'].includes(request.resourceType())
+    ;(picture ? watch.pictures : watch.departures).push(`request to ${request.url()}`)
+    return route.abort('blockedbyclient').catch(() => undefined)
+  }
+  const onPopup = (other: Page) => {
     if (other === page) return
     watch.departures.push(`popup ${other.url() || '(blank)'}`)
     void other.close().catch(() => undefined)
-  })
-  page.on('pageerror', (error) => watch.errors.push(`${error.name}: ${error.message}`))
-  page.on('console', (message) => {
+  }
+  const onError = (error: Error) => watch.errors.push(`${error.name}: ${error.message}`)
+  const onConsole = (message: ConsoleMessage) => {
     // The browser's own note on a failed load is the fault doing its work, not the app failing.
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
       watch.errors.push(message.text())
     }
-  })
-  page.on('dialog', (dialog) => {
+  }
+  const onDialog = (dialog: Dialog) => {
     watch.dialogs.push(`${dialog.type()}: ${dialog.message()}`)
     void dialog.dismiss().catch(() => undefined)
-  })
-  page.on('framenavigated', (frame) => {
+  }
+  const onNavigated = (frame: Frame) => {
     if (frame !== page.mainFrame()) return
     const url = frame.url()
     if (!url.startsWith(appOrigin + '/')) watch.departures.push(`navigated to ${url}`)
-  })
-  page.on('request', (request) => inFlight.add(request))
-  page.on('requestfinished', (request) => inFlight.delete(request))
-  page.on('requestfailed', (request) => inFlight.delete(request))
-  return { ...watch, pending: () => inFlight.size }
+  }
+  const onRequest = (request: Request) => inFlight.add(request)
+  const onSettled = (request: Request) => inFlight.delete(request)
+
+  await context.route(foreign, block)
+  context.on('page', onPopup)
+  page.on('pageerror', onError)
+  page.on('console', onConsole)
+  page.on('dialog', onDialog)
+  page.on('framenavigated', onNavigated)
+  page.on('request', onRequest)
+  page.on('requestfinished', onSettled)
+  page.on('requestfailed', onSettled)
+  return {
+    ...watch,
+    pending: () => inFlight.size,
+    async stop() {
+      context.off('page', onPopup)
+      page.off('pageerror', onError)
+      page.off('console', onConsole)
+      page.off('dialog', onDialog)
+      page.off('framenavigated', onNavigated)
+      page.off('request', onRequest)
+      page.off('requestfinished', onSettled)
+      page.off('requestfailed', onSettled)
+      await context.unroute(foreign, block).catch(() => undefined)
+    },
+  }
 }
 
 /**
@@ -98,23 +125,24 @@ export async function judge(page: Page, watch: Watch, options: JudgeOptions = {}
   const bound = options.bound ?? DEFAULT_BOUND
   const expected = options.expect
   let seen = !expected
-  let last: Probe = { shell: false, content: false, loading: false, toasts: [], matched: false }
+  let last: Probe = { shell: false, content: false, loading: false, matched: false }
   const settled = await settle(page, watch, bound, async () => {
     last = await probe(page, expected)
     seen ||= last.matched
-    return last.content && !last.loading && seen
+    return (last.content || (!!options.blank && last.shell)) && !last.loading && seen
   })
 
   const failures: string[] = []
   if (!last.shell) failures.push('the shell never showed a page')
-  else if (!last.content) failures.push('blank page')
+  else if (!last.content && !options.blank) failures.push('blank page')
   if (last.loading) failures.push('still loading')
   if (!settled && watch.pending() > 0) failures.push(`${watch.pending()} request(s) never settled`)
   if (!seen && expected) failures.push(`did not show ${describeExpectation(expected)}`)
 
   if (options.tap && !page.isClosed()) {
     options.beforeTaps?.()
-    await tapEverything(page).catch((err: Error) => failures.push(`taps failed: ${err.message}`))
+    // A tap's own errors reach the page's error events; this only fails when a tap navigates away mid-way.
+    await tapEverything(page).catch(() => undefined)
     await settle(page, watch, bound, async () => true)
   }
 
@@ -134,7 +162,6 @@ interface Probe {
   /** The top page shows some text or some sized element besides the shell's bars. */
   content: boolean
   loading: boolean
-  toasts: string[]
   matched: boolean
 }
 
@@ -195,7 +222,6 @@ function probe(page: Page, expected: Expectation | undefined): Promise<Probe> {
         shell: !!top,
         content,
         loading: toasts.some((el) => el.classList.contains('van-toast--loading')),
-        toasts: texts,
         matched,
       }
     },

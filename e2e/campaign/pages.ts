@@ -11,7 +11,32 @@ export interface PageDeclaration {
   login?: boolean
   /** What the page shows under a fault, as its behaviour says (a toast, an empty state, the offline screen). */
   expect?: Partial<Record<Fault, Expectation>>
+  /** The page draws nothing of its own, by design; a blank page is then no failure. */
+  blank?: boolean
 }
 
 /** Keyed by the page's path as the route table gives it ("pages/annex/web_view/index"). */
-export const pageDeclarations: Record<string, PageDeclaration> = {}
+export const pageDeclarations: Record<string, PageDeclaration> = {
+  // Pages that show a signed-in user's data: opened logged in, so their own screens meet the faults.
+  'pages/index/index': { login: true },
+  'pages/manage/manage': { login: true },
+  'pages/family/family': { login: true },
+  'pages/addPerson/addPerson': { login: true },
+  'pages/roomManage/roomManage': { login: true },
+  'pages/createRoom/createRoom': { login: true },
+  'pages/addDevice/addDevice': { login: true },
+  'pages/myDevice/myDevice': { login: true },
+  'pages/inteSecurity/inteSecurity': { login: true },
+  'pages/deviceWarning/deviceWarning': { login: true },
+  'pages/historyData/historyData': { login: true },
+  'pages/ralseOld/ralseOld': { login: true },
+  'pages/warningData/warningData': { login: true },
+  'pages/bugData/bugData': { login: true },
+  'pages/healthDevice/healthDevice': { login: true },
+  'pages/users/user_info/index': { login: true },
+  'pages/users/user_set/index': { login: true },
+  'pages/users/user_address_list/index': { login: true },
+  'pages/users/user_address/index': { login: true },
+  'pages/users/user_pwd_edit/index': { login: true },
+  'pages/users/user_phone/index': { login: true },
+}

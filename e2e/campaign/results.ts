@@ -64,7 +64,12 @@ export function readResults(dir: string): RunResult[] {
 
 /** Global setup of the browser tests: a results folder of this run's own, and the table at its end. */
 export default function setup(project: TestProject) {
-  // Its own folder, so that another run on the same checkout never mixes in its results.
+  // Its own folder, so that another run on the same checkout never mixes in its results; the folders
+  // of runs that have ended go.
+  for (const name of existsSync(RESULTS_ROOT) ? readdirSync(RESULTS_ROOT) : []) {
+    const pid = Number(/^run-(\d+)$/.exec(name)?.[1])
+    if (pid && !isRunning(pid)) rmSync(path.join(RESULTS_ROOT, name), { recursive: true, force: true })
+  }
   const dir = path.join(RESULTS_ROOT, `run-${process.pid}`)
   rmSync(dir, { recursive: true, force: true })
   mkdirSync(dir, { recursive: true })
@@ -72,5 +77,14 @@ export default function setup(project: TestProject) {
   return () => {
     const results = readResults(dir)
     if (results.length > 0) console.log('\n' + formatTable(results) + '\n')
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch {
+    return false
   }
 }

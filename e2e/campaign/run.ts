@@ -3,7 +3,7 @@
 // share them, and a shard runs its tests a few at a time in its own browser.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import type { Browser } from 'playwright-core'
+import type { Browser, BrowserContext } from 'playwright-core'
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import type { RouteConfig } from '../../src/shell/types'
 import { buildUrl } from '../../src/shell/url'
@@ -19,6 +19,7 @@ const ROUTE_TABLE = '../../src/pages'
 const { routeConfig } = (await import(/* @vite-ignore */ ROUTE_TABLE)) as { routeConfig: RouteConfig }
 
 const SHOPPER = '13800000001'
+const STORAGE_PAGE = '/__campaign_storage'
 const HOSTILE = new Set(['emojiHtml', 'hostileRich', 'hostileLinks'])
 // Room for every load of the largest group to use its whole bound twice (before and after the taps).
 const TEST_TIMEOUT =
@@ -35,8 +36,12 @@ export function builtPages(config: RouteConfig = routeConfig): string[] {
 
 /** Declares this shard's share of the page × fault-group tests. */
 export function campaignShard(shard: number, shards: number): void {
-  const cases = builtPages().flatMap((page) => Object.keys(FAULT_GROUPS).map((group) => ({ page, group })))
-  const mine = cases.filter((_, i) => i % shards === shard)
+  // Dealt page by page with a turn of one, so that every shard gets its share of each group (the
+  // hostile group, with its taps and five link runs, is the heaviest).
+  const groups = Object.keys(FAULT_GROUPS)
+  const mine = builtPages().flatMap((page, p) =>
+    groups.filter((_, g) => (p + g) % shards === shard).map((group) => ({ page, group })),
+  )
   const results: RunResult[] = []
 
   afterAll(async () => {
@@ -61,12 +66,20 @@ export function campaignShard(shard: number, shards: number): void {
       async ({ page, group }, { expect }) => {
         const declaration = pageDeclarations[page] ?? {}
         const failed: string[] = []
-        for (const fault of FAULT_GROUPS[group]) {
-          for (const run of runsOf(fault)) {
-            const failures = await openUnder(page, declaration, run)
-            results.push({ page, fault, run: runName(run), failures })
-            for (const failure of failures) failed.push(`${runName(run)}: ${failure}`)
+        // One context for the group's loads: a warm context opens a page in a third of the time, and
+        // each load still starts from empty storage with only its own fault in place.
+        browser ??= launchChromium()
+        const context = await (await browser).newContext({ viewport: PHONE, baseURL })
+        try {
+          for (const fault of FAULT_GROUPS[group]) {
+            for (const run of runsOf(fault)) {
+              const failures = await openUnder(context, page, declaration, run)
+              results.push({ page, fault, run: runName(run), failures })
+              for (const failure of failures) failed.push(`${runName(run)}: ${failure}`)
+            }
           }
+        } finally {
+          await context.close()
         }
         expect(failed, `${page} fails under bad replies`).toEqual([])
       },
@@ -77,19 +90,26 @@ export function campaignShard(shard: number, shards: number): void {
 let browser: Promise<Browser> | undefined
 let session: Promise<Record<string, string>> | undefined
 
-/** Opens `page` in a fresh context with every API reply under `run`, and judges it. */
-async function openUnder(page: string, declaration: PageDeclaration, run: FaultRun): Promise<string[]> {
-  browser ??= launchChromium()
-  const context = await (await browser).newContext({ viewport: PHONE, baseURL })
+/** Opens `page` with every API reply under `run`, and judges it. */
+async function openUnder(
+  context: BrowserContext,
+  page: string,
+  declaration: PageDeclaration,
+  run: FaultRun,
+): Promise<string[]> {
+  const tab = context.pages()[0] ?? (await context.newPage())
+  const storage: Record<string, string> = declaration.login ? { ...(await shopperSession()) } : {}
+  if (run.fault === 'timeout') storage.__shell_requestTimeout = String(SHORT_REQUEST_TIMEOUT)
+  // A page of the app's origin that is not the app, to set this load's storage before the app starts.
+  await tab.goto(STORAGE_PAGE)
+  await tab.evaluate((entries) => {
+    localStorage.clear()
+    sessionStorage.clear()
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, storage)
+  const watch = await watchPage(context, tab, appOrigin)
+  const faults = await applyFault(context, appOrigin, run)
   try {
-    const tab = await context.newPage()
-    const watch = await watchPage(context, tab, appOrigin)
-    const faults = await applyFault(context, appOrigin, run)
-    const storage: Record<string, string> = declaration.login ? { ...(await shopperSession()) } : {}
-    if (run.fault === 'timeout') storage.__shell_requestTimeout = String(SHORT_REQUEST_TIMEOUT)
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value)
-    }, storage)
     try {
       await tab.goto(buildUrl(`/${page}`, declaration.query))
     } catch (error) {
@@ -100,9 +120,11 @@ async function openUnder(page: string, declaration: PageDeclaration, run: FaultR
       tap: HOSTILE.has(run.fault),
       beforeTaps: faults.freeze,
       noForeignPictures: run.fault === 'hostileRich',
+      blank: declaration.blank,
     })
   } finally {
-    await context.close()
+    await watch.stop()
+    await faults.stop()
   }
 }
 

@@ -22,7 +22,8 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS })
 }
 
-function findChromium(): string {
+/** The system Chromium: CHROMIUM_PATH, or the first candidate on PATH. */
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv) {
     if (!isExecutable(fromEnv))

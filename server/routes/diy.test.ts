@@ -186,3 +186,25 @@ describe('the catalogue', () => {
     expect((await client.get('product/hot', { page: 2, limit: 10 })).data).toEqual([])
   })
 })
+
+describe('the short videos and live broadcasts', () => {
+  it('lists the videos page by page with their products as the catalogue prices them', async () => {
+    const client = await visitor()
+    const { status, data } = await client.get('video/diy_list', { page: 1, limit: 2 })
+    expect(status).toBe(200)
+    expect(ids(data)).toEqual([1, 2])
+    expect(data[0]).toMatchObject({ product_num: 5, type_name: 'Velmora 官方' })
+    expect(data[0].product_info[0]).toEqual({
+      id: 101,
+      image: '/statics/images/products/product-101.png',
+      price: '169.00',
+    })
+    expect(ids((await client.get('video/diy_list', { page: 2, limit: 2 })).data)).toEqual([3, 4])
+  })
+
+  it('lists the live broadcasts to visitors', async () => {
+    const { status, data } = await (await visitor()).get('live/list', { page: 1, limit: 10 })
+    expect(status).toBe(200)
+    expect(data.map((row: any) => row.name)).toEqual(['冬季暖心好物专场', '家用健康监测设备怎么选'])
+  })
+})

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import activityRoutes from './activity'
 import addressRoutes from './address'
 import articleRoutes from './article'
 import careRoutes from './care'
@@ -6,7 +7,8 @@ import couponRoutes from './coupon'
 import diyRoutes from './diy'
 import loginRoutes from './login'
 import orderRoutes from './order'
-import pagesP1Routes from './pagesP1'
+import mallPagesRoutes from './mallPages'
+import marketingPagesRoutes from './marketingPages'
 import publicRoutes from './public'
 import storeRoutes from './store'
 import userRoutes from './user'
@@ -25,6 +27,8 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(loginRoutes)
   await app.register(addressRoutes)
   await app.register(diyRoutes)
-  await app.register(pagesP1Routes)
+  await app.register(mallPagesRoutes)
+  await app.register(marketingPagesRoutes)
   await app.register(storeRoutes)
+  await app.register(activityRoutes)
 }

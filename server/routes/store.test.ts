@@ -19,7 +19,10 @@ describe('the nearest store', () => {
     ['a latitude beyond 90', { latitude: '91', longitude: '120' }],
     ['a text', { latitude: 'x', longitude: '120' }],
   ])('refuses %s with a message', async (_case, query) => {
-    expect(await (await visitor()).get('store/nearby', query)).toMatchObject({ status: 400, msg: '位置信息有误' })
+    expect(await (await visitor()).get('store/nearby', query)).toMatchObject({
+      status: 400,
+      msg: '位置信息有误',
+    })
   })
 })
 

@@ -63,7 +63,16 @@ function nearestStore(stores: StoreRow[], latitude: number, longitude: number): 
   return best
 }
 
-function storeRecord({ id, name, phone, address, detailed_address, day_time, latitude, longitude }: StoreRow) {
+function storeRecord({
+  id,
+  name,
+  phone,
+  address,
+  detailed_address,
+  day_time,
+  latitude,
+  longitude,
+}: StoreRow) {
   return { id, name, phone, address, detailed_address, day_time, latitude, longitude }
 }
 

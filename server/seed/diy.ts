@@ -296,7 +296,7 @@ function seckill(timestamp: number) {
     numberConfig: v(6),
     imgConfig: { url: '' },
     titleColor: c('#282828'),
-    countDownColor: c(RED),
+    countDownColor: c('#FDE3DF'),
     themeColor: c(RED),
     fontColor: c(RED),
     bgColor: c('#FFFFFF'),
@@ -376,7 +376,7 @@ function swipers(timestamp: number, banners: ReturnType<typeof picture>[], setti
     tabConfig: tab(1),
     docConfig: t(0),
     imgConfig: t(0),
-    itemEdge: v(20),
+    itemEdge: v(50),
     lrConfig: v(0),
     mbConfig: v(10),
     ...settings,
@@ -467,7 +467,7 @@ function articleList(timestamp: number, category: number, settings = {}) {
     bgColor: c('#FFFFFF'),
     bgStyle: t(1),
     conStyle: t(0),
-    itemConfig: v(6),
+    itemConfig: v(10),
     prConfig: v(10),
     mbConfig: v(10),
     ...settings,
@@ -530,8 +530,8 @@ function richText(timestamp: number, html: string, settings = {}) {
   return entry('richText', timestamp, {
     richText: v(html),
     bgColor: c('#FFFFFF'),
-    udConfig: v(12),
-    lrConfig: v(16),
+    udConfig: v(24),
+    lrConfig: v(30),
     ...settings,
   })
 }
@@ -632,7 +632,7 @@ function mallHome(): DiyDefinition {
     bargain(1009),
     titles(1010, '精选好物', '/pages/goods/goods_list/index'),
     promotionList(1011, [
-      { title: '精选', label: '适老推荐', labels: [3], count: 6 },
+      { title: '精选', label: '适老推荐', ids: [101, 135, 107, 113, 110, 118] },
       { title: '新品', label: '新品上市', labels: [1], count: 6 },
       { title: '热卖', label: '人气爆款', sort: 1, count: 6 },
       { title: '居家', label: '居家日用', category: [6], count: 6 },

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import request from '@/utils/request'
+import * as activityApi from './activity'
 import { endpoints } from './endpoints'
 import * as orderApi from './order'
 import * as productApi from './product'
@@ -19,6 +20,7 @@ const modules: Record<string, Record<string, (...args: unknown[]) => Promise<unk
   order: orderApi as never,
   user: userApi as never,
   product: productApi as never,
+  activity: activityApi as never,
 }
 
 beforeEach(() => {
@@ -73,6 +75,15 @@ describe('API client functions', () => {
       true,
     ],
     ['getLogo()', () => publicApi.getLogo(), 'get', 'get_logo', {}, true],
+    [
+      'getSeckillList(3, query)',
+      () => activityApi.getSeckillList(3, { page: 1, limit: 6, type: 'index' }),
+      'get',
+      'seckill/list/3',
+      { page: 1, limit: 6, type: 'index' },
+      true,
+    ],
+    ['getRandCode()', () => userApi.getRandCode(), 'get', 'user/rand_code', {}, false],
     ['getLogo(2)', () => publicApi.getLogo(2), 'get', 'get_logo', { type: 2 }, true],
     [
       'orderCreate(key, form)',

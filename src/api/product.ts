@@ -48,3 +48,15 @@ export function diyProduct<T = any>(): Reply<T> {
 export function diyVideoList<T = any>(data: RequestData): Reply<T> {
   return call('diyVideoList', data)
 }
+
+// the product columns and the newcomer zone
+
+/** One page of a curated column ("1" best picks, "2" hot list, "3" new arrivals, "4" promotions): {banner, list}. */
+export function getGroomList<T = any>(type: PathValue, data: { page: number; limit: number }): Reply<T> {
+  return call('getGroomList', data, type)
+}
+
+/** The newcomer offer: the gifts at registration, the newcomer coupons, the first-order discount. */
+export function newcomerInfo<T = any>(): Reply<T> {
+  return call('newcomerInfo')
+}

@@ -306,3 +306,15 @@ export function getLiveList<T = any>(page: number, limit: number): Reply<T> {
 export function getShare<T = any>(): Reply<T> {
   return call('getShare')
 }
+
+// special pages and the opening advert
+
+/** The subscription template ids, template key → id. */
+export function getTemlIds<T = any>(): Reply<T> {
+  return call('getTemlIds')
+}
+
+/** The opening advert: {status, value, video_link, interval_time}. */
+export function getOpenAdv<T = any>(): Reply<T> {
+  return call('getOpenAdv')
+}

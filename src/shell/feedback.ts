@@ -7,7 +7,11 @@ type Impl = typeof import('./feedback-vant')
 let loading: Promise<Impl> | null = null
 
 function impl(): Promise<Impl> {
-  loading ??= import('./feedback-vant')
+  // A failed load (offline) is forgotten, so the next call tries again.
+  loading ??= import('./feedback-vant').catch((err: unknown) => {
+    loading = null
+    throw err
+  })
   return loading
 }
 
@@ -17,7 +21,7 @@ function later(run: (m: Impl) => void): void {
 
 /** Fetches the overlay chunk ahead of its first use. */
 export function prefetchFeedback(): void {
-  void impl()
+  impl().catch(() => undefined)
 }
 
 export function showToast(o: ToastOptions): void {

@@ -167,7 +167,8 @@ describe('the coupon check', () => {
   it('lets only one of two pages checking at once show the coupons of the day', async () => {
     let release!: () => void
     today.mockImplementation(
-      () => new Promise((resolve) => (release = () => resolve({ status: 200, msg: 'ok', data: DAY }))) as never,
+      () =>
+        new Promise((resolve) => (release = () => resolve({ status: 200, msg: 'ok', data: DAY }))) as never,
     )
     const first = couponCheck()
     const second = couponCheck()
@@ -182,8 +183,18 @@ describe('the texts of a coupon row', () => {
     ['a fixed amount', { coupon_type: 1, coupon_price: 10, use_min_price: 100 }, '￥10', '购物满100元减10元'],
     ['a discount', { coupon_type: 2, coupon_price: 85, use_min_price: 100 }, '8.5折', '购物满100元打8.5折'],
     ['a whole discount', { coupon_type: 2, coupon_price: '80', use_min_price: '0' }, '8折', '购物满0元打8折'],
-    ['amounts as the server writes them', { coupon_type: '1', coupon_price: '10.00', use_min_price: '99.90' }, '￥10.00', '购物满99.90元减10.00元'],
-    ['a discount text with decimals', { coupon_type: 2, coupon_price: '87.5', use_min_price: 50 }, '8.75折', '购物满50元打8.75折'],
+    [
+      'amounts as the server writes them',
+      { coupon_type: '1', coupon_price: '10.00', use_min_price: '99.90' },
+      '￥10.00',
+      '购物满99.90元减10.00元',
+    ],
+    [
+      'a discount text with decimals',
+      { coupon_type: 2, coupon_price: '87.5', use_min_price: 50 },
+      '8.75折',
+      '购物满50元打8.75折',
+    ],
   ])('%s', (_, coupon, value, condition) => {
     const { prefix, amount, suffix } = couponValue(coupon)
     expect(prefix + amount + suffix).toBe(value)
@@ -196,7 +207,11 @@ describe('the texts of a coupon row', () => {
     ['days after receiving', { coupon_time: 7, start_time: start, end_time: 0 }, '领取后7天内可用'],
     ['a start and no end', { coupon_time: 0, start_time: start, end_time: 0 }, '2027.01.01-不限时'],
     ['no start and no end', { coupon_time: '', start_time: 0, end_time: 0 }, '不限时'],
-    ['dates the server wrote as text', { coupon_time: '0', start_time: '2027.01.01', end_time: '2027.02.01' }, '2027.01.01-2027.02.01'],
+    [
+      'dates the server wrote as text',
+      { coupon_time: '0', start_time: '2027.01.01', end_time: '2027.02.01' },
+      '2027.01.01-2027.02.01',
+    ],
   ])('validity: %s', (_, coupon, validity) => {
     expect(couponValidity(coupon)).toBe(validity)
   })

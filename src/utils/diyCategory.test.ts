@@ -32,7 +32,11 @@ const store = (categories: unknown, categoryVersion?: unknown) => {
 
 describe('the category cache', () => {
   it('fetches the list when none is stored, stores it as text and stores no version', async () => {
-    expect(await getAllCategory()).toEqual([HOME, { id: 1, cate_name: '健康监测' }, { id: 2, cate_name: '康复辅具' }])
+    expect(await getAllCategory()).toEqual([
+      HOME,
+      { id: 1, cate_name: '健康监测' },
+      { id: 2, cate_name: '康复辅具' },
+    ])
     expect(version).not.toHaveBeenCalled()
     expect(stored(CATEGORY_KEY)).toBe(JSON.stringify(SERVER_LIST))
     expect(stored(CATEGORY_VERSION_KEY)).toBe('')
@@ -74,7 +78,9 @@ describe('the category cache', () => {
 
   it('reads past a stored text that is not a list, and rows that are not categories', async () => {
     shell.setStorageSync(CATEGORY_KEY, '{broken')
-    list.mockImplementation(() => reply([null, 'x', { id: 3, cate_name: 12 }, { cate_name: '无编号' }]) as never)
+    list.mockImplementation(
+      () => reply([null, 'x', { id: 3, cate_name: 12 }, { cate_name: '无编号' }]) as never,
+    )
     expect(await getAllCategory()).toEqual([HOME, { id: 3, cate_name: '12' }])
   })
 })

@@ -1,38 +1,14 @@
-// What the content and layout blocks of the decorated pages draw, read from their entries: the title
-// bar, the article and short-video lists, the activity zone, the customer-service button, the rich
-// text, the spacer and the divider. Lengths are layout units; most configured lengths are doubled.
+// What the content and layout blocks of the decorated pages draw, read from their entries: the article
+// and short-video lists, the activity zone, the customer-service button, the rich text, the spacer and
+// the divider. Lengths are layout units; most configured lengths are doubled.
 import type { DiySetting } from '@/types/diy'
-import { colorOf, doubled, limitOf, numberOf, settingOf } from './diy'
+import { doubled, limitOf, numberOf, settingOf } from './diy'
+import { choiceOf, colorSetting as settingColor } from './diyPicture'
 
 // shared readers
 
-/**
- * A colour the operator configured, when it is one: a hex colour, a colour function of numbers, or a
- * colour word. Anything else is dropped, so a setting cannot slip a `url()` into a gradient.
- */
-export function cssColor(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const colour = value.trim()
-  return /^#[\da-f]{3,8}$/i.test(colour) ||
-    /^(rgb|rgba|hsl|hsla)\([\d\s.,%/deg+-]*\)$/i.test(colour) ||
-    /^[a-z]{3,30}$/i.test(colour)
-    ? colour
-    : ''
-}
-
-/** The colour at `index` of a setting of the entry, checked. */
-export function settingColor(dataConfig: unknown, key: string, index = 0): string {
-  return cssColor(colorOf(settingOf(dataConfig, key), index))
-}
-
-/** A setting's chosen style (`type`) as a number; the fallback when it holds none. */
-export function choiceOf(setting: DiySetting, fallback = 0): number {
-  const n = typeof setting.type === 'number' || typeof setting.type === 'string' ? Number(setting.type) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
-
 /** A setting's `value` as a text; "" for anything else. */
-export function textOf(setting: DiySetting): string {
+function valueText(setting: DiySetting): string {
   return typeof setting.value === 'string' ? setting.value : ''
 }
 
@@ -63,48 +39,9 @@ function entryAt(list: unknown, index: number): Record<string, unknown> {
 
 /** An id or a number as text; "" for anything else. */
 function plain(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
-}
-
-// titles
-
-export interface TitlesView {
-  /** "" draws nothing. */
-  title: string
-  link: string
-  /** Text size in layout units. */
-  fontSize: number
-  textAlign: 'left' | 'center' | 'right'
-  fontStyle: 'italic' | 'normal'
-  fontWeight: 'bold' | 'normal'
-  barColor: string
-  textColor: string
-  rounded: boolean
-  sideSpace: number
-  topMargin: number
-}
-
-const DEFAULT_TITLE_SIZE = 32
-
-export function titlesView(dataConfig: unknown): TitlesView {
-  const setting = (key: string) => settingOf(dataConfig, key)
-  const title = textOf(setting('titleConfig'))
-  const position = choiceOf(setting('textPosition'), 1)
-  const style = choiceOf(setting('textStyle'))
-  const fontSize = doubled(setting('fontSize'))
-  return {
-    title: title.trim() ? title : '',
-    link: textOf(setting('linkConfig')),
-    fontSize: fontSize > 0 ? fontSize : DEFAULT_TITLE_SIZE,
-    textAlign: position === 0 ? 'left' : position === 2 ? 'right' : 'center',
-    fontStyle: style === 1 ? 'italic' : 'normal',
-    fontWeight: style === 2 ? 'bold' : 'normal',
-    barColor: settingColor(dataConfig, 'titleColor'),
-    textColor: settingColor(dataConfig, 'themeColor'),
-    rounded: choiceOf(setting('bgStyle')) !== 0,
-    sideSpace: length(setting('prConfig')),
-    topMargin: length(setting('mbConfig')),
-  }
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : ''
 }
 
 // articleList
@@ -280,12 +217,12 @@ export interface ActivePartyView {
 export function activePartyView(dataConfig: unknown): ActivePartyView {
   const setting = (key: string) => settingOf(dataConfig, key)
   const cards = recordsOf(setting('menuConfig').list).map((card, index) => {
-    const field = (n: number) => textOf(entryAt(card.info, n))
+    const field = (n: number) => valueText(entryAt(card.info, n) as DiySetting)
     return { key: String(index), image: plain(card.img), title: field(0), text: field(1), link: field(2) }
   })
   return {
-    title: textOf(setting('titleConfig')),
-    tag: textOf(setting('desConfig')),
+    title: valueText(setting('titleConfig')),
+    tag: valueText(setting('desConfig')),
     cards,
     titleColor: settingColor(dataConfig, 'themeColor'),
     tagBackground: gradient(settingColor(dataConfig, 'bgColor', 0), settingColor(dataConfig, 'bgColor', 1)),

@@ -72,7 +72,13 @@ export function colorSetting(dataConfig: unknown, key: string, index = 0): strin
 export function isUsableSize(size: unknown): size is { width: number; height: number } {
   if (!isRecord(size)) return false
   const { width, height } = size
-  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 && isFinite(width * height)
+  return (
+    typeof width === 'number' &&
+    typeof height === 'number' &&
+    width > 0 &&
+    height > 0 &&
+    isFinite(width * height)
+  )
 }
 
 function infoValue(field: unknown): string {

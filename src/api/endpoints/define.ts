@@ -1,6 +1,6 @@
 // The shape of an endpoint row and the builders of each API module's rows.
 
-export type ApiModule = 'public' | 'order' | 'user' | 'product'
+export type ApiModule = 'public' | 'order' | 'user' | 'product' | 'activity'
 export type HttpMethod = 'GET' | 'POST'
 
 export interface Endpoint {
@@ -26,3 +26,7 @@ export const usr = <N extends string>(name: N, method: HttpMethod, path: string,
 // The catalogue is open to visitors.
 export const prd = <N extends string>(name: N, method: HttpMethod, path: string, auth = false) =>
   ({ name, module: 'product', method, path, auth }) as const
+
+// The activity lists are shown to visitors as well.
+export const act = <N extends string>(name: N, method: HttpMethod, path: string, auth = false) =>
+  ({ name, module: 'activity', method, path, auth }) as const

@@ -14,6 +14,36 @@ vi.mock('@/api/product', () => ({
   getProductHot: vi.fn(),
 }))
 vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
+// The renderer is under test, not the blocks: each kind is drawn by a stub with the real block's
+// properties, hidden in category mode as the real ones are, and with none of their requests.
+vi.mock('./blocks', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./blocks')>()
+  const { defineComponent, h, vShow, withDirectives } = await import('vue')
+  const { hiddenBySort } = await import('./blockProps')
+  const modules = import.meta.glob<{ default: { props?: Record<string, unknown> } }>('./blocks/*.vue')
+  const stubs = Object.fromEntries(
+    await Promise.all(
+      real.BLOCK_NAMES.map(async (name) => {
+        const { props } = (await modules[`./blocks/${name}.vue`]()).default
+        const stub = defineComponent({
+          name,
+          props: props as Record<string, null>,
+          render() {
+            const el = h('div', { 'data-block': name })
+            const sort = (this.$props as { isSortType?: number | string }).isSortType
+            return sort === undefined ? el : withDirectives(el, [[vShow, !hiddenBySort(sort)]])
+          },
+        })
+        return [name, stub] as const
+      }),
+    ),
+  )
+  return {
+    ...real,
+    blockOf: (name: unknown) =>
+      typeof name === 'string' && Object.hasOwn(stubs, name) ? stubs[name] : undefined,
+  }
+})
 
 const categories = vi.mocked(getCategoryList)
 const products = vi.mocked(getProductslist)

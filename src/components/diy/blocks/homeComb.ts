@@ -51,6 +51,11 @@ export function searchTarget(rotating: boolean, searchVal: string): string {
   return rotating ? buildUrl(SEARCH_PAGE, { searchVal }) : SEARCH_PAGE
 }
 
+/** A switch as the server sends it: true, or 1 as a number or text. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1'
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }

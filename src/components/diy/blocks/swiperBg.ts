@@ -2,7 +2,14 @@
 // indicator) and the carousel's height. Its lengths are doubled.
 import type { DiyBlock } from '@/types/diy'
 import { doubled, settingOf } from '@/utils/diy'
-import { choiceOf, colorSetting, isUsableSize, pictureEntries, switchOf, type PictureItem } from '@/utils/diyPicture'
+import {
+  choiceOf,
+  colorSetting,
+  isUsableSize,
+  pictureEntries,
+  switchOf,
+  type PictureItem,
+} from '@/utils/diyPicture'
 
 export type IndicatorKind = 'dot' | 'bar' | 'counter'
 export type IndicatorPlace = 'left' | 'center' | 'right'

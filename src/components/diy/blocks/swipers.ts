@@ -43,3 +43,13 @@ export function swipersSettings(dataConfig: DiyBlock | undefined): SwipersSettin
 export function swipersHeight(size: unknown, previous = INITIAL_HEIGHT): number {
   return isUsableSize(size) ? size.height + 10 : previous
 }
+
+/**
+ * How high a picture of this natural size is drawn at the full width of a slide, in layout units;
+ * null when the size cannot be read. The indicator lies over the bottom of the pictures by it.
+ */
+export function slidePictureHeight(size: unknown, sideSpace: number, itemEdge: number): number | null {
+  if (!isUsableSize(size)) return null
+  const width = Math.max(0, 750 - 2 * sideSpace - 2 * itemEdge)
+  return (size.height * width) / size.width
+}

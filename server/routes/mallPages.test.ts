@@ -8,7 +8,10 @@ describe('the mall home settings', () => {
     const api = await clientOf(buildServer())
     const share = await api.get('share')
     expect(share.status).toBe(200)
-    expect(share.data).toMatchObject({ title: expect.any(String), img: expect.stringMatching(/^\/statics\//) })
+    expect(share.data).toMatchObject({
+      title: expect.any(String),
+      img: expect.stringMatching(/^\/statics\//),
+    })
 
     const display = await api.get('v2/diy/get_product_detail')
     expect(display.status).toBe(200)

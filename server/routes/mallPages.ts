@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { open } from './shared'
 
-export default async function pagesP1Routes(app: FastifyInstance) {
+export default async function mallPagesRoutes(app: FastifyInstance) {
   const { store } = app
 
   app.get('/share', open, async () => ok({ ...store.mallSettings.share }))

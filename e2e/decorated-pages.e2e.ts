@@ -1,0 +1,190 @@
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Locator, Page, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { baseURL, openApp } from './support/app'
+
+const SHOTS = fileURLToPath(new URL('../test-results/decorated-pages/', import.meta.url))
+const SPECIAL = 'pages/annex/special/index'
+const NEWCOMERS = 'pages/store/newcomers/index'
+const GUIDE = 'pages/guide/index'
+const RULES = 'pages/store/ruleInfo/index'
+const CARE_TAB = 'pages/index/index'
+
+interface Entry {
+  name: string
+}
+
+interface StoreWindow {
+  __store: { state: { app: { pageFooter: { name?: string } } } }
+}
+
+interface Definition {
+  title: string
+  value: Record<string, Entry>
+}
+
+async function definitionOf(pageId: number): Promise<Definition> {
+  return (await (await fetch(`${baseURL}/api/v2/diy/get_diy/${pageId}`)).json()).data
+}
+
+/** The blocks a special page draws for a definition: in key order, without "pageFoot". */
+function blocksOf(definition: Definition): string[] {
+  return Object.entries(definition.value)
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, entry]) => entry.name)
+    .filter((name) => name !== 'pageFoot')
+}
+
+const frameOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
+
+const drawnBlocks = (frame: Locator) =>
+  frame
+    .locator('.diy-renderer > [data-block]')
+    .evaluateAll((blocks) => blocks.map((block) => block.getAttribute('data-block')))
+
+const topPage = (page: Page) =>
+  page.evaluate(() => {
+    const top = window.__shell.getCurrentPages().at(-1)
+    return { route: top?.route ?? '', options: { ...(top?.options ?? {}) } }
+  })
+
+// The care tab may open the log-in page over itself for a visitor; it stays at the bottom of the stack.
+const bottomRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages()[0]?.route ?? '')
+
+/** Counts the requests of the page whose API path matches. */
+function countRequests(page: Page, pattern: RegExp): string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (pattern.test(path)) seen.push(path)
+  })
+  return seen
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true })
+  // Pictures still on their way would leave holes in the picture.
+  await page.evaluate(() => {
+    const pictures = document.querySelectorAll<HTMLImageElement>(
+      '.shell-page:not([style*="display: none"]) img',
+    )
+    return Promise.all(Array.from(pictures, (img) => img.decode().catch(() => undefined)))
+  })
+  await page.screenshot({ path: `${SHOTS}${name}.png` })
+}
+
+describe('a special page', () => {
+  it('draws its definition from the slot while the version holds, and the new layout once it changes', async () => {
+    const [festival, newcomerDay] = await Promise.all([definitionOf(21), definitionOf(22)])
+    // The operator re-lays page 21 out: version 9 carries what page 22 shows.
+    let relaid = false
+    const page = await openApp(`/${RULES}`)
+    await page
+      .context()
+      .route('**/api/v2/diy/get_version/21', (route: Route) =>
+        relaid ? route.fulfill({ json: { status: 200, msg: 'ok', data: { version: 9 } } }) : route.fallback(),
+      )
+    await page.context().route('**/api/v2/diy/get_diy/21', async (route: Route) => {
+      if (!relaid) return route.fallback()
+      const reply = await (await route.fetch()).json()
+      await route.fulfill({ json: { ...reply, data: newcomerDay } })
+    })
+    const fetches = countRequests(page, /\/api\/v2\/diy\/get_diy\//)
+    const versions = countRequests(page, /\/api\/v2\/diy\/get_version\//)
+    await page.goto(`/${SPECIAL}?id=21`)
+
+    const frame = frameOf(page, SPECIAL)
+    await expect.poll(() => drawnBlocks(frame), { timeout: 15_000 }).toEqual(blocksOf(festival))
+    await expect.poll(() => page.locator('.shell-titlebar').innerText()).toContain(festival.title)
+    await shot(page, 'special-page')
+    // The tab bar's entry of the definition is kept for the store, not drawn; the template ids are kept.
+    const kept = await page.evaluate(() => ({
+      stored: JSON.parse(localStorage.getItem('pageFoot') ?? 'null')?.name,
+      store: (window as unknown as StoreWindow).__store.state.app.pageFooter.name,
+      templates: Object.keys(
+        JSON.parse(JSON.parse(localStorage.getItem('SUBSCRIBE_MESSAGE') ?? '""') || '{}'),
+      ),
+    }))
+    expect(kept).toMatchObject({ stored: 'pageFoot', store: 'pageFoot' })
+    expect(kept.templates).toContain('order_pay_success')
+
+    // The second visit fetches once more and keeps the version; the third draws from the slot.
+    for (const visit of [2, 3]) {
+      await page.reload()
+      await expect
+        .poll(() => drawnBlocks(frameOf(page, SPECIAL)), { timeout: 15_000 })
+        .toEqual(blocksOf(festival))
+      await expect.poll(() => versions.length).toBe(visit - 1)
+    }
+    expect(fetches).toHaveLength(2)
+
+    relaid = true
+    await page.reload()
+    await expect
+      .poll(() => drawnBlocks(frameOf(page, SPECIAL)), { timeout: 15_000 })
+      .toEqual(blocksOf(newcomerDay))
+    await expect.poll(() => page.locator('.shell-titlebar').innerText()).toContain(newcomerDay.title)
+    expect(fetches).toHaveLength(3)
+  })
+})
+
+describe('the opening advert', () => {
+  it('shows at most once per interval, and again once the interval has passed', async () => {
+    const page = await openApp(`/${RULES}`)
+    const adverts = countRequests(page, /\/api\/open_adv$/)
+    await page.goto(`/${GUIDE}`)
+    const advert = page.locator('[data-testid="open-advert"]')
+    await advert.waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('intervalTime'))).toBe(String(24 * 3600 * 1000))
+    await advert.getByRole('button', { name: /跳过/ }).click()
+    await expect.poll(() => bottomRoute(page)).toBe(CARE_TAB)
+
+    // Within the interval the page passes straight on, asking nothing.
+    await page.goto(`/${GUIDE}`)
+    await expect.poll(() => bottomRoute(page)).toBe(CARE_TAB)
+    expect(await advert.count()).toBe(0)
+    expect(adverts).toHaveLength(1)
+
+    // A day and a second later it shows again.
+    await page.evaluate(() => localStorage.setItem('guideDate', String(Date.now() - 24 * 3600 * 1000 - 1000)))
+    await page.goto(`/${GUIDE}`)
+    await advert.waitFor()
+    expect(adverts).toHaveLength(2)
+  })
+})
+
+describe('the newcomer zone', () => {
+  it('lists its products nine a page and opens one as a newcomer product', async () => {
+    const page = await openApp(`/${NEWCOMERS}`)
+    const frame = frameOf(page, NEWCOMERS)
+    const products = frame.locator('.newcomers__product')
+    await expect.poll(() => products.count()).toBe(9)
+    await frame.getByText('剩余时间：').waitFor()
+    await expect.poll(() => frame.locator('.newcomers__coupon').count()).toBe(4)
+    await frame.getByText('新人首次下单立享8.5折优惠哦～').waitFor()
+    await shot(page, 'newcomer-zone')
+
+    await frame.locator('.newcomers__status').scrollIntoViewIfNeeded()
+    await expect.poll(() => products.count()).toBe(11)
+    await frame.getByText('没有更多内容啦~').waitFor()
+
+    const first = await products.first().locator('.newcomers__product-name').innerText()
+    await products.first().click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/goods_details/index')
+    const { options } = await topPage(page)
+    expect(options).toEqual({ id: '1', fromPage: "'newVip'" })
+    expect(first).not.toBe('')
+  })
+
+  it('hands its rules to the rules page', async () => {
+    const page = await openApp(`/${NEWCOMERS}`)
+    const frame = frameOf(page, NEWCOMERS)
+    await frame.locator('.newcomers__gift').first().waitFor()
+    await expect.poll(() => frame.getByText('11件').count()).toBe(1)
+    await frame.getByRole('button', { name: '规则' }).click()
+    const rules = frameOf(page, RULES)
+    await rules.locator('.rule-info__title').getByText('活动规则').waitFor()
+    await rules.getByText('一、活动对象').waitFor()
+  })
+})

@@ -1,0 +1,128 @@
+// The marketing activities as the decorated pages' blocks list them (flash sales by time slot,
+// bargains, group buys and the groups that succeeded), and the member card's payment code.
+import { randomInt } from 'node:crypto'
+import dayjs from 'dayjs'
+import type { FastifyInstance } from 'fastify'
+import { currentUser } from '../auth'
+import { ApiError, ok } from '../envelope'
+import { fields, id, pageOf, paging } from '../input'
+import type { ProductRow } from '../records'
+import type { SeckillSlotRow } from '../seed/activity'
+import type { Store } from '../store'
+import { open, required } from './shared'
+
+const HOUR = 3600
+
+/** How many avatars of the latest successful groups the summary shows. */
+const PINK_AVATARS = 3
+
+export default async function activityRoutes(app: FastifyInstance) {
+  const { store } = app
+
+  app.get('/seckill/index', open, async () => {
+    const now = app.now()
+    const slots = store.seckillSlots.map((slot) => slotRecord(slot, now))
+    return ok({ seckillTime: slots, seckillTimeIndex: slots.findIndex((slot) => slot.status === 1) })
+  })
+
+  app.get('/seckill/list/:time', open, async (request) => {
+    const slotId = id(fields(request.params), 'time', '时间段编号')
+    if (!store.seckillSlots.some((slot) => slot.id === slotId)) throw new ApiError('时间段不存在')
+    const rows = store.seckills.filter((row) => row.time_ids.includes(slotId))
+    return ok(
+      pageOf(rows, paging(fields(request.query))).flatMap((row) =>
+        withProduct(store, row.product_id, (product) => ({
+          id: row.id,
+          product_id: row.product_id,
+          image: product.image,
+          title: product.store_name,
+          price: row.price,
+          ot_price: product.price,
+          quota: row.quota,
+          quota_show: row.quota_show,
+          percent: Math.round((100 * (row.quota - row.quota_show)) / row.quota),
+          discount_num: discountOf(row.price, product.price),
+        })),
+      ),
+    )
+  })
+
+  app.get('/bargain/list', open, async (request) => {
+    const rows = store.bargains.all()
+    return ok(
+      pageOf(rows, paging(fields(request.query))).flatMap((row) =>
+        withProduct(store, row.product_id, (product) => ({
+          id: row.id,
+          product_id: row.product_id,
+          image: product.image,
+          title: product.store_name,
+          price: row.min_price,
+          min_price: row.min_price,
+          ot_price: product.price,
+          people_num: row.people_num,
+          quota: row.quota,
+        })),
+      ),
+    )
+  })
+
+  app.get('/combination/list', open, async (request) => {
+    const rows = store.combinations.all()
+    return ok(
+      pageOf(rows, paging(fields(request.query))).flatMap((row) =>
+        withProduct(store, row.product_id, (product) => ({
+          id: row.id,
+          product_id: row.product_id,
+          image: product.image,
+          title: product.store_name,
+          price: row.price,
+          ot_price: product.price,
+          people: row.people,
+          quota: row.quota,
+        })),
+      ),
+    )
+  })
+
+  app.get('/pink', open, async () => {
+    const succeeded = store.pinks.filter((row) => row.status === 2).sort((a, b) => b.add_time - a.add_time)
+    const avatars = [...new Set(succeeded.map((row) => row.avatar))].slice(0, PINK_AVATARS)
+    return ok({ avatars, pink_count: succeeded.length })
+  })
+
+  // A one-time code for paying at a store's till; a fresh one on every ask.
+  app.get('/user/rand_code', required, async (request) => {
+    currentUser(request)
+    const digits = Array.from({ length: 16 }, () => randomInt(10)).join('')
+    return ok({ code: `28${digits}` })
+  })
+}
+
+/** A slot of today: 0 over ("已结束"), 1 running ("抢购中"), 2 still to come ("即将开始"). */
+function slotRecord(slot: SeckillSlotRow, nowMs: number) {
+  const start = dayjs(nowMs).startOf('day').add(slot.time, 'hour').unix()
+  const stop = start + slot.continued * HOUR
+  const now = Math.floor(nowMs / 1000)
+  const status = now >= stop ? 0 : now >= start ? 1 : 2
+  return {
+    id: slot.id,
+    time: `${String(slot.time).padStart(2, '0')}:00`,
+    start,
+    stop,
+    status,
+    state: ['已结束', '抢购中', '即将开始'][status],
+  }
+}
+
+/** The discount in 折 (8.5 is 85 % of the shop's price), to one decimal; 0 without a price. */
+function discountOf(price: string, former: string): number {
+  const base = Number(former)
+  if (!(base > 0)) return 0
+  return Math.round((100 * Number(price)) / base) / 10
+}
+
+/** The record built from the product it sells; nothing when that product is gone. */
+function withProduct<T>(store: Store, productId: number, build: (product: ProductRow) => T): T[] {
+  const product = store.products.get(productId)
+  return product ? [build(product)] : []
+}

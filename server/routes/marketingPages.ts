@@ -1,0 +1,92 @@
+// The special pages' subscription template ids, the curated product columns, the opening advert and
+// the newcomer offer. All are open to visitors: links configured on the server lead to these pages
+// before any log-in; the newcomer offer tells a signed-in member which of his coupons he has used.
+import dayjs from 'dayjs'
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../envelope'
+import { fields, pageOf, paging } from '../input'
+import type { RegisterCoupon } from '../seed/marketingPages'
+import type { Store } from '../store'
+import { open, optional } from './shared'
+
+export default async function marketingPagesRoutes(app: FastifyInstance) {
+  const { store } = app
+
+  app.get('/subscribe/teml_ids', open, async () => ok({ ...store.marketingPages.templateIds }))
+
+  app.get('/open_adv', open, async () => ok(structuredClone(store.marketingPages.openAdvert)))
+
+  // A type the shop does not curate answers an empty column, which the page shows as "no data".
+  app.get('/groom/list/:type', open, async (request) => {
+    const type = String(fields(request.params).type ?? '')
+    const columns = store.marketingPages.columns
+    const column = Object.prototype.hasOwnProperty.call(columns, type) ? columns[type] : undefined
+    if (!column) return ok({ banner: [], list: [] })
+    const rows = column.product_ids.flatMap((productId) => columnProduct(store, productId) ?? [])
+    return ok({
+      banner: column.banner.map((entry) => ({ ...entry })),
+      list: pageOf(rows, paging(fields(request.query), 8)),
+    })
+  })
+
+  app.get('/newcomer/info', optional, async (request) => {
+    const offer = store.marketingPages.newcomer
+    const uid = request.user?.uid ?? null
+    const ends = dayjs(app.now())
+      .endOf('day')
+      .add(offer.offer_days - 1, 'day')
+    return ok({
+      last_time: ends.unix(),
+      register_give_integral: offer.register_give_integral,
+      register_give_money: offer.register_give_money,
+      coupon_count: offer.coupons.length,
+      product_count: store.newcomerProducts.size,
+      first_order_status: offer.first_order_status,
+      first_order_discount: offer.first_order_discount,
+      register_give_coupon: offer.coupons.map((coupon) => newcomerCoupon(coupon, uid)),
+      newcomer_agreement: offer.newcomer_agreement,
+    })
+  })
+}
+
+/** A product as the column lists it, with its member price when it has one. */
+function columnProduct(store: Store, productId: number) {
+  const product = store.products.get(productId)
+  const listed = store.catalogue.get(productId)
+  if (!product || !listed) return undefined
+  const vipPrice = store.marketingPages.memberPrices[productId]
+  return {
+    id: product.id,
+    image: product.image,
+    store_name: product.store_name,
+    price: product.price,
+    ot_price: product.ot_price,
+    sales: listed.sales,
+    unit_name: listed.unit_name,
+    is_vip: vipPrice ? 1 : 0,
+    vip_price: vipPrice ?? '0.00',
+    activity: listed.activity ? { ...listed.activity } : [],
+  }
+}
+
+/**
+ * A registration coupon as the newcomer zone shows it. A member holds it from his registration: he may
+ * go shopping with it (`_type` 1) until he has used it (`_type` 0); a visitor is shown what the
+ * newcomer offer gives.
+ */
+function newcomerCoupon(coupon: RegisterCoupon, uid: number | null) {
+  const used = uid !== null && coupon.used_by.includes(uid)
+  return {
+    id: coupon.id,
+    coupon_title: coupon.title,
+    coupon_type: coupon.coupon_type,
+    coupon_price: coupon.coupon_price,
+    use_min_price: coupon.use_min_price,
+    coupon_time: coupon.coupon_time,
+    start_time: 0,
+    end_time: 0,
+    is_use: uid !== null,
+    _type: used ? 0 : 1,
+    _msg: used ? '已使用' : uid !== null ? '去使用' : '新人专享',
+  }
+}

@@ -1,0 +1,292 @@
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { diyProduct } from '@/api/product'
+import { copyRight, getCouponNewUser, getCouponV2, getDiy, getShare } from '@/api/public'
+import { prefetchBlocks } from '@/components/diy/blocks'
+import { shell } from '@/shell'
+import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import { createAppStore } from '@/store'
+import eventHub from '@/utils/eventHub'
+import { diyPage, SUPPORT_PICTURE, VIDEO_QUESTION } from './diyPage'
+
+vi.mock('@/api/public', () => ({
+  getDiy: vi.fn(),
+  getShare: vi.fn(),
+  copyRight: vi.fn(),
+  getCouponV2: vi.fn(),
+  getCouponNewUser: vi.fn(),
+}))
+vi.mock('@/api/product', () => ({ diyProduct: vi.fn() }))
+vi.mock('@/components/diy/blocks', () => ({
+  COMMON_BLOCKS: [],
+  prefetchBlocks: vi.fn(() => Promise.resolve()),
+}))
+
+const reply = <T>(data: T) => Promise.resolve({ status: 200, msg: 'ok', data })
+const OFFLINE = { msg: '请求失败', status: 1 }
+
+/** A reply the test settles itself. */
+function deferred() {
+  let resolve!: (value: unknown) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const definition = (...names: Array<[string, number]>) => ({
+  is_show: 1,
+  title: '商城',
+  value: Object.fromEntries(names.map(([name, timestamp], i) => [`k${i}`, { name, timestamp }])),
+})
+
+const probe = (options: Parameters<typeof diyPage>[0]) =>
+  defineComponent({
+    mixins: [diyPage(options)],
+    render: () => h('div'),
+  })
+
+const HOME = probe({ pageId: 13, title: '商城', refreshPath: '/pages/home/index', reloadOnConnect: true })
+const HELP = probe({ pageId: 15, title: '帮助中心' })
+
+type PageVm = InstanceType<typeof HOME>
+
+let mounted: MountedShell | undefined
+let store: ReturnType<typeof createAppStore>
+let toasts: string[]
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.clearAllMocks()
+  store = createAppStore()
+  toasts = []
+  vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  vi.mocked(getDiy).mockImplementation(() => reply(definition(['news', 2], ['menus', 1])))
+  vi.mocked(getShare).mockImplementation(() => reply({ title: 'Velmora' }))
+  vi.mocked(copyRight).mockImplementation(() => reply({ copyrightContext: '', copyrightImage: '' }))
+  vi.mocked(diyProduct).mockImplementation(() =>
+    reply({ product_detail: { is_name: 1 }, product_video_status: 1 }),
+  )
+  vi.mocked(getCouponV2).mockImplementation(() => reply({ list: [{ id: 1, coupon_type: 1 }], image: '' }))
+  vi.mocked(getCouponNewUser).mockImplementation(() => reply({ show: 1, list: [{ id: 2, coupon_type: 2 }] }))
+})
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+})
+
+async function open(address = '/pages/home/index') {
+  const config = fixtureConfig([], {
+    'pages/home/index': {
+      style: { title: '首页', ownHeader: true, pullDownRefresh: true },
+      load: async () => ({ default: HOME }),
+    },
+    'pages/list/index': { load: async () => ({ default: HELP }) },
+  })
+  mounted = await mountShell(config, address, {}, [store])
+  await flushPromises()
+}
+
+const top = () => shell.getCurrentPages().at(-1)!.$vm as PageVm
+const names = (vm: PageVm) => vm.styleConfig.map((block) => block.name)
+
+describe('a decorated page', () => {
+  it('draws its own definition in stamp order and hides the skeleton', async () => {
+    await open()
+    expect(getDiy).toHaveBeenCalledWith(13)
+    expect(names(top())).toEqual(['menus', 'news'])
+    expect(top().showSkeleton).toBe(false)
+    expect(top().shareInfo).toEqual({ title: 'Velmora' })
+  })
+
+  // The browser has a few connections per server; a definition asked after the blocks' chunks waits for them.
+  it("asks for its definition before it prefetches the first blocks' code", async () => {
+    const asked: string[] = []
+    vi.mocked(getDiy).mockImplementation(() => (asked.push('definition'), reply(definition())))
+    vi.mocked(prefetchBlocks).mockImplementation(() => (asked.push('blocks'), Promise.resolve()))
+    await open()
+    expect(asked).toEqual(['definition', 'blocks'])
+  })
+
+  it.each([
+    ['a failed exchange', OFFLINE, true],
+    ['a refused reply', { status: 403, msg: '禁止访问' }, true],
+    ['a refusal that is only a message', '页面不存在', false],
+  ])('after %s: offline %s', async (_, rejection, offline) => {
+    vi.mocked(getDiy).mockImplementation(() => Promise.reject(rejection))
+    await open()
+    expect(top().errorNetwork).toBe(offline)
+    expect(top().showSkeleton).toBe(!offline)
+    expect(toasts).toEqual([])
+  })
+
+  it('says "请开启网络连接" when a reconnect fails while offline, and shows its blocks once one succeeds', async () => {
+    vi.mocked(getDiy).mockImplementation(() => Promise.reject(OFFLINE))
+    await open()
+    top().reconnect()
+    await flushPromises()
+    expect(toasts).toEqual(['请开启网络连接'])
+    expect(top().errorNetwork).toBe(true)
+
+    vi.mocked(getDiy).mockImplementation(() => reply(definition(['titles', 1])))
+    top().reconnect()
+    await flushPromises()
+    expect(top().errorNetwork).toBe(false)
+    expect(names(top())).toEqual(['titles'])
+    expect(getShare).toHaveBeenCalledTimes(3)
+  })
+
+  it('lets only its newest definition request decide', async () => {
+    await open()
+    const late = deferred()
+    vi.mocked(getDiy).mockReturnValueOnce(late.promise as never)
+    top().getDiyData()
+    top().getDiyData()
+    await flushPromises()
+    late.reject(OFFLINE)
+    await flushPromises()
+    expect(top().errorNetwork).toBe(false)
+  })
+
+  it('says "刷新成功" after a pull-down only once the fresh page has drawn its definition', async () => {
+    await open()
+    const before = top()
+    const fresh = deferred()
+    vi.mocked(getDiy).mockReturnValueOnce(fresh.promise as never)
+    shell.startPullDownRefresh()
+    await flushPromises()
+    expect(top() === before).toBe(false)
+    expect(shell.getCurrentPages()).toHaveLength(1)
+    expect(toasts).toEqual([])
+
+    fresh.resolve({ status: 200, msg: 'ok', data: definition(['swipers', 1]) })
+    await flushPromises()
+    expect(names(top())).toEqual(['swipers'])
+    expect(toasts).toEqual(['刷新成功'])
+
+    // A later load of the same instance is no refresh.
+    top().getDiyData()
+    await flushPromises()
+    expect(toasts).toEqual(['刷新成功'])
+  })
+
+  it('takes the offline path instead when the refreshed definition cannot be loaded', async () => {
+    await open()
+    vi.mocked(getDiy).mockImplementation(() => Promise.reject(OFFLINE))
+    shell.startPullDownRefresh()
+    await flushPromises()
+    expect(top().errorNetwork).toBe(true)
+    vi.mocked(getDiy).mockImplementation(() => reply(definition(['menus', 1])))
+    top().reconnect()
+    await flushPromises()
+    expect(top().errorNetwork).toBe(false)
+    expect(toasts).toEqual([])
+  })
+
+  it('subscribes to the network once per instance and reloads on a connection; unloading removes only its own', async () => {
+    const listeners: Array<(s: { isConnected: boolean; networkType: 'wifi' }) => void> = []
+    const removed: number[] = []
+    vi.spyOn(shell, 'onNetworkStatusChange').mockImplementation((cb) => {
+      const index = listeners.push(cb) - 1
+      return () => void removed.push(index)
+    })
+    await open()
+    const home = top()
+    await shell.navigateTo({ url: '/pages/list/index' })
+    await flushPromises()
+    const help = top()
+    await shell.navigateBack()
+    await flushPromises()
+    // Shown twice, subscribed once; the help centre does not reload on a connection.
+    expect(listeners).toHaveLength(1)
+    expect(removed).toEqual([])
+
+    vi.mocked(getDiy).mockClear()
+    listeners[0]({ isConnected: false, networkType: 'wifi' })
+    listeners[0]({ isConnected: true, networkType: 'wifi' })
+    expect(getDiy).toHaveBeenCalledTimes(1)
+
+    // The help centre's video handler went with it; the mall home's is still there.
+    expect(eventHub.all.get('confirm_video_status')).toHaveLength(1)
+    expect(help === home).toBe(false)
+    await shell.reLaunch({ url: '/pages/list/index' })
+    await flushPromises()
+    expect(removed).toEqual([0])
+    expect(eventHub.all.get('confirm_video_status')).toHaveLength(1)
+  })
+
+  it('asks the mobile-data video question once, on the page in front, and a yes plays videos app-wide', async () => {
+    const modal = vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const observed = vi.fn()
+    eventHub.on('product_video_observe', observed)
+    await open()
+    await shell.navigateTo({ url: '/pages/list/index' })
+    await flushPromises()
+
+    eventHub.emit('confirm_video_status')
+    eventHub.emit('confirm_video_status')
+    await flushPromises()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(modal.mock.calls[0][0].content).toBe(VIDEO_QUESTION)
+    expect(store.state.app.autoplay).toBe(true)
+    expect(observed).toHaveBeenCalledTimes(1)
+
+    // The mall home underneath did not ask; once in front it may, once.
+    await shell.navigateBack()
+    await flushPromises()
+    eventHub.emit('confirm_video_status')
+    await flushPromises()
+    expect(modal).toHaveBeenCalledTimes(2)
+    eventHub.off('product_video_observe', observed)
+  })
+
+  it('keeps the footer notice, the product display settings and the video switch for other pages', async () => {
+    await open()
+    expect(shell.getStorageSync('copyImageInfo')).toBe(SUPPORT_PICTURE)
+    expect(shell.getStorageSync('copyNameInfo')).toBe('')
+    expect(shell.getStorageSync('diyProduct')).toBe('{"is_name":1}')
+    expect(shell.getStorageSync('product_video_status')).toBe('1')
+    expect(top().product_video_status).toBe(true)
+  })
+
+  it('shows a footer-notice failure that carries a message', async () => {
+    vi.mocked(copyRight).mockImplementation(() => Promise.reject('配置读取失败'))
+    await open()
+    expect(toasts).toEqual(['配置读取失败'])
+  })
+
+  it.each([
+    [0, null],
+    [5, '5'],
+    ['99', '99'],
+    [120, '99+'],
+  ])('with %s in the cart the cart tab shows %s', async (count, badge) => {
+    const set = vi.spyOn(shell, 'setTabBarBadge')
+    const remove = vi.spyOn(shell, 'removeTabBarBadge')
+    store.commit('indexData/setCartNum', count)
+    await open()
+    if (badge === null) expect(remove).toHaveBeenCalledWith({ index: 3 })
+    else expect(set).toHaveBeenCalledWith({ index: 3, text: badge })
+  })
+
+  it('offers the coupons when a user logs in on it, and the newcomer coupons after closing them', async () => {
+    await open()
+    expect(getCouponV2).not.toHaveBeenCalled()
+    store.commit('LOGIN', { token: 't', time: 3600 })
+    await flushPromises()
+    expect(top().isCouponShow).toBe(true)
+    expect(top().couponObj.list.map((c) => c.id)).toEqual([1])
+
+    top().couponClose()
+    await flushPromises()
+    expect(top().isCouponShow).toBe(true)
+    expect(top().couponObj.list.map((c) => c.id)).toEqual([2])
+    top().couponClose()
+    await flushPromises()
+    expect(top().isCouponShow).toBe(false)
+    expect(getCouponNewUser).toHaveBeenCalledTimes(1)
+  })
+})
