@@ -22,7 +22,7 @@ const topRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPa
 /** Scrolls the shown page's own container. */
 const scrollPage = (page: Page, top: number) =>
   page.evaluate((y) => {
-    const frame = [...document.querySelectorAll<HTMLElement>('.shell-page')].find(
+    const frame = Array.from(document.querySelectorAll<HTMLElement>('.shell-page')).find(
       (el) => el.style.display !== 'none',
     )
     frame?.scrollTo({ top: y })

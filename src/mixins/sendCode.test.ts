@@ -78,8 +78,9 @@ describe('sendCodeMixin', () => {
   })
 })
 
+const ok = <T>(data: T, msg = 'success') => Promise.resolve({ status: 200, msg, data })
+
 describe('requestCode', () => {
-  const ok = <T>(data: T, msg = 'success') => Promise.resolve({ status: 200, msg, data })
   let toasts: string[]
   beforeEach(() => {
     vi.clearAllMocks()
@@ -130,5 +131,55 @@ describe('requestCode', () => {
     await page.vm.requestCode('13812345678', 'pass-1')
     expect(toasts).toEqual([text])
     expect(page.vm.disabled).toBe(false)
+  })
+})
+
+describe('the puzzle around a code request', () => {
+  const puzzle = { show: vi.fn(), hide: vi.fn() }
+  const Puzzle = defineComponent({
+    setup: (_props, { expose }) => {
+      expose(puzzle)
+      return () => h('i')
+    },
+  })
+  const PuzzlePage = defineComponent({
+    mixins: [sendCodeMixin],
+    render: () => h(Puzzle, { ref: 'verify' }),
+  })
+  let toasts: string[]
+  beforeEach(() => {
+    vi.clearAllMocks()
+    toasts = []
+    vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  })
+
+  it.each([
+    ['a failed check shows its text', '请填写手机号码', () => undefined, ['请填写手机号码'], 0],
+    ['a passed check opens the puzzle', '', () => undefined, [], 1],
+    [
+      'a running countdown ignores the tap',
+      '请填写手机号码',
+      (vm: { sendCode(): void }) => vm.sendCode(),
+      [],
+      0,
+    ],
+  ])('%s', (_case, problem, before, texts, shown) => {
+    const page = mount(PuzzlePage)
+    before(page.vm)
+    page.vm.openCodePuzzle(problem)
+    expect(toasts).toEqual(texts)
+    expect(puzzle.show).toHaveBeenCalledTimes(shown)
+  })
+
+  it('closes the solved puzzle and asks the code with its pass', async () => {
+    vi.mocked(registerVerify).mockImplementation(() => ok({}, '验证码发送成功'))
+    const page = mount(PuzzlePage)
+    await page.vm.puzzleSolved('13812345678', 'pass-1', () => ok({ key: 'k3' }))
+    expect(puzzle.hide).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(registerVerify).mock.calls[0][0]).toMatchObject({
+      key: 'k3',
+      captchaVerification: 'pass-1',
+    })
+    expect(page.vm.disabled).toBe(true)
   })
 })

@@ -9,6 +9,12 @@ export const CODE_IDLE_TEXT = '获取验证码'
 
 const countdownText = (seconds: number) => `重新获取(${seconds}s)`
 
+/** The slide puzzle each account page keeps under the ref `verify`. */
+interface Puzzle {
+  show(): void
+  hide(): void
+}
+
 // Each page's own timer, so a page that leaves stops only its countdown.
 const timers = new WeakMap<object, ReturnType<typeof setInterval>>()
 
@@ -51,6 +57,24 @@ export const sendCodeMixin = defineComponent({
     /** Whether a tap on the send-code button is to be ignored: a request is under way or the countdown runs. */
     codeBusy(): boolean {
       return this.codeSending || this.disabled
+    },
+    /**
+     * A tap on the send-code button: ignored while busy; otherwise `problem`, the page's check of its
+     * number, shows as a toast, or the puzzle opens when there is none.
+     */
+    openCodePuzzle(problem: string) {
+      if (this.codeBusy()) return
+      if (problem) return Tips({ title: problem })
+      ;(this.$refs.verify as Puzzle).show()
+    },
+    /** The puzzle is solved: it closes and the code for `phone` is asked, as `requestCode` does. */
+    puzzleSolved(
+      phone: string,
+      captchaVerification: string,
+      fetchKey?: () => Promise<ApiResponse<{ key?: string }>>,
+    ): Promise<void> {
+      ;(this.$refs.verify as Puzzle).hide()
+      return this.requestCode(phone, captchaVerification, fetchKey)
     },
     /**
      * The code request after a solved puzzle: a fresh key, then the code for `phone`; the server's
