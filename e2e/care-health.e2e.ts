@@ -174,6 +174,8 @@ describe('demonstration screens', () => {
 
   it('drops the typed thresholds and switches to the care tab on 保存', async () => {
     const page = await openApp('/')
+    // Signed in, so the care tab shows itself rather than sending a visitor on to the log-in page.
+    await logIn(page)
     let screen = await open(page, '/pages/thresholdSettings/thresholdSettings')
     const fields = screen.locator('input')
     expect(await fields.count()).toBe(16)
