@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/testing/setup.ts'],
       // Server tests hash passwords and build servers; leave room on a loaded machine.
       testTimeout: 20_000,
       // Vant's ES modules import their own CSS; let Vite handle them instead of Node.

@@ -1,7 +1,7 @@
 // npm run bench: build the app if its sources changed, then measure it against the floor
-// (scripts/bench/run.ts). Options: --runs N (default 5), --lighthouse-runs N, --skip-lighthouse.
+// (scripts/benchmark/run.ts). Options: --runs N (default 5), --lighthouse-runs N, --skip-lighthouse.
 import path from 'node:path'
 import { buildApp, root, run } from './build-app.mjs'
 
 buildApp()
-run(path.join(root, 'node_modules/.bin/tsx'), ['scripts/bench/run.ts', ...process.argv.slice(2)])
+run(path.join(root, 'node_modules/.bin/tsx'), ['scripts/benchmark/run.ts', ...process.argv.slice(2)])
