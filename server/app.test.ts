@@ -12,7 +12,7 @@ describe('API error replies', () => {
       413,
       '请求数据过大',
     ],
-    ['an empty body', '', 400, '请求参数错误'],
+    ['an empty body', '', 400, '请填写账号'],
   ])('answers %s with an envelope', async (_case, payload, status, msg) => {
     const app = buildServer()
     const reply = await app.inject({
@@ -68,12 +68,19 @@ describe('listRoutes', () => {
     const routes = await listRoutes(buildServer())
     expect(routes).toEqual(
       expect.arrayContaining([
-        { method: 'GET', url: '/api/get_logo' },
-        { method: 'GET', url: '/api/v2/diy/color_change/:name' },
-        { method: 'POST', url: '/api/login' },
-        { method: 'GET', url: '/api/user' },
+        expect.objectContaining({ method: 'GET', url: '/api/get_logo' }),
+        expect.objectContaining({ method: 'GET', url: '/api/v2/diy/color_change/:name' }),
+        expect.objectContaining({ method: 'POST', url: '/api/login' }),
+        expect.objectContaining({ method: 'GET', url: '/api/user' }),
       ]),
     )
     expect(routes.some((route) => route.method === 'HEAD')).toBe(false)
+  })
+
+  it('carries each route\'s declared inputs', async () => {
+    const routes = await listRoutes(buildServer())
+    const login = routes.find((route) => route.url === '/api/login')!
+    expect(Object.keys(login.schema.body!.fields)).toEqual(['account', 'password'])
+    expect(login.schema.body!.fields.account).toMatchObject({ kind: 'text', label: '账号', required: true })
   })
 })

@@ -8,6 +8,7 @@ import type {
 } from 'fastify'
 import { installAuth, type Auth } from './auth'
 import { ApiError, fail, isApi } from './envelope'
+import { installInput, type Declared } from './input'
 import apiRoutes from './routes'
 import { demoSeed } from './seed'
 import { settings } from './settings'
@@ -38,6 +39,8 @@ export interface BuildOptions {
 export interface RouteEntry {
   method: string
   url: string
+  /** The route's declared inputs. */
+  schema: { querystring?: Declared; params?: Declared; body?: Declared }
 }
 
 const JSON_BODY_LIMIT = 1024 * 1024
@@ -54,10 +57,14 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   const routes: RouteEntry[] = []
   routeTables.set(app, routes)
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url })
+    const schema = (route.schema ?? {}) as RouteEntry['schema']
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') routes.push({ method, url: route.url, schema })
+    }
   })
 
   acceptEmptyJson(app)
+  installInput(app)
   app.setErrorHandler((error: FastifyError, request, reply) => replyWithError(error, request, reply))
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request.url)) return reply.send(fail('接口不存在', 404))

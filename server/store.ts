@@ -178,6 +178,8 @@ export interface Store {
   captchaPasses: Map<string, number>
   /** One-time codes of the platform's log-in stand-in, each good for one sign-in. */
   providerCodes: Set<string>
+  /** Wrong passwords in a row per account: how many, and when the first of them was tried (ms). */
+  passwordFailures: Map<string, { count: number; firstAt: number }>
 
   /** The operator's extra profile fields, in the order the profile shows them. */
   extendFields: ExtendFieldRow[]
@@ -256,6 +258,7 @@ export function createStore(seed: Seed): Store {
     captchas: new Map(),
     captchaPasses: new Map(),
     providerCodes: new Set(),
+    passwordFailures: new Map(),
 
     extendFields: demoExtendFields(),
     agreements: demoAgreements(),

@@ -1,9 +1,25 @@
 // Delivery addresses, the region tree and its lookups, positions, and the stores' delivery range.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ownRecord } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { choice, count, fields, has, id, type Input, pageOf, paging, phone, text } from '../input'
+import {
+  body,
+  choice,
+  coordinate,
+  count,
+  id,
+  fields,
+  optional,
+  pageOf,
+  pages,
+  params,
+  phone,
+  query,
+  raw,
+  text,
+  typed,
+} from '../input'
 import type { AddressRow } from '../seed/addresses'
 import type { PlaceRow, RegionRow } from '../seed/regions'
 import type { Store } from '../store'
@@ -15,19 +31,22 @@ export const DELIVERY_RANGE_KM = 5
 const GEOCODER_REACH_KM = 20
 const WRONG_REGION = '地址信息有误'
 
-export default async function addressRoutes(app: FastifyInstance) {
+const ADDRESS_ID = { id: id('地址') }
+
+export default async function addressRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
 
-  app.get('/address/list', required, async (request) => {
+  app.get('/address/list', { ...required, schema: query(pages(20)) }, async (request) => {
     const user = currentUser(request)
     const rows = addressesOf(store, user.uid).sort(
       (a, b) => b.is_default - a.is_default || b.add_time - a.add_time || b.id - a.id,
     )
-    return ok(pageOf(rows, paging(fields(request.query), 20)).map(toRecord))
+    return ok(pageOf(rows, request.query).map(toRecord))
   })
 
-  app.get<{ Params: { id: string } }>('/address/detail/:id', required, async (request) => {
-    const row = ownAddress(request, request.params)
+  app.get('/address/detail/:id', { ...required, schema: params(ADDRESS_ID) }, async (request) => {
+    const row = ownAddress(request, request.params.id)
     return ok({ ...toRecord(row), city_list: levelsOf(store, row.city_id) })
   })
 
@@ -37,19 +56,30 @@ export default async function addressRoutes(app: FastifyInstance) {
     return ok(row ? toRecord(row) : {})
   })
 
-  app.post('/address/edit', required, async (request) => {
+  const addressForm = body({
+    id: count('地址编号', 0),
+    real_name: text('收货人姓名', 20),
+    phone: phone(),
+    address: raw('所在地区'),
+    city_id: id('所在地区'),
+    detail: text('详细地址', 100),
+    latitude: optional(coordinate(90)),
+    longitude: optional(coordinate(180)),
+    is_default: choice('默认地址', [0, 1], 0),
+  })
+
+  app.post('/address/edit', { ...required, schema: addressForm }, async (request) => {
     const user = currentUser(request)
-    const body = fields(request.body)
-    const addressId = count(body, 'id', '地址编号', 0)
-    const existing = addressId ? ownAddress(request, { id: addressId }) : undefined
+    const form = request.body
+    const existing = form.id ? ownAddress(request, form.id) : undefined
     const values = {
-      real_name: text(body, 'real_name', '收货人姓名', 20),
-      phone: phone(body),
-      ...region(store, body),
-      detail: text(body, 'detail', '详细地址', 100),
-      ...position(body),
+      real_name: form.real_name,
+      phone: form.phone,
+      ...region(store, form.city_id, form.address),
+      detail: form.detail,
+      ...position(form.latitude, form.longitude),
     }
-    const wantsDefault = choice(body, 'is_default', '默认地址', [0, 1], 0)
+    const wantsDefault = form.is_default
     // A user's first address is the default whatever the form says.
     const is_default =
       wantsDefault || addressesOf(store, user.uid).every((r) => r.id === existing?.id) ? 1 : 0
@@ -60,13 +90,13 @@ export default async function addressRoutes(app: FastifyInstance) {
     return ok({ id: row.id }, existing ? '修改成功' : '添加成功')
   })
 
-  app.post('/address/default/set', required, async (request) => {
-    makeDefault(store, ownAddress(request, fields(request.body)))
+  app.post('/address/default/set', { ...required, schema: body(ADDRESS_ID) }, async (request) => {
+    makeDefault(store, ownAddress(request, request.body.id))
     return ok(undefined, '设置成功')
   })
 
-  app.post('/address/del', required, async (request) => {
-    const row = ownAddress(request, fields(request.body))
+  app.post('/address/del', { ...required, schema: body(ADDRESS_ID) }, async (request) => {
+    const row = ownAddress(request, request.body.id)
     store.addresses.delete(row.id)
     if (row.is_default) {
       const [newest] = addressesOf(store, row.uid).sort((a, b) => b.add_time - a.add_time || b.id - a.id)
@@ -77,8 +107,10 @@ export default async function addressRoutes(app: FastifyInstance) {
 
   // regions
 
-  app.get<{ Params: { pid: string } }>('/city_level/:pid', open, async (request) => {
-    const pid = count(request.params, 'pid', '上级地区', 0)
+  const parent = params({ pid: count('上级地区', 0) })
+
+  app.get('/city_level/:pid', { ...open, schema: parent }, async (request) => {
+    const { pid } = request.params
     if (pid !== 0 && !store.regions.some((row) => row.id === pid && row.level < 4)) {
       throw new ApiError('地区不存在')
     }
@@ -95,17 +127,17 @@ export default async function addressRoutes(app: FastifyInstance) {
     )
   })
 
-  app.get('/city/lookup', open, async (request) => {
-    const names = text(fields(request.query), 'address', '地区', 100)
+  app.get('/city/lookup', { ...open, schema: query({ address: text('地区', 100) }) }, async (request) => {
+    const names = request.query.address
       .split('/')
       .map((name) => name.trim())
     return ok(lookup(store, names).map(toLevel))
   })
 
-  app.get('/geocoder', open, async (request) => {
-    const query = fields(request.query)
-    const lat = coordinate(query, 'lat', 90)
-    const long = coordinate(query, 'long', 180)
+  const spot = query({ lat: coordinate(90), long: coordinate(180) })
+
+  app.get('/geocoder', { ...open, schema: spot }, async (request) => {
+    const { lat, long } = request.query
     const place = nearestPlace(store.places, lat, long)
     if (!place) throw new ApiError('该位置附近没有可识别的地址')
     return ok({
@@ -130,10 +162,11 @@ export default async function addressRoutes(app: FastifyInstance) {
     ),
   )
 
-  app.get('/store/is_within', required, async (request) => {
-    const query = fields(request.query)
-    const shop = store.stores.get(id(query, 'store_id', '门店'))
-    const address = ownAddress(request, { id: query.address_id })
+  const within = query({ store_id: id('门店'), address_id: id('地址') })
+
+  app.get('/store/is_within', { ...required, schema: within }, async (request) => {
+    const shop = store.stores.get(request.query.store_id)
+    const address = ownAddress(request, request.query.address_id)
     if (!shop) throw new ApiError('门店不存在')
     if (address.latitude === '' || address.longitude === '') {
       throw new ApiError('该地址没有定位，请编辑地址并在地图上选择位置')
@@ -148,8 +181,8 @@ export default async function addressRoutes(app: FastifyInstance) {
     return ok(undefined, '该地址在配送范围内')
   })
 
-  function ownAddress(request: Parameters<typeof currentUser>[0], input: Input): AddressRow {
-    return ownRecord(request, store.addresses.get(id(input, 'id', '地址')), '地址不存在')
+  function ownAddress(request: FastifyRequest, addressId: number): AddressRow {
+    return ownRecord(request, store.addresses.get(addressId), '地址不存在')
   }
 }
 
@@ -168,9 +201,8 @@ function toRecord({ uid: _uid, add_time: _time, ...record }: AddressRow) {
 }
 
 /** The region of an address form: the labels must be the path of `city_id`, three or four levels deep. */
-function region(store: Store, body: Input) {
-  const address = fields(body.address)
-  const deepest = id(body, 'city_id', '所在地区')
+function region(store: Store, deepest: number, labels: unknown) {
+  const address = fields(labels)
   const path = pathOf(store, deepest)
   if (!path.length) throw new ApiError('请选择所在地区')
   if (path.length < 3) throw new ApiError('请补全所在地区信息')
@@ -183,21 +215,11 @@ function region(store: Store, body: Input) {
   return { province, city, district, street, city_id: deepest }
 }
 
-/** A picked position, or none: both texts empty (or absent) clear it. */
-function position(body: Input): { latitude: string; longitude: string } {
-  if (!has(body, 'latitude') && !has(body, 'longitude')) return { latitude: '', longitude: '' }
-  return {
-    latitude: coordinate(body, 'latitude', 90).toFixed(6),
-    longitude: coordinate(body, 'longitude', 180).toFixed(6),
-  }
-}
-
-function coordinate(input: Input, key: string, limit: number): number {
-  const value = input[key]
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  if (!Number.isFinite(n) || Math.abs(n) > limit) throw new ApiError('位置信息有误')
-  return n
+/** A picked position, or none: both texts empty (or absent) clear it; one alone is no position. */
+function position(latitude?: number, longitude?: number): { latitude: string; longitude: string } {
+  if (latitude === undefined && longitude === undefined) return { latitude: '', longitude: '' }
+  if (latitude === undefined || longitude === undefined) throw new ApiError('位置信息有误')
+  return { latitude: latitude.toFixed(6), longitude: longitude.toFixed(6) }
 }
 
 /** The region and its ancestors, province first; empty for an unknown id. */

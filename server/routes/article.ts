@@ -1,7 +1,7 @@
 // Articles: health knowledge, banners and adverts of the elderly-care pages, and the news list.
 import type { FastifyInstance } from 'fastify'
 import { ApiError, ok } from '../envelope'
-import { choice, count, fields, id, pageOf, paging } from '../input'
+import { choice, count, fields, id, pageOf, paging } from '../input-legacy'
 import type { ArticleRow } from '../records'
 import type { Store } from '../store'
 import { optional } from './shared'

@@ -14,7 +14,7 @@ import {
 } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { choice, fields, has, id, pageOf, paging, phone, text } from '../input'
+import { choice, fields, has, id, pageOf, paging, phone, text } from '../input-legacy'
 import type { DeviceRow, FamilyRow, RoomRow } from '../records'
 import type { Store } from '../store'
 import { isPictureAddress, required, timeText, nowSeconds } from './shared'

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { choice, count, fields, has, id, pageOf, paging } from '../input'
+import { choice, count, fields, has, id, pageOf, paging } from '../input-legacy'
 import type { CouponTemplateRow, UserCouponRow } from '../records'
 import type { Store } from '../store'
 import { nowSeconds, optional, required, timeText } from './shared'

@@ -3,7 +3,7 @@
 // and live broadcasts of the content blocks.
 import type { FastifyInstance } from 'fastify'
 import { ApiError, ok } from '../envelope'
-import { count, fields, has, id, pageOf, paging, type Input } from '../input'
+import { count, fields, has, id, pageOf, paging, type Input } from '../input-legacy'
 import type { CatalogueRow } from '../seed/diy'
 import type { LiveRow, VideoRow } from '../seed/media'
 import type { ProductRow } from '../records'

@@ -69,8 +69,8 @@ describe('POST /api/login', () => {
   it.each([
     ['a wrong password', { account: '13800000001', password: 'wrong' }, '账号或密码错误'],
     ['an unknown account', { account: '13999999999', password: DEFAULT_DEMO_PASSWORD }, '账号或密码错误'],
-    ['no password', { account: '13800000001' }, '请求参数错误'],
-    ['a password that is not text', { account: '13800000001', password: { $ne: '' } }, '请求参数错误'],
+    ['no password', { account: '13800000001' }, '请填写密码'],
+    ['a password that is not text', { account: '13800000001', password: { $ne: '' } }, '密码格式错误'],
   ])('refuses %s', async (_case, payload, msg) => {
     const reply = await buildServer().inject({ method: 'POST', url: '/api/login', payload })
     expect(reply.json()).toEqual({ status: 400, msg, data: {} })

@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser, hashPassword } from '../auth'
 import { issuePuzzle, solvePuzzle, usePass } from '../captcha'
 import { ApiError, fail, ok } from '../envelope'
-import { fields, has, optionalText, phone, text, type Input } from '../input'
+import { fields, has, optionalText, phone, text as readText, type Input } from '../input-legacy'
+import { body, text, typed } from '../input'
 import { toUserRecord, type UserRow } from '../store'
 import { open, optional, required } from './shared'
 
@@ -14,36 +15,23 @@ const VERIFY_KEY_TTL_MS = 10 * 60 * 1000
 const MAX_OPEN_KEYS = 1000
 const MAX_PASSWORD_LENGTH = 64
 
-export default async function loginRoutes(app: FastifyInstance) {
+export default async function loginRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store, sms } = app
 
   // account and password
 
-  app.post<{ Body: { account: string; password: string } }>(
-    '/login',
-    {
-      config: { auth: 'none' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['account', 'password'],
-          properties: {
-            account: { type: 'string', maxLength: 64 },
-            password: { type: 'string', maxLength: 128 },
-          },
-        },
-      },
-    },
-    async (request) => {
+  const credentials = body({ account: text('账号', 64), password: text('密码', 128) })
+
+  app.post('/login', { ...open, schema: credentials }, async (request) => {
       const session = await app.auth.signIn(request.body.account, request.body.password)
-      return session ? ok(session) : fail('账号或密码错误')
-    },
-  )
+    return session ? ok(session) : fail('账号或密码错误')
+  })
 
   app.post('/register', open, async (request) => {
     const body = fields(request.body)
     const number = phone(body, 'account')
-    const captcha = text(body, 'captcha', '验证码', 6)
+    const captcha = readText(body, 'captcha', '验证码', 6)
     const password = newPassword(body, '密码')
     optionalText(body, 'inv_code', '邀请码', 32)
     if (userByPhone(number)) throw new ApiError('该手机号已注册，请直接登录')
@@ -69,7 +57,7 @@ export default async function loginRoutes(app: FastifyInstance) {
 
   app.post('/captcha/check', open, async (request) => {
     const body = fields(request.body)
-    const token = text(body, 'token', '验证标识', 64)
+    const token = readText(body, 'token', '验证标识', 64)
     const pointX = Number(body.pointX)
     if (!Number.isFinite(pointX)) throw new ApiError('验证失败，请重试')
     return ok({ captchaVerification: solvePuzzle(store, app.now(), token, pointX) }, '验证通过')
@@ -86,8 +74,8 @@ export default async function loginRoutes(app: FastifyInstance) {
       sms.send(to, 'register')
       return ok(undefined, '验证码发送成功')
     }
-    const purpose = text(body, 'type', '验证码类型', 20)
-    const key = text(body, 'key', '验证标识', 64)
+    const purpose = readText(body, 'type', '验证码类型', 20)
+    const key = readText(body, 'key', '验证标识', 64)
     const expires = store.verifyKeys.get(key)
     if (expires === undefined || expires <= app.now()) throw new ApiError('验证码已过期，请刷新后重试')
     store.verifyKeys.delete(key)
@@ -104,7 +92,7 @@ export default async function loginRoutes(app: FastifyInstance) {
   app.post('/register/reset', open, async (request) => {
     const body = fields(request.body)
     const number = phone(body, 'account')
-    const captcha = text(body, 'captcha', '验证码', 6)
+    const captcha = readText(body, 'captcha', '验证码', 6)
     const password = newPassword(body, '新密码')
     sms.use(number, captcha)
     const user = userByPhone(number)
@@ -117,7 +105,7 @@ export default async function loginRoutes(app: FastifyInstance) {
     const user = currentUser(request)
     const body = fields(request.body)
     const number = phone(body, 'account')
-    const captcha = text(body, 'captcha', '验证码', 6)
+    const captcha = readText(body, 'captcha', '验证码', 6)
     const password = newPassword(body, '新密码')
     if (number !== user.phone) throw new ApiError('手机号码与当前账号不符')
     sms.use(number, captcha)
@@ -131,7 +119,7 @@ export default async function loginRoutes(app: FastifyInstance) {
     const user = currentUser(request)
     const body = fields(request.body)
     const number = phone(body)
-    const captcha = text(body, 'captcha', '验证码', 6)
+    const captcha = readText(body, 'captcha', '验证码', 6)
     if (number === user.phone) throw new ApiError('当前账号已绑定该手机号')
     const holder = userByPhone(number)
     sms.check(number, captcha)
@@ -179,8 +167,8 @@ export default async function loginRoutes(app: FastifyInstance) {
 
   async function phoneSignIn(body: Input, codeField: string, register: boolean) {
     const number = phone(body)
-    const captcha = text(body, 'captcha', '验证码', 6)
-    const code = text(body, codeField, '登录凭证', 128)
+    const captcha = readText(body, 'captcha', '验证码', 6)
+    const code = readText(body, codeField, '登录凭证', 128)
     sms.check(number, captcha)
     if (!store.providerCodes.delete(code)) throw new ApiError('登录凭证已失效，请重试')
     sms.spend(number)
@@ -196,7 +184,7 @@ export default async function loginRoutes(app: FastifyInstance) {
     const user = currentUser(request)
     const body = fields(request.body)
     const number = phone(body)
-    const captcha = text(body, 'captcha', '验证码', 6)
+    const captcha = readText(body, 'captcha', '验证码', 6)
     sms.check(number, captcha)
     if (store.users.find((row) => row.phone === number && row.uid !== user.uid)) {
       throw new ApiError('该手机号已被使用')

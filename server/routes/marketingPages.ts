@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
-import { fields, pageOf, paging } from '../input'
+import { fields, pageOf, paging } from '../input-legacy'
 import type { RegisterCoupon } from '../seed/marketingPages'
 import type { Store } from '../store'
 import { open, optional } from './shared'

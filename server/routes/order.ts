@@ -18,7 +18,7 @@ import {
   text,
   toCents,
   type Input,
-} from '../input'
+} from '../input-legacy'
 import type { CartRow, ConfirmationRow, OrderLine, OrderRow, OrderState, RefundRow } from '../records'
 import type { Store, UserRow } from '../store'
 import { isUsable } from './coupon'

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { fields, pageOf, paging, text } from '../input'
+import { fields, pageOf, paging, text } from '../input-legacy'
 import { cityTree } from '../seed/regions'
 import { open, optional, required } from './shared'
 

@@ -2,7 +2,7 @@
 // position, and the newcomer-price products of the newcomer strip.
 import type { FastifyInstance } from 'fastify'
 import { ApiError, ok } from '../envelope'
-import { fields, pageOf, paging, type Input } from '../input'
+import { fields, pageOf, paging, type Input } from '../input-legacy'
 import type { StoreRow } from '../records'
 import type { Store } from '../store'
 import { distanceKm } from './address'

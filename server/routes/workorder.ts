@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { currentWorker, workOrderFor } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { choice, count, fields, id, pageOf, paging, phone, text } from '../input'
+import { choice, count, fields, id, pageOf, paging, phone, text } from '../input-legacy'
 import type { WorkOrderRow, WorkOrderStatus } from '../records'
 import { dayNumber, optional } from './shared'
 
