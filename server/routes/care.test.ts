@@ -113,6 +113,12 @@ describe('families', () => {
     ],
     [{ type: 1 }, '缺少家庭编号'],
     [{ type: 'x', id: 1 }, '操作类型不正确'],
+    // Saving: the address line is the edit page's 家庭地址.
+    [{ ...form, type: 0 }, '缺少家庭编号'],
+    [{ ...form, people: undefined, id: 1, type: 0 }, '请填写紧急联系人'],
+    [{ ...form, address_detail: undefined, id: 1, type: 0 }, '请填写家庭地址'],
+    [{ ...form, address_detail: 'x'.repeat(101), id: 1, type: 0 }, '家庭地址不能超过100个字'],
+    [{ ...form, address: 'a', address_detail: 'x'.repeat(101) }, '详细地址不能超过100个字'],
   ])('refuses the family form %j with its message', async (input, msg) => {
     const reply = await (await clientOf(buildServer(), 'shopper')).post('family/create', input)
     expect(reply).toEqual({ status: 400, msg, data: {} })

@@ -14,7 +14,21 @@ import {
 } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { choice, fields, has, id, pageOf, paging, phone, text } from '../input-legacy'
+import {
+  body,
+  choice,
+  id,
+  need,
+  optional,
+  pageOf,
+  pages,
+  params,
+  phone,
+  query,
+  raw,
+  text,
+  typed,
+} from '../input'
 import type { DeviceRow, FamilyRow, RoomRow } from '../records'
 import type { Store } from '../store'
 import { isPictureAddress, required, timeText, nowSeconds } from './shared'
@@ -22,7 +36,14 @@ import { isPictureAddress, required, timeText, nowSeconds } from './shared'
 const INTERCOM = '4G对讲机设备'
 const WHITE_LIST_SLOTS = [1, 2, 3, 4, 5] as const
 
-export default async function careRoutes(app: FastifyInstance) {
+const FAMILY_ID = id('家庭编号')
+const SERIAL = text('设备SN编码', 64)
+// The family form's address line: 家庭地址 on the edit page, 详细地址 on the create page.
+const SAVED_DETAIL = text('家庭地址', 100)
+const NEW_DETAIL = text('详细地址', 100)
+
+export default async function careRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
   const now = () => timeText(nowSeconds(app.now))
 
@@ -33,34 +54,45 @@ export default async function careRoutes(app: FastifyInstance) {
     return ok({ family: rows.map((family) => familyRow(store, family)) })
   })
 
-  app.get('/family/info', required, async (request) => {
-    const family = familyFor(request, id(fields(request.query), 'id', '家庭编号'))
+  app.get('/family/info', { ...required, schema: query({ id: FAMILY_ID }) }, async (request) => {
+    const family = familyFor(request, request.query.id)
     return ok(familyDetail(store, family))
   })
 
-  app.post('/family/create', required, async (request) => {
-    const body = fields(request.body)
-    const type = has(body, 'type') ? choice(body, 'type', '操作类型', [0, 1] as const) : undefined
-    if (type === 1) return ok(familyDetail(store, familyFor(request, id(body, 'id', '家庭编号'))))
-    const people = text(body, 'people', '紧急联系人', 20)
-    const contact = phone(body)
-    const name = text(body, 'name', '家庭名称', 30)
-    if (type === 0) {
-      const family = familyFor(request, id(body, 'id', '家庭编号'), 'manage')
-      const address_detail = text(body, 'address_detail', '家庭地址', 100)
+  // One route reads (type 1), saves (type 0) and creates (no type) a family, so each field is
+  // needed by some of the three only.
+  const familyForm = body({
+    type: optional(choice('操作类型', [0, 1] as const)),
+    id: optional(FAMILY_ID),
+    people: optional(text('紧急联系人', 20)),
+    phone: optional(phone()),
+    name: optional(text('家庭名称', 30)),
+    address: optional(text('家庭位置', 60)),
+    // Read by the branch, under the label its form shows.
+    address_detail: raw('详细地址'),
+  })
+
+  app.post('/family/create', { ...required, schema: familyForm }, async (request) => {
+    const form = request.body
+    if (form.type === 1) return ok(familyDetail(store, familyFor(request, need(form.id, '家庭编号'))))
+    const people = written(form.people, '紧急联系人')
+    const contact = written(form.phone, '手机号码')
+    const name = written(form.name, '家庭名称')
+    if (form.type === 0) {
+      const family = familyFor(request, need(form.id, '家庭编号'), 'manage')
+      const address_detail = SAVED_DETAIL.read(form, 'address_detail')
       const saved = store.families.update(family.id, { name, people, phone: contact, address_detail })!
       return ok(familyDetail(store, saved), '保存成功')
     }
     const user = currentUser(request)
-    if (!has(body, 'address')) throw new ApiError('请选择省市区')
-    const address = text(body, 'address', '家庭位置', 60)
-    const address_detail = text(body, 'address_detail', '详细地址', 100)
+    if (form.address === undefined) throw new ApiError('请选择省市区')
+    const address_detail = NEW_DETAIL.read(form, 'address_detail')
     const family = store.families.insert({
       uid: user.uid,
       name,
       people,
       phone: contact,
-      address,
+      address: form.address,
       address_detail,
       add_time: now(),
     })
@@ -68,42 +100,44 @@ export default async function careRoutes(app: FastifyInstance) {
     return ok(familyDetail(store, family), '创建成功')
   })
 
-  app.post('/family/delete', required, async (request) => {
-    const family = familyFor(request, id(fields(request.body), 'id', '家庭编号'), 'manage')
+  app.post('/family/delete', { ...required, schema: body({ id: FAMILY_ID }) }, async (request) => {
+    const family = familyFor(request, request.body.id, 'manage')
     deleteFamily(store, family.id)
     return ok(undefined, '删除成功')
   })
 
   // members and invitations
 
-  app.get('/family_people/list/:id', required, async (request) => {
-    const family = familyFor(request, id(fields(request.params), 'id', '家庭编号'))
+  app.get('/family_people/list/:id', { ...required, schema: params({ id: FAMILY_ID }) }, async (request) => {
+    const family = familyFor(request, request.params.id)
     return ok(members(store, family))
   })
 
   // Only a member of the family being invited into may look a phone number up, so the route is
   // no directory of who uses the app.
-  app.post('/family_people/check_info', required, async (request) => {
-    const body = fields(request.body)
-    if (!has(body, 'family_id')) throw new ApiError('请先创建家庭')
-    familyFor(request, id(body, 'family_id', '家庭编号'))
-    const wanted = phone(body)
+  const lookup = body({ family_id: optional(FAMILY_ID), phone: phone() })
+
+  app.post('/family_people/check_info', { ...required, schema: lookup }, async (request) => {
+    familyFor(request, currentFamily(request.body.family_id))
+    const wanted = request.body.phone
     return ok({ uid: store.users.find((user) => user.phone === wanted)?.uid ?? 0 })
   })
 
-  app.post('/family_people/invite', required, async (request) => {
-    const body = fields(request.body)
-    if (!has(body, 'family_id')) throw new ApiError('请先创建家庭')
-    const family = familyFor(request, id(body, 'family_id', '家庭编号'), 'manage')
-    const invited = store.users.get(id(body, 'uid', '用户编号'))
+  const invitation = body({ family_id: optional(FAMILY_ID), uid: id('用户编号') })
+
+  app.post('/family_people/invite', { ...required, schema: invitation }, async (request) => {
+    const family = familyFor(request, currentFamily(request.body.family_id), 'manage')
+    const invited = store.users.get(request.body.uid)
     if (!invited) throw new ApiError('用户不存在')
     if (isFamilyMember(store, family.id, invited.uid)) throw new ApiError('该用户已是家庭成员')
     store.familyMembers.insert({ family_id: family.id, uid: invited.uid, add_time: now() })
     return ok(undefined, '邀请成功')
   })
 
-  app.get('/family_people/detail', required, async (request) => {
-    const uid = id(fields(request.query), 'uid', '用户编号')
+  const member = query({ uid: id('用户编号') })
+
+  app.get('/family_people/detail', { ...required, schema: member }, async (request) => {
+    const { uid } = request.query
     const user = store.users.get(uid)
     // Unknown users are refused alike, so uids cannot be probed.
     if (!user || !mayViewMember(request, uid)) throw new ApiError(NO_FAMILY_ACCESS)
@@ -112,13 +146,14 @@ export default async function careRoutes(app: FastifyInstance) {
 
   // rooms
 
-  app.get('/room/list', required, async (request) => {
-    const query = fields(request.query)
-    const family = familyFor(request, id(query, 'family_id', '家庭编号'))
+  const roomPage = query({ family_id: FAMILY_ID, ...pages(10) })
+
+  app.get('/room/list', { ...required, schema: roomPage }, async (request) => {
+    const family = familyFor(request, request.query.family_id)
     // Newest first: the app opens the first row as the room it has just created.
     const rooms = roomsOf(store, family.id).reverse()
     return ok({
-      room: pageOf(rooms, paging(query)).map((room) => ({
+      room: pageOf(rooms, request.query).map((room) => ({
         id: room.id,
         family_id: room.family_id,
         room_name: room.room_name,
@@ -129,11 +164,11 @@ export default async function careRoutes(app: FastifyInstance) {
 
   app.get('/room/all', required, async () => ok(store.roomKinds))
 
-  app.post('/room/create', required, async (request) => {
-    const body = fields(request.body)
-    const family = familyFor(request, id(body, 'family_id', '家庭编号'))
-    const kindId = id(body, 'room_id', '房间类型')
-    const kind = store.roomKinds.find((row) => row.id === kindId)
+  const newRoom = body({ family_id: FAMILY_ID, room_id: id('房间类型') })
+
+  app.post('/room/create', { ...required, schema: newRoom }, async (request) => {
+    const family = familyFor(request, request.body.family_id)
+    const kind = store.roomKinds.find((row) => row.id === request.body.room_id)
     if (!kind) throw new ApiError('房间类型不存在')
     const room = store.rooms.insert({
       family_id: family.id,
@@ -144,16 +179,18 @@ export default async function careRoutes(app: FastifyInstance) {
     return ok({ id: room.id }, '创建成功')
   })
 
-  app.get('/room/detail', required, async (request) => {
-    const room = roomFor(request, id(fields(request.query), 'id', '房间编号'))
+  app.get('/room/detail', { ...required, schema: query({ id: id('房间编号') }) }, async (request) => {
+    const room = roomFor(request, request.query.id)
     return ok({
       room: { id: room.id, family_id: room.family_id, room_name: room.room_name },
       device: devicesOf(store, room).map(deviceRecord),
     })
   })
 
-  app.get('/room/intelligent_security', required, async (request) => {
-    const family = familyFor(request, id(fields(request.query), 'family_id', '家庭编号'))
+  const ofFamily = query({ family_id: FAMILY_ID })
+
+  app.get('/room/intelligent_security', { ...required, schema: ofFamily }, async (request) => {
+    const family = familyFor(request, request.query.family_id)
     return ok({
       list: roomsOf(store, family.id).map((room) => ({
         room: { fr_id: room.id, name: room.room_name },
@@ -164,36 +201,45 @@ export default async function careRoutes(app: FastifyInstance) {
 
   // devices
 
-  app.get('/room/device_list', required, async (request) => {
-    const query = fields(request.query)
-    if (!has(query, 'id')) return ok(store.deviceKinds.map((device_title) => ({ device_title })))
-    const family = familyFor(request, id(query, 'id', '家庭编号'))
+  const deviceList = query({ id: optional(FAMILY_ID) })
+
+  app.get('/room/device_list', { ...required, schema: deviceList }, async (request) => {
+    const familyId = request.query.id
+    if (familyId === undefined) return ok(store.deviceKinds.map((device_title) => ({ device_title })))
+    const family = familyFor(request, familyId)
     return ok(store.devices.filter((row) => row.family_id === family.id).map(deviceRecord))
   })
 
-  app.post('/room/device_binding', required, async (request) => {
-    const body = fields(request.body)
+  const binding = body({ fr_id: optional(id('房间编号')), family_id: optional(FAMILY_ID), device: SERIAL })
+
+  app.post('/room/device_binding', { ...required, schema: binding }, async (request) => {
+    const { fr_id, family_id, device: serial } = request.body
     // The app sends the room it last showed; before any room screen or security tab there is none.
-    if (!has(body, 'fr_id') || !has(body, 'family_id')) throw new ApiError('请先选择要绑定的房间')
-    const family = familyFor(request, id(body, 'family_id', '家庭编号'))
-    const room = familyRecordFor(request, store.rooms.get(id(body, 'fr_id', '房间编号')))
+    if (fr_id === undefined || family_id === undefined) throw new ApiError('请先选择要绑定的房间')
+    const family = familyFor(request, family_id)
+    const room = familyRecordFor(request, store.rooms.get(fr_id))
     if (room.family_id !== family.id) throw new ApiError('该房间不属于此家庭')
     // The serial is matched exactly as sent: the app passes a scanned code on untouched.
-    const device = knownDevice(store, text(body, 'device', '设备SN编码', 64))
+    const device = knownDevice(store, serial)
     if (device.family_id) throw new ApiError('该设备已被绑定')
     store.devices.update(device.id, { family_id: family.id, fr_id: room.id, add_time: now() })
     return ok(undefined, '绑定成功')
   })
 
-  app.get('/room/device_warning', required, async (request) => {
-    const query = fields(request.query)
-    const family = familyFor(request, id(query, 'family_id', '家庭编号'))
-    const type = has(query, 'type') ? choice(query, 'type', '预警状态', [0, 1] as const) : undefined
-    const alerts = store.alerts
+  const alerts = query({
+    family_id: FAMILY_ID,
+    type: optional(choice('预警状态', [0, 1] as const)),
+    ...pages(20),
+  })
+
+  app.get('/room/device_warning', { ...required, schema: alerts }, async (request) => {
+    const { type } = request.query
+    const family = familyFor(request, request.query.family_id)
+    const rows = store.alerts
       .filter((row) => row.family_id === family.id && (type === undefined || row.type === type))
       .sort((a, b) => b.time.localeCompare(a.time))
     return ok(
-      pageOf(alerts, paging(query, 20)).map(({ id, title, device_title, type, time }) => ({
+      pageOf(rows, request.query).map(({ id, title, device_title, type, time }) => ({
         id,
         title,
         device_title,
@@ -203,56 +249,63 @@ export default async function careRoutes(app: FastifyInstance) {
     )
   })
 
-  app.get('/device/white_list', required, async (request) => {
-    const query = fields(request.query)
-    const family = familyFor(request, id(query, 'family_id', '家庭编号'))
-    const serial = text(query, 'device', '设备SN编码', 64)
+  const whiteList = query({ family_id: FAMILY_ID, device: SERIAL })
+
+  app.get('/device/white_list', { ...required, schema: whiteList }, async (request) => {
+    const family = familyFor(request, request.query.family_id)
     return ok({
-      data: whiteListOf(store, family.id, serial).map(({ id, number, phone }) => ({ id, number, phone })),
+      data: whiteListOf(store, family.id, request.query.device).map(({ id, number, phone }) => ({
+        id,
+        number,
+        phone,
+      })),
     })
   })
 
-  app.post('/device/white', required, async (request) => {
-    const body = fields(request.body)
-    const family = familyFor(request, id(body, 'family_id', '家庭编号'))
-    const device = knownDevice(store, text(body, 'device', '设备SN编码', 64))
+  const contact = body({ family_id: FAMILY_ID, device: SERIAL, phone: phone() })
+
+  app.post('/device/white', { ...required, schema: contact }, async (request) => {
+    const family = familyFor(request, request.body.family_id)
+    const device = knownDevice(store, request.body.device)
     if (device.device_title !== INTERCOM) throw new ApiError('该设备不支持紧急联系人')
     if (device.family_id && device.family_id !== family.id) throw new ApiError('该设备已被绑定')
-    const contact = phone(body)
+    const wanted = request.body.phone
     const entries = whiteListOf(store, family.id, device.device)
     // The slot is the server's to give: the app proposes its list's count + 1, which two quick
     // additions (or a list loaded before a deletion) would make clash.
     const slot = WHITE_LIST_SLOTS.find((n) => !entries.some((row) => row.number === n))
     if (slot === undefined) throw new ApiError('紧急联系人最多5个')
-    if (entries.some((row) => row.phone === contact)) throw new ApiError('该联系人已添加')
-    store.whiteList.insert({ family_id: family.id, device: device.device, phone: contact, number: slot })
+    if (entries.some((row) => row.phone === wanted)) throw new ApiError('该联系人已添加')
+    store.whiteList.insert({ family_id: family.id, device: device.device, phone: wanted, number: slot })
     return ok(undefined, '添加成功')
   })
 
   // health records
 
-  app.get('/health/list', required, async (request) => {
-    const query = fields(request.query)
+  app.get('/health/list', { ...required, schema: query(pages(100)) }, async (request) => {
     const rows = ownHealthRecords(request, store.health.all()).reverse()
-    return ok({ list: pageOf(rows, paging(query, 100)).map(healthRecord) })
+    return ok({ list: pageOf(rows, request.query).map(healthRecord) })
   })
 
-  app.get('/health/record', required, async (request) => {
-    const query = fields(request.query)
-    const type = text(query, 'type', '记录类型', 20)
-    // The list carries no family: it holds what the caller filed, in every family they are in.
-    const ofType = store.health.filter((row) => row.type === type)
-    const rows = ownHealthRecords(request, ofType).reverse()
-    return ok({ list: pageOf(rows, paging(query, 100)).map(healthRecord) })
-  })
+  const RECORD_TYPE = text('记录类型', 20)
 
-  app.post('/health/set', required, async (request) => {
-    const body = fields(request.body)
-    const images = text(body, 'images', '图片', 500)
+  app.get(
+    '/health/record',
+    { ...required, schema: query({ type: RECORD_TYPE, ...pages(100) }) },
+    async (request) => {
+      // The list carries no family: it holds what the caller filed, in every family they are in.
+      const ofType = store.health.filter((row) => row.type === request.query.type)
+      const rows = ownHealthRecords(request, ofType).reverse()
+      return ok({ list: pageOf(rows, request.query).map(healthRecord) })
+    },
+  )
+
+  const picture = body({ images: text('图片', 500), type: RECORD_TYPE, family_id: optional(FAMILY_ID) })
+
+  app.post('/health/set', { ...required, schema: picture }, async (request) => {
+    const { images, type } = request.body
     if (!isPictureAddress(images)) throw new ApiError('图片地址格式错误')
-    const type = text(body, 'type', '记录类型', 20)
-    if (!has(body, 'family_id')) throw new ApiError('请先创建家庭')
-    const family = familyFor(request, id(body, 'family_id', '家庭编号'))
+    const family = familyFor(request, currentFamily(request.body.family_id))
     const row = store.health.insert({
       uid: currentUser(request).uid,
       family_id: family.id,
@@ -263,8 +316,8 @@ export default async function careRoutes(app: FastifyInstance) {
     return ok({ id: row.id }, '上传成功')
   })
 
-  app.post('/health/delete', required, async (request) => {
-    const row = healthRecordFor(request, store.health.get(id(fields(request.body), 'id', '记录编号')))
+  app.post('/health/delete', { ...required, schema: body({ id: id('记录编号') }) }, async (request) => {
+    const row = healthRecordFor(request, store.health.get(request.body.id))
     store.health.delete(row.id)
     return ok(undefined, '删除成功')
   })
@@ -272,6 +325,18 @@ export default async function careRoutes(app: FastifyInstance) {
   function roomFor(request: FastifyRequest, roomId: number): RoomRow {
     return familyRecordFor(request, store.rooms.get(roomId))
   }
+}
+
+/** The family the app has current; a user who has none yet is sent to create one. */
+function currentFamily(familyId: number | undefined): number {
+  if (familyId === undefined) throw new ApiError('请先创建家庭')
+  return familyId
+}
+
+/** A text the form needs in this case, asked for as a missing text is. */
+function written<T>(value: T | undefined, label: string): T {
+  if (value === undefined) throw new ApiError(`请填写${label}`)
+  return value
 }
 
 function familyRow(store: Store, family: FamilyRow) {

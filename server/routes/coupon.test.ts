@@ -18,6 +18,21 @@ describe('coupons', () => {
     expect(visitor.list.map((c: any) => c.is_use)).toEqual([false, false])
   })
 
+  it.each([
+    [{}, [1, 2]],
+    [{ type: -1 }, [1, 2]],
+    [{ type: 0 }, [1, 2]],
+    [{ type: 1 }, []],
+  ])('offers, for the tab %j, the coupons of its scope', async (tab, ids) => {
+    const { data } = await (await clientOf(buildServer())).get('v2/coupons', tab)
+    expect(data.list.map((c: any) => c.id)).toEqual(ids)
+  })
+
+  it('refuses a tab that names no scope', async () => {
+    const reply = await (await clientOf(buildServer())).get('v2/coupons', { type: 4 })
+    expect(reply).toEqual({ status: 400, msg: '优惠券类型不正确', data: {} })
+  })
+
   it('hands out a coupon once per user, while any are left', async () => {
     const app = buildServer()
     const staff = await clientOf(app, 'staff')

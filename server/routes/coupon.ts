@@ -2,30 +2,47 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { choice, count, fields, has, id, pageOf, paging } from '../input-legacy'
+import {
+  body,
+  choice,
+  count,
+  id,
+  optional as maybe,
+  pageOf,
+  pages,
+  params,
+  query,
+  typed,
+  type Field,
+} from '../input'
 import type { CouponTemplateRow, UserCouponRow } from '../records'
 import type { Store } from '../store'
 import { nowSeconds, optional, required, timeText } from './shared'
 
 const DAY = 24 * 3600
 
-export default async function couponRoutes(app: FastifyInstance) {
+const someScope = maybe(choice('优惠券类型', [0, 1, 2, 3] as const))
+/** The coupon centre's tab: one scope, or all of them when absent or -1 (the "all" tab). */
+const SCOPE: Field<0 | 1 | 2 | 3 | undefined> = {
+  ...someScope,
+  read: (input, key) => (String(input[key]) === '-1' ? undefined : someScope.read(input, key)),
+}
+
+export default async function couponRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
   const now = () => nowSeconds(app.now)
 
-  app.get('/v2/coupons', optional, async (request) => {
-    const query = fields(request.query)
-    const scope =
-      has(query, 'type') && String(query.type) !== '-1'
-        ? choice(query, 'type', '优惠券类型', [0, 1, 2, 3] as const)
-        : undefined
-    const productId = count(query, 'product_id', '商品编号', 0)
+  const centre = query({ type: SCOPE, product_id: count('商品编号', 0), ...pages(10) })
+
+  app.get('/v2/coupons', { ...optional, schema: centre }, async (request) => {
+    const { type: scope, product_id: productId } = request.query
     const offered = store.couponTemplates.filter(
       (row) => isOffered(row, now()) && (!productId || row.type !== 2 || row.product_ids.includes(productId)),
     )
     const list = offered.filter((row) => scope === undefined || row.type === scope)
     return ok({
-      list: pageOf(list, paging(query)).map((row) => templateRecord(store, request, row)),
+      list: pageOf(list, request.query).map((row) => templateRecord(store, request, row)),
       count: [0, 1, 2, 3].map((type) => offered.filter((row) => row.type === type).length),
     })
   })
@@ -46,18 +63,22 @@ export default async function couponRoutes(app: FastifyInstance) {
     return ok({ show, list: show ? newcomer.map((row) => templateRecord(store, request, row)) : [] })
   })
 
-  app.get('/coupons/user/:type', required, async (request) => {
-    const state = choice(fields(request.params), 'type', '优惠券状态', [1, 2] as const)
+  const ownCoupons = { ...params({ type: choice('优惠券状态', [1, 2] as const) }), ...query(pages(10)) }
+
+  app.get('/coupons/user/:type', { ...required, schema: ownCoupons }, async (request) => {
+    const state = request.params.type
     const user = currentUser(request)
     const rows = store.userCoupons
       .filter((row) => row.uid === user.uid && isUsable(row, now()) === (state === 1))
       .reverse()
-    return ok(pageOf(rows, paging(fields(request.query))).flatMap((row) => heldRecord(store, row, now())))
+    return ok(pageOf(rows, request.query).flatMap((row) => heldRecord(store, row, now())))
   })
 
-  app.post('/coupon/receive', required, async (request) => {
+  const receipt = body({ couponId: id('优惠券编号') })
+
+  app.post('/coupon/receive', { ...required, schema: receipt }, async (request) => {
     const user = currentUser(request)
-    const template = store.couponTemplates.get(id(fields(request.body), 'couponId', '优惠券编号'))
+    const template = store.couponTemplates.get(request.body.couponId)
     if (!template || !isOffered(template, now())) throw new ApiError('优惠券不存在')
     if (store.userCoupons.find((row) => row.uid === user.uid && row.cid === template.id)) {
       throw new ApiError('已领取过该优惠券')

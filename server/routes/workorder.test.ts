@@ -86,6 +86,7 @@ describe('work orders', () => {
     expect(await shopper.post('workorder/create', { ...form, content: '' })).toMatchObject({
       msg: '请填写服务项目',
     })
+    expect(await (await clientOf(app)).post('workorder/create', {})).toMatchObject({ status: 410000 })
     expect(await shopper.post('workorder/create', form)).toMatchObject({ status: 200, msg: '提交成功' })
     const worker = await clientOf(app, 'worker')
     const rows = (await worker.get('workorder/list', { status: 0 })).data.list

@@ -1,10 +1,10 @@
 // Home services: the customer's work orders and the service worker's workbench.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
 import { currentWorker, workOrderFor } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { choice, count, fields, id, pageOf, paging, phone, text } from '../input-legacy'
+import { body, choice, count, id, pageOf, pages, phone, query, text, typed } from '../input'
 import type { WorkOrderRow, WorkOrderStatus } from '../records'
 import { dayNumber, optional } from './shared'
 
@@ -15,36 +15,44 @@ const CHANGES = {
   3: { from: 0, to: 0, msg: '工单已退回' },
 } as const
 
-export default async function workOrderRoutes(app: FastifyInstance) {
+export default async function workOrderRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
 
-  app.get('/workorder/list', optional, async (request) => {
-    const query = fields(request.query)
-    const status = choice(query, 'status', '工单状态', [0, 1, 2] as const, 0)
-    const own = count(query, 'type', '工单类型', 0) === 1
+  const listing = query({
+    status: choice('工单状态', [0, 1, 2] as const, 0),
+    type: count('工单类型', 0),
+    ...pages(100),
+  })
+
+  app.get('/workorder/list', { ...optional, schema: listing }, async (request) => {
+    const { status } = request.query
+    const own = request.query.type === 1
     if (!request.user) return ok({ list: [] })
     const uid = own ? request.user.uid : currentWorker(request).uid
     const rows = store.workOrders
       .filter((row) => row.status === status && (own ? row.uid === uid : row.worker_uid === uid))
       .reverse()
-    return ok({ list: pageOf(rows, paging(query, 100)).map(workOrderRecord) })
+    return ok({ list: pageOf(rows, request.query).map(workOrderRecord) })
   })
 
-  app.get('/workorder/detail', optional, async (request) => {
-    const query = fields(request.query)
-    const row = store.workOrders.get(id(query, 'id', '工单编号'))
-    const order = text(query, 'order', '工单号', 32)
+  const keys = query({ id: id('工单编号'), order: text('工单号', 32) })
+
+  app.get('/workorder/detail', { ...optional, schema: keys }, async (request) => {
+    const row = store.workOrders.get(request.query.id)
     // Both keys must name the same work order, so neither alone opens one.
-    return ok(workOrderRecord(workOrderFor(request, row?.order === order ? row : undefined, 'view')))
+    const named = row?.order === request.query.order ? row : undefined
+    return ok(workOrderRecord(workOrderFor(request, named, 'view')))
   })
 
-  app.post('/workorder/change', optional, async (request) => {
-    const body = fields(request.body)
-    const infoId = id(body, 'info_id', '工单编号')
-    const change = CHANGES[choice(body, 'status', '操作类型', [1, 2, 3] as const)]
+  const handling = body({ info_id: id('工单编号'), status: choice('操作类型', [1, 2, 3] as const) })
+
+  app.post('/workorder/change', { ...optional, schema: handling }, async (request) => {
+    const { info_id, status } = request.body
+    const change = CHANGES[status]
     const row = workOrderFor(
       request,
-      store.workOrders.find((r) => r.info_id === infoId),
+      store.workOrders.find((r) => r.info_id === info_id),
       'handle',
     )
     if (row.status !== change.from) throw new ApiError('当前工单状态不能执行此操作')
@@ -55,14 +63,18 @@ export default async function workOrderRoutes(app: FastifyInstance) {
     return ok(undefined, change.msg)
   })
 
-  app.post('/workorder/create', optional, async (request) => {
+  const form = body({
+    address: text('家庭地址', 60),
+    address_detail: text('详细地址', 100),
+    phone: phone(),
+    name: text('联系人', 20),
+    content: text('服务项目', 500),
+  })
+
+  // A visitor is sent to the log-in before the form is looked at.
+  app.post('/workorder/create', { ...optional, preValidation: signedIn, schema: form }, async (request) => {
     const user = currentUser(request)
-    const body = fields(request.body)
-    const address = text(body, 'address', '家庭地址', 60)
-    const address_detail = text(body, 'address_detail', '详细地址', 100)
-    const contact = phone(body)
-    const name = text(body, 'name', '联系人', 20)
-    const content = text(body, 'content', '服务项目', 500)
+    const { address, address_detail, phone: contact, name, content } = request.body
     const at = dayjs(app.now())
     const lastInfo = Math.max(100, ...store.workOrders.all().map((row) => row.info_id))
     store.workOrders.insert({
@@ -107,4 +119,8 @@ export default async function workOrderRoutes(app: FastifyInstance) {
 function workOrderRecord(row: WorkOrderRow) {
   const { uid: _customer, worker_uid: _worker, ...record } = row
   return record
+}
+
+async function signedIn(request: FastifyRequest) {
+  currentUser(request)
 }
