@@ -7,6 +7,7 @@ import type {
   FastifyServerOptions,
 } from 'fastify'
 import { installAuth, type Auth } from './auth'
+import type { Db } from './db'
 import { ApiError, fail, isApi } from './envelope'
 import { installInput, type Declared } from './input'
 import apiRoutes from './routes'
@@ -29,6 +30,8 @@ export interface BuildOptions {
   /** The built app to serve; without it the server answers the API and the images only. */
   distDir?: string
   seed?: Seed
+  /** The database file; ":memory:" (the default) gives the server a fresh database of its own. */
+  dataFile?: string
   now?: () => number
   tokenTtlSeconds?: number
   /** Six digits every SMS code takes (browser tests); the DEMO_SMS_CODE setting by default. */
@@ -52,7 +55,8 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     frameworkErrors: (error, request, reply) => replyWithError(error, request, reply),
   })
   const now = opts.now ?? Date.now
-  const store = createStore(opts.seed ?? demoSeed())
+  const store = createStore(opts.seed ?? demoSeed(), { file: opts.dataFile })
+  app.addHook('onClose', async () => store.db.close())
 
   const routes: RouteEntry[] = []
   routeTables.set(app, routes)
@@ -65,6 +69,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
 
   acceptEmptyJson(app)
   installInput(app)
+  installTransactions(app, store.db)
   app.setErrorHandler((error: FastifyError, request, reply) => replyWithError(error, request, reply))
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request.url)) return reply.send(fail('接口不存在', 404))
@@ -96,9 +101,55 @@ export async function listRoutes(app: FastifyInstance): Promise<RouteEntry[]> {
 
 const routeTables = new WeakMap<FastifyInstance, RouteEntry[]>()
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set when the request ends in an error, so its transaction is rolled back. */
+    failed: boolean
+  }
+}
+
+/**
+ * Every API request runs its handler in one transaction: the reply goes out only after its writes
+ * are committed, and a handler that throws leaves every row as it was. Handlers may await (password
+ * hashing, uploads), so requests take the database one at a time; none waits on another's
+ * half-done writes.
+ */
+function installTransactions(app: FastifyInstance, db: Db): void {
+  let queue: Promise<void> = Promise.resolve()
+  const releases = new WeakMap<FastifyRequest, () => void>()
+  app.decorateRequest('failed', false)
+
+  app.addHook('preHandler', async (request) => {
+    // A request passed on to the not-found handler comes through here a second time.
+    if (!isApi(request.url) || releases.has(request)) return
+    let release!: () => void
+    const turn = new Promise<void>((resolve) => (release = resolve))
+    const before = queue
+    queue = queue.then(() => turn)
+    await before
+    releases.set(request, release)
+    db.begin()
+  })
+
+  const finish = (request: FastifyRequest) => {
+    const release = releases.get(request)
+    if (!release) return
+    releases.delete(request)
+    try {
+      db.end(!request.failed)
+    } finally {
+      release()
+    }
+  }
+  app.addHook('onSend', async (request) => finish(request))
+  app.addHook('onResponse', async (request) => finish(request))
+  app.addHook('onRequestAbort', async (request) => finish(request))
+}
+
 // The app reads only the body's status, so API errors go out as envelopes with HTTP 200;
 // nothing of the error itself (message, stack) reaches the reply unless it is an ApiError.
 function replyWithError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) {
+  request.failed = true
   const { status, msg } = describe(error)
   if (status >= 500) request.log.error({ err: error }, 'request failed')
   if (isApi(request.url)) return reply.code(200).send(fail(msg, status))

@@ -2,7 +2,8 @@ import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'no
 import { promisify } from 'node:util'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, fail, isApi, FORBIDDEN, LOGIN_EXPIRED, LOGIN_REQUIRED, LOGIN_USER_GONE } from './envelope'
-import type { Role, Store, UserRow } from './store'
+import type { KeyValue } from './db'
+import type { Role, Store, TokenEntry, UserRow } from './store'
 
 /** What a route needs of the caller; routes that declare nothing need a log-in. */
 export type AuthNeed = 'required' | 'optional' | 'none'
@@ -37,18 +38,13 @@ export interface Session {
   expires_time: number
 }
 
-interface TokenEntry {
-  uid: number
-  expiresAt: number
-}
-
 export function installAuth(
   app: FastifyInstance,
   opts: { store: Store; now: () => number; ttlSeconds: number },
 ): Auth {
-  // Keyed by the token's digest so the live tokens are not kept in memory as they were issued.
-  const tokens = new Map<string, TokenEntry>()
+  // Keyed by the token's digest so the live tokens are not stored as they were issued.
   const { store, now, ttlSeconds } = opts
+  const tokens = store.tokens
 
   function openSession(uid: number): Session {
     const issuedAt = now()
@@ -60,7 +56,7 @@ export function installAuth(
   }
 
   async function signIn(account: string, password: string): Promise<Session | null> {
-    const user = store.users.find((row) => row.account === account)
+    const [user] = store.users.where('account', account)
     // An unknown account still costs one hash, so timing does not tell which accounts exist.
     const matches = await verifyPassword(password, user?.password_hash ?? hashSeedPassword(0, ''))
     return user && matches ? openSession(user.uid) : null
@@ -160,6 +156,6 @@ function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
-function pruneExpired(tokens: Map<string, TokenEntry>, before: number): void {
+function pruneExpired(tokens: KeyValue<TokenEntry>, before: number): void {
   for (const [key, entry] of tokens) if (entry.expiresAt < before) tokens.delete(key)
 }

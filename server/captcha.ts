@@ -3,6 +3,7 @@
 // server, a one-time pass for the code request), not that a person slid it.
 import { randomBytes, randomInt } from 'node:crypto'
 import { ApiError } from './envelope'
+import type { KeyValue } from './db'
 import type { Store } from './store'
 
 /** The puzzle's size in the widget's own pixels (its `imgSize` is 330 × 155 px). */
@@ -35,7 +36,8 @@ export function issuePuzzle(store: Store, now: number): Puzzle {
 /** A slide is checked once; a right one earns a pass for one code request. */
 export function solvePuzzle(store: Store, now: number, token: string, pointX: number): string {
   const puzzle = store.captchas.get(token)
-  store.captchas.delete(token)
+  // Used up even when the slide is wrong and the request rolls back: a puzzle gets one try.
+  store.db.durable(() => store.captchas.delete(token))
   if (!puzzle || puzzle.expiresAt <= now) throw new ApiError('验证已过期，请重试')
   if (!(Math.abs(pointX - puzzle.x) <= PUZZLE_TOLERANCE)) throw new ApiError('验证失败，请重试')
   prune(store.captchaPasses, now, (expiresAt) => expiresAt)
@@ -47,11 +49,15 @@ export function solvePuzzle(store: Store, now: number, token: string, pointX: nu
 /** Uses up a pass; false when it was never given, already used or expired. */
 export function usePass(store: Store, now: number, pass: string): boolean {
   const expiresAt = store.captchaPasses.get(pass)
-  store.captchaPasses.delete(pass)
+  store.db.durable(() => store.captchaPasses.delete(pass))
   return expiresAt !== undefined && expiresAt > now
 }
 
-function prune<V>(map: Map<string, V>, now: number, expiry: (value: V) => number): void {
+function prune<V>(map: KeyValue<V>, now: number, expiry: (value: V) => number): void {
   for (const [key, value] of map) if (expiry(value) <= now) map.delete(key)
-  while (map.size >= MAX_OPEN) map.delete(map.keys().next().value!)
+  let excess = map.size - MAX_OPEN + 1
+  for (const key of map.keys()) {
+    if (excess-- <= 0) break
+    map.delete(key)
+  }
 }

@@ -1,5 +1,53 @@
-// The records the demo server keeps beyond users and site settings, one block per domain.
+// The records the demo server keeps, one block per domain.
 // Field names are the app's, letter for letter, wherever a row goes out as it stands.
+
+// users and site settings
+
+/** Who a user is to the server; decides what the user may read or change, never sent to the app. */
+export type Role = 'shopper' | 'worker' | 'staff' | 'manager' | 'delivery'
+
+/** The signed-in user's record as the app receives it. */
+export interface UserRecord {
+  uid: number
+  account: string
+  nickname: string
+  avatar: string
+  phone: string
+  now_money: string
+  integral: number
+  brokerage_price: string
+  is_worker: 0 | 1
+  level: number
+  /** The answers to the extra profile fields, once saved. */
+  extend_info?: ExtendAnswer[]
+}
+
+export interface UserRow extends UserRecord {
+  role: Role
+  password_hash: string
+}
+
+/** Basic settings and the configurable look of the app. */
+export interface SiteSettings {
+  site_name: string
+  logo_url: string
+  store_user_agreement: 0 | 1
+  wechat_auth_switch: number
+  /** Colour theme number, 1 to 6. */
+  theme: number
+  /** Whether the floating home button shows. */
+  navigation: 0 | 1
+  /** Layout number of the category page. */
+  category_layout: number
+  /** Changes whenever the category tree changes, so the app refetches it. */
+  category_version: string
+  copyright: { copyrightContext: string; copyrightImage: string; wechat_status: 0 | 1 }
+  /** 1 a phone call, 2 an outside page, anything else the in-app chat. */
+  customer: { customer_type: number; customer_phone: string; customer_url: string }
+  pay: { pay_weixin_open: 0 | 1; ali_pay_status: 0 | 1; yue_pay_status: 0 | 1; offline_pay_status: 0 | 1 }
+  /** Cents one point is worth at checkout. */
+  integral_cents: number
+}
 
 // elderly care
 
@@ -326,4 +374,347 @@ export interface WorkerProfile {
   name: string
   image: string
   store: string
+}
+
+// addresses and regions
+
+/** A delivery address as kept; it goes out without `uid` and `add_time`. */
+export interface AddressRow {
+  id: number
+  uid: number
+  real_name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  /** Empty when the region has three levels. */
+  street: string
+  detail: string
+  /** The deepest chosen region's id. */
+  city_id: number
+  is_default: 0 | 1
+  /** Empty when no position was picked. */
+  latitude: string
+  longitude: string
+  /** Unix seconds. */
+  add_time: number
+}
+
+/** One region of the four-level tree: province, city, district, street. */
+export interface RegionRow {
+  id: number
+  /** The parent region's id; 0 for a province. */
+  pid: number
+  /** 1 province, 2 city, 3 district, 4 street. */
+  level: 1 | 2 | 3 | 4
+  name: string
+  /** The national administrative code. */
+  code: number
+}
+
+/** A place the map-pick stand-in offers, and what the geocoder answers for positions near it. */
+export interface PlaceRow {
+  id: number
+  name: string
+  /** The whole address, province first. */
+  address: string
+  /** The readable address the geocoder recommends as the detail. */
+  recommend: string
+  latitude: number
+  longitude: number
+  province: string
+  city: string
+  district: string
+  /** The street-level region's name. */
+  town: string
+}
+
+// accounts
+
+export type ExtendFormat = 'text' | 'num' | 'mail' | 'date' | 'id' | 'phone' | 'radio' | 'address'
+
+export interface ExtendFieldRow {
+  /** Label and key of the field. */
+  info: string
+  required: 0 | 1
+  format: ExtendFormat
+  /** Placeholder, and the message when the field fails its check. */
+  tip: string
+  /** The options of a "radio" field. */
+  singlearr?: string[]
+}
+
+/** One saved answer; an "address" answer also keeps the region it was given with. */
+export interface ExtendAnswer {
+  info: string
+  value: string
+  province?: string
+  city?: string
+  district?: string
+}
+
+// site
+
+export interface AgreementRow {
+  content: string
+  /** Shown above the cancellation agreement. */
+  avatar?: string
+  name?: string
+}
+
+/** One colour setting as the tab bar definition carries it. */
+export interface ColorSetting {
+  color: Array<{ item: string }>
+}
+
+export interface TabBarEntry {
+  name: string
+  link: string
+  /** [picture of the current entry, picture of the others] */
+  imgList: [string, string]
+}
+
+/** The server's own tab bar, which the app draws in place of its system one while it is switched on. */
+export interface TabBarDefinition {
+  status: { status: 0 | 1 }
+  bgColor: ColorSetting
+  txtColor: ColorSetting
+  activeTxtColor: ColorSetting
+  menuList: TabBarEntry[]
+}
+
+export interface ShareSettings {
+  title: string
+  synopsis: string
+  /** Root-relative picture on the API origin. */
+  img: string
+}
+
+/** Each flag 1 shows that part of the product detail page, 0 hides it. */
+export interface ProductDetailSettings {
+  is_share: 0 | 1
+  is_name: 0 | 1
+  is_brand: 0 | 1
+  is_ot_price: 0 | 1
+  is_stock: 0 | 1
+  is_sales: 0 | 1
+  is_coupon: 0 | 1
+  is_activity: 0 | 1
+  is_promotions: 0 | 1
+  is_sku: 0 | 1
+  /** 2 adds the strip of SKU pictures. */
+  sku_style: 1 | 2
+  is_specs: 0 | 1
+  is_ensure: 0 | 1
+  is_store: 0 | 1
+  is_discounts: 0 | 1
+  is_reply: 0 | 1
+  is_recommend: 0 | 1
+  is_description: 0 | 1
+  /** "1" the member-price badge, "2" the member-level badge. */
+  price_type: string[]
+}
+
+export interface MallSettings {
+  share: ShareSettings
+  productDetail: ProductDetailSettings
+  /** Whether product videos play in the product lists. */
+  productVideoStatus: boolean
+}
+
+// marketing pages
+
+/** A banner of a column: a picture on the API origin and the app page it opens (may be missing). */
+export interface ColumnBanner {
+  img: string
+  link?: string
+}
+
+export interface ColumnRow {
+  banner: ColumnBanner[]
+  /** Product ids of the catalogue, in the column's order. */
+  product_ids: number[]
+}
+
+export interface OpenAdvertSettings {
+  /** 0 no advert. */
+  status: 0 | 1
+  /** Full-screen pictures on the API origin. */
+  value: string[]
+  video_link: string
+  /** Hours before the advert shows again, as the operator typed it. */
+  interval_time: string
+}
+
+/** A coupon given to every new member at registration. */
+export interface RegisterCoupon {
+  id: number
+  title: string
+  /** 1 a fixed amount, 2 a discount (ten times the discount: 88 is 8.8 折). */
+  coupon_type: 1 | 2
+  coupon_price: string
+  use_min_price: string
+  /** Days of validity after registration. */
+  coupon_time: number
+  /** Members who have used theirs already. */
+  used_by: number[]
+}
+
+export interface NewcomerOffer {
+  /** Days the offer runs for a new member, to the end of the last day. */
+  offer_days: number
+  register_give_integral: number
+  register_give_money: string
+  first_order_status: 0 | 1
+  /** Tenths of the full price: 85 is 8.5 折. */
+  first_order_discount: number
+  coupons: RegisterCoupon[]
+  newcomer_agreement: string
+}
+
+export interface MarketingPages {
+  /** Template key → the platform's template id. */
+  templateIds: Record<string, string>
+  /** The curated columns by their type: "1" best picks, "2" hot list, "3" new arrivals, "4" promotions. */
+  columns: Record<string, ColumnRow>
+  /** Member prices of the products that have one, by product id. */
+  memberPrices: Record<number, string>
+  openAdvert: OpenAdvertSettings
+  newcomer: NewcomerOffer
+}
+
+export interface NewcomerProductRow {
+  id: number
+  product_id: number
+  /** The newcomer price. */
+  price: string
+}
+
+// marketing activities
+
+/** A flash-sale slot of every day: it starts at `time` o'clock and runs `continued` hours. */
+export interface SeckillSlotRow {
+  id: number
+  time: number
+  continued: number
+}
+
+export interface SeckillRow {
+  id: number
+  product_id: number
+  /** The flash-sale price. */
+  price: string
+  /** How many may be sold in one slot, and how many are left. */
+  quota: number
+  quota_show: number
+  /** The slots the product is sold in. */
+  time_ids: number[]
+}
+
+export interface BargainRow {
+  id: number
+  product_id: number
+  /** The lowest price friends can bargain it down to. */
+  min_price: string
+  /** The friends needed to reach it. */
+  people_num: number
+  quota: number
+}
+
+export interface CombinationRow {
+  id: number
+  product_id: number
+  /** The group price. */
+  price: string
+  /** The group size. */
+  people: number
+  quota: number
+}
+
+/** A group that has formed: its leader's avatar and when it succeeded. */
+export interface PinkRow {
+  id: number
+  cid: number
+  avatar: string
+  /** 1 still gathering, 2 succeeded. */
+  status: 1 | 2
+  add_time: number
+}
+
+// decorated pages
+
+export interface VideoRow {
+  id: number
+  /** The cover picture. */
+  image: string
+  like_num: number
+  /** The publisher: the platform or a store. */
+  type_name: string
+  type_image: string
+  desc: string
+  product_ids: number[]
+}
+
+export interface LiveRow {
+  id: number
+  name: string
+  anchor_name: string
+  cover_img: string
+  /** Unix seconds. */
+  start_time: number
+  end_time: number
+  /** 101 live, 102 not started, 103 ended. */
+  live_status: 101 | 102 | 103
+  product_ids: number[]
+}
+
+export interface DiyEntry {
+  name: string
+  timestamp: number
+  [setting: string]: unknown
+}
+
+export interface DiyDefinition {
+  is_bg_color: 0 | 1
+  color_picker: string
+  is_bg_pic: 0 | 1
+  bg_pic: string
+  bg_tab_val: number
+  is_show: 0 | 1
+  title: string
+  value: Record<string, DiyEntry>
+}
+
+export interface DiyPageRow {
+  id: number
+  /** Changes whenever the definition changes. */
+  version: string
+  definition: DiyDefinition
+}
+
+/** A category: a top one (pid 0) or one of its children. */
+export interface CategoryRow {
+  id: number
+  pid: number
+  cate_name: string
+  pic: string
+}
+
+/** How a product is listed: its category, sales, labels and the activity it runs in. */
+export interface CatalogueRow {
+  /** The product's id. */
+  id: number
+  /** A sub-category, or a top category that has none. */
+  cate_id: number
+  sales: number
+  unit_name: string
+  is_hot: 0 | 1
+  /** Product label ids: 1 新品, 2 热卖, 3 适老精选. */
+  label_ids: number[]
+  /** The activity's own product id; the app opens the activity page with it. */
+  activity: { type: '1' | '2' | '3'; id: number; time?: number } | null
+  checkCoupon: boolean
+  /** The picture of the large card. */
+  recommend_image: string
+  add_time: number
 }

@@ -2,6 +2,7 @@
 // the console in place of the phone. A code never goes into a reply or through the request logger.
 import { randomInt, timingSafeEqual } from 'node:crypto'
 import { ApiError } from './envelope'
+import type { KeyValue } from './db'
 import type { Store } from './store'
 
 declare module 'fastify' {
@@ -54,9 +55,8 @@ export function createSmsGateway({
       throw new ApiError(`验证码发送过于频繁，请${wait}秒后再试`)
     }
     if (sends.length >= SMS_PER_WINDOW) throw new ApiError('该手机号获取验证码次数过多，请一小时后再试')
-    sends.push({ at, purpose })
     store.smsSends.delete(phone)
-    store.smsSends.set(phone, sends)
+    store.smsSends.set(phone, [...sends, { at, purpose }])
     dropOldest(store.smsSends)
     dropOldest(store.smsCodes)
     const code = fixedCode || String(randomInt(0, 1_000_000)).padStart(6, '0')
@@ -66,17 +66,18 @@ export function createSmsGateway({
 
   function check(phone: string, code: string): void {
     const sent = store.smsCodes.get(phone)
+    // The request fails and rolls back; what a wrong try did to the code must stand regardless.
     if (!sent || sent.expiresAt <= now()) {
-      store.smsCodes.delete(phone)
+      store.db.durable(() => store.smsCodes.delete(phone))
       throw new ApiError('验证码已失效，请重新获取')
     }
     if (!sameText(sent.code, code)) {
       const failures = (sent.failures ?? 0) + 1
       if (failures >= SMS_MAX_FAILURES) {
-        store.smsCodes.delete(phone)
+        store.db.durable(() => store.smsCodes.delete(phone))
         throw new ApiError('验证码错误次数过多，请重新获取')
       }
-      sent.failures = failures
+      store.db.durable(() => store.smsCodes.set(phone, { ...sent, failures }))
       throw new ApiError('验证码错误')
     }
   }
@@ -94,9 +95,14 @@ export function createSmsGateway({
   }
 }
 
-/** Maps keep insertion order: past the cap the longest-untouched phone numbers go first. */
-function dropOldest(map: Map<string, unknown>): void {
-  while (map.size > MAX_PHONES) map.delete(map.keys().next().value!)
+/** Keyed tables keep the order keys were first set: past the cap the longest-untouched numbers go first. */
+function dropOldest<V>(map: KeyValue<V>): void {
+  let excess = map.size - MAX_PHONES
+  if (excess <= 0) return
+  for (const key of map.keys()) {
+    if (excess-- <= 0) break
+    map.delete(key)
+  }
 }
 
 function sameText(expected: string, given: string): boolean {

@@ -1,28 +1,152 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { Table } from './store'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { Db, KeyValue, keyValueSql, Table, tableSql } from './db'
+import { SCHEMA_VERSION } from './migrations'
+import { demoSeed } from './seed'
+import { createStore } from './store'
 
 interface Row {
   id: number
+  uid: number
   name: string
 }
 
+function memoryTable() {
+  const db = new Db({ file: ':memory:' })
+  db.sql.exec(tableSql('rows', ['uid']) + keyValueSql('kv'))
+  return {
+    db,
+    table: new Table<Row, 'id'>(db, 'rows', 'id', ['uid']),
+    values: new KeyValue<number>(db, 'kv'),
+  }
+}
+
+const dirs: string[] = []
+function tempFile(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'velmora-store-'))
+  dirs.push(dir)
+  return path.join(dir, 'data.sqlite')
+}
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
+})
+
 describe('Table', () => {
-  it('numbers new rows after the highest id seeded so far', () => {
-    const table = new Table<Row, 'id'>('id')
-    table.insert({ id: 7, name: 'seeded' })
-    table.insert({ id: 3, name: 'seeded earlier' })
-    expect(table.insert({ name: 'new' }).id).toBe(8)
-    expect(() => table.insert({ id: 3, name: 'clash' })).toThrow('Duplicate id 3')
+  it('numbers new rows after the highest id ever given, deleted ones included', () => {
+    const { table } = memoryTable()
+    table.insert({ id: 7, uid: 1, name: 'seeded' })
+    table.insert({ id: 3, uid: 1, name: 'seeded earlier' })
+    expect(table.insert({ uid: 1, name: 'new' }).id).toBe(8)
+    table.delete(8)
+    expect(table.insert({ uid: 1, name: 'newer' }).id).toBe(9)
+    expect(() => table.insert({ id: 3, uid: 1, name: 'clash' })).toThrow('Duplicate id 3')
   })
 
   it('updates a row without letting the patch move it to another id', () => {
-    const table = new Table<Row, 'id'>('id')
-    const row = table.insert({ name: 'a' })
+    const { table } = memoryTable()
+    const row = table.insert({ uid: 1, name: 'a' })
     const fromRequest = { id: 42, name: 'b' } as Partial<Omit<Row, 'id'>>
-    expect(table.update(row.id, fromRequest)).toEqual({ id: row.id, name: 'b' })
+    expect(table.update(row.id, fromRequest)).toEqual({ id: row.id, uid: 1, name: 'b' })
     expect(table.get(42)).toBeUndefined()
     expect(table.get(row.id)?.name).toBe('b')
     expect(table.update(99, { name: 'c' })).toBeUndefined()
+  })
+
+  it('finds rows by an indexed column, and refuses a column it does not index', () => {
+    const { table } = memoryTable()
+    for (const [uid, name] of [
+      [1, 'a'],
+      [2, 'b'],
+      [1, 'c'],
+    ] as const)
+      table.insert({ uid, name })
+    expect(table.where('uid', 1).map((row) => row.name)).toEqual(['a', 'c'])
+    table.update(1, { uid: 2 })
+    expect(table.where('uid', 2).map((row) => row.name)).toEqual(['a', 'b'])
+    expect(() => table.where('name', 'a')).toThrow('not an indexed column')
+  })
+
+  it('hands out copies: changing a row read from the table changes nothing stored', () => {
+    const { table } = memoryTable()
+    const row = table.insert({ uid: 1, name: 'a' })
+    table.get(row.id)!.name = 'changed in place'
+    expect(table.get(row.id)?.name).toBe('a')
+  })
+})
+
+describe('KeyValue', () => {
+  it('behaves as a Map: keeps first-set order, a set keeps the place, a delete and set moves to the end', () => {
+    const { values } = memoryTable()
+    values.set('a', 1).set('b', 2).set('c', 3)
+    values.set('a', 10)
+    expect([...values.entries()]).toEqual([
+      ['a', 10],
+      ['b', 2],
+      ['c', 3],
+    ])
+    values.delete('b')
+    values.set('b', 20)
+    expect([...values.keys()]).toEqual(['a', 'c', 'b'])
+    expect(values.size).toBe(3)
+    expect(values.has('c')).toBe(true)
+    expect(values.delete('nope')).toBe(false)
+  })
+})
+
+describe('Db transactions', () => {
+  it('rolls every write of a failed request back, but keeps its durable writes', () => {
+    const { db, table, values } = memoryTable()
+    db.begin()
+    table.insert({ uid: 1, name: 'lost' })
+    values.set('kept', 1)
+    db.durable(() => values.set('wrong tries', 3))
+    db.end(false)
+    expect(table.size).toBe(0)
+    expect(values.has('kept')).toBe(false)
+    expect(values.get('wrong tries')).toBe(3)
+  })
+})
+
+describe('createStore', () => {
+  it('creates and seeds a new data file, and keeps what it holds on the next start', () => {
+    const file = tempFile()
+    const first = createStore(demoSeed(), { file })
+    const seededFamilies = first.families.size
+    first.families.insert({
+      uid: 1,
+      name: '新家',
+      people: '林',
+      phone: '13900000000',
+      address: '',
+      address_detail: '',
+      add_time: '',
+    })
+    expect(first.db.sql.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION)
+    first.db.close()
+
+    const seed = demoSeed()
+    seed.care.families = []
+    const again = createStore(seed, { file })
+    expect(again.families.size).toBe(seededFamilies + 1)
+    expect(again.families.all().at(-1)?.name).toBe('新家')
+    again.db.close()
+  })
+
+  it('refuses a data file written by a newer server instead of dropping it', () => {
+    const file = tempFile()
+    const store = createStore(demoSeed(), { file })
+    store.db.sql.pragma(`user_version = ${SCHEMA_VERSION + 1}`)
+    store.db.close()
+    expect(() => createStore(demoSeed(), { file })).toThrow(/schema version/)
+  })
+
+  it('freezes the reference data, so a handler that changes it fails its tests', () => {
+    const store = createStore(demoSeed())
+    expect(() => {
+      ;(store.regions as Array<{ name: string }>)[0].name = 'x'
+    }).toThrow(TypeError)
   })
 })

@@ -1,112 +1,75 @@
+// The demo server's data: every table of the database behind one typed record, built once per
+// server. A new database is created and filled from the seed; an existing one is upgraded by the
+// numbered migrations and keeps what it holds.
 import { hashSeedPassword } from './auth'
+import { Db, KeySet, KeyValue, Table, bytes } from './db'
+import { migrate } from './migrations'
 import type {
+  AddressRow,
+  AgreementRow,
   AlertRow,
   ArticleRow,
+  BargainRow,
   CartRow,
+  CatalogueRow,
+  CategoryRow,
   CityTreeNode,
+  CombinationRow,
   ConfirmationRow,
   CouponTemplateRow,
   DeviceRow,
+  DiyPageRow,
+  ExtendFieldRow,
   FamilyMemberRow,
   FamilyRow,
   HealthRow,
+  LiveRow,
+  MallSettings,
+  MarketingPages,
+  NewcomerProductRow,
   OrderRow,
+  PinkRow,
+  PlaceRow,
   ProductRow,
   RefundRow,
+  RegionRow,
   RoomKind,
   RoomRow,
   SearchRow,
+  SeckillRow,
+  SeckillSlotRow,
+  SiteSettings,
   StoreRow,
+  TabBarDefinition,
   UserCouponRow,
+  UserRecord,
+  UserRow,
+  VideoRow,
   WhiteListRow,
   WorkerProfile,
   WorkOrderRow,
   WriteRecordRow,
 } from './records'
-import type { CareSeed } from './seed/care'
-import type { ContentSeed } from './seed/content'
-import type { TabBarDefinition } from './seed/navigation'
-import type { ShopSeed } from './seed/shop'
-import type { WorkOrderSeed } from './seed/workorders'
-import type { CatalogueRow, CategoryRow, DiyPageRow, DiySeed } from './seed/diy'
-import type { LiveRow, VideoRow } from './seed/media'
-import { demoAgreements, type AgreementRow } from './seed/agreements'
-import { demoMallSettings, type MallSettings } from './seed/mallPages'
-import { demoMarketingPages, type MarketingPages } from './seed/marketingPages'
-import { demoExtendFields, type ExtendAnswer, type ExtendFieldRow } from './seed/profile'
-import { demoAddresses, type AddressRow } from './seed/addresses'
-import { demoPlaces, demoRegions, type PlaceRow, type RegionRow } from './seed/regions'
-import { demoNewcomerProducts, type NewcomerProductRow } from './seed/newcomer'
-import {
-  demoActivity,
-  type BargainRow,
-  type CombinationRow,
-  type PinkRow,
-  type SeckillRow,
-  type SeckillSlotRow,
-} from './seed/activity'
+import type { Seed } from './seed'
 
-/** Who a user is to the server; decides what the user may read or change, never sent to the app. */
-export type Role = 'shopper' | 'worker' | 'staff' | 'manager' | 'delivery'
+export type { Role, SiteSettings, UserRecord, UserRow } from './records'
+export type { Seed, SeedUser } from './seed'
+export { Table } from './db'
 
-/** The signed-in user's record as the app receives it. */
-export interface UserRecord {
+/** A live session, under the digest of its token. */
+export interface TokenEntry {
   uid: number
-  account: string
-  nickname: string
-  avatar: string
-  phone: string
-  now_money: string
-  integral: number
-  brokerage_price: string
-  is_worker: 0 | 1
-  level: number
-  /** The answers to the extra profile fields, once saved. */
-  extend_info?: ExtendAnswer[]
-}
-
-export interface UserRow extends UserRecord {
-  role: Role
-  password_hash: string
-}
-
-export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
-
-/** Basic settings and the configurable look of the app. */
-export interface SiteSettings {
-  site_name: string
-  logo_url: string
-  store_user_agreement: 0 | 1
-  wechat_auth_switch: number
-  /** Colour theme number, 1 to 6. */
-  theme: number
-  /** Whether the floating home button shows. */
-  navigation: 0 | 1
-  /** Layout number of the category page. */
-  category_layout: number
-  /** Changes whenever the category tree changes, so the app refetches it. */
-  category_version: string
-  copyright: { copyrightContext: string; copyrightImage: string; wechat_status: 0 | 1 }
-  /** 1 a phone call, 2 an outside page, anything else the in-app chat. */
-  customer: { customer_type: number; customer_phone: string; customer_url: string }
-  pay: { pay_weixin_open: 0 | 1; ali_pay_status: 0 | 1; yue_pay_status: 0 | 1; offline_pay_status: 0 | 1 }
-  /** Cents one point is worth at checkout. */
-  integral_cents: number
-}
-
-export interface Seed {
-  users: SeedUser[]
-  site: SiteSettings
-  care: CareSeed
-  content: ContentSeed
-  shop: ShopSeed
-  workOrders: WorkOrderSeed
-  navigation: TabBarDefinition
-  diy: DiySeed
+  expiresAt: number
 }
 
 export interface Store {
+  /** The database every table below lives in. */
+  db: Db
+
   users: Table<UserRow, 'uid'>
+  /** Live log-in sessions by the SHA-256 of their token. */
+  tokens: KeyValue<TokenEntry>
+
   site: SiteSettings
   /** The server's own tab bar. */
   navigation: TabBarDefinition
@@ -131,7 +94,7 @@ export interface Store {
   products: Table<ProductRow, 'id'>
   cart: Table<CartRow, 'id'>
   /** By key. */
-  confirmations: Map<string, ConfirmationRow>
+  confirmations: KeyValue<ConfirmationRow>
   orders: Table<OrderRow, 'id'>
   refunds: Table<RefundRow, 'id'>
   writeRecords: Table<WriteRecordRow, 'id'>
@@ -140,7 +103,7 @@ export interface Store {
   workers: Table<WorkerProfile, 'uid'>
 
   /** The decorated pages' definitions, by page id. */
-  diyPages: Map<number, DiyPageRow>
+  diyPages: Table<DiyPageRow, 'id'>
   /** The product categories, top ones and their children, in display order. */
   categories: CategoryRow[]
   /** How each product is listed, by product id. */
@@ -167,19 +130,19 @@ export interface Store {
   addresses: Table<AddressRow, 'id'>
 
   /** Captcha keys handed out by verify_code, with their expiry (ms). */
-  verifyKeys: Map<string, number>
+  verifyKeys: KeyValue<number>
   /** SMS codes sent, by phone number; `failures` counts wrong tries of that code. */
-  smsCodes: Map<string, { code: string; expiresAt: number; failures?: number }>
+  smsCodes: KeyValue<{ code: string; expiresAt: number; failures?: number }>
   /** When codes were sent to each phone number (ms) and for what, for the rate limits. */
-  smsSends: Map<string, Array<{ at: number; purpose: string }>>
+  smsSends: KeyValue<Array<{ at: number; purpose: string }>>
   /** Slider puzzles handed out, by token: the gap's offset and the expiry (ms). */
-  captchas: Map<string, { x: number; expiresAt: number }>
+  captchas: KeyValue<{ x: number; expiresAt: number }>
   /** Solved puzzles, by their verification text, each good for one code request until its expiry (ms). */
-  captchaPasses: Map<string, number>
+  captchaPasses: KeyValue<number>
   /** One-time codes of the platform's log-in stand-in, each good for one sign-in. */
-  providerCodes: Set<string>
+  providerCodes: KeySet
   /** Wrong passwords in a row per account: how many, and when the first of them was tried (ms). */
-  passwordFailures: Map<string, { count: number; firstAt: number }>
+  passwordFailures: KeyValue<{ count: number; firstAt: number }>
 
   /** The operator's extra profile fields, in the order the profile shows them. */
   extendFields: ExtendFieldRow[]
@@ -189,83 +152,26 @@ export interface Store {
   mallSettings: MallSettings
   /** The column pages, the opening advert, the newcomer offer and the subscription template ids. */
   marketingPages: MarketingPages
-  /** Uploaded pictures by file name, kept in memory for the life of the process. */
-  uploads: Map<string, { type: string; data: Buffer }>
+  /** Uploaded pictures by file name. */
+  uploads: KeyValue<{ type: string; data: Buffer }>
   /** Codes the customer-service workbench shows for a scan log-in, with their state. */
-  kefuCodes: Map<string, { expiresAt: number; scanned: boolean; confirmedBy?: number }>
+  kefuCodes: KeyValue<{ expiresAt: number; scanned: boolean; confirmedBy?: number }>
 }
 
-export function createStore(seed: Seed): Store {
-  const users = new Table<UserRow, 'uid'>('uid')
-  const regions = demoRegions()
-  for (const { password, ...user } of seed.users) {
-    users.insert({ ...user, password_hash: hashSeedPassword(user.uid, password) })
-  }
-  const { care, content, shop, workOrders, diy } = structuredClone({
-    care: seed.care,
-    content: seed.content,
-    shop: seed.shop,
-    workOrders: seed.workOrders,
-    diy: seed.diy,
-  })
-  return {
-    users,
-    site: structuredClone(seed.site),
-    navigation: structuredClone(seed.navigation),
+export interface StoreOptions {
+  /** The database file; ":memory:" (the default) for a database of this process alone. */
+  file?: string
+}
 
-    families: Table.of('id', care.families),
-    familyMembers: Table.of('id', care.members),
-    roomKinds: care.roomKinds,
-    rooms: Table.of('id', care.rooms),
-    deviceKinds: care.deviceKinds,
-    devices: Table.of('id', care.devices),
-    alerts: Table.of('id', care.alerts),
-    whiteList: Table.of('id', care.whiteList),
-    health: Table.of('id', care.health),
-
-    articles: Table.of('id', content.articles),
-    couponTemplates: Table.of('id', content.couponTemplates),
-    userCoupons: Table.of('id', content.userCoupons),
-    cities: content.cities,
-    searches: Table.of('id', content.searches),
-
-    stores: Table.of('id', shop.stores),
-    products: Table.of('id', [...shop.products, ...diy.products]),
-    cart: Table.of('id', shop.cart),
-    confirmations: new Map(shop.confirmations.map((row) => [row.key, row])),
-    orders: Table.of('id', shop.orders),
-    refunds: Table.of('id', shop.refunds),
-    writeRecords: Table.of('id', shop.writeRecords),
-
-    workOrders: Table.of('id', workOrders.workOrders),
-    workers: Table.of('uid', workOrders.workers),
-
-    diyPages: new Map(diy.pages.map((row) => [row.id, row])),
-    categories: diy.categories,
-    catalogue: Table.of('id', diy.catalogue),
-    videos: diy.videos,
-    lives: diy.lives,
-    newcomerProducts: Table.of('id', demoNewcomerProducts()),
-    ...activityTables(),
-
-    regions,
-    places: demoPlaces(),
-    addresses: Table.of('id', demoAddresses(regions)),
-
-    verifyKeys: new Map(),
-    smsCodes: new Map(),
-    smsSends: new Map(),
-    captchas: new Map(),
-    captchaPasses: new Map(),
-    providerCodes: new Set(),
-    passwordFailures: new Map(),
-
-    extendFields: demoExtendFields(),
-    agreements: demoAgreements(),
-    mallSettings: demoMallSettings(),
-    marketingPages: demoMarketingPages(),
-    uploads: new Map(),
-    kefuCodes: new Map(),
+/** Opens (or creates and seeds) the database and returns its tables. */
+export function createStore(seed: Seed, { file = ':memory:' }: StoreOptions = {}): Store {
+  const db = new Db({ file })
+  try {
+    migrate(db, (version) => fill(tablesOf(db), seed, version))
+    return { ...tablesOf(db), ...documentsOf(db) }
+  } catch (error) {
+    db.close()
+    throw error
   }
 }
 
@@ -274,73 +180,188 @@ export function toUserRecord(row: UserRow): UserRecord {
   return record
 }
 
-type Insert<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>
+/** The reference data no route changes: read from the database once, and frozen. */
+interface Documents {
+  site: SiteSettings
+  navigation: TabBarDefinition
+  roomKinds: RoomKind[]
+  deviceKinds: string[]
+  cities: CityTreeNode[]
+  categories: CategoryRow[]
+  videos: VideoRow[]
+  lives: LiveRow[]
+  seckillSlots: SeckillSlotRow[]
+  regions: RegionRow[]
+  places: PlaceRow[]
+  extendFields: ExtendFieldRow[]
+  agreements: Record<string, AgreementRow>
+  mallSettings: MallSettings
+  marketingPages: MarketingPages
+}
 
-/** One table: rows keyed by a numeric id; ids not given are taken from a counter. */
-export class Table<T extends Record<K, number>, K extends keyof T> {
-  private readonly rows = new Map<number, T>()
-  private lastId = 0
+const DOCUMENTS = [
+  'site',
+  'navigation',
+  'roomKinds',
+  'deviceKinds',
+  'cities',
+  'categories',
+  'videos',
+  'lives',
+  'seckillSlots',
+  'regions',
+  'places',
+  'extendFields',
+  'agreements',
+  'mallSettings',
+  'marketingPages',
+] as const satisfies ReadonlyArray<keyof Documents>
 
-  constructor(private readonly key: K) {}
+type Tables = Omit<Store, keyof Documents>
 
-  static of<T extends Record<K, number>, K extends keyof T>(key: K, rows: T[]): Table<T, K> {
-    const table = new Table<T, K>(key)
-    for (const row of rows) table.insert(row)
-    return table
+function documentsOf(db: Db): Documents {
+  const documents = new KeyValue<unknown>(db, 'documents')
+  const read = (name: keyof Documents) => {
+    const value = documents.get(name)
+    if (value === undefined) throw new Error(`The database holds no ${name}`)
+    return [name, deepFreeze(value)]
   }
+  return Object.fromEntries(DOCUMENTS.map(read)) as Documents
+}
 
-  get size(): number {
-    return this.rows.size
-  }
+function tablesOf(db: Db): Tables {
+  return {
+    db,
+    users: new Table(db, 'users', 'uid', ['account', 'phone']),
+    tokens: new KeyValue(db, 'tokens'),
 
-  insert(values: Insert<T, K>): T {
-    const given = (values as Partial<T>)[this.key]
-    const id = typeof given === 'number' ? given : this.lastId + 1
-    if (this.rows.has(id)) throw new Error(`Duplicate id ${id}`)
-    this.lastId = Math.max(this.lastId, id)
-    const row = { ...values, [this.key]: id } as T
-    this.rows.set(id, row)
-    return row
-  }
+    families: new Table(db, 'families', 'id', ['uid']),
+    familyMembers: new Table(db, 'family_members', 'id', ['family_id', 'uid']),
+    rooms: new Table(db, 'rooms', 'id', ['family_id']),
+    devices: new Table(db, 'devices', 'id', ['family_id', 'device']),
+    alerts: new Table(db, 'alerts', 'id', ['family_id']),
+    whiteList: new Table(db, 'white_list', 'id', ['family_id']),
+    health: new Table(db, 'health', 'id', ['family_id']),
 
-  get(id: number): T | undefined {
-    return this.rows.get(id)
-  }
+    articles: new Table(db, 'articles', 'id'),
+    couponTemplates: new Table(db, 'coupon_templates', 'id'),
+    userCoupons: new Table(db, 'user_coupons', 'id', ['uid']),
+    searches: new Table(db, 'searches', 'id', ['uid']),
 
-  all(): T[] {
-    return [...this.rows.values()]
-  }
+    stores: new Table(db, 'stores', 'id'),
+    products: new Table(db, 'products', 'id'),
+    cart: new Table(db, 'cart', 'id', ['uid']),
+    confirmations: new KeyValue(db, 'confirmations'),
+    orders: new Table(db, 'orders', 'id', ['uid', 'order_id']),
+    refunds: new Table(db, 'refunds', 'id', ['uid', 'order_id', 'store_order_id']),
+    writeRecords: new Table(db, 'write_records', 'id', ['order_id']),
 
-  find(test: (row: T) => boolean): T | undefined {
-    for (const row of this.rows.values()) if (test(row)) return row
-    return undefined
-  }
+    workOrders: new Table(db, 'work_orders', 'id', ['uid', 'worker_uid']),
+    workers: new Table(db, 'workers', 'uid'),
 
-  filter(test: (row: T) => boolean): T[] {
-    return this.all().filter(test)
-  }
+    diyPages: new Table(db, 'diy_pages', 'id'),
+    catalogue: new Table(db, 'catalogue', 'id'),
+    newcomerProducts: new Table(db, 'newcomer_products', 'id'),
 
-  update(id: number, patch: Partial<Omit<T, K>>): T | undefined {
-    const row = this.rows.get(id)
-    if (!row) return undefined
-    // Patches often come from request bodies; the id stays the row's own whatever they hold.
-    const next = { ...row, ...patch, [this.key]: id } as T
-    this.rows.set(id, next)
-    return next
-  }
+    seckills: new Table(db, 'seckills', 'id'),
+    bargains: new Table(db, 'bargains', 'id'),
+    combinations: new Table(db, 'combinations', 'id'),
+    pinks: new Table(db, 'pinks', 'id'),
 
-  delete(id: number): boolean {
-    return this.rows.delete(id)
+    addresses: new Table(db, 'addresses', 'id', ['uid']),
+
+    verifyKeys: new KeyValue(db, 'verify_keys'),
+    smsCodes: new KeyValue(db, 'sms_codes'),
+    smsSends: new KeyValue(db, 'sms_sends'),
+    captchas: new KeyValue(db, 'captchas'),
+    captchaPasses: new KeyValue(db, 'captcha_passes'),
+    providerCodes: new KeySet(new KeyValue(db, 'provider_codes')),
+    passwordFailures: new KeyValue(db, 'password_failures'),
+
+    uploads: new KeyValue(db, 'uploads', {
+      encode: ({ type, data }) => ({ type, data: bytes.encode(data) }),
+      decode: (stored) => {
+        const { type, data } = stored as { type: string; data: string }
+        return { type, data: bytes.decode(data) }
+      },
+    }),
+    kefuCodes: new KeyValue(db, 'kefu_codes'),
   }
 }
 
-function activityTables() {
-  const seed = demoActivity()
-  return {
-    seckillSlots: seed.seckillSlots,
-    seckills: Table.of('id', seed.seckills),
-    bargains: Table.of('id', seed.bargains),
-    combinations: Table.of('id', seed.combinations),
-    pinks: Table.of('id', seed.pinks),
+/** What a migration step adds to a new database, from the seed. */
+function fill(store: Tables, seed: Seed, version: number): void {
+  if (version !== 1) return
+  const documents = new KeyValue<unknown>(store.db, 'documents')
+  const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
+  const { care, content, shop, workOrders, diy, activity, geo, account, marketing } = seed
+
+  for (const { password, ...user } of seed.users) {
+    store.users.insert({ ...user, password_hash: hashSeedPassword(user.uid, password) })
   }
+  put('site', seed.site)
+  put('navigation', seed.navigation)
+  put('extendFields', account.extendFields)
+  put('agreements', account.agreements)
+
+  put('regions', geo.regions)
+  put('places', geo.places)
+  insertAll(store.addresses, geo.addresses)
+
+  insertAll(store.families, care.families)
+  insertAll(store.familyMembers, care.members)
+  put('roomKinds', care.roomKinds)
+  insertAll(store.rooms, care.rooms)
+  put('deviceKinds', care.deviceKinds)
+  insertAll(store.devices, care.devices)
+  insertAll(store.alerts, care.alerts)
+  insertAll(store.whiteList, care.whiteList)
+  insertAll(store.health, care.health)
+
+  insertAll(store.articles, content.articles)
+  insertAll(store.couponTemplates, content.couponTemplates)
+  insertAll(store.userCoupons, content.userCoupons)
+  put('cities', content.cities)
+  insertAll(store.searches, content.searches)
+
+  insertAll(store.stores, shop.stores)
+  insertAll(store.products, [...shop.products, ...diy.products])
+  insertAll(store.cart, shop.cart)
+  for (const row of shop.confirmations) store.confirmations.set(row.key, row)
+  insertAll(store.orders, shop.orders)
+  insertAll(store.refunds, shop.refunds)
+  insertAll(store.writeRecords, shop.writeRecords)
+
+  insertAll(store.workOrders, workOrders.workOrders)
+  insertAll(store.workers, workOrders.workers)
+
+  insertAll(store.diyPages, diy.pages)
+  put('categories', diy.categories)
+  insertAll(store.catalogue, diy.catalogue)
+  put('videos', diy.videos)
+  put('lives', diy.lives)
+
+  put('seckillSlots', activity.seckillSlots)
+  insertAll(store.seckills, activity.seckills)
+  insertAll(store.bargains, activity.bargains)
+  insertAll(store.combinations, activity.combinations)
+  insertAll(store.pinks, activity.pinks)
+
+  put('mallSettings', marketing.mallSettings)
+  put('marketingPages', marketing.marketingPages)
+  insertAll(store.newcomerProducts, marketing.newcomerProducts)
+}
+
+function insertAll<T extends Record<K, number>, K extends keyof T>(table: Table<T, K>, rows: T[]): void {
+  for (const row of rows) table.insert(row)
+}
+
+// Reference data is shared by every request; freezing it turns an accidental change by one
+// handler into an error in its tests instead of a change every later reply would carry.
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    for (const inner of Object.values(value)) deepFreeze(inner)
+  }
+  return value
 }

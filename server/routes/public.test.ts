@@ -42,7 +42,7 @@ describe('launch routes', () => {
 
   it('follows a theme changed in the store', async () => {
     const app = buildServer()
-    app.store.site.theme = 5
+    app.store.site = { ...app.store.site, theme: 5 }
     const reply = await app.inject({ method: 'GET', url: '/api/v2/diy/color_change/color_change' })
     expect(reply.json().data.status).toBe(5)
   })

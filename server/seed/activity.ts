@@ -1,55 +1,8 @@
 // The marketing activities: flash sales in daily time slots, bargains and group buys. Each activity
 // product is a product of the catalogue sold at an activity price; its own id is what the activity
 // pages take. The catalogue's activity marks (seed/diy.ts) point at these ids.
-
-/** A flash-sale slot of every day: it starts at `time` o'clock and runs `continued` hours. */
-export interface SeckillSlotRow {
-  id: number
-  time: number
-  continued: number
-}
-
-export interface SeckillRow {
-  id: number
-  product_id: number
-  /** The flash-sale price. */
-  price: string
-  /** How many may be sold in one slot, and how many are left. */
-  quota: number
-  quota_show: number
-  /** The slots the product is sold in. */
-  time_ids: number[]
-}
-
-export interface BargainRow {
-  id: number
-  product_id: number
-  /** The lowest price friends can bargain it down to. */
-  min_price: string
-  /** The friends needed to reach it. */
-  people_num: number
-  quota: number
-}
-
-export interface CombinationRow {
-  id: number
-  product_id: number
-  /** The group price. */
-  price: string
-  /** The group size. */
-  people: number
-  quota: number
-}
-
-/** A group that has formed: its leader's avatar and when it succeeded. */
-export interface PinkRow {
-  id: number
-  cid: number
-  avatar: string
-  /** 1 still gathering, 2 succeeded. */
-  status: 1 | 2
-  add_time: number
-}
+import type { SeckillSlotRow, SeckillRow, BargainRow, CombinationRow, PinkRow } from '../records'
+export type { SeckillSlotRow, SeckillRow, BargainRow, CombinationRow, PinkRow } from '../records'
 
 export interface ActivitySeed {
   seckillSlots: SeckillSlotRow[]

@@ -1,26 +1,6 @@
 import type { RegionRow } from './regions'
-
-/** A delivery address as kept; it goes out without `uid` and `add_time`. */
-export interface AddressRow {
-  id: number
-  uid: number
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  /** Empty when the region has three levels. */
-  street: string
-  detail: string
-  /** The deepest chosen region's id. */
-  city_id: number
-  is_default: 0 | 1
-  /** Empty when no position was picked. */
-  latitude: string
-  longitude: string
-  /** Unix seconds. */
-  add_time: number
-}
+import type { AddressRow } from '../records'
+export type { AddressRow } from '../records'
 
 // The shopper has a default address near the West Lake store and one in Shanghai without a
 // position; the worker has one of their own, so that nobody else's address can be tried.

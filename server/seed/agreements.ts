@@ -1,13 +1,8 @@
 // The agreements the server hands out by type. The user agreement and the privacy policy are the
 // documents the app itself ships, so the two never disagree.
 import { PRIVACY_POLICY_HTML, USER_AGREEMENT_HTML } from '../../src/pages/columnGoods/static/agreements'
-
-export interface AgreementRow {
-  content: string
-  /** Shown above the cancellation agreement. */
-  avatar?: string
-  name?: string
-}
+import type { AgreementRow } from '../records'
+export type { AgreementRow } from '../records'
 
 const CANCEL_AGREEMENT_HTML = `
 <h3>Velmora 用户注销协议</h3>

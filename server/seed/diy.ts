@@ -71,57 +71,8 @@
 import type { ProductRow } from '../records'
 import { demoLives, demoVideos, type LiveRow, type VideoRow } from './media'
 import { demoNavigation } from './navigation'
-
-export interface DiyEntry {
-  name: string
-  timestamp: number
-  [setting: string]: unknown
-}
-
-export interface DiyDefinition {
-  is_bg_color: 0 | 1
-  color_picker: string
-  is_bg_pic: 0 | 1
-  bg_pic: string
-  bg_tab_val: number
-  is_show: 0 | 1
-  title: string
-  value: Record<string, DiyEntry>
-}
-
-export interface DiyPageRow {
-  id: number
-  /** Changes whenever the definition changes. */
-  version: string
-  definition: DiyDefinition
-}
-
-/** A category: a top one (pid 0) or one of its children. */
-export interface CategoryRow {
-  id: number
-  pid: number
-  cate_name: string
-  pic: string
-}
-
-/** How a product is listed: its category, sales, labels and the activity it runs in. */
-export interface CatalogueRow {
-  /** The product's id. */
-  id: number
-  /** A sub-category, or a top category that has none. */
-  cate_id: number
-  sales: number
-  unit_name: string
-  is_hot: 0 | 1
-  /** Product label ids: 1 新品, 2 热卖, 3 适老精选. */
-  label_ids: number[]
-  /** The activity's own product id; the app opens the activity page with it. */
-  activity: { type: '1' | '2' | '3'; id: number; time?: number } | null
-  checkCoupon: boolean
-  /** The picture of the large card. */
-  recommend_image: string
-  add_time: number
-}
+import type { DiyEntry, DiyDefinition, DiyPageRow, CategoryRow, CatalogueRow } from '../records'
+export type { DiyEntry, DiyDefinition, DiyPageRow, CategoryRow, CatalogueRow } from '../records'
 
 export interface DiySeed {
   pages: DiyPageRow[]

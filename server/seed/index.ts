@@ -1,23 +1,77 @@
+import type {
+  AddressRow,
+  AgreementRow,
+  ExtendFieldRow,
+  MallSettings,
+  MarketingPages,
+  NewcomerProductRow,
+  PlaceRow,
+  RegionRow,
+  SiteSettings,
+  TabBarDefinition,
+  UserRow,
+} from '../records'
 import { settings } from '../settings'
-import type { Seed } from '../store'
-import { demoCare } from './care'
-import { demoContent } from './content'
-import { demoDiy } from './diy'
+import { demoActivity, type ActivitySeed } from './activity'
+import { demoAddresses } from './addresses'
+import { demoAgreements } from './agreements'
+import { demoCare, type CareSeed } from './care'
+import { demoContent, type ContentSeed } from './content'
+import { demoDiy, type DiySeed } from './diy'
+import { demoMallSettings } from './mallPages'
+import { demoMarketingPages } from './marketingPages'
 import { demoNavigation } from './navigation'
-import { demoShop } from './shop'
+import { demoNewcomerProducts } from './newcomer'
+import { demoExtendFields } from './profile'
+import { demoPlaces, demoRegions } from './regions'
+import { demoShop, type ShopSeed } from './shop'
 import { demoSite } from './site'
 import { demoUsers } from './users'
-import { demoWorkOrders } from './workorders'
+import { demoWorkOrders, type WorkOrderSeed } from './workorders'
+
+export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
+
+/** Everything a new database starts with, by domain. */
+export interface Seed {
+  users: SeedUser[]
+  /** The operator's extra profile fields and the agreements users accept. */
+  account: { extendFields: ExtendFieldRow[]; agreements: Record<string, AgreementRow> }
+  site: SiteSettings
+  navigation: TabBarDefinition
+  /** The region tree, the places of the map stand-in and the users' delivery addresses. */
+  geo: { regions: RegionRow[]; places: PlaceRow[]; addresses: AddressRow[] }
+  care: CareSeed
+  content: ContentSeed
+  shop: ShopSeed
+  workOrders: WorkOrderSeed
+  diy: DiySeed
+  activity: ActivitySeed
+  /** The share and product-page settings, the column pages and adverts, the newcomer products. */
+  marketing: {
+    mallSettings: MallSettings
+    marketingPages: MarketingPages
+    newcomerProducts: NewcomerProductRow[]
+  }
+}
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
+  const regions = demoRegions()
   return {
     users: demoUsers(password),
+    account: { extendFields: demoExtendFields(), agreements: demoAgreements() },
     site: demoSite(),
+    navigation: demoNavigation(),
+    geo: { regions, places: demoPlaces(), addresses: demoAddresses(regions) },
     care: demoCare(),
     content: demoContent(),
     shop: demoShop(),
     workOrders: demoWorkOrders(),
-    navigation: demoNavigation(),
     diy: demoDiy(),
+    activity: demoActivity(),
+    marketing: {
+      mallSettings: demoMallSettings(),
+      marketingPages: demoMarketingPages(),
+      newcomerProducts: demoNewcomerProducts(),
+    },
   }
 }

@@ -1,44 +1,7 @@
 // What the mall home and the decorated pages beside it read besides their definitions: the shop's
 // share settings and the display settings of the product detail page.
-
-export interface ShareSettings {
-  title: string
-  synopsis: string
-  /** Root-relative picture on the API origin. */
-  img: string
-}
-
-/** Each flag 1 shows that part of the product detail page, 0 hides it. */
-export interface ProductDetailSettings {
-  is_share: 0 | 1
-  is_name: 0 | 1
-  is_brand: 0 | 1
-  is_ot_price: 0 | 1
-  is_stock: 0 | 1
-  is_sales: 0 | 1
-  is_coupon: 0 | 1
-  is_activity: 0 | 1
-  is_promotions: 0 | 1
-  is_sku: 0 | 1
-  /** 2 adds the strip of SKU pictures. */
-  sku_style: 1 | 2
-  is_specs: 0 | 1
-  is_ensure: 0 | 1
-  is_store: 0 | 1
-  is_discounts: 0 | 1
-  is_reply: 0 | 1
-  is_recommend: 0 | 1
-  is_description: 0 | 1
-  /** "1" the member-price badge, "2" the member-level badge. */
-  price_type: string[]
-}
-
-export interface MallSettings {
-  share: ShareSettings
-  productDetail: ProductDetailSettings
-  /** Whether product videos play in the product lists. */
-  productVideoStatus: boolean
-}
+import type { MallSettings } from '../records'
+export type { ShareSettings, ProductDetailSettings, MallSettings } from '../records'
 
 export function demoMallSettings(): MallSettings {
   return {

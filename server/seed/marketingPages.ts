@@ -1,65 +1,15 @@
 // What the special pages, the product columns, the opening advert and the newcomer zone read besides
 // the decorated pages' definitions: the subscription template ids, the curated columns with their
 // banners and member prices, the opening advert, and the newcomer offer with its gifts and rules.
-
-/** A banner of a column: a picture on the API origin and the app page it opens (may be missing). */
-export interface ColumnBanner {
-  img: string
-  link?: string
-}
-
-export interface ColumnRow {
-  banner: ColumnBanner[]
-  /** Product ids of the catalogue, in the column's order. */
-  product_ids: number[]
-}
-
-export interface OpenAdvertSettings {
-  /** 0 no advert. */
-  status: 0 | 1
-  /** Full-screen pictures on the API origin. */
-  value: string[]
-  video_link: string
-  /** Hours before the advert shows again, as the operator typed it. */
-  interval_time: string
-}
-
-/** A coupon given to every new member at registration. */
-export interface RegisterCoupon {
-  id: number
-  title: string
-  /** 1 a fixed amount, 2 a discount (ten times the discount: 88 is 8.8 折). */
-  coupon_type: 1 | 2
-  coupon_price: string
-  use_min_price: string
-  /** Days of validity after registration. */
-  coupon_time: number
-  /** Members who have used theirs already. */
-  used_by: number[]
-}
-
-export interface NewcomerOffer {
-  /** Days the offer runs for a new member, to the end of the last day. */
-  offer_days: number
-  register_give_integral: number
-  register_give_money: string
-  first_order_status: 0 | 1
-  /** Tenths of the full price: 85 is 8.5 折. */
-  first_order_discount: number
-  coupons: RegisterCoupon[]
-  newcomer_agreement: string
-}
-
-export interface MarketingPages {
-  /** Template key → the platform's template id. */
-  templateIds: Record<string, string>
-  /** The curated columns by their type: "1" best picks, "2" hot list, "3" new arrivals, "4" promotions. */
-  columns: Record<string, ColumnRow>
-  /** Member prices of the products that have one, by product id. */
-  memberPrices: Record<number, string>
-  openAdvert: OpenAdvertSettings
-  newcomer: NewcomerOffer
-}
+import type { MarketingPages } from '../records'
+export type {
+  ColumnBanner,
+  ColumnRow,
+  OpenAdvertSettings,
+  RegisterCoupon,
+  NewcomerOffer,
+  MarketingPages,
+} from '../records'
 
 const img = (file: string) => `/statics/images/${file}`
 

@@ -1,33 +1,11 @@
+import type { VideoRow, LiveRow } from '../records'
+export type { VideoRow, LiveRow } from '../records'
+
 /*
  * The short videos chosen for the decorated pages and the live broadcasts. A video names the products
  * it shows by id; the route reads their pictures and prices from the catalogue, so they never disagree.
  * Covers are drawn by scripts/make-content-pictures.ts.
  */
-
-export interface VideoRow {
-  id: number
-  /** The cover picture. */
-  image: string
-  like_num: number
-  /** The publisher: the platform or a store. */
-  type_name: string
-  type_image: string
-  desc: string
-  product_ids: number[]
-}
-
-export interface LiveRow {
-  id: number
-  name: string
-  anchor_name: string
-  cover_img: string
-  /** Unix seconds. */
-  start_time: number
-  end_time: number
-  /** 101 live, 102 not started, 103 ended. */
-  live_status: 101 | 102 | 103
-  product_ids: number[]
-}
 
 const cover = (n: number) => `/statics/images/video/cover-${n}.png`
 const PLATFORM = { type_name: 'Velmora 官方', type_image: '/statics/images/logo.png' }

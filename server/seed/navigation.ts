@@ -1,25 +1,6 @@
 import { settings } from '../settings'
-
-/** One colour setting as the tab bar definition carries it. */
-export interface ColorSetting {
-  color: Array<{ item: string }>
-}
-
-export interface TabBarEntry {
-  name: string
-  link: string
-  /** [picture of the current entry, picture of the others] */
-  imgList: [string, string]
-}
-
-/** The server's own tab bar, which the app draws in place of its system one while it is switched on. */
-export interface TabBarDefinition {
-  status: { status: 0 | 1 }
-  bgColor: ColorSetting
-  txtColor: ColorSetting
-  activeTxtColor: ColorSetting
-  menuList: TabBarEntry[]
-}
+import type { ColorSetting, TabBarEntry, TabBarDefinition } from '../records'
+export type { ColorSetting, TabBarEntry, TabBarDefinition } from '../records'
 
 const colour = (item: string): ColorSetting => ({ color: [{ item }] })
 

@@ -1,13 +1,8 @@
 // The newcomer-price products of the decorated pages' newcomer strip: a product of the catalogue sold
 // to new members at a price of its own. Each row has an id of its own, which the product page takes
 // with `fromPage` to sell it at that price.
-
-export interface NewcomerProductRow {
-  id: number
-  product_id: number
-  /** The newcomer price. */
-  price: string
-}
+import type { NewcomerProductRow } from '../records'
+export type { NewcomerProductRow } from '../records'
 
 export function demoNewcomerProducts(): NewcomerProductRow[] {
   return [

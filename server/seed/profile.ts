@@ -1,26 +1,6 @@
 // The operator's extra profile fields, asked of every user on the profile page.
-
-export type ExtendFormat = 'text' | 'num' | 'mail' | 'date' | 'id' | 'phone' | 'radio' | 'address'
-
-export interface ExtendFieldRow {
-  /** Label and key of the field. */
-  info: string
-  required: 0 | 1
-  format: ExtendFormat
-  /** Placeholder, and the message when the field fails its check. */
-  tip: string
-  /** The options of a "radio" field. */
-  singlearr?: string[]
-}
-
-/** One saved answer; an "address" answer also keeps the region it was given with. */
-export interface ExtendAnswer {
-  info: string
-  value: string
-  province?: string
-  city?: string
-  district?: string
-}
+import type { ExtendFieldRow } from '../records'
+export type { ExtendFormat, ExtendFieldRow, ExtendAnswer } from '../records'
 
 export function demoExtendFields(): ExtendFieldRow[] {
   return [

@@ -1,33 +1,6 @@
 import type { CityTreeNode } from '../records'
-
-/** One region of the four-level tree: province, city, district, street. */
-export interface RegionRow {
-  id: number
-  /** The parent region's id; 0 for a province. */
-  pid: number
-  /** 1 province, 2 city, 3 district, 4 street. */
-  level: 1 | 2 | 3 | 4
-  name: string
-  /** The national administrative code. */
-  code: number
-}
-
-/** A place the map-pick stand-in offers, and what the geocoder answers for positions near it. */
-export interface PlaceRow {
-  id: number
-  name: string
-  /** The whole address, province first. */
-  address: string
-  /** The readable address the geocoder recommends as the detail. */
-  recommend: string
-  latitude: number
-  longitude: number
-  province: string
-  city: string
-  district: string
-  /** The street-level region's name. */
-  town: string
-}
+import type { RegionRow, PlaceRow } from '../records'
+export type { RegionRow, PlaceRow } from '../records'
 
 /** [name, code, children]: a district's children are its streets' names, coded in order. */
 type DistrictSeed = [name: string, code: number, streets?: string[]]

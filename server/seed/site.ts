@@ -1,4 +1,4 @@
-import type { SiteSettings } from '../store'
+import type { SiteSettings } from '../records'
 
 export function demoSite(): SiteSettings {
   return {

@@ -1,4 +1,4 @@
-import type { SeedUser } from '../store'
+import type { SeedUser } from '.'
 
 // Every demo account shares one password, a setting, so none is written here.
 export function demoUsers(password: string): SeedUser[] {

@@ -1,0 +1,80 @@
+// The database's schema, one numbered step per version (`PRAGMA user_version`). A step is never
+// edited once it has shipped: a change to the schema is a new step at the end, so a data file of
+// any earlier version is upgraded step by step and never dropped.
+import { keyValueSql, tableSql, type Db } from './db'
+
+const MIGRATIONS: string[] = [
+  // 1: every table of the first data file
+  [
+    tableSql('users', ['account', 'phone']),
+    keyValueSql('tokens'),
+    keyValueSql('documents'),
+
+    tableSql('families', ['uid']),
+    tableSql('family_members', ['family_id', 'uid']),
+    tableSql('rooms', ['family_id']),
+    tableSql('devices', ['family_id', 'device']),
+    tableSql('alerts', ['family_id']),
+    tableSql('white_list', ['family_id']),
+    tableSql('health', ['family_id']),
+
+    tableSql('articles'),
+    tableSql('coupon_templates'),
+    tableSql('user_coupons', ['uid']),
+    tableSql('searches', ['uid']),
+
+    tableSql('stores'),
+    tableSql('products'),
+    tableSql('cart', ['uid']),
+    keyValueSql('confirmations'),
+    tableSql('orders', ['uid', 'order_id']),
+    tableSql('refunds', ['uid', 'order_id', 'store_order_id']),
+    tableSql('write_records', ['order_id']),
+
+    tableSql('work_orders', ['uid', 'worker_uid']),
+    tableSql('workers'),
+
+    tableSql('diy_pages'),
+    tableSql('catalogue'),
+    tableSql('newcomer_products'),
+    tableSql('seckills'),
+    tableSql('bargains'),
+    tableSql('combinations'),
+    tableSql('pinks'),
+
+    tableSql('addresses', ['uid']),
+
+    keyValueSql('verify_keys'),
+    keyValueSql('sms_codes'),
+    keyValueSql('sms_sends'),
+    keyValueSql('captchas'),
+    keyValueSql('captcha_passes'),
+    keyValueSql('provider_codes'),
+    keyValueSql('password_failures'),
+    keyValueSql('uploads'),
+    keyValueSql('kefu_codes'),
+  ].join('\n'),
+]
+
+/** The schema version this server writes. */
+export const SCHEMA_VERSION = MIGRATIONS.length
+
+/**
+ * Brings the database to `SCHEMA_VERSION`, each step in a transaction of its own with what the
+ * seed adds at that step (`fill`), so a step is applied whole or not at all.
+ */
+export function migrate(db: Db, fill: (version: number) => void): void {
+  const current = db.sql.pragma('user_version', { simple: true }) as number
+  if (current > SCHEMA_VERSION) {
+    throw new Error(
+      `The data file has schema version ${current}; this server knows up to ${SCHEMA_VERSION}. Update the server or start with --reset.`,
+    )
+  }
+  for (let version = current + 1; version <= SCHEMA_VERSION; version++) {
+    db.transaction(() => {
+      db.sql.exec(MIGRATIONS[version - 1])
+      fill(version)
+      db.sql.pragma(`user_version = ${version}`)
+    })
+  }
+}
