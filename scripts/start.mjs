@@ -13,7 +13,7 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
 
 buildApp()
 
-const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
 })

@@ -1,10 +1,26 @@
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import { buildServer } from './app'
 import { demoUsers } from './seed/users'
 import { DEFAULT_DEMO_PASSWORD, settings } from './settings'
 
-const app = buildServer({ distDir: settings.DIST_DIR || undefined, logger: { level: 'warn' } })
+const dataFile = settings.DATA_FILE
+const reset = settings.DEMO_RESET || process.argv.includes('--reset')
+if (dataFile !== ':memory:') {
+  if (reset) {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(dataFile + suffix, { force: true })
+    console.log(`Demo data reset: ${path.relative(process.cwd(), dataFile)} starts again from the seed.`)
+  }
+  mkdirSync(path.dirname(dataFile), { recursive: true })
+}
+
+let app: ReturnType<typeof buildServer>
+try {
+  app = buildServer({ distDir: settings.DIST_DIR || undefined, dataFile, logger: { level: 'warn' } })
+} catch (error) {
+  console.error(`Velmora could not open its data file ${dataFile}: ${(error as Error).message}`)
+  process.exit(1)
+}
 
 try {
   await app.listen({ port: settings.PORT, host: settings.HOST })
@@ -24,6 +40,11 @@ const accounts = demoUsers('')
   .join(', ')
 const password = process.env.DEMO_PASSWORD ? 'the DEMO_PASSWORD setting' : DEFAULT_DEMO_PASSWORD
 console.log(`  Demo accounts: ${accounts}; password: ${password}`)
+console.log(
+  dataFile === ':memory:'
+    ? '  Data: in memory (DATA_FILE=:memory:), gone when the server stops.'
+    : `  Data: ${path.relative(process.cwd(), dataFile)}, kept across restarts (npm start -- --reset starts from the seed).`,
+)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -15,6 +15,8 @@ describe('loadSettings', () => {
       DEMO_SMS_CODE: '',
     })
     expect(settings.DIST_DIR).toBe(path.resolve(import.meta.dirname, '../dist'))
+    expect(settings.DATA_FILE).toBe(path.resolve(import.meta.dirname, '../data/velmora.sqlite'))
+    expect(settings.DEMO_RESET).toBe(false)
   })
 
   it('reads every setting from the environment', () => {
@@ -27,6 +29,8 @@ describe('loadSettings', () => {
         DIST_DIR: '',
         CUSTOM_TABBAR: 'off',
         DEMO_SMS_CODE: '246810',
+        DATA_FILE: ':memory:',
+        DEMO_RESET: '1',
       }),
     ).toEqual({
       PORT: 0,
@@ -36,6 +40,8 @@ describe('loadSettings', () => {
       DIST_DIR: '',
       CUSTOM_TABBAR: false,
       DEMO_SMS_CODE: '246810',
+      DATA_FILE: ':memory:',
+      DEMO_RESET: true,
     })
   })
 
@@ -47,6 +53,7 @@ describe('loadSettings', () => {
     ['TOKEN_TTL_SECONDS', '1.5'],
     ['CUSTOM_TABBAR', 'yes'],
     ['DEMO_SMS_CODE', '12345'],
+    ['DEMO_RESET', 'maybe'],
   ])('refuses %s=%s instead of guessing', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)
   })

@@ -14,6 +14,10 @@ export interface Settings {
   CUSTOM_TABBAR: boolean
   /** Six digits every SMS code takes, for demos and browser tests; empty: a random code each time. */
   DEMO_SMS_CODE: string
+  /** The SQLite file the demo data lives in; ":memory:" keeps it for the life of the process only. */
+  DATA_FILE: string
+  /** Whether a start throws the data file away and begins again from the seed. */
+  DEMO_RESET: boolean
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -30,6 +34,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       env.DIST_DIR === undefined ? path.join(repoRoot, 'dist') : env.DIST_DIR && path.resolve(env.DIST_DIR),
     CUSTOM_TABBAR: flag(env, 'CUSTOM_TABBAR', true),
     DEMO_SMS_CODE: smsCode(env, 'DEMO_SMS_CODE'),
+    DATA_FILE: dataFile(text(env, 'DATA_FILE')),
+    DEMO_RESET: flag(env, 'DEMO_RESET', false),
   }
 }
 
@@ -48,6 +54,11 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, got "${value}"`)
   }
   return n
+}
+
+function dataFile(value: string | undefined): string {
+  if (value === ':memory:') return value
+  return value === undefined ? path.join(repoRoot, 'data', 'velmora.sqlite') : path.resolve(value)
 }
 
 function smsCode(env: NodeJS.ProcessEnv, name: string): string {
