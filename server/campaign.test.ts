@@ -2,11 +2,15 @@
 // The bad-input campaign against the demo server: every API route, called logged out, as the user
 // whose records it serves and as a stranger, with malformed bodies, wrong types, missing fields, huge
 // values, hostile path parameters and other users' ids. Every answer must be an envelope, the
-// server must keep answering, and no reply may carry another user's private values.
+// server must keep answering, no reply may carry another user's private values, and no handler may
+// read input its route does not declare.
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, listRoutes, type RouteEntry } from './app'
 import { TOKEN_HEADER } from './auth'
+import { KeyValue } from './db'
+import { FORBIDDEN } from './envelope'
+import type { Field, Fields } from './input'
 import { demoSeed } from './seed'
 import { Table, type Seed } from './store'
 
@@ -25,9 +29,11 @@ const RAW = '__raw_json__'
 /** A value sent in place of a field: JSON, or raw JSON text that JSON.stringify cannot write. */
 type Sent = { json: unknown } | { raw: string } | { missing: true }
 
+const MISSING: Sent = { missing: true }
+
 /** Wrong kinds and sizes for any field, whatever the route expects there. */
 const BAD_VALUES: Array<[string, Sent]> = [
-  ['missing', { missing: true }],
+  ['missing', MISSING],
   ['null', { json: null }],
   ['true', { json: true }],
   ['a record', { json: { id: 1 } }],
@@ -71,11 +77,9 @@ const BAD_PARAMS: Array<[string, string]> = [
   ['a script', encodeURIComponent('<script>alert(1)</script>')],
 ]
 
-/** Values that move a handler past a field when the seed has none under that name. */
-const FALLBACK_VALUES: unknown[] = [1, 'color_change', 'tj', '13900000099', '1.00', 'yue', 'x', 0, 2]
-
-/** Fields that are read under another name than the seed's. */
+/** Fields whose values the seed keeps under another name. */
 const ALIASES: Record<string, string> = { uni: 'order_id', couponId: 'id', pay_type: 'payType' }
+/** Values the seed has no field for. */
 const EXTRA_VALUES: Record<string, unknown[]> = {
   cart_ids: [[{ cart_id: 1, cart_num: 1 }]],
   payType: ['yue', 'offline'],
@@ -85,12 +89,15 @@ const EXTRA_VALUES: Record<string, unknown[]> = {
 const PRIVATE_FIELD =
   /phone|address|detail|email|^order(_id)?$|verify_code|delivery_id|express$|people|real_name|^name$|mark|account|card/
 
+type Part = 'query' | 'body'
+const PARTS: Part[] = ['query', 'body']
+
 interface Reply {
   http: number
   type: string
   text: string
   ms: number
-  /** The fields of the body and query the handler read, in order. */
+  /** The fields of the query and body the handler read, as "query.page", "body.id". */
   reads: string[]
 }
 
@@ -113,8 +120,8 @@ async function campaignServer(): Promise<Campaign> {
   const app = buildServer({ seed: campaignSeed() })
   let reads: string[] = []
   app.addHook('preHandler', async (request) => {
-    request.body = recording(request.body, (key) => reads.push(key))
-    request.query = recording(request.query, (key) => reads.push(key))
+    request.body = recording(request.body, (key) => reads.push(`body.${key}`))
+    request.query = recording(request.query, (key) => reads.push(`query.${key}`))
   })
   await app.ready()
   const tokens = new Map<number, string>()
@@ -164,11 +171,14 @@ function campaignSeed(): Seed {
   return seed
 }
 
+/** What JSON.stringify and await look up on whatever they are handed, a handler's reply included. */
+const LOOKED_UP_BY_JS = new Set(['toJSON', 'then'])
+
 function recording<T>(value: T, read: (key: string) => void): T {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return value
   return new Proxy(value, {
     get(target, key, receiver) {
-      if (typeof key === 'string' && !(key in Object.prototype)) read(key)
+      if (typeof key === 'string' && !(key in Object.prototype) && !LOOKED_UP_BY_JS.has(key)) read(key)
       return Reflect.get(target, key, receiver)
     },
   })
@@ -227,7 +237,7 @@ function storeRows(app: FastifyInstance): Array<Record<string, unknown>> {
   for (const part of Object.values(app.store)) {
     if (part instanceof Table) part.all().forEach(add)
     else if (Array.isArray(part)) part.forEach(add)
-    else if (part instanceof Map) [...part.values()].forEach(add)
+    else if (part instanceof Map || part instanceof KeyValue) [...part.values()].forEach(add)
   }
   return rows
 }
@@ -265,100 +275,152 @@ function faultOf(reply: Reply): string | undefined {
 }
 
 const succeeded = (reply: Reply) => envelopeOf(reply)?.status === 200
+const refused = (reply: Reply) => envelopeOf(reply)?.status === FORBIDDEN
 
-/** How far a handler got: past how many fields, and whether it succeeded. */
-const depth = (reply: Reply) => reply.reads.length + (succeeded(reply) ? 1000 : 0)
+/** The inputs a route declares, by part; none at all for a route not yet declaring its input. */
+interface Declarations {
+  params: Fields
+  query: Fields
+  body: Fields
+  any: boolean
+}
 
+function declarationsOf(route: RouteEntry): Declarations {
+  const { params, querystring, body } = route.schema
+  return {
+    params: params?.fields ?? {},
+    query: querystring?.fields ?? {},
+    body: body?.fields ?? {},
+    any: Boolean(params || querystring || body),
+  }
+}
+
+/** Path parameters and fields, with values each field accepts. */
 interface Shape {
-  /** Path parameters and fields, with values that carry the handler as far as the campaign can get. */
   params: Record<string, unknown>
-  fields: Record<string, unknown>
-  /** The user the route serves (the shopper, or the role it is for). */
-  uid: number
+  query: Record<string, unknown>
+  body: Record<string, unknown>
 }
 
-/** Finds, by trying, which fields a route reads and values that get each one accepted. */
-async function discover(route: RouteEntry, { app, call }: Campaign): Promise<Shape> {
-  const values = seedValues(app)
-  const candidates = (name: string) => [
-    ...(values.get(ALIASES[name] ?? name) ?? []),
-    ...(EXTRA_VALUES[name] ?? []),
-    ...FALLBACK_VALUES,
-  ]
-  const paramNames = [...route.url.matchAll(/:(\w+)/g)].map((match) => match[1])
-  const users = [SHOPPER, ...app.store.users.all().map((user) => user.uid)]
-  let best: (Shape & { reply: Reply }) | undefined
-  for (const uid of unique(users)) {
-    const shape: Shape = { params: {}, fields: {}, uid }
-    const send = (params: Record<string, unknown>, fields: Record<string, unknown>) =>
-      call(request(route, uid, params, fields))
-    for (const name of paramNames) {
-      shape.params[name] = await bestOf(candidates(name), (value) =>
-        send({ ...shape.params, [name]: value }, shape.fields),
-      )
-    }
-    const everRead: string[] = []
-    for (let round = 0; round < 30; round++) {
-      const reply = await send(shape.params, shape.fields)
-      everRead.push(...reply.reads)
-      const next = unique(everRead).find((key) => !(key in shape.fields))
-      if (!next) break
-      shape.fields[next] = await bestOf(candidates(next), async (value) => {
-        const tried = await send(shape.params, { ...shape.fields, [next]: value })
-        everRead.push(...tried.reads)
-        return tried
-      })
-    }
-    const reply = await send(shape.params, shape.fields)
-    if (!best || depth(reply) > depth(best.reply)) best = { ...shape, reply }
-    // The shopper getting past the route's gate (reading a field, or succeeding) makes it the shopper's.
-    if (uid === SHOPPER && (succeeded(reply) || reply.reads.length > 0)) break
+/**
+ * The usual request of a route: each declared field with a value it accepts, from the seed's values
+ * under its name, or else one of its kind. A field that may be left out and has no seed value is
+ * left out, since its fallback is valid by definition. Path parameters come from the path itself, so
+ * a route that declares nothing still gets its path filled in.
+ */
+function usualShape(route: RouteEntry, declared: Declarations, values: Map<string, unknown[]>): Shape {
+  const shape: Shape = { params: {}, query: {}, body: {} }
+  for (const [, name] of route.url.matchAll(/:(\w+)/g)) {
+    const offered = candidates(values, name)
+    const field = declared.params[name]
+    const value = field ? validValue(field, name, 'query', offered) : MISSING
+    shape.params[name] = value === MISSING ? (offered[0] ?? 1) : value
   }
-  return best!
+  for (const part of PARTS) {
+    for (const [key, field] of Object.entries(declared[part])) {
+      shape[part][key] = validValue(field, key, part, candidates(values, key))
+    }
+  }
+  return shape
 }
 
-async function bestOf(values: unknown[], attempt: (value: unknown) => Promise<Reply>): Promise<unknown> {
-  let chosen = values[0]
-  let deepest = -1
-  for (const value of unique(values)) {
-    const reached = depth(await attempt(value))
-    if (reached > deepest) [chosen, deepest] = [value, reached]
+function candidates(values: Map<string, unknown[]>, name: string): unknown[] {
+  const seedName = ALIASES[name] ?? name
+  return [...(values.get(seedName) ?? []), ...(EXTRA_VALUES[name] ?? EXTRA_VALUES[seedName] ?? [])]
+}
+
+function validValue(field: Field<unknown>, key: string, part: Part, offered: unknown[]): unknown {
+  const fit = offered.find((value) => accepts(field, key, part, value))
+  if (fit !== undefined) return fit
+  if (!field.required) return MISSING
+  return ofKind(field)
+}
+
+function accepts(field: Field<unknown>, key: string, part: Part, value: unknown): boolean {
+  const received = part === 'query' ? (Array.isArray(value) ? value.map(text) : text(value)) : value
+  try {
+    field.read({ [key]: received }, key)
+    return true
+  } catch {
+    return false
   }
-  return chosen
+}
+
+/** A value of the field's kind, for a field the seed has nothing for. */
+function ofKind(field: Field<unknown>): unknown {
+  switch (field.kind) {
+    case 'id':
+    case 'count':
+      return 1
+    case 'choice':
+      return field.allowed?.[0] ?? 1
+    case 'text':
+      return 'x'
+    case 'phone':
+      return '13900000099'
+    case 'cents':
+      return '1.00'
+    case 'idList':
+      return [1]
+    case 'number':
+      return 0
+    case 'list':
+      return []
+    case 'record':
+      return {}
+    case 'any':
+      return MISSING
+  }
+}
+
+/**
+ * The user the route serves: the shopper, unless the shopper is refused for who they are; then the
+ * first user of another role whose usual request succeeds, or at least is not refused.
+ */
+async function servingUser(route: RouteEntry, shape: Shape, { app, call }: Campaign): Promise<number> {
+  if (!refused(await call(request(route, SHOPPER, shape)))) return SHOPPER
+  let passed: number | undefined
+  for (const { uid } of app.store.users.all()) {
+    if (uid === SHOPPER || uid === STRANGER) continue
+    const reply = await call(request(route, uid, shape))
+    if (succeeded(reply)) return uid
+    if (!refused(reply)) passed ??= uid
+  }
+  return passed ?? SHOPPER
 }
 
 function request(
   route: RouteEntry,
   uid: number | undefined,
-  params: Record<string, unknown>,
-  fields: Record<string, unknown | Sent>,
+  shape: Shape,
   rawParams: Record<string, string> = {},
 ): Call {
   const url = route.url.replace(/:(\w+)/g, (_, name: string) =>
-    name in rawParams ? rawParams[name] : encodeURIComponent(text(params[name])),
+    name in rawParams ? rawParams[name] : encodeURIComponent(text(shape.params[name])),
   )
-  const sent = Object.entries(fields).map(([key, value]) => [key, asSent(value)] as const)
-  if (route.method === 'GET') {
-    const query: Record<string, string | string[]> = {}
-    for (const [key, value] of sent) {
-      if ('missing' in value) continue
-      // A list goes as the key repeated, which the server reads as a list.
-      if ('json' in value && Array.isArray(value.json)) query[key] = value.json.map(text)
-      else query[key] = 'raw' in value ? value.raw : text(value.json)
-    }
-    return { url, method: route.method, uid, query }
+  const sent = (fields: Record<string, unknown>) =>
+    Object.entries(fields)
+      .map(([key, value]) => [key, asSent(value)] as const)
+      .filter(
+        (entry): entry is readonly [string, Exclude<Sent, { missing: true }>] => !('missing' in entry[1]),
+      )
+  const query: Record<string, string | string[]> = {}
+  for (const [key, value] of sent(shape.query)) {
+    // A list goes as the key repeated, which the server reads as a list.
+    if ('json' in value && Array.isArray(value.json)) query[key] = value.json.map(text)
+    else query[key] = 'raw' in value ? value.raw : text(value.json)
   }
+  if (route.method === 'GET') return { url, method: route.method, uid, query }
   const record: Record<string, unknown> = {}
   const raws: string[] = []
-  for (const [key, value] of sent) {
-    if ('missing' in value) continue
+  for (const [key, value] of sent(shape.body)) {
     if ('raw' in value) {
       record[key] = `${RAW}${raws.length}`
       raws.push(value.raw)
     } else record[key] = value.json
   }
   const body = JSON.stringify(record).replace(new RegExp(`"${RAW}(\\d+)"`, 'g'), (_, i) => raws[Number(i)])
-  return { url, method: route.method, uid, body }
+  return { url, method: route.method, uid, query, body }
 }
 
 function asSent(value: unknown): Sent {
@@ -388,37 +450,42 @@ function probes(
   uid: number | undefined,
   values: Map<string, unknown[]>,
 ): Probe[] {
-  const { params, fields } = shape
-  const list: Probe[] = [{ name: 'the usual request', call: request(route, uid, params, fields) }]
-  for (const key of Object.keys(fields)) {
-    for (const [name, value] of BAD_VALUES) {
-      list.push({ name: `${key} as ${name}`, call: request(route, uid, params, { ...fields, [key]: value }) })
-    }
-    const others = unique([...(values.get(ALIASES[key] ?? key) ?? [])]).filter((v) => v !== fields[key])
-    for (const other of others.slice(0, 8)) {
-      list.push({
-        name: `${key} = ${text(other)}`,
-        call: request(route, uid, params, { ...fields, [key]: other }),
-      })
+  const usual = request(route, uid, shape)
+  const list: Probe[] = [{ name: 'the usual request', call: usual }]
+  for (const part of PARTS) {
+    for (const key of Object.keys(shape[part])) {
+      const change = (value: unknown) =>
+        request(route, uid, { ...shape, [part]: { ...shape[part], [key]: value } })
+      for (const [name, value] of BAD_VALUES) list.push({ name: `${key} as ${name}`, call: change(value) })
+      const others = unique(candidates(values, key)).filter((v) => v !== shape[part][key])
+      for (const other of others.slice(0, 8))
+        list.push({ name: `${key} = ${text(other)}`, call: change(other) })
     }
   }
-  for (const name of Object.keys(params)) {
+  for (const name of Object.keys(shape.params)) {
     for (const [label, raw] of BAD_PARAMS) {
-      list.push({ name: `:${name} as ${label}`, call: request(route, uid, params, fields, { [name]: raw }) })
+      list.push({ name: `:${name} as ${label}`, call: request(route, uid, shape, { [name]: raw }) })
     }
-    const others = unique([...(values.get(name) ?? [])]).filter((v) => v !== params[name])
+    const others = unique(values.get(name) ?? []).filter((v) => v !== shape.params[name])
     for (const other of others.slice(0, 8)) {
       list.push({
         name: `:${name} = ${text(other)}`,
-        call: request(route, uid, { ...params, [name]: other }, fields),
+        call: request(route, uid, { ...shape, params: { ...shape.params, [name]: other } }),
       })
     }
   }
   if (route.method !== 'GET') {
-    const url = request(route, uid, params, fields).url
-    for (const [name, body] of BAD_BODIES) list.push({ name, call: { url, method: route.method, uid, body } })
+    for (const [name, body] of BAD_BODIES) list.push({ name, call: { ...usual, body } })
   }
   return list
+}
+
+/** The fields a handler read that its route does not declare. */
+function undeclaredReads(reply: Reply, declared: Declarations): string[] {
+  return reply.reads.filter((read) => {
+    const [part, key] = read.split(/\.(.*)/s) as [Part, string]
+    return !Object.hasOwn(declared[part], key)
+  })
 }
 
 const routes = (await listRoutes(buildServer())).filter((route) => route.url.startsWith('/api/'))
@@ -432,14 +499,17 @@ describe('the demo server under bad input', () => {
   })
 
   it.each(routes.map((route) => [`${route.method} ${route.url}`, route] as const))(
-    '%s answers every bad request with an envelope and gives nothing away',
+    '%s answers every bad request with an envelope, gives nothing away and reads only what it declares',
     async (_name, route) => {
       const first = await campaignServer()
-      const shape = await discover(route, first)
+      const declared = declarationsOf(route)
+      const shape = usualShape(route, declared, seedValues(first.app))
+      const owner = await servingUser(route, shape, first)
       const problems: string[] = []
+      const undeclared: string[] = []
       const callers: Array<[string, number | undefined]> = [
         ['logged out', undefined],
-        [`as user ${shape.uid}`, shape.uid],
+        [`as user ${owner}`, owner],
         ['as a stranger', STRANGER],
       ]
       for (const [who, uid] of callers) {
@@ -447,7 +517,7 @@ describe('the demo server under bad input', () => {
         // visitor changes no one's records, so the trials' server serves.
         const { app, call } = uid === undefined ? first : await campaignServer()
         const secrets = privateValues(app)
-        const hidden = hiddenFrom(secrets, uid, shape.uid)
+        const hidden = hiddenFrom(secrets, uid, owner)
         for (const probe of probes(route, shape, uid, seedValues(app))) {
           const reply = await call(probe.call)
           const fault = faultOf(reply)
@@ -458,14 +528,34 @@ describe('the demo server under bad input', () => {
               problems.push(`${who}, ${probe.name}: the reply shows "${secret}" of another user`)
             }
           }
+          // Until a route declares its input, its handler still reads it raw; the last test lists those.
+          if (declared.any) undeclared.push(...undeclaredReads(reply, declared))
         }
         const alive = await call({ url: '/api/__campaign_ping', method: 'GET' })
         if (envelopeOf(alive)?.status !== 404) problems.push(`${who}: the server stopped answering`)
         await app.close()
       }
+      for (const read of unique(undeclared))
+        problems.push(`the handler reads ${read}, which the route does not declare`)
       expect(unique(problems)).toEqual([])
     },
   )
+
+  it('has every API route that reads input declare it', async () => {
+    const readingRaw: string[] = []
+    for (const route of routes.filter((entry) => !declarationsOf(entry).any)) {
+      // A fresh server for each route, so a log-out or a deleted record cannot keep a handler from reading.
+      const { app, call } = await campaignServer()
+      const shape = usualShape(route, declarationsOf(route), seedValues(app))
+      const reads: string[] = []
+      for (const uid of [undefined, ...app.store.users.all().map((user) => user.uid)]) {
+        reads.push(...(await call(request(route, uid, shape))).reads)
+      }
+      if (reads.length) readingRaw.push(`${route.method} ${route.url} (${unique(reads).join(', ')})`)
+      await app.close()
+    }
+    expect(readingRaw).toEqual([])
+  })
 })
 
 /**
