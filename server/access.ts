@@ -10,13 +10,16 @@ import type { Store, UserRow } from './store'
 export type FamilyUse = 'use' | 'manage'
 
 export function isFamilyMember(store: Store, familyId: number, uid: number): boolean {
-  return store.familyMembers.find((row) => row.family_id === familyId && row.uid === uid) !== undefined
+  return store.familyMembers.where('uid', uid).some((row) => row.family_id === familyId)
 }
 
 /** The families the user belongs to, created or joined, oldest first. */
 export function familiesOf(store: Store, uid: number): FamilyRow[] {
-  const ids = new Set(store.familyMembers.filter((row) => row.uid === uid).map((row) => row.family_id))
-  return store.families.filter((family) => ids.has(family.id))
+  return store.familyMembers
+    .where('uid', uid)
+    .map((row) => store.families.get(row.family_id))
+    .filter((family): family is FamilyRow => family !== undefined)
+    .sort((a, b) => a.id - b.id)
 }
 
 /**

@@ -128,9 +128,7 @@ export default async function addressRoutes(fastify: FastifyInstance) {
   })
 
   app.get('/city/lookup', { ...open, schema: query({ address: text('地区', 100) }) }, async (request) => {
-    const names = request.query.address
-      .split('/')
-      .map((name) => name.trim())
+    const names = request.query.address.split('/').map((name) => name.trim())
     return ok(lookup(store, names).map(toLevel))
   })
 
@@ -187,7 +185,7 @@ export default async function addressRoutes(fastify: FastifyInstance) {
 }
 
 function addressesOf(store: Store, uid: number): AddressRow[] {
-  return store.addresses.filter((row) => row.uid === uid)
+  return store.addresses.where('uid', uid)
 }
 
 function makeDefault(store: Store, chosen: AddressRow): void {

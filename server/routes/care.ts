@@ -120,7 +120,7 @@ export default async function careRoutes(fastify: FastifyInstance) {
   app.post('/family_people/check_info', { ...required, schema: lookup }, async (request) => {
     familyFor(request, currentFamily(request.body.family_id))
     const wanted = request.body.phone
-    return ok({ uid: store.users.find((user) => user.phone === wanted)?.uid ?? 0 })
+    return ok({ uid: store.users.where('phone', wanted)[0]?.uid ?? 0 })
   })
 
   const invitation = body({ family_id: optional(FAMILY_ID), uid: id('用户编号') })
@@ -207,7 +207,7 @@ export default async function careRoutes(fastify: FastifyInstance) {
     const familyId = request.query.id
     if (familyId === undefined) return ok(store.deviceKinds.map((device_title) => ({ device_title })))
     const family = familyFor(request, familyId)
-    return ok(store.devices.filter((row) => row.family_id === family.id).map(deviceRecord))
+    return ok(store.devices.where('family_id', family.id).map(deviceRecord))
   })
 
   const binding = body({ fr_id: optional(id('房间编号')), family_id: optional(FAMILY_ID), device: SERIAL })
@@ -344,8 +344,8 @@ function familyRow(store: Store, family: FamilyRow) {
   return {
     ...record,
     room: roomsOf(store, family.id).length,
-    device: store.devices.filter((row) => row.family_id === family.id).length,
-    user: store.familyMembers.filter((row) => row.family_id === family.id).length,
+    device: store.devices.where('family_id', family.id).length,
+    user: store.familyMembers.where('family_id', family.id).length,
   }
 }
 
@@ -383,11 +383,11 @@ function members(store: Store, family: FamilyRow) {
 }
 
 function roomsOf(store: Store, familyId: number): RoomRow[] {
-  return store.rooms.filter((room) => room.family_id === familyId)
+  return store.rooms.where('family_id', familyId)
 }
 
 function devicesOf(store: Store, room: RoomRow): DeviceRow[] {
-  return store.devices.filter((row) => row.fr_id === room.id && row.family_id === room.family_id)
+  return store.devices.where('family_id', room.family_id).filter((row) => row.fr_id === room.id)
 }
 
 function deviceRecord({ id, device, device_title, fr_id, add_time }: DeviceRow) {
@@ -395,7 +395,7 @@ function deviceRecord({ id, device, device_title, fr_id, add_time }: DeviceRow) 
 }
 
 function knownDevice(store: Store, serial: string): DeviceRow {
-  const device = store.devices.find((row) => row.device === serial)
+  const [device] = store.devices.where('device', serial)
   if (!device) throw new ApiError('设备不存在，请核对SN编码')
   return device
 }
@@ -426,7 +426,7 @@ function deleteFamily(store: Store, familyId: number) {
     for (const row of table.filter((r) => r.family_id === familyId)) table.delete(row.id)
   }
   // The devices go back to the operator's stock and can be bound again.
-  for (const device of store.devices.filter((row) => row.family_id === familyId)) {
+  for (const device of store.devices.where('family_id', familyId)) {
     store.devices.update(device.id, { family_id: 0, fr_id: 0, add_time: '' })
   }
 }

@@ -57,7 +57,7 @@ export default async function couponRoutes(fastify: FastifyInstance) {
     const user = request.user
     const newcomer = store.couponTemplates.filter((row) => row.is_newcomer === 1 && isOffered(row, now()))
     const received = user
-      ? store.userCoupons.filter((row) => row.uid === user.uid && newcomer.some((t) => t.id === row.cid))
+      ? store.userCoupons.where('uid', user.uid).filter((row) => newcomer.some((t) => t.id === row.cid))
       : []
     const show = user !== null && received.length === 0 ? 1 : 0
     return ok({ show, list: show ? newcomer.map((row) => templateRecord(store, request, row)) : [] })
@@ -80,7 +80,7 @@ export default async function couponRoutes(fastify: FastifyInstance) {
     const user = currentUser(request)
     const template = store.couponTemplates.get(request.body.couponId)
     if (!template || !isOffered(template, now())) throw new ApiError('优惠券不存在')
-    if (store.userCoupons.find((row) => row.uid === user.uid && row.cid === template.id)) {
+    if (store.userCoupons.where('uid', user.uid).find((row) => row.cid === template.id)) {
       throw new ApiError('已领取过该优惠券')
     }
     if (template.remain <= 0) throw new ApiError('优惠券已领完')
@@ -107,7 +107,7 @@ export function isUsable(row: UserCouponRow, now: number): boolean {
 /** A coupon as the lists send it; `is_use`: true received, false may be received, 2 none left. */
 function templateRecord(store: Store, request: FastifyRequest, row: CouponTemplateRow) {
   const received = request.user
-    ? store.userCoupons.find((held) => held.uid === request.user!.uid && held.cid === row.id) !== undefined
+    ? store.userCoupons.where('uid', request.user!.uid).some((held) => held.cid === row.id)
     : false
   const { is_daily: _daily, is_newcomer: _newcomer, remain, product_ids, ...record } = row
   return {

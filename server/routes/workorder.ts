@@ -111,7 +111,7 @@ export default async function workOrderRoutes(fastify: FastifyInstance) {
       name: profile?.name ?? user.nickname,
       image: profile?.image ?? user.avatar,
       store: profile?.store ?? '',
-      order_total: store.workOrders.filter((row) => row.worker_uid === user.uid && row.status === 2).length,
+      order_total: store.workOrders.where('worker_uid', user.uid).filter((row) => row.status === 2).length,
     })
   })
 }
