@@ -340,6 +340,14 @@ describe('the phone number', () => {
     expect([app.store.users.get(1)?.phone, app.store.users.get(2)?.phone]).toEqual(['13800000002', ''])
   })
 
+  it.each(['user/updatePhone', 'binding'])(
+    'asks a visitor to %s to log in before reading the form',
+    async (path) => {
+      const { app } = server()
+      expect(await (await clientOf(app)).post(path, {})).toEqual({ status: 410000, msg: '请登录', data: {} })
+    },
+  )
+
   it("refuses to change the phone to another user's number", async () => {
     const { app } = server({ demoSmsCode: '246810' })
     const shopper = await clientOf(app, 'shopper')
@@ -388,5 +396,153 @@ describe("the platform's one-time log-in code", () => {
     )
     const withCode = { code, phone: '13800000001', captcha: '123456', userInfo: {} }
     expect(await visitor.post('wechat/app_auth', withCode)).toMatchObject({ msg: '验证码已失效，请重新获取' })
+  })
+})
+
+describe('a number bound away from the account registered with it', () => {
+  const MOVED = '13800000001'
+
+  /** The worker takes the shopper's number; the shopper keeps the account named after it. */
+  async function moved() {
+    const { app, clock } = server({ demoSmsCode: '246810' })
+    const worker = await clientOf(app, 'worker')
+    await askCode(worker, MOVED, 'bind')
+    const form = { phone: MOVED, captcha: '246810', step: 1 }
+    expect(await worker.post('user/binding', form)).toMatchObject({ status: 200 })
+    return { app, clock }
+  }
+
+  const uidOf = async (app: FastifyInstance, token: string) =>
+    (
+      await app.inject({ method: 'GET', url: '/api/user', headers: { [TOKEN_HEADER]: `Bearer ${token}` } })
+    ).json().data.uid
+
+  it.each([
+    ['login/phone', 'code'],
+    ['wechat/binding_phone', 'key'],
+    ['wechat/app_auth', 'code'],
+  ])('signs %s in to the account that holds the number now', async (path, codeField) => {
+    const { app } = await moved()
+    const visitor = await clientOf(app)
+    await askCode(visitor, MOVED, 'login')
+    const code = (await visitor.post('demo/provider_code')).data.code
+    const reply = await visitor.post(path, { [codeField]: code, phone: MOVED, captcha: '246810' })
+    expect(reply).toMatchObject({ status: 200 })
+    expect(await uidOf(app, reply.data.token)).toBe(2)
+  })
+
+  it("resets the password of the number's holder, not of the account named after it", async () => {
+    const { app } = await moved()
+    const visitor = await clientOf(app)
+    await askCode(visitor, MOVED)
+    const form = { account: MOVED, captcha: '246810', password: 'new-password-1' }
+    expect(await visitor.post('register/reset', form)).toMatchObject({ status: 200 })
+    expect((await login(app, '13800000002', 'new-password-1')).status).toBe(200)
+    expect((await login(app, MOVED, DEFAULT_DEMO_PASSWORD)).status).toBe(200)
+  })
+
+  it('moves the number on from its holder when a third account binds it', async () => {
+    const { app, clock } = await moved()
+    const staff = await clientOf(app, 'staff')
+    clock.now += MINUTE
+    await askCode(staff, MOVED, 'bind')
+    const asked = await staff.post('user/binding', { phone: MOVED, captcha: '246810' })
+    expect(asked).toMatchObject({ data: { is_bind: 1 }, msg: expect.stringContaining('陈师傅') })
+    expect(await staff.post('user/binding', { phone: MOVED, captcha: '246810', step: 1 })).toMatchObject({
+      status: 200,
+    })
+    const holders = app.store.users.filter((row) => row.phone === MOVED).map((row) => row.uid)
+    expect(holders).toEqual([3])
+  })
+
+  // The worker's own account is named 13800000002, a number it no longer holds.
+  it.each([
+    ['a phone log-in', 'login/phone', '该手机号已注册，请直接登录'],
+    ['a password reset', 'register/reset', '该手机号未注册'],
+  ])(
+    'gives %s by a number nobody holds now nothing of the account named after it',
+    async (_case, path, msg) => {
+      const { app } = await moved()
+      const visitor = await clientOf(app)
+      await askCode(visitor, '13800000002', 'login')
+      const code = (await visitor.post('demo/provider_code')).data.code
+      const form = {
+        code,
+        phone: '13800000002',
+        account: '13800000002',
+        captcha: '246810',
+        password: 'new-password-1',
+      }
+      expect(await visitor.post(path, form)).toMatchObject({ status: 400, msg })
+      expect(app.store.users.filter((row) => row.account === '13800000002')).toHaveLength(1)
+      expect((await login(app, '13800000002', DEFAULT_DEMO_PASSWORD)).status).toBe(200)
+    },
+  )
+
+  it.each([
+    ['only the name of an account', '13800000002'],
+    ['only the phone of an account', NEW_PHONE],
+  ])('still refuses to register a number that is %s', async (_case, number) => {
+    const { app } = await moved()
+    const shopper = await clientOf(app, 'shopper')
+    await askCode(shopper, NEW_PHONE, 'bind')
+    expect(await shopper.post('user/binding', { phone: NEW_PHONE, captcha: '246810' })).toMatchObject({
+      status: 200,
+    })
+    const visitor = await clientOf(app)
+    const refused = { status: 400, msg: '该手机号已注册，请直接登录' }
+    expect(await visitor.post('register/verify', { phone: number, flag: 0 })).toMatchObject(refused)
+    const form = { account: number, captcha: '246810', password: 'velmora-2027' }
+    expect(await visitor.post('register', form)).toMatchObject(refused)
+  })
+})
+
+describe('password guessing', () => {
+  const ACCOUNT = '13800000001'
+  const LOCKED = '密码错误次数过多，请15分钟后再试'
+
+  async function guess(app: FastifyInstance, times: number, account = ACCOUNT): Promise<string[]> {
+    const msgs: string[] = []
+    for (let i = 0; i < times; i++) msgs.push((await login(app, account, `wrong-${i}`)).msg)
+    return msgs
+  }
+
+  it('refuses even the right password after five wrong ones, unchecked, until 15 minutes from the first', async () => {
+    const { app, clock } = server()
+    const started = clock.now
+    await guess(app, 1)
+    clock.now += 10 * MINUTE
+    expect(await guess(app, 4)).toEqual(Array(4).fill('账号或密码错误'))
+    const checks = vi.spyOn(app.auth, 'signIn')
+    expect((await login(app, ACCOUNT, DEFAULT_DEMO_PASSWORD)).msg).toBe(LOCKED)
+    expect(await guess(app, 7)).toEqual(Array(7).fill(LOCKED))
+    clock.now = started + 15 * MINUTE - 1
+    expect((await login(app, ACCOUNT, DEFAULT_DEMO_PASSWORD)).msg).toBe(LOCKED)
+    expect(checks).not.toHaveBeenCalled()
+    clock.now = started + 15 * MINUTE
+    expect((await login(app, ACCOUNT, DEFAULT_DEMO_PASSWORD)).status).toBe(200)
+  })
+
+  it.each([
+    ['a right password in between', (app: FastifyInstance) => signIn(app, ACCOUNT)],
+    [
+      '15 minutes passing after the first',
+      async (_app: FastifyInstance, clock: { now: number }) => {
+        clock.now += 15 * MINUTE
+      },
+    ],
+  ])('starts the count anew after %s', async (_case, between) => {
+    const { app, clock } = server()
+    await guess(app, 4)
+    await between(app, clock)
+    expect(await guess(app, 4)).toEqual(Array(4).fill('账号或密码错误'))
+    expect((await login(app, ACCOUNT, DEFAULT_DEMO_PASSWORD)).status).toBe(200)
+  })
+
+  it('counts each account alone, unknown ones included', async () => {
+    const { app } = server()
+    await guess(app, 5, '13999999999')
+    expect((await login(app, '13999999999', DEFAULT_DEMO_PASSWORD)).msg).toBe(LOCKED)
+    expect((await login(app, ACCOUNT, DEFAULT_DEMO_PASSWORD)).status).toBe(200)
   })
 })

@@ -4,9 +4,9 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser, hashPassword } from '../auth'
 import { issuePuzzle, solvePuzzle, usePass } from '../captcha'
+import type { KeyValue } from '../db'
 import { ApiError, fail, ok } from '../envelope'
-import { fields, has, optionalText, phone, text as readText, type Input } from '../input-legacy'
-import { body, text, typed } from '../input'
+import { body, optional as maybe, phone, raw, text, typed, type Field } from '../input'
 import { toUserRecord, type UserRow } from '../store'
 import { open, optional, required } from './shared'
 
@@ -14,27 +14,58 @@ const VERIFY_KEY_TTL_MS = 10 * 60 * 1000
 /** Keys and one-time codes handed out but never used are dropped beyond this many, oldest first. */
 const MAX_OPEN_KEYS = 1000
 const MAX_PASSWORD_LENGTH = 64
+/** Wrong passwords in a row after which an account's password log-in rests for the lock time. */
+const MAX_PASSWORD_FAILURES = 5
+const PASSWORD_LOCK_MS = 15 * 60 * 1000
 
 export default async function loginRoutes(fastify: FastifyInstance) {
   const app = typed(fastify)
   const { store, sms } = app
+
+  // These answer a visitor "请登录" before a word about the form, as they always have; they stay
+  // open to an expired token so that it hears the same.
+  const signedIn = {
+    ...optional,
+    preValidation: async (request: FastifyRequest) => void currentUser(request),
+  }
 
   // account and password
 
   const credentials = body({ account: text('账号', 64), password: text('密码', 128) })
 
   app.post('/login', { ...open, schema: credentials }, async (request) => {
-      const session = await app.auth.signIn(request.body.account, request.body.password)
-    return session ? ok(session) : fail('账号或密码错误')
+    const { account, password } = request.body
+    const now = app.now()
+    const earlier = store.passwordFailures.get(account)
+    // A run of wrong passwords counts from its first try; 15 minutes on, it counts no more.
+    const failures = earlier && now - earlier.firstAt < PASSWORD_LOCK_MS ? earlier : undefined
+    // Checked before the password, for unknown accounts too, so a locked answer tells nothing.
+    if (failures && failures.count >= MAX_PASSWORD_FAILURES) return fail('密码错误次数过多，请15分钟后再试')
+    const session = await app.auth.signIn(account, password)
+    if (session) {
+      store.passwordFailures.delete(account)
+      return ok(session)
+    }
+    for (const [key, entry] of store.passwordFailures) {
+      if (now - entry.firstAt >= PASSWORD_LOCK_MS) store.passwordFailures.delete(key)
+    }
+    store.passwordFailures.set(account, {
+      count: (failures?.count ?? 0) + 1,
+      firstAt: failures?.firstAt ?? now,
+    })
+    return fail('账号或密码错误')
   })
 
-  app.post('/register', open, async (request) => {
-    const body = fields(request.body)
-    const number = phone(body, 'account')
-    const captcha = readText(body, 'captcha', '验证码', 6)
-    const password = newPassword(body, '密码')
-    optionalText(body, 'inv_code', '邀请码', 32)
-    if (userByPhone(number)) throw new ApiError('该手机号已注册，请直接登录')
+  const registration = body({
+    account: phone(),
+    captcha: text('验证码', 6),
+    password: newPassword('密码'),
+    inv_code: maybe(text('邀请码', 32)),
+  })
+
+  app.post('/register', { ...open, schema: registration }, async (request) => {
+    const { account: number, captcha, password } = request.body
+    if (registered(number)) throw new ApiError('该手机号已注册，请直接登录')
     sms.use(number, captcha)
     store.users.insert({
       ...newUser(number),
@@ -55,32 +86,41 @@ export default async function loginRoutes(fastify: FastifyInstance) {
 
   app.get('/captcha', open, async () => ok(issuePuzzle(store, app.now())))
 
-  app.post('/captcha/check', open, async (request) => {
-    const body = fields(request.body)
-    const token = readText(body, 'token', '验证标识', 64)
-    const pointX = Number(body.pointX)
+  const slide = body({ token: text('验证标识', 64), pointX: raw('滑块位置') })
+
+  app.post('/captcha/check', { ...open, schema: slide }, async (request) => {
+    const pointX = Number(request.body.pointX)
     if (!Number.isFinite(pointX)) throw new ApiError('验证失败，请重试')
-    return ok({ captchaVerification: solvePuzzle(store, app.now(), token, pointX) }, '验证通过')
+    return ok({ captchaVerification: solvePuzzle(store, app.now(), request.body.token, pointX) }, '验证通过')
+  })
+
+  const codeRequest = body({
+    phone: phone(),
+    type: maybe(text('验证码类型', 20)),
+    key: maybe(text('验证标识', 64)),
+    captchaType: raw('滑块类型'),
+    captchaVerification: raw('滑块验证'),
   })
 
   // Two forms: the registration form asks a code for a number not yet registered, with no puzzle
   // in front; every other form comes with a code key and a solved puzzle. A burst from either
   // meets the gateway's limits per phone number.
-  app.post('/register/verify', optional, async (request) => {
-    const body = fields(request.body)
-    const to = phone(body)
-    if (!has(body, 'key') && !has(body, 'captchaVerification')) {
-      if (userByPhone(to)) throw new ApiError('该手机号已注册，请直接登录')
+  app.post('/register/verify', { ...optional, schema: codeRequest }, async (request) => {
+    const form = request.body
+    const to = form.phone
+    if (form.key === undefined && form.captchaVerification === undefined) {
+      if (registered(to)) throw new ApiError('该手机号已注册，请直接登录')
       sms.send(to, 'register')
       return ok(undefined, '验证码发送成功')
     }
-    const purpose = readText(body, 'type', '验证码类型', 20)
-    const key = readText(body, 'key', '验证标识', 64)
+    const purpose = written(form.type, '验证码类型')
+    const key = written(form.key, '验证标识')
     const expires = store.verifyKeys.get(key)
     if (expires === undefined || expires <= app.now()) throw new ApiError('验证码已过期，请刷新后重试')
-    store.verifyKeys.delete(key)
-    const pass = has(body, 'captchaVerification') ? String(body.captchaVerification) : ''
-    if (body.captchaType !== 'blockPuzzle' || !usePass(store, app.now(), pass)) {
+    // Spent even when the puzzle's pass is refused below and the request rolls back.
+    store.db.durable(() => store.verifyKeys.delete(key))
+    const pass = form.captchaVerification === undefined ? '' : String(form.captchaVerification)
+    if (form.captchaType !== 'blockPuzzle' || !usePass(store, app.now(), pass)) {
       throw new ApiError('请先完成滑块验证')
     }
     sms.send(to, purpose)
@@ -89,24 +129,20 @@ export default async function loginRoutes(fastify: FastifyInstance) {
 
   // passwords
 
-  app.post('/register/reset', open, async (request) => {
-    const body = fields(request.body)
-    const number = phone(body, 'account')
-    const captcha = readText(body, 'captcha', '验证码', 6)
-    const password = newPassword(body, '新密码')
+  const reset = body({ account: phone(), captcha: text('验证码', 6), password: newPassword('新密码') })
+
+  app.post('/register/reset', { ...open, schema: reset }, async (request) => {
+    const { account: number, captcha, password } = request.body
     sms.use(number, captcha)
-    const user = userByPhone(number)
+    const user = holderOf(number)
     if (!user) throw new ApiError('该手机号未注册')
     await changePassword(user, password)
     return ok(undefined, '密码修改成功')
   })
 
-  app.post('/user/reset_pwd', required, async (request) => {
+  app.post('/user/reset_pwd', { ...required, schema: reset }, async (request) => {
     const user = currentUser(request)
-    const body = fields(request.body)
-    const number = phone(body, 'account')
-    const captcha = readText(body, 'captcha', '验证码', 6)
-    const password = newPassword(body, '新密码')
+    const { account: number, captcha, password } = request.body
     if (number !== user.phone) throw new ApiError('手机号码与当前账号不符')
     sms.use(number, captcha)
     await changePassword(user, password)
@@ -115,15 +151,15 @@ export default async function loginRoutes(fastify: FastifyInstance) {
 
   // the phone number
 
-  app.post('/user/binding', required, async (request) => {
+  const binding = body({ phone: phone(), captcha: text('验证码', 6), step: raw('确认改绑') })
+
+  app.post('/user/binding', { ...required, schema: binding }, async (request) => {
     const user = currentUser(request)
-    const body = fields(request.body)
-    const number = phone(body)
-    const captcha = readText(body, 'captcha', '验证码', 6)
+    const { phone: number, captcha, step } = request.body
     if (number === user.phone) throw new ApiError('当前账号已绑定该手机号')
-    const holder = userByPhone(number)
+    const holder = holderOf(number)
     sms.check(number, captcha)
-    if (holder && String(body.step) !== '1') {
+    if (holder && String(step) !== '1') {
       return ok({ is_bind: 1 }, `该手机号已绑定账号${holder.nickname}，确定改绑到当前账号吗？`)
     }
     sms.spend(number)
@@ -133,9 +169,15 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     return ok(undefined, '绑定成功')
   })
 
-  app.post('/user/updatePhone', optional, async (request) => changePhone(request, '修改成功'))
+  const newPhone = body({ phone: phone(), captcha: text('验证码', 6) })
 
-  app.post('/binding', optional, async (request) => changePhone(request, '绑定成功'))
+  app.post('/user/updatePhone', { ...signedIn, schema: newPhone }, async (request) =>
+    changePhone(request, request.body, '修改成功'),
+  )
+
+  app.post('/binding', { ...signedIn, schema: newPhone }, async (request) =>
+    changePhone(request, request.body, '绑定成功'),
+  )
 
   // the platform's one-time log-in code
 
@@ -149,46 +191,53 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     return ok({ code })
   })
 
+  const byCode = body({ phone: phone(), captcha: text('验证码', 6), code: text('登录凭证', 128) })
+  const byKey = body({ phone: phone(), captcha: text('验证码', 6), key: text('登录凭证', 128) })
+
   // A stand-in's code vouches for no number, so every sign-in by phone also takes the number's SMS code.
-  app.post('/wechat/app_auth', optional, async (request) => {
-    const { user, session } = await phoneSignIn(fields(request.body), 'code', false)
+  app.post('/wechat/app_auth', { ...optional, schema: byCode }, async (request) => {
+    const { user, session } = await phoneSignIn(request.body, false)
     return ok({ isbind: false, ...session, userInfo: toUserRecord(user) }, '登录成功')
   })
 
-  app.post('/login/phone', open, async (request) => {
-    const { session, created } = await phoneSignIn(fields(request.body), 'code', true)
+  app.post('/login/phone', { ...open, schema: byCode }, async (request) => {
+    const { session, created } = await phoneSignIn(request.body, true)
     return ok({ ...session, store_user_avatar: created ? 1 : 0 }, '登录成功')
   })
 
-  app.post('/wechat/binding_phone', open, async (request) => {
-    const { session, created } = await phoneSignIn(fields(request.body), 'key', true)
+  app.post('/wechat/binding_phone', { ...open, schema: byKey }, async (request) => {
+    const { key, ...form } = request.body
+    const { session, created } = await phoneSignIn({ ...form, code: key }, true)
     return ok({ ...session, store_user_avatar: created ? 1 : 0 }, '绑定成功')
   })
 
-  async function phoneSignIn(body: Input, codeField: string, register: boolean) {
-    const number = phone(body)
-    const captcha = readText(body, 'captcha', '验证码', 6)
-    const code = readText(body, codeField, '登录凭证', 128)
+  interface PhoneForm {
+    phone: string
+    captcha: string
+  }
+
+  async function phoneSignIn(
+    { phone: number, captcha, code }: PhoneForm & { code: string },
+    register: boolean,
+  ) {
     sms.check(number, captcha)
     if (!store.providerCodes.delete(code)) throw new ApiError('登录凭证已失效，请重试')
     sms.spend(number)
-    let user = userByPhone(number)
+    let user = holderOf(number)
     const created = !user && register
     if (!user && !register) throw new ApiError('该手机号未注册')
+    // An account still named after a number it gave up keeps that name; the number opens no second one.
+    if (!user && registered(number)) throw new ApiError('该手机号已注册，请直接登录')
     // A first sign-in registers the number with no password; the reset page can give it one.
     user ??= store.users.insert({ ...newUser(number), account: number, password_hash: '' })
     return { user, created, session: app.auth.openSession(user.uid) }
   }
 
-  function changePhone(request: FastifyRequest, done: string) {
+  function changePhone(request: FastifyRequest, { phone: number, captcha }: PhoneForm, done: string) {
     const user = currentUser(request)
-    const body = fields(request.body)
-    const number = phone(body)
-    const captcha = readText(body, 'captcha', '验证码', 6)
     sms.check(number, captcha)
-    if (store.users.find((row) => row.phone === number && row.uid !== user.uid)) {
-      throw new ApiError('该手机号已被使用')
-    }
+    const holder = holderOf(number)
+    if (holder && holder.uid !== user.uid) throw new ApiError('该手机号已被使用')
     sms.spend(number)
     store.users.update(user.uid, { phone: number })
     return ok(undefined, done)
@@ -200,8 +249,14 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     app.auth.revokeSessions(user.uid)
   }
 
-  function userByPhone(number: string): UserRow | undefined {
-    return store.users.find((row) => row.phone === number || row.account === number)
+  /** The account the number belongs to now; binding moves a number, so an account's name says nothing. */
+  function holderOf(number: string): UserRow | undefined {
+    return store.users.find((row) => row.phone === number)
+  }
+
+  /** A number that is an account's phone or its name opens no new account. */
+  function registered(number: string): boolean {
+    return store.users.find((row) => row.phone === number || row.account === number) !== undefined
   }
 }
 
@@ -209,12 +264,25 @@ export default async function loginRoutes(fastify: FastifyInstance) {
  * The form's `password`: present, at most 64 characters, and not too simple. Six characters or
  * fewer, all letters and digits, are too simple; a longer one, or one with any other character, passes.
  */
-function newPassword(body: Input, label: string): string {
-  const value = body.password
-  if (value === undefined || value === null || value === '') throw new ApiError(`请填写${label}`)
-  if (typeof value !== 'string') throw new ApiError(`${label}格式错误`)
-  if (value.length > MAX_PASSWORD_LENGTH) throw new ApiError(`${label}不能超过${MAX_PASSWORD_LENGTH}个字符`)
-  if (/^[A-Za-z0-9]{1,6}$/.test(value)) throw new ApiError('您输入的密码过于简单')
+function newPassword(label: string): Field<string> {
+  return {
+    ...text(label, MAX_PASSWORD_LENGTH),
+    read: (input, key) => {
+      const value = input[key]
+      if (value === undefined || value === null || value === '') throw new ApiError(`请填写${label}`)
+      if (typeof value !== 'string') throw new ApiError(`${label}格式错误`)
+      if (value.length > MAX_PASSWORD_LENGTH) {
+        throw new ApiError(`${label}不能超过${MAX_PASSWORD_LENGTH}个字符`)
+      }
+      if (/^[A-Za-z0-9]{1,6}$/.test(value)) throw new ApiError('您输入的密码过于简单')
+      return value
+    },
+  }
+}
+
+/** A text the form needs only in some cases; missing, it fails as a missing text does. */
+function written(value: string | undefined, label: string): string {
+  if (value === undefined) throw new ApiError(`请填写${label}`)
   return value
 }
 
@@ -232,7 +300,11 @@ function newUser(number: string): Omit<UserRow, 'uid' | 'account' | 'password_ha
   }
 }
 
-function pruneKeys(keys: Map<string, number>, now: number) {
+function pruneKeys(keys: KeyValue<number>, now: number) {
   for (const [key, expires] of keys) if (expires <= now) keys.delete(key)
-  while (keys.size >= MAX_OPEN_KEYS) keys.delete(keys.keys().next().value!)
+  let excess = keys.size - MAX_OPEN_KEYS + 1
+  for (const key of keys.keys()) {
+    if (excess-- <= 0) break
+    keys.delete(key)
+  }
 }

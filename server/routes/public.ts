@@ -2,19 +2,22 @@
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { fields, pageOf, paging, text } from '../input-legacy'
+import { body, pageOf, pages, params, query, raw, text, typed } from '../input'
 import { cityTree } from '../seed/regions'
 import { open, optional, required } from './shared'
 
-export default async function publicRoutes(app: FastifyInstance) {
+export default async function publicRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
 
-  app.get<{ Querystring: { type?: string } }>('/get_logo', open, async () => {
+  app.get('/get_logo', open, async () => {
     const { site_name, logo_url, store_user_agreement, wechat_auth_switch } = store.site
     return ok({ site_name, logo_url, store_user_agreement, wechat_auth_switch })
   })
 
-  app.get<{ Params: { name: string } }>('/v2/diy/color_change/:name', open, async (request) => {
+  const setting = params({ name: raw('配置') })
+
+  app.get('/v2/diy/color_change/:name', { ...open, schema: setting }, async (request) => {
     const { theme, navigation, category_layout } = store.site
     switch (request.params.name) {
       case 'color_change':
@@ -59,16 +62,15 @@ export default async function publicRoutes(app: FastifyInstance) {
     })
   })
 
-  app.post('/wechat/set_form_id', required, async (request) => {
-    text(fields(request.body), 'formId', '表单编号', 128)
-    return ok(undefined, '保存成功')
-  })
+  const formId = body({ formId: text('表单编号', 128) })
+
+  app.post('/wechat/set_form_id', { ...required, schema: formId }, async () => ok(undefined, '保存成功'))
 
   // search history
 
-  app.get('/v2/user/search_list', optional, async (request) => {
+  app.get('/v2/user/search_list', { ...optional, schema: query(pages(10)) }, async (request) => {
     const rows = request.user ? store.searches.filter((row) => row.uid === request.user!.uid).reverse() : []
-    return ok(pageOf(rows, paging(fields(request.query))).map(({ id, keyword }) => ({ id, keyword })))
+    return ok(pageOf(rows, request.query).map(({ id, keyword }) => ({ id, keyword })))
   })
 
   app.get('/v2/user/clean_search', required, async (request) => {

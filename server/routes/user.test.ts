@@ -262,6 +262,7 @@ describe('scan log-in of the customer-service workbench', () => {
     const code = await workbenchCode(app)
     const visitor = await clientOf(app)
     expect((await visitor.post('kefu/code_status', { code })).status).toBe(200)
+    expect(app.store.kefuCodes.get(code)).toMatchObject({ scanned: true })
     const client = await clientOf(app, 'shopper')
     expect(await client.post('kefu/scan_login', { code })).toEqual({
       status: 200,

@@ -3,13 +3,14 @@ import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, fail, ok } from '../envelope'
-import { fields, has, text, type Input } from '../input-legacy'
+import { body, fields, list, optional as maybe, params, raw, text, typed, type Input } from '../input'
 import type { ExtendAnswer, ExtendFieldRow } from '../seed/profile'
 import { toUserRecord, type Store, type UserRow } from '../store'
 import { open, optional, required } from './shared'
 
 const NICKNAME_MAX = 16
 const ANSWER_MAX = 200
+const MAX_ANSWERS = 50
 /** The app sends pictures above 2 MiB redrawn smaller, so nothing larger needs to arrive. */
 const UPLOAD_MAX_BYTES = 2 * 1024 * 1024
 /** Pictures are kept in memory: beyond this many bytes in all, the oldest are dropped. */
@@ -17,7 +18,8 @@ const UPLOADS_MAX_TOTAL_BYTES = 64 * 1024 * 1024
 const KEFU_CODE_TTL_MS = 5 * 60 * 1000
 const MAX_KEFU_CODES = 1000
 
-export default async function userRoutes(app: FastifyInstance) {
+export default async function userRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 4, fieldSize: 200, parts: 5 },
@@ -27,16 +29,20 @@ export default async function userRoutes(app: FastifyInstance) {
 
   // the profile
 
-  app.post('/user/edit', required, async (request) => {
+  const profile = body({
+    nickname: text('昵称', NICKNAME_MAX),
+    avatar: maybe(text('头像', 300)),
+    extend_info: maybe(list('资料', fields, MAX_ANSWERS)),
+  })
+
+  app.post('/user/edit', { ...required, schema: profile }, async (request) => {
     const user = currentUser(request)
-    const body = fields(request.body)
-    const nickname = text(body, 'nickname', '昵称', NICKNAME_MAX)
+    const { nickname, avatar, extend_info } = request.body
     if (!nickname.trim()) throw new ApiError('请填写昵称')
     const patch: Partial<UserRow> = { nickname }
-    if (has(body, 'avatar')) patch.avatar = ownPicture(text(body, 'avatar', '头像', 300))
+    if (avatar !== undefined) patch.avatar = ownPicture(avatar)
     // The completion sheet after a sign-in sends only the nickname and the avatar.
-    if (body.extend_info !== undefined)
-      patch.extend_info = extendAnswers(store.extendFields, body.extend_info)
+    if (extend_info !== undefined) patch.extend_info = extendAnswers(store.extendFields, extend_info)
     store.users.update(user.uid, patch)
     return ok({}, '修改成功')
   })
@@ -54,9 +60,11 @@ export default async function userRoutes(app: FastifyInstance) {
   })
 
   // The sign-in page shows the agreements before anyone is logged in.
-  app.get<{ Params: { type: string } }>('/get_agreement/:type', open, async (request) => {
+  const agreement = params({ type: raw('协议') })
+
+  app.get('/get_agreement/:type', { ...open, schema: agreement }, async (request) => {
     const { type } = request.params
-    if (!Object.hasOwn(store.agreements, type)) return fail('协议不存在')
+    if (typeof type !== 'string' || !Object.hasOwn(store.agreements, type)) return fail('协议不存在')
     return ok(structuredClone(store.agreements[type]))
   })
 
@@ -84,8 +92,9 @@ export default async function userRoutes(app: FastifyInstance) {
     return ok({ url: `${UPLOADS_PATH}${name}`, name })
   })
 
-  app.get<{ Params: { file: string } }>('/uploads/:file', open, async (request, reply) => {
-    const picture = store.uploads.get(request.params.file)
+  app.get('/uploads/:file', { ...open, schema: params({ file: raw('图片') }) }, async (request, reply) => {
+    const { file } = request.params
+    const picture = typeof file === 'string' ? store.uploads.get(file) : undefined
     if (!picture) return reply.code(404).send(fail('图片不存在', 404))
     return (
       reply
@@ -109,16 +118,18 @@ export default async function userRoutes(app: FastifyInstance) {
     return ok({ code })
   })
 
+  const scanned = body({ code: raw('二维码') })
+
   // Sent as soon as the page opens, before the user has had a chance to log in.
-  app.post('/kefu/code_status', optional, async (request) => {
-    liveKefuCode(store, fields(request.body), app.now()).scanned = true
+  app.post('/kefu/code_status', { ...optional, schema: scanned }, async (request) => {
+    const { code, entry } = liveKefuCode(store, request.body.code, app.now())
+    store.kefuCodes.set(code, { ...entry, scanned: true })
     return ok({}, '扫码成功')
   })
 
-  app.post('/kefu/scan_login', required, async (request) => {
-    const entry = liveKefuCode(store, fields(request.body), app.now())
-    entry.scanned = true
-    entry.confirmedBy = currentUser(request).uid
+  app.post('/kefu/scan_login', { ...required, schema: scanned }, async (request) => {
+    const { code, entry } = liveKefuCode(store, request.body.code, app.now())
+    store.kefuCodes.set(code, { ...entry, scanned: true, confirmedBy: currentUser(request).uid })
     return ok({}, '授权登录成功')
   })
 }
@@ -146,9 +157,7 @@ function ownPicture(address: string): string {
  * The answers to the operator's fields, checked as the profile checks them: a field is checked when
  * it is required or answered. Entries for fields the operator does not ask are dropped.
  */
-export function extendAnswers(definitions: ExtendFieldRow[], input: unknown): ExtendAnswer[] {
-  if (!Array.isArray(input) || input.length > 50) throw new ApiError('资料格式错误')
-  const entries = input.map(fields)
+export function extendAnswers(definitions: ExtendFieldRow[], entries: Input[]): ExtendAnswer[] {
   return definitions.map((field) => {
     // Two answers under one label: the later one counts, as on the profile page.
     const entry = [...entries].reverse().find((item) => item.info === field.info) ?? {}
@@ -253,11 +262,11 @@ function keepUpload(store: Store, name: string, picture: { type: string; data: B
   }
 }
 
-function liveKefuCode(store: Store, body: Input, now: number) {
-  if (!has(body, 'code')) throw new ApiError('没有登录的code，请重新扫码')
-  const code = String(body.code)
+function liveKefuCode(store: Store, sent: unknown, now: number) {
+  if (sent === undefined) throw new ApiError('没有登录的code，请重新扫码')
+  const code = String(sent)
   const entry = store.kefuCodes.get(code)
   if (!entry || entry.expiresAt <= now) throw new ApiError('二维码已过期，请重新扫码')
   if (entry.confirmedBy !== undefined) throw new ApiError('二维码已使用，请重新扫码')
-  return entry
+  return { code, entry }
 }
