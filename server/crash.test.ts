@@ -15,6 +15,8 @@ const root = path.resolve(import.meta.dirname, '..')
 const dir = mkdtempSync(path.join(tmpdir(), 'velmora-crash-'))
 const dataFile = path.join(dir, 'velmora.sqlite')
 const children: ChildProcess[] = []
+const SMS_CODE = '246810'
+const NEWCOMER = { account: '13700000123', password: 'Newcomer2027' }
 
 afterAll(() => {
   for (const child of children) child.kill('SIGKILL')
@@ -30,7 +32,15 @@ interface Running {
 function start(): Promise<Running> {
   const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: '', DATA_FILE: dataFile, DEMO_RESET: '' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DIST_DIR: '',
+      DATA_FILE: dataFile,
+      DEMO_RESET: '',
+      DEMO_SMS_CODE: SMS_CODE,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   children.push(child)
@@ -82,6 +92,11 @@ describe('a server killed in the middle of writes', () => {
     { timeout: 90_000 },
     async () => {
       const first = await start()
+      expect(
+        (await call(first.origin, 'register/verify', undefined, { phone: NEWCOMER.account })).status,
+      ).toBe(200)
+      const registered = await call(first.origin, 'register', undefined, { ...NEWCOMER, captcha: SMS_CODE })
+      expect(registered.status, registered.msg).toBe(200)
       const login = await call(first.origin, 'login', undefined, {
         account: '13800000001',
         password: DEFAULT_DEMO_PASSWORD,
@@ -149,6 +164,9 @@ describe('a server killed in the middle of writes', () => {
         .all()
       db.close()
       expect(orphans).toEqual([])
+      expect((await call(second.origin, 'login', undefined, NEWCOMER)).status, 'the registered user').toBe(
+        200,
+      )
       second.child.kill('SIGTERM')
     },
   )

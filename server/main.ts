@@ -5,11 +5,14 @@ import { demoUsers } from './seed/users'
 import { DEFAULT_DEMO_PASSWORD, settings } from './settings'
 
 const dataFile = settings.DATA_FILE
+const shown = path.relative(process.cwd(), dataFile).startsWith('..')
+  ? dataFile
+  : path.relative(process.cwd(), dataFile)
 const reset = settings.DEMO_RESET || process.argv.includes('--reset')
 if (dataFile !== ':memory:') {
   if (reset) {
     for (const suffix of ['', '-wal', '-shm']) rmSync(dataFile + suffix, { force: true })
-    console.log(`Demo data reset: ${path.relative(process.cwd(), dataFile)} starts again from the seed.`)
+    console.log(`Demo data reset: ${shown} starts again from the seed.`)
   }
   mkdirSync(path.dirname(dataFile), { recursive: true })
 }
@@ -43,7 +46,7 @@ console.log(`  Demo accounts: ${accounts}; password: ${password}`)
 console.log(
   dataFile === ':memory:'
     ? '  Data: in memory (DATA_FILE=:memory:), gone when the server stops.'
-    : `  Data: ${path.relative(process.cwd(), dataFile)}, kept across restarts (npm start -- --reset starts from the seed).`,
+    : `  Data: ${shown}, kept across restarts (npm start -- --reset starts from the seed).`,
 )
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
