@@ -73,6 +73,57 @@ describe('the bargains and group buys', () => {
     expect(data[0]).toMatchObject({ id: 1, title: '指夹式血氧仪 心率监测', price: '69.00', people: 2 })
   })
 
+  it.each([
+    [
+      'a flash sale',
+      'seckill/list/3',
+      {
+        id: 1,
+        product_id: 101,
+        image: '/statics/images/products/product-101.png',
+        title: '上臂式语音播报电子血压计 家用大屏',
+        price: '129.00',
+        ot_price: '169.00',
+        quota: 50,
+        quota_show: 32,
+        percent: 36,
+        discount_num: 7.6,
+      },
+    ],
+    [
+      'a bargain',
+      'bargain/list',
+      {
+        id: 1,
+        product_id: 107,
+        image: '/statics/images/products/product-107.png',
+        title: '轻便折叠轮椅 可上飞机',
+        price: '899.00',
+        min_price: '899.00',
+        ot_price: '1280.00',
+        people_num: 8,
+        quota: 10,
+      },
+    ],
+    [
+      'a group buy',
+      'combination/list',
+      {
+        id: 1,
+        product_id: 106,
+        image: '/statics/images/products/product-106.png',
+        title: '指夹式血氧仪 心率监测',
+        price: '69.00',
+        ot_price: '99.00',
+        people: 2,
+        quota: 100,
+      },
+    ],
+  ])('sends %s with the product it sells and its own terms, nothing else', async (_case, path, row) => {
+    const { data } = await (await clientOf(at('10:30:00'))).get(path, { page: 1, limit: 1 })
+    expect(data).toEqual([row])
+  })
+
   it('sums up the successful groups with the avatars of the latest ones', async () => {
     const { data } = await (await clientOf(buildServer())).get('pink')
     expect(data.pink_count).toBe(12)

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { fields, id, pageOf, paging } from '../input-legacy'
+import { id, pageOf, pages, params, query, typed, type Paging } from '../input'
 import type { ProductRow } from '../records'
 import type { SeckillSlotRow } from '../seed/activity'
 import type { Store } from '../store'
@@ -16,7 +16,8 @@ const HOUR = 3600
 /** How many avatars of the latest successful groups the summary shows. */
 const PINK_AVATARS = 3
 
-export default async function activityRoutes(app: FastifyInstance) {
+export default async function activityRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
 
   app.get('/seckill/index', open, async () => {
@@ -25,64 +26,47 @@ export default async function activityRoutes(app: FastifyInstance) {
     return ok({ seckillTime: slots, seckillTimeIndex: slots.findIndex((slot) => slot.status === 1) })
   })
 
-  app.get('/seckill/list/:time', open, async (request) => {
-    const slotId = id(fields(request.params), 'time', '时间段编号')
+  const paged = query(pages(10))
+  const ofSlot = { ...params({ time: id('时间段编号') }), ...paged }
+
+  app.get('/seckill/list/:time', { ...open, schema: ofSlot }, async (request) => {
+    const slotId = request.params.time
     if (!store.seckillSlots.some((slot) => slot.id === slotId)) throw new ApiError('时间段不存在')
     const rows = store.seckills.filter((row) => row.time_ids.includes(slotId))
     return ok(
-      pageOf(rows, paging(fields(request.query))).flatMap((row) =>
-        withProduct(store, row.product_id, (product) => ({
-          id: row.id,
-          product_id: row.product_id,
-          image: product.image,
-          title: product.store_name,
-          price: row.price,
-          ot_price: product.price,
-          quota: row.quota,
-          quota_show: row.quota_show,
-          percent: Math.round((100 * (row.quota - row.quota_show)) / row.quota),
-          discount_num: discountOf(row.price, product.price),
-        })),
-      ),
+      activityPage(store, rows, request.query, (row, product) => ({
+        price: row.price,
+        ot_price: product.price,
+        quota: row.quota,
+        quota_show: row.quota_show,
+        percent: Math.round((100 * (row.quota - row.quota_show)) / row.quota),
+        discount_num: discountOf(row.price, product.price),
+      })),
     )
   })
 
-  app.get('/bargain/list', open, async (request) => {
-    const rows = store.bargains.all()
-    return ok(
-      pageOf(rows, paging(fields(request.query))).flatMap((row) =>
-        withProduct(store, row.product_id, (product) => ({
-          id: row.id,
-          product_id: row.product_id,
-          image: product.image,
-          title: product.store_name,
-          price: row.min_price,
-          min_price: row.min_price,
-          ot_price: product.price,
-          people_num: row.people_num,
-          quota: row.quota,
-        })),
-      ),
-    )
-  })
+  app.get('/bargain/list', { ...open, schema: paged }, async (request) =>
+    ok(
+      activityPage(store, store.bargains.all(), request.query, (row, product) => ({
+        price: row.min_price,
+        min_price: row.min_price,
+        ot_price: product.price,
+        people_num: row.people_num,
+        quota: row.quota,
+      })),
+    ),
+  )
 
-  app.get('/combination/list', open, async (request) => {
-    const rows = store.combinations.all()
-    return ok(
-      pageOf(rows, paging(fields(request.query))).flatMap((row) =>
-        withProduct(store, row.product_id, (product) => ({
-          id: row.id,
-          product_id: row.product_id,
-          image: product.image,
-          title: product.store_name,
-          price: row.price,
-          ot_price: product.price,
-          people: row.people,
-          quota: row.quota,
-        })),
-      ),
-    )
-  })
+  app.get('/combination/list', { ...open, schema: paged }, async (request) =>
+    ok(
+      activityPage(store, store.combinations.all(), request.query, (row, product) => ({
+        price: row.price,
+        ot_price: product.price,
+        people: row.people,
+        quota: row.quota,
+      })),
+    ),
+  )
 
   app.get('/pink', open, async () => {
     const succeeded = store.pinks.filter((row) => row.status === 2).sort((a, b) => b.add_time - a.add_time)
@@ -121,8 +105,20 @@ function discountOf(price: string, former: string): number {
   return Math.round((100 * Number(price)) / base) / 10
 }
 
-/** The record built from the product it sells; nothing when that product is gone. */
-function withProduct<T>(store: Store, productId: number, build: (product: ProductRow) => T): T[] {
-  const product = store.products.get(productId)
-  return product ? [build(product)] : []
+/**
+ * A page of an activity's rows as its block lists them: the product each sells, then the activity's
+ * own `terms`. A row whose product is gone is left out.
+ */
+function activityPage<R extends { id: number; product_id: number }, T>(
+  store: Store,
+  rows: R[],
+  paging: Paging,
+  terms: (row: R, product: ProductRow) => T,
+) {
+  return pageOf(rows, paging).flatMap((row) => {
+    const product = store.products.get(row.product_id)
+    if (!product) return []
+    const sold = { id: row.id, product_id: row.product_id, image: product.image, title: product.store_name }
+    return [{ ...sold, ...terms(row, product) }]
+  })
 }

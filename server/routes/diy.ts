@@ -3,63 +3,83 @@
 // and live broadcasts of the content blocks.
 import type { FastifyInstance } from 'fastify'
 import { ApiError, ok } from '../envelope'
-import { count, fields, has, id, pageOf, paging, type Input } from '../input-legacy'
-import type { CatalogueRow } from '../seed/diy'
+import { count, id, pageOf, pages, params, query, raw, typed, type Field, type Parsed } from '../input'
 import type { LiveRow, VideoRow } from '../seed/media'
-import type { ProductRow } from '../records'
 import type { Store } from '../store'
+import { catalogued, productCard, type Catalogued } from './projections'
 import { open } from './shared'
 
-export default async function diyRoutes(app: FastifyInstance) {
+/** The picked products' ids: an empty pick picks none; only an absent one is no pick at all. */
+const picked: Field<number[] | undefined> = {
+  ...raw('商品编号'),
+  read: (input, key) => (Object.hasOwn(input, key) ? idsOf(input[key]) : undefined),
+}
+
+const PRODUCT_LIST = {
+  ids: picked,
+  cid: count('分类编号', 0),
+  sid: count('分类编号', 0),
+  selectId: count('分类编号', 0),
+  store_label_id: raw('商品标签'),
+  keyword: raw('关键词'),
+  priceOrder: raw('价格排序'),
+  salesOrder: raw('销量排序'),
+  news: raw('新品'),
+  ...pages(10),
+}
+
+type ProductList = Parsed<typeof PRODUCT_LIST>
+
+export default async function diyRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
 
+  const page = params({ id: id('页面编号') })
+
   // A page the server does not know answers an empty list, which the special pages take as "no data".
-  app.get('/v2/diy/get_diy/:id', open, async (request) => {
-    const row = store.diyPages.get(id(fields(request.params), 'id', '页面编号'))
+  app.get('/v2/diy/get_diy/:id', { ...open, schema: page }, async (request) => {
+    const row = store.diyPages.get(request.params.id)
     return ok(row ? structuredClone(row.definition) : [])
   })
 
-  app.get('/v2/diy/get_version/:id', open, async (request) => {
-    const row = store.diyPages.get(id(fields(request.params), 'id', '页面编号'))
+  app.get('/v2/diy/get_version/:id', { ...open, schema: page }, async (request) => {
+    const row = store.diyPages.get(request.params.id)
     if (!row) throw new ApiError('页面不存在')
     return ok({ version: row.version })
   })
 
   app.get('/category', open, async () => ok(categoryTree(store)))
 
-  app.get('/products', open, async (request) => {
-    const query = fields(request.query)
-    // Picked products come in the order picked; an empty pick lists nothing.
-    if (Object.prototype.hasOwnProperty.call(query, 'ids')) {
-      const ids = idsOf(query.ids)
-      return ok(ids.flatMap((productId) => listed(store, productId) ?? []))
-    }
-    const rows = listing(store).filter(matches(store, query))
-    sortRows(rows, query)
-    return ok(pageOf(rows, paging(query)).map(({ record }) => record))
+  app.get('/products', { ...open, schema: query(PRODUCT_LIST) }, async (request) => {
+    const { ids } = request.query
+    // Picked products come in the order picked.
+    if (ids) return ok(ids.flatMap((productId) => listed(store, productId) ?? []))
+    const rows = listing(store).filter(matches(store, request.query))
+    sortRows(rows, request.query)
+    return ok(pageOf(rows, request.query).map(({ record }) => record))
   })
 
-  app.get('/video/diy_list', open, async (request) => {
-    const rows = pageOf(store.videos, paging(fields(request.query)))
+  const paged = query(pages(10))
+
+  app.get('/video/diy_list', { ...open, schema: paged }, async (request) => {
+    const rows = pageOf(store.videos, request.query)
     return ok(rows.map((row) => videoRecord(store, row)))
   })
 
-  app.get('/live/list', open, async (request) => {
-    const rows = pageOf(store.lives, paging(fields(request.query)))
+  app.get('/live/list', { ...open, schema: paged }, async (request) => {
+    const rows = pageOf(store.lives, request.query)
     return ok(rows.map((row) => liveRecord(store, row)))
   })
 
-  app.get('/product/hot', open, async (request) => {
+  app.get('/product/hot', { ...open, schema: paged }, async (request) => {
     const rows = listing(store)
       .filter(({ row }) => row.is_hot === 1)
       .sort((a, b) => b.row.sales - a.row.sales)
-    return ok(pageOf(rows, paging(fields(request.query))).map(({ record }) => record))
+    return ok(pageOf(rows, request.query).map(({ record }) => record))
   })
 }
 
-interface Listed {
-  row: CatalogueRow
-  product: ProductRow
+interface Listed extends Catalogued {
   record: ReturnType<typeof productRecord>
 }
 
@@ -80,31 +100,21 @@ function categoryTree(store: Store) {
 function listing(store: Store): Listed[] {
   return store.catalogue.all().flatMap((row) => {
     const product = store.products.get(row.id)
-    return product ? [{ row, product, record: productRecord(row, product) }] : []
+    return product ? [{ row, product, record: productRecord({ row, product }) }] : []
   })
 }
 
 function listed(store: Store, productId: number) {
-  const row = store.catalogue.get(productId)
-  const product = store.products.get(productId)
-  return row && product ? productRecord(row, product) : undefined
+  const found = catalogued(store, productId)
+  return found && productRecord(found)
 }
 
-/** A product as the lists send it. */
-function productRecord(row: CatalogueRow, product: ProductRow) {
+/** A product as the product blocks show it: the card, with what the blocks add to it. */
+function productRecord(found: Catalogued) {
   return {
-    id: product.id,
-    image: product.image,
-    store_name: product.store_name,
-    price: product.price,
-    ot_price: product.ot_price,
-    sales: row.sales,
-    unit_name: row.unit_name,
-    is_vip: 0,
-    vip_price: '0.00',
-    activity: row.activity ? { ...row.activity } : [],
-    checkCoupon: row.checkCoupon,
-    recommend_image: row.recommend_image,
+    ...productCard(found),
+    checkCoupon: found.row.checkCoupon,
+    recommend_image: found.row.recommend_image,
     video_link: '',
   }
 }
@@ -129,12 +139,9 @@ function shownProducts(store: Store, ids: number[]) {
 }
 
 /** The filters of a product list: a category (top or child), a label, a keyword. */
-function matches(store: Store, query: Input) {
-  const cid = count(query, 'cid', '分类编号', 0)
-  const sid = count(query, 'sid', '分类编号', 0)
-  const selectId = count(query, 'selectId', '分类编号', 0)
-  const labels = idsOf(query.store_label_id)
-  const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : ''
+function matches(store: Store, { cid, sid, selectId, store_label_id, keyword: given }: ProductList) {
+  const labels = idsOf(store_label_id)
+  const keyword = typeof given === 'string' ? given.trim() : ''
   return ({ row, product }: Listed) =>
     (!sid || row.cate_id === sid) &&
     (!cid || inCategory(store, row.cate_id, cid)) &&
@@ -148,11 +155,11 @@ function inCategory(store: Store, cateId: number, wanted: number): boolean {
 }
 
 /** By price or sales (desc or asc), newest first with `news`, else in catalogue order. */
-function sortRows(rows: Listed[], query: Input) {
-  const order = (key: string) => (query[key] === 'desc' ? -1 : query[key] === 'asc' ? 1 : 0)
-  const byPrice = order('priceOrder')
-  const bySales = order('salesOrder')
-  const news = has(query, 'news') && String(query.news) !== '0'
+function sortRows(rows: Listed[], query: ProductList) {
+  const order = (value: unknown) => (value === 'desc' ? -1 : value === 'asc' ? 1 : 0)
+  const byPrice = order(query.priceOrder)
+  const bySales = order(query.salesOrder)
+  const news = query.news !== undefined && String(query.news) !== '0'
   rows.sort((a, b) => {
     if (byPrice) return byPrice * (Number(a.product.price) - Number(b.product.price))
     if (bySales) return bySales * (a.row.sales - b.row.sales)

@@ -2,9 +2,11 @@
 // display settings, both open to visitors since the entry page asks before any log-in.
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
+import { typed } from '../input'
 import { open } from './shared'
 
-export default async function mallPagesRoutes(app: FastifyInstance) {
+export default async function mallPagesRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
 
   app.get('/share', open, async () => ok({ ...store.mallSettings.share }))

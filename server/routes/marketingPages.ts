@@ -4,28 +4,32 @@
 import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
-import { fields, pageOf, paging } from '../input-legacy'
+import { pageOf, pages, params, query, raw, typed } from '../input'
 import type { RegisterCoupon } from '../seed/marketingPages'
 import type { Store } from '../store'
+import { catalogued, productCard } from './projections'
 import { open, optional } from './shared'
 
-export default async function marketingPagesRoutes(app: FastifyInstance) {
+export default async function marketingPagesRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
 
   app.get('/subscribe/teml_ids', open, async () => ok({ ...store.marketingPages.templateIds }))
 
   app.get('/open_adv', open, async () => ok(structuredClone(store.marketingPages.openAdvert)))
 
+  const curated = { ...params({ type: raw('栏目') }), ...query(pages(8)) }
+
   // A type the shop does not curate answers an empty column, which the page shows as "no data".
-  app.get('/groom/list/:type', open, async (request) => {
-    const type = String(fields(request.params).type ?? '')
+  app.get('/groom/list/:type', { ...open, schema: curated }, async (request) => {
+    const type = String(request.params.type ?? '')
     const columns = store.marketingPages.columns
     const column = Object.prototype.hasOwnProperty.call(columns, type) ? columns[type] : undefined
     if (!column) return ok({ banner: [], list: [] })
     const rows = column.product_ids.flatMap((productId) => columnProduct(store, productId) ?? [])
     return ok({
       banner: column.banner.map((entry) => ({ ...entry })),
-      list: pageOf(rows, paging(fields(request.query), 8)),
+      list: pageOf(rows, request.query),
     })
   })
 
@@ -51,22 +55,8 @@ export default async function marketingPagesRoutes(app: FastifyInstance) {
 
 /** A product as the column lists it, with its member price when it has one. */
 function columnProduct(store: Store, productId: number) {
-  const product = store.products.get(productId)
-  const listed = store.catalogue.get(productId)
-  if (!product || !listed) return undefined
-  const vipPrice = store.marketingPages.memberPrices[productId]
-  return {
-    id: product.id,
-    image: product.image,
-    store_name: product.store_name,
-    price: product.price,
-    ot_price: product.ot_price,
-    sales: listed.sales,
-    unit_name: listed.unit_name,
-    is_vip: vipPrice ? 1 : 0,
-    vip_price: vipPrice ?? '0.00',
-    activity: listed.activity ? { ...listed.activity } : [],
-  }
+  const found = catalogued(store, productId)
+  return found && productCard(found, store.marketingPages.memberPrices[productId])
 }
 
 /**

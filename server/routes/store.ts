@@ -1,8 +1,8 @@
 // The stores and the newcomer offer as the decorated pages' blocks read them: the store nearest to a
 // position, and the newcomer-price products of the newcomer strip.
 import type { FastifyInstance } from 'fastify'
-import { ApiError, ok } from '../envelope'
-import { fields, pageOf, paging, type Input } from '../input-legacy'
+import { ok } from '../envelope'
+import { coordinate, pageOf, pages, query, raw, typed } from '../input'
 import type { StoreRow } from '../records'
 import type { Store } from '../store'
 import { distanceKm } from './address'
@@ -11,24 +11,27 @@ import { open } from './shared'
 /** Beyond this no store counts as near. */
 const NEARBY_REACH_KM = 30
 
-export default async function storeRoutes(app: FastifyInstance) {
+export default async function storeRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { store } = app
 
-  app.get('/store/nearby', open, async (request) => {
-    const query = fields(request.query)
-    const latitude = coordinate(query, 'latitude', 90)
-    const longitude = coordinate(query, 'longitude', 180)
+  const position = query({ latitude: coordinate(90), longitude: coordinate(180) })
+
+  app.get('/store/nearby', { ...open, schema: position }, async (request) => {
+    const { latitude, longitude } = request.query
     const nearest = nearestStore(store.stores.all(), latitude, longitude)
     // No store near: the app takes an empty list as "none".
     return ok({ info: nearest ? storeRecord(nearest) : [] })
   })
 
-  app.get('/v2/diy/newcomer_list', open, async (request) => {
-    const query = fields(request.query)
+  const newcomers = query({ priceOrder: raw('价格排序'), salesOrder: raw('销量排序'), ...pages(10) })
+
+  app.get('/v2/diy/newcomer_list', { ...open, schema: newcomers }, async (request) => {
+    const { priceOrder, salesOrder } = request.query
     const rows = newcomerRows(store)
-    if (query.priceOrder === 'desc') rows.sort((a, b) => Number(b.price) - Number(a.price))
-    else if (query.salesOrder === 'desc') rows.sort((a, b) => b.sales - a.sales)
-    return ok(pageOf(rows, paging(query)).map(({ sales: _sales, ...row }) => row))
+    if (priceOrder === 'desc') rows.sort((a, b) => Number(b.price) - Number(a.price))
+    else if (salesOrder === 'desc') rows.sort((a, b) => b.sales - a.sales)
+    return ok(pageOf(rows, request.query).map(({ sales: _sales, ...row }) => row))
   })
 }
 
@@ -74,12 +77,4 @@ function storeRecord({
   longitude,
 }: StoreRow) {
   return { id, name, phone, address, detailed_address, day_time, latitude, longitude }
-}
-
-function coordinate(input: Input, key: string, limit: number): number {
-  const value = input[key]
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  if (!Number.isFinite(n) || Math.abs(n) > limit) throw new ApiError('位置信息有误')
-  return n
 }
