@@ -3,19 +3,24 @@ import activityRoutes from './activity'
 import addressRoutes from './address'
 import articleRoutes from './article'
 import careRoutes from './care'
+import cartRoutes from './cart'
 import couponRoutes from './coupon'
 import diyRoutes from './diy'
+import invoiceRoutes from './invoice'
 import loginRoutes from './login'
 import orderRoutes from './order'
+import paymentRoutes from './payment'
 import mallPagesRoutes from './mallPages'
 import marketingPagesRoutes from './marketingPages'
 import publicRoutes from './public'
+import refundRoutes from './refund'
 import storeRoutes from './store'
 import userRoutes from './user'
 import workOrderRoutes from './workorder'
 
 // One module of routes per API client module of the app, mounted under /api; the general module's
-// many domains (care, articles, coupons, work orders) each have their own file.
+// many domains (care, articles, coupons, work orders) and the order module's sections (orders,
+// refunds, invoices, payment, the cart) each have their own file.
 export default async function apiRoutes(app: FastifyInstance) {
   await app.register(publicRoutes)
   await app.register(articleRoutes)
@@ -23,6 +28,10 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(careRoutes)
   await app.register(workOrderRoutes)
   await app.register(orderRoutes)
+  await app.register(refundRoutes)
+  await app.register(invoiceRoutes)
+  await app.register(paymentRoutes)
+  await app.register(cartRoutes)
   await app.register(userRoutes)
   await app.register(loginRoutes)
   await app.register(addressRoutes)

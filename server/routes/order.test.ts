@@ -240,3 +240,31 @@ describe('invoices, pay at the store and the cart', () => {
     })
   })
 })
+
+describe('the messages of bad input', () => {
+  // The app shows these as they are, so each names the field the way the page does.
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['POST', 'order/take', {}, '请填写订单号'],
+    ['POST', 'order/computed/demo-confirm-1', { couponId: 'x' }, '优惠券编号格式错误'],
+    ['POST', 'order/computed/demo-confirm-1', { shipping_type: 3 }, '配送方式不正确'],
+    ['POST', 'order/computed/demo-confirm-1', { payType: 'alipay' }, '支付宝支付未开通'],
+    ['POST', 'order/refund/cart_info', { id: 3, cart_ids: 'x' }, '请选择退款商品'],
+    ['POST', 'order/refund/cart_info', { id: 3, cart_ids: [{ cart_id: 1 }] }, '缺少退款数量'],
+    ['POST', 'order/refund/express', { id: 'RF202612220001', refund_express: '1' }, '请填写快递公司'],
+    ['POST', 'order/offline/create', { pay_type: 'cash', price: '1.00' }, '支付方式不正确'],
+    ['POST', 'order/offline/create', { pay_type: 'offline', price: '1.00' }, '请选择支付方式'],
+    ['POST', 'order/offline/create', { pay_type: 'yue', price: '0' }, '请输入正确的支付金额'],
+    ['POST', 'v2/reset_cart', { id: 1, product_id: 1, unique: 'bp-std', num: 0 }, '购买数量格式错误'],
+    ['GET', 'order/pay_cashier', {}, '缺少门店编号'],
+    ['GET', 'ali_pay', { key: 'VM202701010004' }, '请填写返回地址'],
+    ['GET', 'cart/count', { numType: 2 }, '统计方式不正确'],
+    ['GET', 'v2/cart_list', { store_id: 'x' }, '门店编号格式错误'],
+  ])('%s %s with %j says %s', async (method, path, input, msg) => {
+    const shopper = await clientOf(buildServer(), 'shopper')
+    const reply =
+      method === 'GET'
+        ? await shopper.get(path, input as Record<string, string | number>)
+        : await shopper.post(path, input)
+    expect(reply).toEqual({ status: 400, msg, data: {} })
+  })
+})

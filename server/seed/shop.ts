@@ -8,6 +8,7 @@ import type {
   StoreRow,
   WriteRecordRow,
 } from '../records'
+import { blankOrder } from '../routes/orderShared'
 
 export interface ShopSeed {
   stores: StoreRow[]
@@ -183,29 +184,7 @@ type OrderSeed = Pick<
 
 function order(values: OrderSeed): OrderRow {
   return {
-    uid: 1,
-    type: 0,
-    shipping_type: 1,
-    store_id: 0,
-    pay_postage: '0.00',
-    coupon_id: 0,
-    coupon_price: '0.00',
-    use_integral: 0,
-    deduction_price: '0.00',
-    pay_type: '',
-    real_name: '林小满',
-    user_phone: '13800000001',
-    user_address: SHOPPER_ADDRESS,
-    mark: '',
-    verify_code: '',
-    give_coupon: [],
-    give_integral: 0,
-    invoice: null,
-    delivery_name: '',
-    delivery_id: '',
-    is_del: 0,
-    is_cashier: 0,
-    is_offline: 0,
+    ...blankOrder({ uid: 1, real_name: '林小满', user_phone: '13800000001', user_address: SHOPPER_ADDRESS }),
     ...values,
   }
 }

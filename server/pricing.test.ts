@@ -1,0 +1,181 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { fromCents, toCents } from './input'
+import { priceOf, refundLines, refundPrice, withRefund, type CouponTerms, type RefundPart } from './pricing'
+import type { OrderLine } from './records'
+
+const fixed = (price: string, min = '0.00'): CouponTerms => ({
+  coupon_type: 1,
+  coupon_price: price,
+  use_min_price: min,
+})
+const discount = (price: string, min = '0.00'): CouponTerms => ({
+  coupon_type: 2,
+  coupon_price: price,
+  use_min_price: min,
+})
+
+type Goods = Array<[price: string, num: number]>
+
+const checkout = (goods: Goods, coupon?: CouponTerms, points = 0, centsPerPoint = 1) =>
+  priceOf({
+    lines: goods.map(([price, num]) => ({ price: toCents(price), num })),
+    coupon,
+    points,
+    centsPerPoint,
+  })
+
+describe('checkout prices', () => {
+  it.each<[string, Goods, CouponTerms | undefined, number, number, [string, string, number, string]]>([
+    // [total, coupon, points spent, pay]
+    ['goods alone', [['199.00', 3]], undefined, 0, 1, ['597.00', '0.00', 0, '597.00']],
+    [
+      'small amounts that floats would not add up',
+      [
+        ['0.07', 3],
+        ['0.10', 1],
+        ['19.99', 3],
+      ],
+      undefined,
+      0,
+      1,
+      ['60.28', '0.00', 0, '60.28'],
+    ],
+    [
+      'a coupon at exactly its threshold',
+      [['99.50', 2]],
+      fixed('10.00', '199.00'),
+      0,
+      1,
+      ['199.00', '10.00', 0, '189.00'],
+    ],
+    [
+      'a fixed coupon worth more than the goods',
+      [['5.00', 1]],
+      fixed('10.00'),
+      0,
+      1,
+      ['5.00', '5.00', 0, '0.00'],
+    ],
+    [
+      'a discount coupon, rounded to the cent',
+      [['0.99', 1]],
+      discount('85'),
+      0,
+      1,
+      ['0.99', '0.15', 0, '0.84'],
+    ],
+    ['a discount coupon on odd cents', [['19.99', 3]], discount('95'), 0, 1, ['59.97', '3.00', 0, '56.97']],
+    [
+      'points after the coupon',
+      [['199.00', 3]],
+      fixed('10.00', '100.00'),
+      520,
+      1,
+      ['597.00', '10.00', 520, '581.80'],
+    ],
+    [
+      'points beyond what is left after the coupon',
+      [['5.00', 1]],
+      fixed('3.00'),
+      100_000,
+      1,
+      ['5.00', '3.00', 200, '0.00'],
+    ],
+    [
+      'points worth ten cents, the odd cents left to pay',
+      [['1.05', 1]],
+      undefined,
+      1000,
+      10,
+      ['1.05', '0.00', 10, '0.05'],
+    ],
+  ])('prices %s', (_case, goods, coupon, points, centsPerPoint, [total, off, spent, pay]) => {
+    const price = checkout(goods, coupon, points, centsPerPoint)
+    expect([fromCents(price.total), fromCents(price.coupon), price.points, fromCents(price.pay)]).toEqual([
+      total,
+      off,
+      spent,
+      pay,
+    ])
+    expect(price.deduction).toBe(price.points * centsPerPoint)
+    // The goods ship free: what is paid is the goods less the coupon and the points, to the cent.
+    expect(price.postage).toBe(0)
+    expect(price.pay).toBe(price.total - price.coupon - price.deduction)
+    expect(Object.values(price).every(Number.isInteger)).toBe(true)
+  })
+
+  it.each([
+    ['one cent short of a fixed coupon', fixed('10.00', '199.00')],
+    ['one cent short of a discount coupon', discount('90', '199.00')],
+  ])('refuses a coupon %s', (_case, coupon) => {
+    expect(() =>
+      checkout(
+        [
+          ['99.50', 1],
+          ['99.49', 1],
+        ],
+        coupon,
+      ),
+    ).toThrow('未达到优惠券使用门槛')
+  })
+})
+
+const line = (cart_id: number, cart_num: number, refund_num: number, writeoff_num: number, price: string) =>
+  Object.freeze<OrderLine>({
+    cart_id,
+    product_id: cart_id,
+    unique: `u${cart_id}`,
+    cart_num,
+    refund_num,
+    writeoff_num,
+    price,
+    is_gift: 0,
+    is_reply: 0,
+  })
+
+// Line 1 has one of its three units in refund and one verified at the store: one is left.
+const LINES = Object.freeze([line(1, 3, 1, 1, '19.99'), line(2, 2, 0, 0, '0.10')])
+
+describe('refunds', () => {
+  it.each<[string, RefundPart[], string]>([
+    ['what is left of a partly refunded line', [{ cart_id: 1, cart_num: 1 }], '19.99'],
+    [
+      'two lines together, to the cent',
+      [
+        { cart_id: 1, cart_num: 1 },
+        { cart_id: 2, cart_num: 2 },
+      ],
+      '20.19',
+    ],
+  ])('refunds %s', (_case, parts, price) => {
+    expect(fromCents(refundPrice(refundLines(LINES, parts)))).toBe(price)
+  })
+
+  it.each<[string, RefundPart[], string]>([
+    [
+      'more than is left of a partly refunded line',
+      [{ cart_id: 1, cart_num: 2 }],
+      '退款商品数量超出可退数量',
+    ],
+    [
+      'what is left asked for twice',
+      [
+        { cart_id: 1, cart_num: 1 },
+        { cart_id: 1, cart_num: 1 },
+      ],
+      '退款商品数量超出可退数量',
+    ],
+    ['a line the order does not have', [{ cart_id: 9, cart_num: 1 }], '退款商品不存在'],
+  ])('refuses %s', (_case, parts, msg) => {
+    expect(() => refundLines(LINES, parts)).toThrow(msg)
+  })
+
+  it('marks a refund in the lines and gives it back, leaving the lines it was given as they were', () => {
+    const parts = [{ cart_id: 2, cart_num: 2 }]
+    const marked = withRefund(LINES, parts, 1)
+    expect(marked.map((l) => l.refund_num)).toEqual([1, 2])
+    expect(() => refundLines(marked, [{ cart_id: 2, cart_num: 1 }])).toThrow('退款商品数量超出可退数量')
+    expect(withRefund(marked, parts, -1)).toEqual(LINES)
+  })
+})

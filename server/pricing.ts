@@ -1,0 +1,95 @@
+// The money rules of checkout and refunds, on plain values in whole cents: what a checkout costs,
+// and what of an order may still be refunded. The routes look the records up and store the results.
+import { ApiError } from './envelope'
+import { toCents } from './input'
+import type { CouponTemplateRow, OrderLine, RefundRow } from './records'
+
+/** The terms of a coupon, as its template states them. */
+export type CouponTerms = Pick<CouponTemplateRow, 'coupon_type' | 'coupon_price' | 'use_min_price'>
+
+export interface Checkout {
+  /** Each line's unit price in cents, and how many. */
+  lines: ReadonlyArray<{ price: number; num: number }>
+  /** A coupon the shopper may use; whether they hold it is the caller's to decide. */
+  coupon?: CouponTerms
+  /** The points the shopper puts towards the order: all they hold, or none. */
+  points: number
+  /** What one point takes off, in cents. */
+  centsPerPoint: number
+}
+
+/** Amounts in cents; `points` is how many of the offered points are spent. */
+export interface Price {
+  total: number
+  coupon: number
+  points: number
+  deduction: number
+  postage: number
+  pay: number
+}
+
+// The demo's goods ship free, delivered or picked up.
+const POSTAGE = 0
+
+/** The goods at the given prices, less the coupon, less the points, which never pay for more than is left. */
+export function priceOf({ lines, coupon, points: offered, centsPerPoint }: Checkout): Price {
+  const total = lines.reduce((sum, { price, num }) => sum + price * num, 0)
+  const off = coupon ? couponOff(coupon, total) : 0
+  const points = offered > 0 ? Math.min(offered, Math.floor((total - off) / centsPerPoint)) : 0
+  const deduction = points * centsPerPoint
+  return { total, coupon: off, points, deduction, postage: POSTAGE, pay: total - off - deduction + POSTAGE }
+}
+
+function couponOff(coupon: CouponTerms, total: number): number {
+  if (total < toCents(coupon.use_min_price)) throw new ApiError('未达到优惠券使用门槛')
+  // A discount coupon's price is ten times the discount: 90 takes 10 % off.
+  return coupon.coupon_type === 1
+    ? Math.min(total, toCents(coupon.coupon_price))
+    : total - Math.round((total * Number(coupon.coupon_price)) / 100)
+}
+
+/** One line of a refund: the order line it takes from, and how many units. */
+export type RefundPart = RefundRow['lines'][number]
+
+/** Units of a line neither refunded (or in refund) nor verified at the store. */
+export function surplus(line: OrderLine): number {
+  return line.cart_num - line.refund_num - line.writeoff_num
+}
+
+/**
+ * The order lines a refund asks for, with the units of each. A line named twice counts both, so
+ * splitting a quantity cannot take more than is left.
+ */
+export function refundLines(
+  lines: readonly OrderLine[],
+  parts: readonly RefundPart[],
+): Array<{ line: OrderLine; num: number }> {
+  const asked = new Map<number, number>()
+  return parts.map(({ cart_id, cart_num }) => {
+    const line = lines.find((l) => l.cart_id === cart_id)
+    if (!line) throw new ApiError('退款商品不存在')
+    const num = (asked.get(cart_id) ?? 0) + cart_num
+    if (num > surplus(line)) throw new ApiError('退款商品数量超出可退数量')
+    asked.set(cart_id, num)
+    return { line, num: cart_num }
+  })
+}
+
+/** What the refunded units were paid, in cents. */
+export function refundPrice(wanted: ReadonlyArray<{ line: OrderLine; num: number }>): number {
+  return wanted.reduce((sum, { line, num }) => sum + toCents(line.price) * num, 0)
+}
+
+/** The order's lines with a refund's units marked as in refund (1) or given back (-1); new lines, the given ones untouched. */
+export function withRefund(
+  lines: readonly OrderLine[],
+  parts: readonly RefundPart[],
+  sign: 1 | -1,
+): OrderLine[] {
+  return lines.map((line) => {
+    const num = parts
+      .filter((part) => part.cart_id === line.cart_id)
+      .reduce((sum, part) => sum + part.cart_num, 0)
+    return num ? { ...line, refund_num: line.refund_num + sign * num } : line
+  })
+}

@@ -1,0 +1,360 @@
+// What the order, refund, invoice, payment and cart routes share: the records they answer with,
+// the look-ups that end in the one place of authorisation, the pay methods and a new order's values.
+import type { FastifyRequest } from 'fastify'
+import dayjs from 'dayjs'
+import { ownRecord } from '../access'
+import { ApiError } from '../envelope'
+import { fromCents, id, text, toCents, type Field } from '../input'
+import { surplus } from '../pricing'
+import type { CartRow, OrderLine, OrderRow, OrderState, RefundRow } from '../records'
+import type { Store, UserRow } from '../store'
+import { dayNumber, timeText } from './shared'
+
+export const ORDER_NUMBER = text('订单号', 32)
+export const ORDER_ID = id('订单编号')
+export const REFUND_NUMBER = text('退款单号', 32)
+
+const PAY_TYPES = ['yue', 'weixin', 'alipay', 'offline'] as const
+export type PayType = (typeof PAY_TYPES)[number]
+
+const PAY_TEXT: Record<string, string> = {
+  yue: '余额支付',
+  weixin: '微信支付',
+  alipay: '支付宝支付',
+  offline: '线下支付',
+}
+
+const STATUS_TYPE: Record<OrderState, number> = {
+  unpaid: 0,
+  unshipped: 1,
+  shipped: 2,
+  unreviewed: 3,
+  done: 4,
+  refunded: -2,
+}
+
+/** Refund states that are still open; only these may be withdrawn. */
+export const OPEN_REFUND = [0, 1, 2]
+
+/** One of the pay methods; whether it is switched on is `payOpen`'s to say. */
+export function payType(): Field<PayType> {
+  return {
+    ...text('支付方式', 10),
+    read(input, key) {
+      const value = input[key]
+      if (value === undefined || value === null || value === '') throw new ApiError('请选择支付方式')
+      const name = String(value)
+      if (!(PAY_TYPES as readonly string[]).includes(name)) throw new ApiError('支付方式不正确')
+      return name as PayType
+    },
+  }
+}
+
+/** Refuses a pay method the site has not switched on; checked before anything is created. */
+export function payOpen(store: Store, type: PayType): void {
+  const { pay_weixin_open, ali_pay_status, yue_pay_status, offline_pay_status } = store.site.pay
+  const open = {
+    weixin: pay_weixin_open,
+    alipay: ali_pay_status,
+    yue: yue_pay_status,
+    offline: offline_pay_status,
+  }
+  if (!open[type]) throw new ApiError(`${PAY_TEXT[type]}未开通`)
+}
+
+/** How the order gets paid: the balance at once, a provider's stand-in, or later at the store. */
+export function payFor(store: Store, order: OrderRow, type: PayType): [unknown, string] {
+  const result = { orderId: order.order_id, key: order.order_id }
+  if (type === 'offline') return [{ status: 'SUCCESS', result }, '订单创建成功']
+  if (type === 'yue') {
+    const user = store.users.get(order.uid)!
+    const balance = toCents(user.now_money)
+    const due = toCents(order.pay_price)
+    if (balance < due) return [{ status: 'PAY_DEFICIENCY', result }, '余额不足']
+    store.users.update(user.uid, { now_money: fromCents(balance - due) })
+    store.orders.update(order.id, { state: 'unshipped' })
+    return [{ status: 'SUCCESS', result }, '支付成功']
+  }
+  const provider = type === 'weixin' ? 'wxpay' : 'alipay'
+  const jsConfig = { provider, order_id: order.order_id, pay_price: order.pay_price }
+  return [
+    { status: type === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY', result: { ...result, jsConfig } },
+    '订单创建成功',
+  ]
+}
+
+// new orders
+
+/** Who an order goes to. */
+export type Consignee = Pick<OrderRow, 'uid' | 'real_name' | 'user_phone' | 'user_address'>
+
+/** The consignee comes from the user record until the address book joins checkout. */
+export function consigneeOf(user: UserRow): Consignee {
+  return { uid: user.uid, real_name: user.nickname, user_phone: user.phone, user_address: '' }
+}
+
+/** An order before checkout fills it in: delivered, no goods, no coupon or points, nothing given. */
+export function blankOrder(
+  consignee: Consignee,
+): Omit<OrderRow, 'id' | 'order_id' | 'state' | 'total_price' | 'pay_price' | 'add_time'> {
+  return {
+    ...consignee,
+    type: 0,
+    shipping_type: 1,
+    store_id: 0,
+    lines: [],
+    pay_postage: '0.00',
+    coupon_id: 0,
+    coupon_price: '0.00',
+    use_integral: 0,
+    deduction_price: '0.00',
+    pay_type: '',
+    mark: '',
+    verify_code: '',
+    give_coupon: [],
+    give_integral: 0,
+    invoice: null,
+    delivery_name: '',
+    delivery_id: '',
+    is_del: 0,
+    is_cashier: 0,
+    is_offline: 0,
+  }
+}
+
+export function nextOrderNumber(store: Store, nowMs: number): string {
+  return dayNumber(
+    'VM',
+    store.orders.all().map((row) => row.order_id),
+    nowMs,
+  )
+}
+
+// look-ups that end in the one place of authorisation
+
+export function orderByNumber(request: FastifyRequest, number: string): OrderRow {
+  return ownOrder(request, (row) => row.order_id === number)
+}
+
+export function orderById(request: FastifyRequest, orderId: number): OrderRow {
+  return ownOrder(request, (row) => row.id === orderId)
+}
+
+function ownOrder(request: FastifyRequest, match: (row: OrderRow) => boolean): OrderRow {
+  const order = request.server.store.orders.find((row) => match(row) && !row.is_del)
+  return ownRecord(request, order, '订单不存在')
+}
+
+export function refundByNumber(request: FastifyRequest, number: string): RefundRow {
+  const refund = request.server.store.refunds.find((row) => row.order_id === number && !row.is_del)
+  return ownRecord(request, refund, '退款单不存在')
+}
+
+export function refundableOrder(order: OrderRow): OrderRow {
+  if (order.state === 'unpaid' || order.state === 'refunded' || order.is_offline) {
+    throw new ApiError('该订单不能申请退款')
+  }
+  return order
+}
+
+// records
+
+export function cartOf(store: Store, uid: number): CartRow[] {
+  return store.cart.filter((row) => row.uid === uid && row.is_new === 0)
+}
+
+export function cartRecord(store: Store, row: CartRow) {
+  const product = store.products.get(row.product_id)
+  const attr = product?.attrs.find((a) => a.unique === row.unique)
+  if (!product || !attr) return []
+  return [
+    {
+      id: row.id,
+      product_id: row.product_id,
+      cart_num: row.cart_num,
+      unique: row.unique,
+      store_id: row.store_id,
+      is_valid: attr.stock > 0 ? 1 : 0,
+      truePrice: attr.price,
+      productInfo: {
+        id: product.id,
+        image: product.image,
+        store_name: product.store_name,
+        price: product.price,
+        ot_price: product.ot_price,
+        attrInfo: {
+          image: attr.image,
+          suk: attr.suk,
+          price: attr.price,
+          stock: attr.stock,
+          unique: attr.unique,
+        },
+      },
+    },
+  ]
+}
+
+export function cartLine(store: Store, line: OrderLine) {
+  const product = store.products.get(line.product_id)
+  const attr = product?.attrs.find((a) => a.unique === line.unique)
+  return {
+    id: line.cart_id,
+    cart_id: line.cart_id,
+    product_id: line.product_id,
+    cart_num: line.cart_num,
+    unique: line.unique,
+    type: 0,
+    is_gift: line.is_gift,
+    is_valid: 1,
+    is_reply: line.is_reply,
+    is_support_refund: 1,
+    refund_num: line.refund_num,
+    surplus_num: surplus(line),
+    is_writeoff: line.writeoff_num >= line.cart_num ? 1 : 0,
+    truePrice: line.price,
+    productInfo: {
+      image: product?.image ?? '',
+      store_name: product?.store_name ?? '',
+      price: line.price,
+      attrInfo: attr ? { image: attr.image, suk: attr.suk, price: line.price } : undefined,
+    },
+  }
+}
+
+export function statusOf(order: OrderRow) {
+  const type = order.pay_type === 'offline' && order.state === 'unpaid' ? 9 : STATUS_TYPE[order.state]
+  const pickup = order.shipping_type === 2
+  const messages: Record<OrderState, string> = {
+    unpaid: '请尽快完成支付',
+    unshipped: pickup ? '请前往门店核销' : '商家未发货，请耐心等待',
+    shipped: '商家已发货，请注意查收',
+    unreviewed: '已收货，快去评价一下吧',
+    done: '交易完成，感谢您的支持',
+    refunded: '订单已退款',
+  }
+  return { _type: type, _msg: messages[order.state], _payType: PAY_TEXT[order.pay_type] ?? '' }
+}
+
+/** 0 before hand-over, 2 verified, 5 partly verified (pickup orders); 1 after hand-over otherwise. */
+function fulfilment(order: OrderRow): number {
+  if (order.shipping_type === 2) {
+    const verified = order.lines.reduce((sum, line) => sum + line.writeoff_num, 0)
+    const all = order.lines.reduce((sum, line) => sum + line.cart_num, 0)
+    return verified === 0 ? 0 : verified >= all ? 2 : 5
+  }
+  return order.state === 'unpaid' || order.state === 'unshipped' ? 0 : 1
+}
+
+export function orderRecord(store: Store, order: OrderRow) {
+  const refunds = store.refunds.filter(
+    (row) => row.store_order_id === order.id && OPEN_REFUND.includes(row.refund_status),
+  )
+  const inRefund = refunds.reduce((sum, row) => sum + row.lines.reduce((s, l) => s + l.cart_num, 0), 0)
+  const totalNum = order.lines.reduce((sum, line) => sum + line.cart_num, 0)
+  const shop = store.stores.get(order.store_id)
+  const { pay_weixin_open, ali_pay_status, yue_pay_status } = store.site.pay
+  return {
+    id: order.id,
+    order_id: order.order_id,
+    type: order.type,
+    pid: 0,
+    _add_time: timeText(order.add_time),
+    add_time_y: dayjs(order.add_time * 1000).format('YYYY-MM-DD'),
+    add_time_h: dayjs(order.add_time * 1000).format('HH:mm:ss'),
+    _status: statusOf(order),
+    status: fulfilment(order),
+    paid: order.state === 'unpaid' ? 0 : 1,
+    pay_type: order.pay_type,
+    pay_price: order.pay_price,
+    total_price: order.total_price,
+    vip_true_price: '0.00',
+    pay_postage: order.pay_postage,
+    coupon_id: order.coupon_id,
+    coupon_price: order.coupon_price,
+    use_integral: order.use_integral,
+    deduction_price: order.deduction_price,
+    first_order_price: '0.00',
+    refunded_price: '0.00',
+    promotions_detail: [],
+    total_num: totalNum,
+    shipping_type: order.shipping_type,
+    delivery_type: order.delivery_id ? 'express' : '',
+    delivery_name: order.delivery_name,
+    delivery_id: order.delivery_id,
+    product_type: 0,
+    store_id: order.store_id,
+    system_store: shop ?? {},
+    verify_code: order.verify_code,
+    _verify_code: order.verify_code.replace(/(\d{4})(?=\d)/g, '$1 '),
+    real_name: order.real_name,
+    user_phone: order.user_phone,
+    user_address: order.user_address,
+    mark: order.mark,
+    custom_form: [],
+    cartInfo: order.lines.map((line) => cartLine(store, line)),
+    give_coupon: order.give_coupon.flatMap((cid) => {
+      const template = store.couponTemplates.get(cid)
+      return template ? [{ id: template.id, coupon_title: template.title }] : []
+    }),
+    give_integral: order.give_integral,
+    invoice: order.invoice ?? {},
+    invoice_func: 1,
+    special_invoice: 0,
+    pay_weixin_open,
+    ali_pay_status,
+    yue_pay_status,
+    refund: refunds.map((row) => ({ id: row.id, order_id: row.order_id, refund_status: row.refund_status })),
+    is_all_refund: totalNum > 0 && inRefund >= totalNum ? 1 : 0,
+    refund_status: refunds.length ? 1 : 0,
+    is_apply_refund: order.state !== 'unpaid' && order.lines.some((line) => surplus(line) > 0) ? 1 : 0,
+    seckill_id: 0,
+    bargain_id: 0,
+    combination_id: 0,
+    discount_id: 0,
+    pink_id: 0,
+  }
+}
+
+export function refundRecord(store: Store, refund: RefundRow) {
+  const order = store.orders.get(refund.store_order_id)
+  const refundedNum = refund.lines.reduce((sum, line) => sum + line.cart_num, 0)
+  const open = OPEN_REFUND.includes(refund.refund_status)
+  const messages = [
+    '等待商家审核',
+    '商家已同意，请寄回商品',
+    '等待商家收货',
+    '已退款',
+    '商家已拒绝',
+    '已撤销申请',
+  ]
+  return {
+    id: refund.id,
+    order_id: refund.order_id,
+    store_order_id: refund.store_order_id,
+    refund_type: refund.refund_type,
+    refund_status: refund.refund_status,
+    refund_num: refundedNum,
+    refund_price: refund.refund_price,
+    refund_explain: refund.refund_explain,
+    refund_reason: refund.refund_reason,
+    refund_img: refund.refund_img,
+    refund_express_name: refund.refund_express_name,
+    refund_express: refund.refund_express,
+    is_cancel: open ? 0 : 1,
+    _status: { _type: open ? -1 : refund.refund_status === 3 ? -2 : 4, _msg: messages[refund.refund_status] },
+    _add_time: timeText(refund.add_time),
+    add_time_y: dayjs(refund.add_time * 1000).format('YYYY-MM-DD'),
+    add_time_h: dayjs(refund.add_time * 1000).format('HH:mm:ss'),
+    total_num: refundedNum,
+    pay_price: refund.refund_price,
+    real_name: order?.real_name ?? '',
+    user_phone: order?.user_phone ?? '',
+    user_address: order?.user_address ?? '',
+    cartInfo: order
+      ? refund.lines.flatMap((part) => {
+          const line = order.lines.find((l) => l.cart_id === part.cart_id)
+          return line ? [{ ...cartLine(store, line), cart_num: part.cart_num }] : []
+        })
+      : [],
+  }
+}

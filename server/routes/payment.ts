@@ -1,0 +1,86 @@
+// Pay at the store (an amount without goods, or the cashier's pending order) and the pay
+// providers' stand-ins.
+import type { FastifyInstance } from 'fastify'
+import { ownRecord } from '../access'
+import { currentUser } from '../auth'
+import { ApiError, ok } from '../envelope'
+import { body, cents, fromCents, id, optional as maybe, query, text, typed } from '../input'
+import { blankOrder, cartLine, consigneeOf, nextOrderNumber, payFor, payOpen, payType } from './orderShared'
+import { nowSeconds, optional, required } from './shared'
+
+export default async function paymentRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
+  const { store } = app
+
+  app.get('/order/offline/pay/type', required, async (request) => {
+    const user = currentUser(request)
+    return ok({ ...store.site.pay, site_name: store.site.site_name, now_money: user.now_money })
+  })
+
+  const amount = body({ pay_price: cents('支付金额') })
+
+  app.post('/order/offline/check/price', { ...required, schema: amount }, async (request) => {
+    const due = request.body.pay_price
+    if (due <= 0) throw new ApiError('请输入正确的支付金额')
+    return ok({ pay_price: fromCents(due) })
+  })
+
+  const offlineForm = body({
+    pay_type: payType(),
+    price: cents('支付金额'),
+    from: maybe(text('支付来源', 20)),
+  })
+
+  app.post('/order/offline/create', { ...required, schema: offlineForm }, async (request) => {
+    const user = currentUser(request)
+    const { pay_type: type, price } = request.body
+    payOpen(store, type)
+    if (type === 'offline') throw new ApiError('请选择支付方式')
+    if (price <= 0) throw new ApiError('请输入正确的支付金额')
+    const order = store.orders.insert({
+      ...blankOrder(consigneeOf(user)),
+      order_id: nextOrderNumber(store, app.now()),
+      type: 0,
+      state: 'unpaid',
+      total_price: fromCents(price),
+      pay_price: fromCents(price),
+      pay_type: type,
+      add_time: nowSeconds(app.now),
+      is_offline: 1,
+    })
+    return ok(...payFor(store, order, type))
+  })
+
+  app.get(
+    '/order/pay_cashier',
+    { ...required, schema: query({ store_id: id('门店编号') }) },
+    async (request) => {
+      const user = currentUser(request)
+      const storeId = request.query.store_id
+      if (!store.stores.get(storeId)) throw new ApiError('门店不存在')
+      const order = store.orders.find(
+        (row) =>
+          row.uid === user.uid && row.store_id === storeId && row.is_cashier === 1 && row.state === 'unpaid',
+      )
+      if (!order) throw new ApiError('暂无待支付订单')
+      const { pay_weixin_open, yue_pay_status } = store.site.pay
+      return ok({
+        order_id: order.order_id,
+        pay_price: order.pay_price,
+        cartInfo: order.lines.map((line) => cartLine(store, line)),
+        pay_weixin_open,
+        yue_pay_status,
+      })
+    },
+  )
+
+  const aliPay = query({ key: text('支付标识', 64), quitUrl: text('返回地址', 500) })
+
+  app.get('/ali_pay', { ...optional, schema: aliPay }, async (request) => {
+    if (!store.site.pay.ali_pay_status) throw new ApiError('支付宝支付未开通')
+    const key = request.query.key
+    const order = store.orders.find((row) => row.order_id === key && row.state === 'unpaid')
+    const own = ownRecord(request, order, '订单不存在')
+    return ok({ jsConfig: { provider: 'alipay', order_id: own.order_id, pay_price: own.pay_price } })
+  })
+}

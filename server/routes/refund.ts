@@ -1,0 +1,189 @@
+// Refunds of an order's lines: what may be refunded, applying, the return parcel, withdrawing.
+import type { FastifyInstance } from 'fastify'
+import { ApiError, ok } from '../envelope'
+import {
+  body,
+  choice,
+  fields,
+  fromCents,
+  id,
+  list,
+  optional,
+  params,
+  raw,
+  text,
+  typed,
+  type Field,
+} from '../input'
+import { refundLines, refundPrice, surplus, withRefund, type RefundPart } from '../pricing'
+import type { OrderRow, RefundRow } from '../records'
+import type { Store } from '../store'
+import {
+  OPEN_REFUND,
+  ORDER_ID,
+  ORDER_NUMBER,
+  REFUND_NUMBER,
+  cartLine,
+  orderById,
+  refundByNumber,
+  refundableOrder,
+  refundRecord,
+  statusOf,
+} from './orderShared'
+import { dayNumber, isPictureAddress, nowSeconds, required } from './shared'
+
+const BY_ORDER = params({ id: ORDER_ID })
+const BY_REFUND = params({ id: REFUND_NUMBER })
+
+export default async function refundRoutes(fastify: FastifyInstance) {
+  const app = typed(fastify)
+  const { store } = app
+
+  app.get('/order/refund/cart_info/:id', { ...required, schema: BY_ORDER }, async (request) => {
+    const order = refundableOrder(orderById(request, request.params.id))
+    return ok(
+      order.lines
+        .filter((line) => surplus(line) > 0)
+        .map((line) => ({
+          id: line.cart_id,
+          cart_id: line.cart_id,
+          cart_num: line.cart_num,
+          surplus_num: surplus(line),
+          is_gift: line.is_gift,
+          cart_info: cartLine(store, line),
+        })),
+    )
+  })
+
+  const preview = body({ id: ORDER_ID, cart_ids: refundParts() })
+
+  app.post('/order/refund/cart_info', { ...required, schema: preview }, async (request) => {
+    const order = refundableOrder(orderById(request, request.body.id))
+    const wanted = refundLines(order.lines, request.body.cart_ids)
+    return ok({
+      _status: statusOf(order),
+      cartInfo: wanted.map(({ line, num }) => ({ ...cartLine(store, line), cart_num: num })),
+    })
+  })
+
+  const application = body({
+    uni: ORDER_NUMBER,
+    text: text('退款原因', 100),
+    refund_reason_wap_explain: optional(text('退款说明', 200), ''),
+    refund_type: choice('退款类型', [1, 2] as const),
+    refund_reason_wap_img: pictures(),
+    cart_ids: refundParts(),
+  })
+
+  app.post(
+    '/order/refund/apply/:id',
+    { ...required, schema: { ...BY_ORDER, ...application } },
+    async (request) => {
+      const form = request.body
+      const order = refundableOrder(orderById(request, request.params.id))
+      if (form.uni !== order.order_id) throw new ApiError('订单号不正确')
+      const wanted = refundLines(order.lines, form.cart_ids)
+      const refund = store.refunds.insert({
+        order_id: nextRefundNumber(store, app.now()),
+        store_order_id: order.id,
+        uid: order.uid,
+        refund_type: form.refund_type,
+        refund_status: 0,
+        lines: wanted.map(({ line, num }) => ({ cart_id: line.cart_id, cart_num: num })),
+        refund_price: fromCents(refundPrice(wanted)),
+        refund_explain: form.refund_reason_wap_explain,
+        refund_reason: form.text,
+        refund_img: form.refund_reason_wap_img,
+        refund_express_name: '',
+        refund_express: '',
+        add_time: nowSeconds(app.now),
+        is_del: 0,
+      })
+      markRefund(store, order, refund, 1)
+      return ok({ order_id: refund.order_id }, '申请成功')
+    },
+  )
+
+  const parcel = body({
+    id: REFUND_NUMBER,
+    refund_express_name: text('快递公司', 30),
+    refund_express: text('快递单号', 40),
+  })
+
+  app.post('/order/refund/express', { ...required, schema: parcel }, async (request) => {
+    const { id: number, refund_express_name, refund_express } = request.body
+    const refund = refundByNumber(request, number)
+    if (refund.refund_status !== 1) throw new ApiError('当前状态不能填写退货物流')
+    store.refunds.update(refund.id, { refund_status: 2, refund_express_name, refund_express })
+    return ok(undefined, '提交成功')
+  })
+
+  app.get('/order/refund/detail/:id', { ...required, schema: BY_REFUND }, async (request) => {
+    return ok(refundRecord(store, refundByNumber(request, request.params.id)))
+  })
+
+  app.post('/order/refund/cancel/:id', { ...required, schema: BY_REFUND }, async (request) => {
+    const refund = refundByNumber(request, request.params.id)
+    if (!OPEN_REFUND.includes(refund.refund_status)) throw new ApiError('当前状态不能取消')
+    store.refunds.update(refund.id, { refund_status: 5 })
+    const order = store.orders.get(refund.store_order_id)
+    if (order) markRefund(store, order, refund, -1)
+    return ok(undefined, '取消成功')
+  })
+
+  app.get('/order/refund/del/:id', { ...required, schema: BY_REFUND }, async (request) => {
+    const refund = refundByNumber(request, request.params.id)
+    if (OPEN_REFUND.includes(refund.refund_status)) throw new ApiError('退款处理中，不能删除')
+    store.refunds.update(refund.id, { is_del: 1 })
+    return ok(undefined, '删除成功')
+  })
+}
+
+function nextRefundNumber(store: Store, nowMs: number): string {
+  return dayNumber(
+    'RF',
+    store.refunds.all().map((row) => row.order_id),
+    nowMs,
+  )
+}
+
+/** Marks a refund's units as in refund (1) or gives them back to the order (-1). */
+function markRefund(store: Store, order: OrderRow, refund: RefundRow, sign: 1 | -1): void {
+  store.orders.update(order.id, { lines: withRefund(order.lines, refund.lines, sign) })
+}
+
+/** The lines a refund asks for, {cart_id, cart_num} each; the app sends at least one. */
+function refundParts(): Field<RefundPart[]> {
+  const cartId = id('商品编号')
+  const num = id('退款数量')
+  const part = (value: unknown): RefundPart => {
+    const entry = fields(value)
+    return { cart_id: cartId.read(entry, 'cart_id'), cart_num: num.read(entry, 'cart_num') }
+  }
+  return {
+    ...list('退款商品', part),
+    read(input, key) {
+      const value = input[key]
+      if (!Array.isArray(value) || value.length === 0 || value.length > 100)
+        throw new ApiError('请选择退款商品')
+      return value.map(part)
+    },
+  }
+}
+
+/** Up to nine picture addresses, as a list or joined with ","; none when left out. */
+function pictures(): Field<string[]> {
+  const sent = raw('退款凭证图片')
+  return {
+    ...sent,
+    read(input, key) {
+      const value = sent.read(input, key)
+      if (value === undefined) return []
+      const items = Array.isArray(value) ? value : String(value).split(',')
+      if (items.length > 9 || !items.every((item) => typeof item === 'string' && isPictureAddress(item))) {
+        throw new ApiError('退款凭证图片格式错误')
+      }
+      return items as string[]
+    },
+  }
+}
