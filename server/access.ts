@@ -4,7 +4,8 @@ import type { FastifyRequest } from 'fastify'
 import { assertOwner, currentUser } from './auth'
 import { ApiError, FORBIDDEN } from './envelope'
 import type { FamilyRow, WorkOrderRow } from './records'
-import type { Store, UserRow } from './store'
+import type { Store } from './store'
+import type { UserRow } from './records'
 
 /** Members use a family (its rooms, devices, alerts, records); only its creator changes or deletes it. */
 export type FamilyUse = 'use' | 'manage'

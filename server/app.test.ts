@@ -77,7 +77,7 @@ describe('listRoutes', () => {
     expect(routes.some((route) => route.method === 'HEAD')).toBe(false)
   })
 
-  it('carries each route\'s declared inputs', async () => {
+  it("carries each route's declared inputs", async () => {
     const routes = await listRoutes(buildServer())
     const login = routes.find((route) => route.url === '/api/login')!
     expect(Object.keys(login.schema.body!.fields)).toEqual(['account', 'password'])

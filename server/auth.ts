@@ -3,7 +3,8 @@ import { promisify } from 'node:util'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, fail, isApi, FORBIDDEN, LOGIN_EXPIRED, LOGIN_REQUIRED, LOGIN_USER_GONE } from './envelope'
 import type { KeyValue } from './db'
-import type { Role, Store, TokenEntry, UserRow } from './store'
+import type { Store, TokenEntry } from './store'
+import type { Role, UserRow } from './records'
 
 /** What a route needs of the caller; routes that declare nothing need a log-in. */
 export type AuthNeed = 'required' | 'optional' | 'none'

@@ -9,17 +9,7 @@ export type Input = Record<string, unknown>
 
 /** What kind of value a field takes, for tools that generate input (the bad-input campaign). */
 export type FieldKind =
-  | 'id'
-  | 'count'
-  | 'choice'
-  | 'text'
-  | 'phone'
-  | 'cents'
-  | 'idList'
-  | 'number'
-  | 'list'
-  | 'record'
-  | 'any'
+  'id' | 'count' | 'choice' | 'text' | 'phone' | 'cents' | 'idList' | 'number' | 'list' | 'record' | 'any'
 
 export interface Field<T> {
   readonly kind: FieldKind

@@ -52,7 +52,6 @@ import type {
 } from './records'
 import type { Seed } from './seed'
 
-export type { Role, SiteSettings, UserRecord, UserRow } from './records'
 export type { Seed, SeedUser } from './seed'
 export { Table } from './db'
 

@@ -7,7 +7,7 @@ import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { id, pageOf, pages, params, query, typed, type Paging } from '../input'
 import type { ProductRow } from '../records'
-import type { SeckillSlotRow } from '../seed/activity'
+import type { SeckillSlotRow } from '../records'
 import type { Store } from '../store'
 import { open, required } from './shared'
 

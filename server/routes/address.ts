@@ -20,8 +20,9 @@ import {
   text,
   typed,
 } from '../input'
-import type { AddressRow } from '../seed/addresses'
-import type { PlaceRow, RegionRow } from '../seed/regions'
+import type { AddressRow } from '../records'
+import type { PlaceRow, RegionRow } from '../records'
+import { distanceKm } from '../geo'
 import type { Store } from '../store'
 import { nowSeconds, open, required } from './shared'
 
@@ -288,13 +289,4 @@ function nearestPlace(places: PlaceRow[], lat: number, long: number): PlaceRow |
     }
   }
   return best
-}
-
-/** Great-circle distance. */
-export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)))
 }

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError, ok } from '../envelope'
 import { count, id, pageOf, pages, params, query, raw, typed, type Field, type Parsed } from '../input'
-import type { LiveRow, VideoRow } from '../seed/media'
+import type { LiveRow, VideoRow } from '../records'
 import type { Store } from '../store'
 import { catalogued, productCard, type Catalogued } from './projections'
 import { open } from './shared'

@@ -7,7 +7,8 @@ import { issuePuzzle, solvePuzzle, usePass } from '../captcha'
 import type { KeyValue } from '../db'
 import { ApiError, fail, ok } from '../envelope'
 import { body, optional as maybe, phone, raw, text, typed, type Field } from '../input'
-import { toUserRecord, type UserRow } from '../store'
+import { toUserRecord } from '../store'
+import type { UserRow } from '../records'
 import { open, optional, required } from './shared'
 
 const VERIFY_KEY_TTL_MS = 10 * 60 * 1000
@@ -251,12 +252,12 @@ export default async function loginRoutes(fastify: FastifyInstance) {
 
   /** The account the number belongs to now; binding moves a number, so an account's name says nothing. */
   function holderOf(number: string): UserRow | undefined {
-    return store.users.find((row) => row.phone === number)
+    return store.users.where('phone', number)[0]
   }
 
   /** A number that is an account's phone or its name opens no new account. */
   function registered(number: string): boolean {
-    return store.users.find((row) => row.phone === number || row.account === number) !== undefined
+    return store.users.where('phone', number).length > 0 || store.users.where('account', number).length > 0
   }
 }
 

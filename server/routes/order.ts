@@ -22,15 +22,14 @@ import {
   type Field,
 } from '../input'
 import { priceOf, type CouponTerms } from '../pricing'
-import type { ConfirmationRow } from '../records'
-import type { Store, UserRow } from '../store'
+import { blankOrder, consigneeOf } from '../blankOrder'
+import type { ConfirmationRow, UserRow } from '../records'
+import type { Store } from '../store'
 import { isUsable } from './coupon'
 import {
   ORDER_ID,
   ORDER_NUMBER,
-  blankOrder,
   cartLine,
-  consigneeOf,
   nextOrderNumber,
   orderById,
   orderByNumber,
@@ -193,7 +192,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
 
   app.get('/order/write/records/:id', { ...required, schema: writeRecords }, async (request) => {
     const order = orderById(request, request.params.id)
-    const records = store.writeRecords.filter((row) => row.order_id === order.id).reverse()
+    const records = store.writeRecords.where('order_id', order.id).reverse()
     const page = pageOf(records, request.query)
     return ok({
       count: records.length,

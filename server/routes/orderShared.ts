@@ -7,7 +7,7 @@ import { ApiError } from '../envelope'
 import { fromCents, id, text, toCents, type Field } from '../input'
 import { surplus } from '../pricing'
 import type { CartRow, OrderLine, OrderRow, OrderState, RefundRow } from '../records'
-import type { Store, UserRow } from '../store'
+import type { Store } from '../store'
 import { dayNumber, timeText } from './shared'
 
 export const ORDER_NUMBER = text('订单号', 32)
@@ -85,43 +85,6 @@ export function payFor(store: Store, order: OrderRow, type: PayType): [unknown, 
 
 // new orders
 
-/** Who an order goes to. */
-export type Consignee = Pick<OrderRow, 'uid' | 'real_name' | 'user_phone' | 'user_address'>
-
-/** The consignee comes from the user record until the address book joins checkout. */
-export function consigneeOf(user: UserRow): Consignee {
-  return { uid: user.uid, real_name: user.nickname, user_phone: user.phone, user_address: '' }
-}
-
-/** An order before checkout fills it in: delivered, no goods, no coupon or points, nothing given. */
-export function blankOrder(
-  consignee: Consignee,
-): Omit<OrderRow, 'id' | 'order_id' | 'state' | 'total_price' | 'pay_price' | 'add_time'> {
-  return {
-    ...consignee,
-    type: 0,
-    shipping_type: 1,
-    store_id: 0,
-    lines: [],
-    pay_postage: '0.00',
-    coupon_id: 0,
-    coupon_price: '0.00',
-    use_integral: 0,
-    deduction_price: '0.00',
-    pay_type: '',
-    mark: '',
-    verify_code: '',
-    give_coupon: [],
-    give_integral: 0,
-    invoice: null,
-    delivery_name: '',
-    delivery_id: '',
-    is_del: 0,
-    is_cashier: 0,
-    is_offline: 0,
-  }
-}
-
 export function nextOrderNumber(store: Store, nowMs: number): string {
   return dayNumber(
     'VM',
@@ -133,20 +96,24 @@ export function nextOrderNumber(store: Store, nowMs: number): string {
 // look-ups that end in the one place of authorisation
 
 export function orderByNumber(request: FastifyRequest, number: string): OrderRow {
-  return ownOrder(request, (row) => row.order_id === number)
+  return ownOrder(request, request.server.store.orders.where('order_id', number))
 }
 
 export function orderById(request: FastifyRequest, orderId: number): OrderRow {
-  return ownOrder(request, (row) => row.id === orderId)
+  const order = request.server.store.orders.get(orderId)
+  return ownOrder(request, order ? [order] : [])
 }
 
-function ownOrder(request: FastifyRequest, match: (row: OrderRow) => boolean): OrderRow {
-  const order = request.server.store.orders.find((row) => match(row) && !row.is_del)
-  return ownRecord(request, order, '订单不存在')
+function ownOrder(request: FastifyRequest, found: OrderRow[]): OrderRow {
+  return ownRecord(
+    request,
+    found.find((row) => !row.is_del),
+    '订单不存在',
+  )
 }
 
 export function refundByNumber(request: FastifyRequest, number: string): RefundRow {
-  const refund = request.server.store.refunds.find((row) => row.order_id === number && !row.is_del)
+  const refund = request.server.store.refunds.where('order_id', number).find((row) => !row.is_del)
   return ownRecord(request, refund, '退款单不存在')
 }
 
@@ -160,7 +127,7 @@ export function refundableOrder(order: OrderRow): OrderRow {
 // records
 
 export function cartOf(store: Store, uid: number): CartRow[] {
-  return store.cart.filter((row) => row.uid === uid && row.is_new === 0)
+  return store.cart.where('uid', uid).filter((row) => row.is_new === 0)
 }
 
 export function cartRecord(store: Store, row: CartRow) {

@@ -5,7 +5,8 @@ import { ownRecord } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { body, cents, fromCents, id, optional as maybe, query, text, typed } from '../input'
-import { blankOrder, cartLine, consigneeOf, nextOrderNumber, payFor, payOpen, payType } from './orderShared'
+import { blankOrder, consigneeOf } from '../blankOrder'
+import { cartLine, nextOrderNumber, payFor, payOpen, payType } from './orderShared'
 import { nowSeconds, optional, required } from './shared'
 
 export default async function paymentRoutes(fastify: FastifyInstance) {
@@ -58,10 +59,9 @@ export default async function paymentRoutes(fastify: FastifyInstance) {
       const user = currentUser(request)
       const storeId = request.query.store_id
       if (!store.stores.get(storeId)) throw new ApiError('门店不存在')
-      const order = store.orders.find(
-        (row) =>
-          row.uid === user.uid && row.store_id === storeId && row.is_cashier === 1 && row.state === 'unpaid',
-      )
+      const order = store.orders
+        .where('uid', user.uid)
+        .find((row) => row.store_id === storeId && row.is_cashier === 1 && row.state === 'unpaid')
       if (!order) throw new ApiError('暂无待支付订单')
       const { pay_weixin_open, yue_pay_status } = store.site.pay
       return ok({
@@ -79,7 +79,7 @@ export default async function paymentRoutes(fastify: FastifyInstance) {
   app.get('/ali_pay', { ...optional, schema: aliPay }, async (request) => {
     if (!store.site.pay.ali_pay_status) throw new ApiError('支付宝支付未开通')
     const key = request.query.key
-    const order = store.orders.find((row) => row.order_id === key && row.state === 'unpaid')
+    const order = store.orders.where('order_id', key).find((row) => row.state === 'unpaid')
     const own = ownRecord(request, order, '订单不存在')
     return ok({ jsConfig: { provider: 'alipay', order_id: own.order_id, pay_price: own.pay_price } })
   })

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { body, pageOf, pages, params, query, raw, text, typed } from '../input'
-import { cityTree } from '../seed/regions'
+import { cityTree } from '../geo'
 import { open, optional, required } from './shared'
 
 export default async function publicRoutes(fastify: FastifyInstance) {
@@ -57,7 +57,7 @@ export default async function publicRoutes(fastify: FastifyInstance) {
       next_exp: 0,
       integral: user.integral,
       now_money: user.now_money,
-      coupon_num: store.userCoupons.filter((row) => row.uid === user.uid && row.status === 0).length,
+      coupon_num: store.userCoupons.where('uid', user.uid).filter((row) => row.status === 0).length,
       bar_code: memberCode(user.uid),
     })
   })
@@ -69,13 +69,13 @@ export default async function publicRoutes(fastify: FastifyInstance) {
   // search history
 
   app.get('/v2/user/search_list', { ...optional, schema: query(pages(10)) }, async (request) => {
-    const rows = request.user ? store.searches.filter((row) => row.uid === request.user!.uid).reverse() : []
+    const rows = request.user ? store.searches.where('uid', request.user.uid).reverse() : []
     return ok(pageOf(rows, request.query).map(({ id, keyword }) => ({ id, keyword })))
   })
 
   app.get('/v2/user/clean_search', required, async (request) => {
     const user = currentUser(request)
-    for (const row of store.searches.filter((r) => r.uid === user.uid)) store.searches.delete(row.id)
+    for (const row of store.searches.where('uid', user.uid)) store.searches.delete(row.id)
     return ok(undefined, '清除成功')
   })
 }

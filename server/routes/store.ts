@@ -5,7 +5,7 @@ import { ok } from '../envelope'
 import { coordinate, pageOf, pages, query, raw, typed } from '../input'
 import type { StoreRow } from '../records'
 import type { Store } from '../store'
-import { distanceKm } from './address'
+import { distanceKm } from '../geo'
 import { open } from './shared'
 
 /** Beyond this no store counts as near. */

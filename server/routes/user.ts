@@ -4,8 +4,9 @@ import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, fail, ok } from '../envelope'
 import { body, fields, list, optional as maybe, params, raw, text, typed, type Input } from '../input'
-import type { ExtendAnswer, ExtendFieldRow } from '../seed/profile'
-import { toUserRecord, type Store, type UserRow } from '../store'
+import type { ExtendAnswer, ExtendFieldRow } from '../records'
+import { toUserRecord, type Store } from '../store'
+import type { UserRow } from '../records'
 import { open, optional, required } from './shared'
 
 const NICKNAME_MAX = 16

@@ -2,7 +2,6 @@
 // product is a product of the catalogue sold at an activity price; its own id is what the activity
 // pages take. The catalogue's activity marks (seed/diy.ts) point at these ids.
 import type { SeckillSlotRow, SeckillRow, BargainRow, CombinationRow, PinkRow } from '../records'
-export type { SeckillSlotRow, SeckillRow, BargainRow, CombinationRow, PinkRow } from '../records'
 
 export interface ActivitySeed {
   seckillSlots: SeckillSlotRow[]

@@ -1,6 +1,4 @@
-import type { RegionRow } from './regions'
-import type { AddressRow } from '../records'
-export type { AddressRow } from '../records'
+import type { AddressRow, RegionRow } from '../records'
 
 // The shopper has a default address near the West Lake store and one in Shanghai without a
 // position; the worker has one of their own, so that nobody else's address can be tried.

@@ -2,7 +2,6 @@
 // documents the app itself ships, so the two never disagree.
 import { PRIVACY_POLICY_HTML, USER_AGREEMENT_HTML } from '../../src/pages/columnGoods/static/agreements'
 import type { AgreementRow } from '../records'
-export type { AgreementRow } from '../records'
 
 const CANCEL_AGREEMENT_HTML = `
 <h3>Velmora 用户注销协议</h3>

@@ -68,11 +68,10 @@
  * Pictures lie on the API origin ("/statics/images/…"), so an "http://" → "https://" rewrite leaves
  * them loadable; scripts/make-diy-pictures.ts draws them.
  */
-import type { ProductRow } from '../records'
-import { demoLives, demoVideos, type LiveRow, type VideoRow } from './media'
+import type { LiveRow, ProductRow, VideoRow } from '../records'
+import { demoLives, demoVideos } from './media'
 import { demoNavigation } from './navigation'
 import type { DiyEntry, DiyDefinition, DiyPageRow, CategoryRow, CatalogueRow } from '../records'
-export type { DiyEntry, DiyDefinition, DiyPageRow, CategoryRow, CatalogueRow } from '../records'
 
 export interface DiySeed {
   pages: DiyPageRow[]

@@ -1,7 +1,6 @@
 // What the mall home and the decorated pages beside it read besides their definitions: the shop's
 // share settings and the display settings of the product detail page.
 import type { MallSettings } from '../records'
-export type { ShareSettings, ProductDetailSettings, MallSettings } from '../records'
 
 export function demoMallSettings(): MallSettings {
   return {

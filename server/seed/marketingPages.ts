@@ -2,14 +2,6 @@
 // the decorated pages' definitions: the subscription template ids, the curated columns with their
 // banners and member prices, the opening advert, and the newcomer offer with its gifts and rules.
 import type { MarketingPages } from '../records'
-export type {
-  ColumnBanner,
-  ColumnRow,
-  OpenAdvertSettings,
-  RegisterCoupon,
-  NewcomerOffer,
-  MarketingPages,
-} from '../records'
 
 const img = (file: string) => `/statics/images/${file}`
 

@@ -1,5 +1,4 @@
 import type { VideoRow, LiveRow } from '../records'
-export type { VideoRow, LiveRow } from '../records'
 
 /*
  * The short videos chosen for the decorated pages and the live broadcasts. A video names the products

@@ -1,6 +1,5 @@
 import { settings } from '../settings'
 import type { ColorSetting, TabBarEntry, TabBarDefinition } from '../records'
-export type { ColorSetting, TabBarEntry, TabBarDefinition } from '../records'
 
 const colour = (item: string): ColorSetting => ({ color: [{ item }] })
 

@@ -2,7 +2,6 @@
 // to new members at a price of its own. Each row has an id of its own, which the product page takes
 // with `fromPage` to sell it at that price.
 import type { NewcomerProductRow } from '../records'
-export type { NewcomerProductRow } from '../records'
 
 export function demoNewcomerProducts(): NewcomerProductRow[] {
   return [

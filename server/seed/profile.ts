@@ -1,6 +1,5 @@
 // The operator's extra profile fields, asked of every user on the profile page.
 import type { ExtendFieldRow } from '../records'
-export type { ExtendFormat, ExtendFieldRow, ExtendAnswer } from '../records'
 
 export function demoExtendFields(): ExtendFieldRow[] {
   return [

@@ -1,6 +1,4 @@
-import type { CityTreeNode } from '../records'
 import type { RegionRow, PlaceRow } from '../records'
-export type { RegionRow, PlaceRow } from '../records'
 
 /** [name, code, children]: a district's children are its streets' names, coded in order. */
 type DistrictSeed = [name: string, code: number, streets?: string[]]
@@ -173,17 +171,6 @@ export function demoRegions(): RegionRow[] {
     }
   }
   return rows
-}
-
-/** The three-level tree of names and codes that column pickers take; streets are left out. */
-export function cityTree(rows: RegionRow[]): CityTreeNode[] {
-  const below = (pid: number, level: number): CityTreeNode[] =>
-    rows
-      .filter((row) => row.pid === pid)
-      .map((row) =>
-        level < 3 ? { n: row.name, v: row.code, c: below(row.id, level + 1) } : { n: row.name, v: row.code },
-      )
-  return below(0, 1)
 }
 
 export function demoPlaces(): PlaceRow[] {

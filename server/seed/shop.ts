@@ -8,7 +8,7 @@ import type {
   StoreRow,
   WriteRecordRow,
 } from '../records'
-import { blankOrder } from '../routes/orderShared'
+import { blankOrder } from '../blankOrder'
 
 export interface ShopSeed {
   stores: StoreRow[]
