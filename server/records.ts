@@ -546,16 +546,11 @@ export interface OpenAdvertSettings {
   interval_time: string
 }
 
-/** A coupon given to every new member at registration. */
-export interface RegisterCoupon {
-  id: number
-  title: string
-  /** 1 a fixed amount, 2 a discount (ten times the discount: 88 is 8.8 折). */
-  coupon_type: 1 | 2
-  coupon_price: string
-  use_min_price: string
-  /** Days of validity after registration. */
-  coupon_time: number
+/** A coupon given to every new member at registration; valid `coupon_time` days from then. */
+export interface RegisterCoupon extends Pick<
+  CouponTemplateRow,
+  'id' | 'title' | 'coupon_type' | 'coupon_price' | 'use_min_price' | 'coupon_time'
+> {
   /** Members who have used theirs already. */
   used_by: number[]
 }
