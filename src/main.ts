@@ -5,6 +5,7 @@ import App from './App.vue'
 import skeleton from '@/components/skeleton.vue'
 import config from '@/config/app'
 import { ChatSocket } from '@/libs/chat'
+import { restoreTheme } from '@/composables/useTheme'
 import { routeConfig } from '@/pages'
 import { installShell } from '@/shell'
 import Cache from '@/utils/cache'
@@ -21,6 +22,8 @@ services.$eventHub = eventHub
 services.$socket = new ChatSocket()
 
 app.use(store)
+// The last launch's colours paint the first page; the launch hook then asks the server again.
+restoreTheme()
 // The shell registers its navigation bar app-wide; mounting runs the app object's launch hook and then
 // opens the entry page (or the page of the address).
 installShell(app, routeConfig)

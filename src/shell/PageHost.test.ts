@@ -1,5 +1,6 @@
-import { h, nextTick, resolveComponent } from 'vue'
+import { defineComponent, h, nextTick, resolveComponent } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload } from './hooks'
 import { getApp } from './runtime'
 import { shell } from './shell'
 import { fixtureConfig, mountShell, probePage, type HookLog, type MountedShell } from './test-fixture'
@@ -55,6 +56,41 @@ describe('page hooks', () => {
     })
     mounted = await mountShell(config, '/pages/list/index')
     expect(log).toEqual(['mixin:onLoad', 'list:onLoad', 'mixin:onShow', 'list:onShow', 'list:onReady'])
+  })
+
+  it("runs hooks registered from setup() with the same timing, before the options' own", async () => {
+    const log: HookLog = []
+    const composed = defineComponent({
+      setup() {
+        const rendered = () => !!document.querySelector('[data-probe="composed"]')
+        onPageLoad((query) => log.push(`setup:onLoad ${query.a}${rendered() ? ' (after render)' : ''}`))
+        onPageShow(() => log.push('setup:onShow'))
+        onPageReady(() => log.push(`setup:onReady${rendered() ? '' : ' (before render)'}`))
+        onPageHide(() => log.push('setup:onHide'))
+        onPageUnload(() => log.push('setup:onUnload'))
+        onPageShow(() => {
+          throw new Error('one faulty handler')
+        })
+        return () => h('div', { 'data-probe': 'composed' })
+      },
+      onShow: () => log.push('options:onShow'),
+    })
+    const config = fixtureConfig(log, { 'pages/list/index': { load: async () => ({ default: composed }) } })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    mounted = await mountShell(config)
+    log.length = 0
+    await shell.navigateTo({ url: '/pages/list/index?a=1' })
+    await shell.navigateBack()
+    expect(log).toEqual([
+      'home:onHide',
+      'setup:onLoad 1',
+      'setup:onShow',
+      'options:onShow',
+      'setup:onReady',
+      'setup:onUnload',
+      'home:onShow',
+    ])
+    expect(errors).toHaveBeenCalledTimes(1)
   })
 
   it('logs a throwing hook and carries on navigating', async () => {

@@ -59,3 +59,16 @@ export function stopPullDownRefresh(): void {
 export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
   topFrame()?.scrollTo(o.scrollTop, o.duration)
 }
+
+/**
+ * Sets the app-wide CSS variables (the colour theme) on the document root, so every page and every
+ * overlay inherits them. Only custom properties ("--name") are taken; an empty value removes one.
+ */
+export function setRootVariables(variables: Readonly<Record<string, string>>): void {
+  const root = document.documentElement
+  for (const [name, value] of Object.entries(variables)) {
+    if (!/^--[\w-]+$/.test(name)) continue
+    if (value === '') root.style.removeProperty(name)
+    else root.style.setProperty(name, String(value))
+  }
+}

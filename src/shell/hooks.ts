@@ -1,6 +1,11 @@
-import type { App, ComponentPublicInstance } from 'vue'
+import {
+  getCurrentInstance,
+  type App,
+  type ComponentInternalInstance,
+  type ComponentPublicInstance,
+} from 'vue'
 
-/** Page hooks, called by the page host; declared as component options on the page. */
+/** Page hooks, called by the page host: registered from `setup()` or declared as component options. */
 export const PAGE_HOOKS = [
   'onLoad',
   'onShow',
@@ -50,11 +55,44 @@ export function callHook(
 
 type Handler = (...args: unknown[]) => unknown
 
+/** What the page sees in the query of its address, each value decoded once. */
+export type PageQuery = Record<string, string>
+
+// Handlers registered from setup(), per component instance: the host finds them beside the options.
+const setupHooks = new WeakMap<ComponentInternalInstance, Map<HookName, Handler[]>>()
+
+function registerer<A extends unknown[]>(name: HookName) {
+  return (handler: (...args: A) => unknown): void => {
+    const instance = getCurrentInstance()
+    if (!instance) throw new Error(`${name} hooks are registered from setup()`)
+    const hooks = setupHooks.get(instance) ?? new Map<HookName, Handler[]>()
+    setupHooks.set(instance, hooks)
+    hooks.set(name, [...(hooks.get(name) ?? []), handler as Handler])
+  }
+}
+
+/** The page opens: once, with its query, before its first render. */
+export const onPageLoad = registerer<[PageQuery]>('onLoad')
+/** The page comes to the top: after load, and each time it is uncovered or its tab is chosen again. */
+export const onPageShow = registerer<[]>('onShow')
+/** The page is in the document, after its first render. */
+export const onPageReady = registerer<[]>('onReady')
+export const onPageHide = registerer<[]>('onHide')
+export const onPageUnload = registerer<[]>('onUnload')
+export const onReachBottom = registerer<[]>('onReachBottom')
+/** Only on pages whose route record turns pull-down refresh on. */
+export const onPullDownRefresh = registerer<[]>('onPullDownRefresh')
+export const onPageScroll = registerer<[{ scrollTop: number }]>('onPageScroll')
+
+// Setup-registered handlers run first, then the options' (a mixin's before the page's own), as Vue
+// orders its own lifecycle hooks.
 function hookList(vm: ComponentPublicInstance | null | undefined, name: HookName): Handler[] {
+  const registered = (vm && setupHooks.get(vm.$)?.get(name)) ?? []
   const hook = (vm?.$options as Record<string, unknown> | undefined)?.[name]
-  if (typeof hook === 'function') return [hook as Handler]
-  if (Array.isArray(hook)) return hook.filter((h): h is Handler => typeof h === 'function')
-  return []
+  if (typeof hook === 'function') return [...registered, hook as Handler]
+  if (Array.isArray(hook))
+    return [...registered, ...hook.filter((h): h is Handler => typeof h === 'function')]
+  return registered
 }
 
 function mergeAsList(to: unknown, from: unknown): unknown {

@@ -7,3 +7,14 @@ export { default as PageHost } from './PageHost.vue'
 export { default as NavBar } from './NavBar.vue'
 export { default as NavBarSpacer } from './NavBarSpacer.vue'
 export type * from './types'
+export {
+  onPageHide,
+  onPageLoad,
+  onPageReady,
+  onPageScroll,
+  onPageShow,
+  onPageUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  type PageQuery,
+} from './hooks'

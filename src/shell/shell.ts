@@ -26,6 +26,7 @@ export const shell: Shell = {
   startPullDownRefresh: chrome.startPullDownRefresh,
   stopPullDownRefresh: chrome.stopPullDownRefresh,
   pageScrollTo: chrome.pageScrollTo,
+  setRootVariables: chrome.setRootVariables,
 
   showToast: feedback.showToast,
   hideToast: feedback.hideToast,

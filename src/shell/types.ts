@@ -217,6 +217,8 @@ export interface Shell {
 
   // page chrome
   setNavigationBarTitle(o: { title: string }): void
+  /** App-wide CSS variables on the document root (the colour theme); only "--name" keys are set. */
+  setRootVariables(variables: Readonly<Record<string, string>>): void
   setNavigationBarColor(o: { frontColor: '#ffffff' | '#000000'; backgroundColor: string }): void
   setTabBarBadge(o: { index: number; text: string }): void
   removeTabBarBadge(o: { index: number }): void
