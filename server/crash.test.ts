@@ -29,8 +29,9 @@ interface Running {
 }
 
 /** Starts `server/main.ts` on the data file and resolves once it listens. */
-function start(): Promise<Running> {
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+function start(extraEnv: Record<string, string> = {}): Promise<Running> {
+  // Node itself, not the tsx wrapper: a kill must reach the server's own process.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
@@ -40,6 +41,7 @@ function start(): Promise<Running> {
       DATA_FILE: dataFile,
       DEMO_RESET: '',
       DEMO_SMS_CODE: SMS_CODE,
+      ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
@@ -167,7 +169,20 @@ describe('a server killed in the middle of writes', () => {
       expect((await call(second.origin, 'login', undefined, NEWCOMER)).status, 'the registered user').toBe(
         200,
       )
-      second.child.kill('SIGTERM')
+      second.child.kill('SIGKILL')
+
+      // The reset switch brings back the seed: the registered user and the new families are gone.
+      const reset = await start({ DEMO_RESET: '1' })
+      expect((await call(reset.origin, 'login', undefined, NEWCOMER)).status).not.toBe(200)
+      const seeded = await call(reset.origin, 'login', undefined, {
+        account: '13800000001',
+        password: DEFAULT_DEMO_PASSWORD,
+      })
+      const familiesAfterReset = await call(reset.origin, 'family/list', seeded.data.token)
+      expect(
+        familiesAfterReset.data.family.some((row: { id: number }) => acked.families.includes(row.id)),
+      ).toBe(false)
+      reset.child.kill('SIGTERM')
     },
   )
 })
