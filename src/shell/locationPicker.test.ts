@@ -1,5 +1,6 @@
 import { createApp, nextTick, type VNode } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope } from '@/testing/replies'
 import { confirmDialog } from './feedback'
 import { chooseLocation } from './locationPicker'
 
@@ -22,7 +23,7 @@ let host: HTMLElement | undefined
 beforeEach(() => {
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => new Response(JSON.stringify({ status: 200, msg: 'success', data: PLACES }))),
+    vi.fn(async () => new Response(JSON.stringify(envelope(PLACES, 'success')))),
   )
   vi.mocked(confirmDialog).mockClear()
   // The dialog's message drawn into the page, its buttons left to the test.
@@ -74,7 +75,7 @@ describe('the map-pick stand-in', () => {
   })
 
   it('fails without a dialog when the server offers no places', async () => {
-    vi.mocked(fetch).mockResolvedValueOnce(new Response(JSON.stringify({ status: 200, msg: '', data: null })))
+    vi.mocked(fetch).mockResolvedValueOnce(new Response(JSON.stringify(envelope(null, ''))))
     await expect(chooseLocation()).rejects.toEqual({ errMsg: 'chooseLocation:fail no places to choose from' })
     expect(confirmDialog).not.toHaveBeenCalled()
   })

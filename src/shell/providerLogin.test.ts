@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, httpReply } from '@/testing/replies'
 import { confirmDialog } from './feedback'
 import { request } from './network'
 import { providerLogin } from './providerLogin'
 
 vi.mock('./feedback', () => ({ confirmDialog: vi.fn() }))
 vi.mock('./network', () => ({ request: vi.fn() }))
-
-const reply = (data: unknown) => ({ statusCode: 200, header: {}, data })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -15,7 +14,7 @@ beforeEach(() => {
 
 describe('the platform log-in stand-in', () => {
   it('says it is a stand-in, then takes a one-time code from the demo server', async () => {
-    vi.mocked(request).mockResolvedValue(reply({ status: 200, msg: 'success', data: { code: 'abc' } }))
+    vi.mocked(request).mockResolvedValue(httpReply(envelope({ code: 'abc' }, 'success')))
     await expect(providerLogin({ provider: 'univerify' })).resolves.toEqual({ code: 'abc' })
     expect(vi.mocked(confirmDialog).mock.calls[0][0]).toBe('浏览器模拟：本机号码一键登录')
     expect(request).toHaveBeenCalledWith({
@@ -34,9 +33,9 @@ describe('the platform log-in stand-in', () => {
   })
 
   it.each([
-    ['a refusal', reply({ status: 400, msg: 'x', data: {} })],
-    ['a reply without a code', reply({ status: 200, msg: 'success', data: null })],
-    ['a page instead of an envelope', reply('<html>')],
+    ['a refusal', httpReply({ status: 400, msg: 'x', data: {} })],
+    ['a reply without a code', httpReply(envelope(null, 'success'))],
+    ['a page instead of an envelope', httpReply('<html>')],
   ])('fails on %s', async (_case, answer) => {
     vi.mocked(request).mockResolvedValue(answer)
     await expect(providerLogin({ provider: 'univerify' })).rejects.toHaveProperty('errMsg')

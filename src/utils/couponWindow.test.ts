@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCouponNewUser, getCouponV2 } from '@/api/public'
 import { shell } from '@/shell'
+import { deferred, envelope, offlineReply, okReply } from '@/testing/replies'
 import {
   couponCheck,
   couponCondition,
@@ -22,10 +23,7 @@ const DAY_COUPON = { id: 1, coupon_type: 1, coupon_price: '10', use_min_price: '
 const NEW_COUPON = { id: 2, coupon_type: 2, coupon_price: '85', use_min_price: '100', coupon_time: 0 }
 
 type Reply = 'fail' | Record<string, unknown> | null
-const answer = (reply: Reply) =>
-  reply === 'fail'
-    ? Promise.reject({ msg: '请求失败', status: 1 })
-    : Promise.resolve({ status: 200, msg: 'ok', data: reply })
+const answer = (reply: Reply) => (reply === 'fail' ? offlineReply() : okReply(reply))
 
 const DAY = { list: [DAY_COUPON], image: '/co.png' }
 const NO_DAY = { list: [], image: '' }
@@ -165,14 +163,11 @@ describe('the coupon check', () => {
   })
 
   it('lets only one of two pages checking at once show the coupons of the day', async () => {
-    let release!: () => void
-    today.mockImplementation(
-      () =>
-        new Promise((resolve) => (release = () => resolve({ status: 200, msg: 'ok', data: DAY }))) as never,
-    )
+    const reply = deferred()
+    today.mockReturnValue(reply.promise as never)
     const first = couponCheck()
     const second = couponCheck()
-    release()
+    reply.resolve(envelope(DAY))
     expect([(await first)?.list, await second]).toEqual([[DAY_COUPON], null])
     expect(today).toHaveBeenCalledTimes(1)
   })

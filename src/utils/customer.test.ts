@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/shell/url'
+import { envelope, OFFLINE } from '@/testing/replies'
 import { getCustomer } from './customer'
 
 const shell = vi.hoisted(() => ({
@@ -21,7 +22,7 @@ const user = {
 }
 
 function serviceIs(data: Record<string, unknown>) {
-  customerType.mockResolvedValue({ status: 200, msg: 'ok', data })
+  customerType.mockResolvedValue(envelope(data))
 }
 
 /** The address the web-view page reads back from its query. */
@@ -100,7 +101,7 @@ describe('getCustomer', () => {
   })
 
   it('shows a failed setting request by its message', async () => {
-    customerType.mockRejectedValue({ msg: '请求失败', status: 1 })
+    customerType.mockRejectedValue(OFFLINE)
     await getCustomer(user)
     expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求失败' }))
   })

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { deferred, OFFLINE, type Deferred } from '@/testing/replies'
 import { createPaging, loadNext, resetPaging, type PageQuery } from './paging'
 
 /** A fetch whose replies the test hands out one by one. */
 function controlledFetch() {
   const asked: PageQuery[] = []
-  const pending: Array<{ resolve: (rows: unknown) => void; reject: (err: unknown) => void }> = []
+  const pending: Array<Deferred<unknown>> = []
   const fetchPage = (query: PageQuery) => {
     asked.push(query)
-    return new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject }))
+    pending.push(deferred())
+    return pending[pending.length - 1].promise
   }
   return { asked, pending, fetchPage }
 }
@@ -51,8 +53,8 @@ describe('paging', () => {
     const list: Array<{ id: number }> = []
     const { asked, pending, fetchPage } = controlledFetch()
     const failed = loadNext(state, list, fetchPage)
-    pending[0].reject({ msg: '请求失败', status: 1 })
-    await expect(failed).rejects.toEqual({ msg: '请求失败', status: 1 })
+    pending[0].reject(OFFLINE)
+    await expect(failed).rejects.toEqual(OFFLINE)
     expect(state).toMatchObject({ page: 1, loading: false, loadend: false, loadTitle: '加载更多' })
 
     const retry = loadNext(state, list, fetchPage)

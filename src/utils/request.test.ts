@@ -4,6 +4,7 @@ import { LOGIN_STATUS } from '@/config/cache'
 import { shell } from '@/shell'
 import type { PageInstance } from '@/shell/types'
 import store from '@/store'
+import { deferred, envelope, httpReply } from '@/testing/replies'
 import Cache from './cache'
 import request from './request'
 
@@ -19,7 +20,7 @@ const page = (route: string, options: Record<string, string> = {}): PageInstance
 })
 
 function reply(body: unknown, statusCode = 200) {
-  return vi.spyOn(shell, 'request').mockResolvedValue({ statusCode, data: body, header: {} })
+  return vi.spyOn(shell, 'request').mockResolvedValue(httpReply(body, statusCode))
 }
 
 let navigateTo: MockInstance<typeof shell.navigateTo>
@@ -39,8 +40,8 @@ afterEach(() => {
 
 describe('request: the reply status', () => {
   it.each([
-    ['status 200', { status: 200, msg: 'ok', data: { id: 1 } }, 200],
-    ['an envelope of status 200 in an HTTP 500 reply', { status: 200, msg: 'ok', data: [] }, 500],
+    ['status 200', envelope({ id: 1 }), 200],
+    ['an envelope of status 200 in an HTTP 500 reply', envelope([]), 500],
   ])('resolves with the whole body for %s', async (_name, body, statusCode) => {
     reply(body, statusCode)
     await expect(request.get('user')).resolves.toEqual(body)
@@ -89,10 +90,8 @@ describe('request: the reply status', () => {
     [410010, false],
     [410020, true],
   ])('shows the modal for %i, then rejects with the msg (authIng set: %s)', async (status, authIng) => {
-    let dismiss: () => void = () => undefined
-    showModal.mockReturnValue(
-      new Promise((resolve) => (dismiss = () => resolve({ confirm: true, cancel: false }))),
-    )
+    const modal = deferred<{ confirm: boolean; cancel: boolean }>()
+    showModal.mockReturnValue(modal.promise)
     reply({ status, msg: '请先完成认证', data: null })
     const settled = vi.fn()
     const pending = request.get('a').catch((e: unknown) => (settled(), e))
@@ -105,7 +104,7 @@ describe('request: the reply status', () => {
     })
     expect(shell.getStorageSync('authIng')).toBe(authIng ? true : '')
     expect(settled).not.toHaveBeenCalled()
-    dismiss()
+    modal.resolve({ confirm: true, cancel: false })
     await expect(pending).resolves.toBe('请先完成认证')
   })
 
@@ -127,7 +126,7 @@ describe('request: what is sent', () => {
   it.each(['options', 'get', 'post', 'put', 'head', 'delete', 'trace', 'connect'] as const)(
     '%s sends its own method to the API address',
     async (name) => {
-      const send = reply({ status: 200, msg: '', data: null })
+      const send = reply(envelope(null, ''))
       await request[name]('cart/list', { page: 1 })
       expect(send).toHaveBeenCalledWith(
         expect.objectContaining({ url: api('cart/list'), method: name.toUpperCase(), data: { page: 1 } }),
@@ -136,13 +135,13 @@ describe('request: what is sent', () => {
   )
 
   it('sends an empty record when no data is given', async () => {
-    const send = reply({ status: 200, msg: '', data: null })
+    const send = reply(envelope(null, ''))
     await request.get('user')
     expect(send.mock.calls[0][0].data).toEqual({})
   })
 
   it('adds the token header to a fresh copy of the default headers', async () => {
-    const send = reply({ status: 200, msg: '', data: null })
+    const send = reply(envelope(null, ''))
     await request.get('user')
     expect(send.mock.calls[0][0].header).toEqual({
       'content-type': 'application/json',
@@ -153,7 +152,7 @@ describe('request: what is sent', () => {
   })
 
   it('sends a noAuth request with the token while logged in and without it after log-out', async () => {
-    const send = reply({ status: 200, msg: '', data: null })
+    const send = reply(envelope(null, ''))
     await request.get('get_logo', {}, { noAuth: true })
     store.commit('LOGOUT')
     await request.get('get_logo', {}, { noAuth: true })
@@ -174,7 +173,7 @@ describe('request: what is sent', () => {
   it('sends when the store has no token but an unexpired log-in is cached', async () => {
     store.commit('LOGOUT')
     Cache.set(LOGIN_STATUS, 'cached', 60)
-    const send = reply({ status: 200, msg: '', data: null })
+    const send = reply(envelope(null, ''))
     await request.get('user')
     expect(send).toHaveBeenCalledTimes(1)
     expect(navigateTo).not.toHaveBeenCalled()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred, envelope, httpReply } from '@/testing/replies'
 import { uploadImageChange, uploadImageOne, uploadImgs } from './upload'
 
 const MB = 1024 * 1024
@@ -37,7 +38,7 @@ function chosen(...files: Array<[path: string, size: number]>) {
   })
 }
 
-const ok = (url: string) => ({ statusCode: 200, header: {}, data: { status: 200, msg: 'ok', data: { url } } })
+const ok = (url: string) => httpReply(envelope({ url }))
 const sentPaths = () => shell.uploadFile.mock.calls.map(([o]) => o.filePath)
 
 beforeEach(() => {
@@ -109,9 +110,9 @@ describe('uploadImageChange', () => {
 
   it('redraws one file at a time: the next only after the previous export', async () => {
     chosen(['blob:b', 3 * MB], ['blob:d', 4 * MB])
-    let finishFirst: (v: { tempFilePath: string }) => void = () => {}
+    const first = deferred<{ tempFilePath: string }>()
     shell.canvasToTempFilePath
-      .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
+      .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce({ tempFilePath: 'blob:jpeg2' })
     const done = uploadImageChange({ count: 2 })
 
@@ -119,7 +120,7 @@ describe('uploadImageChange', () => {
     expect(context.drawImage).toHaveBeenCalledTimes(1)
     expect(shell.uploadFile).not.toHaveBeenCalled()
 
-    finishFirst({ tempFilePath: 'blob:jpeg1' })
+    first.resolve({ tempFilePath: 'blob:jpeg1' })
     await vi.advanceTimersByTimeAsync(1000)
     await done
     expect(context.drawImage).toHaveBeenCalledTimes(2)
@@ -128,7 +129,7 @@ describe('uploadImageChange', () => {
 
   it('treats 413 like any other refused reply', async () => {
     chosen(['blob:a', MB])
-    shell.uploadFile.mockResolvedValue({ statusCode: 413, header: {}, data: '' })
+    shell.uploadFile.mockResolvedValue(httpReply('', 413))
     const onFailure = vi.fn()
     const done = uploadImageChange('upload/image', undefined, onFailure)
     await vi.runAllTimersAsync()
@@ -140,13 +141,9 @@ describe('uploadImageChange', () => {
 
 describe('upload replies', () => {
   it.each([
-    ['a 403 by its body text', { statusCode: 403, header: {}, data: '禁止访问' }, '禁止访问'],
-    ['a 413', { statusCode: 413, header: {}, data: '' }, '上传图片失败,请重新上传小尺寸图片'],
-    [
-      'a refusal by its msg',
-      { statusCode: 200, header: {}, data: '{"status":400,"msg":"格式错误"}' },
-      '格式错误',
-    ],
+    ['a 403 by its body text', httpReply('禁止访问', 403), '禁止访问'],
+    ['a 413', httpReply('', 413), '上传图片失败,请重新上传小尺寸图片'],
+    ['a refusal by its msg', httpReply('{"status":400,"msg":"格式错误"}'), '格式错误'],
   ])('uploadImageOne shows %s', async (_name, reply, text) => {
     chosen(['blob:a', MB])
     shell.uploadFile.mockResolvedValue(reply)
@@ -160,7 +157,7 @@ describe('upload replies', () => {
     chosen(['blob:a', MB])
     const onSuccess = vi.fn()
     await uploadImageOne({ url: 'ignored/path' }, onSuccess)
-    expect(onSuccess).toHaveBeenCalledWith({ status: 200, msg: 'ok', data: { url: '/uploads/blob:a' } })
+    expect(onSuccess).toHaveBeenCalledWith(envelope({ url: '/uploads/blob:a' }))
     expect(shell.uploadFile.mock.calls[0][0].url).toBe('https://shop.example/api/upload/image')
   })
 
