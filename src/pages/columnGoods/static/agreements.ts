@@ -4,9 +4,6 @@
 
 export const HOTLINE_PLACEHOLDER = '（请运营方在上线前填写客服热线）'
 
-export const USER_AGREEMENT_TITLE = '用户协议'
-export const PRIVACY_POLICY_TITLE = '隐私政策'
-
 export const USER_AGREEMENT_HTML = `
 <h3>Velmora 用户协议</h3>
 <p>欢迎使用 Velmora。Velmora 是一款把网上商城与居家养老服务放在一起的应用：您可以在这里购买商品，也可以为家人建立家庭、绑定智能设备、查看设备提醒并预约上门服务。请您在注册或使用之前仔细阅读本协议。您注册、登录或使用 Velmora，即表示您已阅读并同意本协议。</p>
