@@ -40,14 +40,14 @@ describe('the coupon popup', () => {
     ])
   })
 
-  it('opens the coupon centre from "立即领取" and stays shown; the close icon raises onColse', async () => {
+  it('opens the coupon centre from "立即领取" and stays shown; the close icon raises close', async () => {
     const open = vi.spyOn(shell, 'navigateTo').mockResolvedValue()
     const wrapper = mount(couponWindow, { props: { window: true, couponList: COUPONS } })
     await wrapper.find('.coupon-window__button').trigger('click')
     expect(open).toHaveBeenCalledWith({ url: '/pages/users/user_get_coupon/index' })
-    expect(wrapper.emitted('onColse')).toBeUndefined()
+    expect(wrapper.emitted('close')).toBeUndefined()
     await wrapper.find('.coupon-window__close').trigger('click')
-    expect(wrapper.emitted('onColse')).toHaveLength(1)
+    expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
   it('swallows touch moves on the mask, so the page behind cannot scroll', async () => {

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import type { PageInstance } from '@/shell/types'
-import ManageButtom from './ManageButtom.vue'
+import ManageButton from './ManageButton.vue'
 
 function onPage(route: string) {
   vi.spyOn(shell, 'getCurrentPages').mockReturnValue([{ route } as PageInstance])
@@ -17,7 +17,7 @@ describe('the bottom action bar', () => {
     ['pages/roomSettings/roomSettings', '../addDevice/addDevice', '/pages/addDevice/addDevice'],
   ])('on %s opens %s as %s', async (route, url, opened) => {
     const navigate = onPage(route)
-    const bar = mount(ManageButtom, { props: { btnTitle: '添加', url } })
+    const bar = mount(ManageButton, { props: { btnTitle: '添加', url } })
     expect(bar.text()).toBe('添加')
     await bar.find('button').trigger('click')
     expect(navigate).toHaveBeenCalledWith({ url: opened })
@@ -26,7 +26,7 @@ describe('the bottom action bar', () => {
 
   it('leaves the tap to its host when it has no url', async () => {
     const navigate = onPage('pages/myDevice/myDevice')
-    const bar = mount(ManageButtom, { props: { btnTitle: '添加设备' } })
+    const bar = mount(ManageButton, { props: { btnTitle: '添加设备' } })
     await bar.find('button').trigger('click')
     await bar.find('button').trigger('click')
     expect(navigate).not.toHaveBeenCalled()
