@@ -1,0 +1,20 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import BarCode from './BarCode.vue'
+
+describe('the barcode', () => {
+  it('draws its text, draws again when it changes, and is blank for a text without a code', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const code = mount(BarCode, { props: { text: 'VM-0001', displayValue: false } })
+    const bars = () => code.element.querySelectorAll('rect').length
+    await vi.waitFor(() => expect(bars()).toBeGreaterThan(0))
+    const first = bars()
+    await code.setProps({ text: 'VM-0001-0002-0003' })
+    await flushPromises()
+    expect(bars()).toBeGreaterThan(first)
+    await code.setProps({ text: '会员码' })
+    await flushPromises()
+    expect(code.element.childElementCount).toBe(0)
+    expect(warn).toHaveBeenCalledOnce()
+  })
+})
