@@ -8,18 +8,21 @@ import { ChatSocket } from '@/libs/chat'
 import { restoreTheme } from '@/composables/useTheme'
 import { routeConfig } from '@/pages'
 import { installShell } from '@/shell'
+import type { AppServices } from '@/types/services'
 import Cache from '@/utils/cache'
 import eventHub from '@/utils/eventHub'
 import util from '@/utils/util'
 
 const app = createApp({ ...App, Cache })
 
-const services = app.config.globalProperties
-services.$util = util
-services.$config = config
-services.$Cache = Cache
-services.$eventHub = eventHub
-services.$socket = new ChatSocket()
+const services: AppServices = {
+  $util: util,
+  $config: config,
+  $Cache: Cache,
+  $eventHub: eventHub,
+  $socket: new ChatSocket(),
+}
+Object.assign(app.config.globalProperties, services)
 
 app.use(store)
 // The last launch's colours paint the first page; the launch hook then asks the server again.
