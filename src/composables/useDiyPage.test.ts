@@ -7,8 +7,9 @@ import { prefetchBlocks } from '@/components/diy/blocks'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import { createAppStore } from '@/store'
+import { deferred, okReply as reply, OFFLINE } from '@/testing/replies'
 import eventHub from '@/utils/eventHub'
-import { diyPage, SUPPORT_PICTURE, VIDEO_QUESTION } from './diyPage'
+import { SUPPORT_PICTURE, useDiyPage, VIDEO_QUESTION, type DiyPageOptions } from './useDiyPage'
 
 vi.mock('@/api/public', () => ({
   getDiy: vi.fn(),
@@ -23,29 +24,15 @@ vi.mock('@/components/diy/blocks', () => ({
   prefetchBlocks: vi.fn(() => Promise.resolve()),
 }))
 
-const reply = <T>(data: T) => Promise.resolve({ status: 200, msg: 'ok', data })
-const OFFLINE = { msg: '请求失败', status: 1 }
-
-/** A reply the test settles itself. */
-function deferred() {
-  let resolve!: (value: unknown) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
 const definition = (...names: Array<[string, number]>) => ({
   is_show: 1,
   title: '商城',
   value: Object.fromEntries(names.map(([name, timestamp], i) => [`k${i}`, { name, timestamp }])),
 })
 
-const probe = (options: Parameters<typeof diyPage>[0]) =>
+const probe = (options: DiyPageOptions) =>
   defineComponent({
-    mixins: [diyPage(options)],
+    setup: () => useDiyPage(options),
     render: () => h('div'),
   })
 
