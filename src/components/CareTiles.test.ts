@@ -7,14 +7,14 @@ const rooms = [
   { id: 9, name: '储物间', icon: '' },
 ]
 
-function tiles(props: Record<string, unknown> = {}) {
+function tiles(tappable = false) {
   return mount(CareTiles, {
     props: {
       items: rooms,
       block: 'room-row',
-      name: (room: (typeof rooms)[number]) => room.name,
-      icon: (room: (typeof rooms)[number]) => room.icon,
-      ...props,
+      name: (room) => room.name,
+      icon: (room) => room.icon,
+      tappable,
     },
     slots: { detail: '<span class="count">2个设备</span>' },
   })
@@ -34,7 +34,7 @@ describe('the care tiles', () => {
     await shown.findAll('.room-row')[1].trigger('click')
     expect(shown.emitted('select')).toBeUndefined()
 
-    const picked = tiles({ tappable: true })
+    const picked = tiles(true)
     await picked.findAll('.room-row')[1].trigger('click')
     expect(picked.emitted('select')).toEqual([[rooms[1], 1]])
   })
