@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { shell } from '@/shell'
 import CareTiles from './CareTiles.vue'
 
 const rooms = [
@@ -7,16 +8,16 @@ const rooms = [
   { id: 9, name: '储物间', icon: '' },
 ]
 
-function tiles(tappable = false) {
+function tiles(options: { tappable?: boolean; link?: (room: (typeof rooms)[number]) => string } = {}) {
   return mount(CareTiles, {
     props: {
       items: rooms,
       block: 'room-row',
       name: (room) => room.name,
       icon: (room) => room.icon,
-      tappable,
+      ...options,
     },
-    slots: { detail: '<span class="count">2个设备</span>' },
+    slots: { detail: '<button type="button" class="delete">删除</button>' },
   })
 }
 
@@ -25,7 +26,7 @@ describe('the care tiles', () => {
     const list = tiles()
     expect(list.findAll('.room-row__name').map((name) => name.text())).toEqual(['厨房', '储物间'])
     expect(list.findAll('.room-row__icon').map((icon) => icon.element.tagName)).toEqual(['IMG', 'SPAN'])
-    expect(list.findAll('.room-row .count')).toHaveLength(2)
+    expect(list.findAll('.room-row .delete')).toHaveLength(2)
   })
 
   it('raises select with the tapped tile only when its tiles are buttons', async () => {
@@ -34,8 +35,22 @@ describe('the care tiles', () => {
     await shown.findAll('.room-row')[1].trigger('click')
     expect(shown.emitted('select')).toBeUndefined()
 
-    const picked = tiles(true)
+    const picked = tiles({ tappable: true })
     await picked.findAll('.room-row')[1].trigger('click')
     expect(picked.emitted('select')).toEqual([[rooms[1], 1]])
+  })
+
+  it('opens the page of a linked tile, from a tap or from the keyboard on the tile itself', async () => {
+    const open = vi.spyOn(shell, 'navigateTo').mockResolvedValue()
+    const list = tiles({ link: (room) => `/pages/roomSettings/roomSettings?id=${room.id}` })
+    const [kitchen, storeroom] = list.findAll('.room-row')
+    await kitchen.trigger('click')
+    await storeroom.trigger('keydown', { key: 'Enter' })
+    // Enter on a control inside the tile belongs to that control.
+    await kitchen.find('.delete').trigger('keydown', { key: 'Enter' })
+    expect(open.mock.calls).toEqual([
+      [{ url: '/pages/roomSettings/roomSettings?id=7' }],
+      [{ url: '/pages/roomSettings/roomSettings?id=9' }],
+    ])
   })
 })
