@@ -1,58 +1,17 @@
-import { mkdirSync } from 'node:fs'
 import { randomInt } from 'node:crypto'
-import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { settings } from '../server/settings'
 import { openApp } from './support/app'
+import { navigateTo, shown, stackRoutes, toast } from './support/pages'
+import { logInShopper } from './support/session'
+import { screenshots } from './support/shots'
 
-const SHOTS = fileURLToPath(new URL('../test-results/account-address/', import.meta.url))
 const LIST = 'pages/users/user_address_list/index'
 const EDITOR = 'pages/users/user_address/index'
 
-interface StoreWindow extends Window {
-  __store: { commit(type: string, payload?: unknown): void }
-}
+const shot = screenshots('account-address')
 
-/** Logs the seeded shopper in through the API, as the log-in page would, and commits the session. */
-async function logIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as StoreWindow).__store && window.__shell))
-  await page.evaluate(async (password) => {
-    const send = async (path: string, body?: unknown, token?: string) => {
-      const headers: Record<string, string> = { 'content-type': 'application/json' }
-      if (token) headers['Authori-zation'] = `Bearer ${token}`
-      const init = body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) }
-      const reply = await (await fetch(`/api/${path}`, init)).json()
-      if (reply.status !== 200) throw new Error(`${path}: ${reply.msg}`)
-      return reply.data
-    }
-    const session = await send('login', { account: '13800000001', password })
-    const user = await send('user', undefined, session.token)
-    const store = (window as unknown as StoreWindow).__store
-    store.commit('LOGIN', { token: session.token, time: 3600 })
-    store.commit('SETUID', user.uid)
-    store.commit('UPDATE_USERINFO', user)
-  }, settings.DEMO_PASSWORD)
-}
-
-const open = (page: Page, url: string) => page.evaluate((url) => window.__shell.navigateTo({ url }), url)
-const topRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.route ?? '')
-
-/** The frame of the page on top, once it is `route`. */
-async function shown(page: Page, route: string): Promise<Locator> {
-  await expect.poll(() => topRoute(page)).toBe(route)
-  const frame = page.locator(`.shell-page[data-page="${route}"]:visible`)
-  await frame.waitFor()
-  return frame
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const row = (list: Locator, text: string) => list.locator('.address-list__item').filter({ hasText: text })
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}${name}.png` })
-}
 
 /** Chooses one option after another in the region sheet. */
 async function chooseRegion(page: Page, editor: Locator, labels: string[]): Promise<void> {
@@ -68,11 +27,11 @@ async function chooseRegion(page: Page, editor: Locator, labels: string[]): Prom
 describe('the delivery addresses of a logged-in shopper', () => {
   it('adds an address with the region sheet, edits it, makes it the default and deletes it', async () => {
     const page = await openApp('/')
-    await logIn(page)
+    await logInShopper(page)
     // A name of this run's own, since the shopper's addresses are shared with the other browser tests.
     const name = `测试${randomInt(10, 99)}`
 
-    await open(page, `/${LIST}`)
+    await navigateTo(page, `/${LIST}`)
     let list = await shown(page, LIST)
     await row(list, '林小满').waitFor()
     await list.getByRole('button', { name: '添加新地址' }).click()
@@ -126,8 +85,8 @@ describe('the delivery addresses of a logged-in shopper', () => {
 
   it('splits a pasted address and fills region and detail from a place picked on the map', async () => {
     const page = await openApp('/')
-    await logIn(page)
-    await open(page, `/${EDITOR}`)
+    await logInShopper(page)
+    await navigateTo(page, `/${EDITOR}`)
     const editor = await shown(page, EDITOR)
 
     const paste = editor.locator('.address-edit__paste-field')
@@ -151,8 +110,8 @@ describe('the delivery addresses of a logged-in shopper', () => {
 
   it('picks an address for the checkout and lands on the checkout with it', async () => {
     const page = await openApp('/')
-    await logIn(page)
-    await open(page, `/${LIST}?news=1&cartId=5&pinkId=0&couponId=0&delivery_type=1`)
+    await logInShopper(page)
+    await navigateTo(page, `/${LIST}?news=1&cartId=5&pinkId=0&couponId=0&delivery_type=1`)
     const list = await shown(page, LIST)
     await row(list, '林大海').locator('.address-list__body').click()
     await shown(page, 'pages/goods/order_confirm/index')
@@ -162,8 +121,6 @@ describe('the delivery addresses of a logged-in shopper', () => {
       '?is_address=1&new=1&cartId=5&addressId=2&pinkId=0&couponId=0&noCoupon=0&delivery_type=1',
     )
     expect(await page.locator('.shell-placeholder__query:visible').textContent()).toContain('is_address = 1')
-    expect(await page.evaluate(() => window.__shell.getCurrentPages().map((p) => p.route))).not.toContain(
-      LIST,
-    )
+    expect(await stackRoutes(page)).not.toContain(LIST)
   })
 })

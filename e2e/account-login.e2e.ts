@@ -1,39 +1,17 @@
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_SMS_CODE, freshPhone } from './support/account'
 import { openApp } from './support/app'
+import { navigateTo, shown, toast } from './support/pages'
+import { registerUser } from './support/session'
+import { screenshots } from './support/shots'
+import { commit, getter, isLogin } from './support/store'
 
-const SHOTS = fileURLToPath(new URL('../test-results/account-login/', import.meta.url))
 const LOGIN = 'pages/users/login/index'
 
-interface StoreWindow extends Window {
-  __store: { commit(type: string, payload?: unknown): void; getters: Record<string, unknown> }
-}
+const shot = screenshots('account-login')
 
-const topRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.route ?? '')
-
-const open = (page: Page, url: string) => page.evaluate((url) => window.__shell.navigateTo({ url }), url)
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-const isLogin = (page: Page) =>
-  page.evaluate(() => (window as unknown as StoreWindow).__store.getters.isLogin)
-
-/** The frame of a page once it is the one shown. */
-async function shown(page: Page, route: string): Promise<Locator> {
-  const frame = page.locator(`[data-page="${route}"]`)
-  await frame.waitFor()
-  await expect.poll(() => topRoute(page)).toBe(route)
-  return frame
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}${name}.png` })
-}
-
+/** Logs in through the log-in page's own form. */
 async function logIn(page: Page, account: string, password: string): Promise<void> {
   const login = await shown(page, LOGIN)
   await login.getByPlaceholder('请输入账号名').fill(account)
@@ -55,29 +33,6 @@ async function solvePuzzle(page: Page, ask: () => Promise<void>): Promise<void> 
   await page.mouse.move(start.x + x / 2, start.y, { steps: 5 })
   await page.mouse.move(start.x + x, start.y, { steps: 5 })
   await page.mouse.up()
-}
-
-/** A new account, registered through the API as the log-in page would. */
-async function registered(page: Page, password: string): Promise<string> {
-  const phone = freshPhone()
-  await page.waitForFunction(() => Boolean(window.__shell))
-  await page.evaluate(
-    async ({ phone, code, password }) => {
-      const post = async (path: string, body: unknown) => {
-        const init = {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        }
-        const reply = await (await fetch(`/api/${path}`, init)).json()
-        if (reply.status !== 200) throw new Error(`${path}: ${reply.msg}`)
-      }
-      await post('register/verify', { phone, flag: 0 })
-      await post('register', { account: phone, captcha: code, password, inv_code: '' })
-    },
-    { phone, code: DEMO_SMS_CODE, password },
-  )
-  return phone
 }
 
 describe('log-in and registration', () => {
@@ -105,11 +60,11 @@ describe('log-in and registration', () => {
     await shown(page, 'pages/index/index')
     expect(await isLogin(page)).toBe(true)
 
-    await page.evaluate(() => (window as unknown as StoreWindow).__store.commit('LOGOUT'))
+    await commit(page, 'LOGOUT')
     expect(await isLogin(page)).toBe(false)
 
     // A page that needs a log-in sends the visitor to log in, and the log-in returns there.
-    await open(page, '/pages/users/user_pwd_edit/index')
+    await navigateTo(page, '/pages/users/user_pwd_edit/index')
     await logIn(page, phone, 'wrong-password')
     await toast(page, '账号或密码错误').waitFor()
     await logIn(page, phone, password)
@@ -123,8 +78,8 @@ describe('log-in and registration', () => {
 
   it('resets a forgotten password with a code behind the slider puzzle, and logs in with the new one', async () => {
     const page = await openApp(`/${LOGIN}`)
-    const phone = await registered(page, 'Velmora-old-1')
-    await open(page, '/pages/users/retrievePassword/index')
+    const phone = await registerUser(page, 'Velmora-old-1')
+    await navigateTo(page, '/pages/users/retrievePassword/index')
     const reset = await shown(page, 'pages/users/retrievePassword/index')
 
     await reset.getByPlaceholder('输入手机号码').fill(phone)
@@ -169,10 +124,6 @@ describe('log-in and registration', () => {
     // A first log-in registers the number and offers the profile sheet.
     await page.locator('.edit-user').filter({ hasText: '完善个人资料' }).waitFor()
     expect(await isLogin(page)).toBe(true)
-    expect(
-      await page.evaluate(() => (window as unknown as StoreWindow).__store.getters.userInfo),
-    ).toMatchObject({
-      phone,
-    })
+    expect(await getter(page, 'userInfo')).toMatchObject({ phone })
   })
 })

@@ -1,92 +1,28 @@
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO_SMS_CODE, freshPhone } from './support/account'
 import { openApp } from './support/app'
+import { bottomRoute, navigateTo, shown, toast, topRoute } from './support/pages'
+import { logInNewUser } from './support/session'
+import { screenshots } from './support/shots'
+import { isLogin } from './support/store'
 
-const SHOTS = fileURLToPath(new URL('../test-results/account-profile/', import.meta.url))
-const PASSWORD = 'Velmora-test-2027'
 /** A 1 × 1 PNG. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
 
-interface StoreWindow extends Window {
-  __store: {
-    commit(type: string, payload?: unknown): void
-    getters: Record<string, unknown>
-    state: { app: Record<string, any> }
-  }
-}
-
-/**
- * A fresh account for each test, registered and logged in through the API as the log-in page
- * would: the seeded accounts are shared with the other browser tests, which read their names.
- */
-async function newUser(page: Page): Promise<{ phone: string; uid: number }> {
-  const phone = freshPhone()
-  await page.waitForFunction(() => Boolean((window as unknown as StoreWindow).__store && window.__shell))
-  const uid = await page.evaluate(
-    async ({ phone, code, password }) => {
-      const send = async (path: string, body?: unknown, token?: string) => {
-        const headers: Record<string, string> = { 'content-type': 'application/json' }
-        if (token) headers['Authori-zation'] = `Bearer ${token}`
-        const init =
-          body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) }
-        const reply = await (await fetch(`/api/${path}`, init)).json()
-        if (reply.status !== 200) throw new Error(`${path}: ${reply.msg}`)
-        return reply.data
-      }
-      await send('register/verify', { phone, type: 'register' })
-      await send('register', { account: phone, captcha: code, password })
-      const session = await send('login', { account: phone, password })
-      const user = await send('user', undefined, session.token)
-      const store = (window as unknown as StoreWindow).__store
-      store.commit('LOGIN', { token: session.token, time: 3600 })
-      store.commit('SETUID', user.uid)
-      store.commit('UPDATE_USERINFO', user)
-      return user.uid as number
-    },
-    { phone, code: DEMO_SMS_CODE, password: PASSWORD },
-  )
-  return { phone, uid }
-}
-
-/** The frame of a page once it is the one shown. */
-async function shown(page: Page, route: string): Promise<Locator> {
-  const frame = page.locator(`[data-page="${route}"]`)
-  await frame.waitFor()
-  await expect.poll(() => topRoute(page)).toBe(route)
-  return frame
-}
-
-const topRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.route ?? '')
-
-const firstRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages()[0]?.route ?? '')
-
-const open = (page: Page, url: string) => page.evaluate((url) => window.__shell.navigateTo({ url }), url)
-
-const isLogin = (page: Page) =>
-  page.evaluate(() => (window as unknown as StoreWindow).__store.getters.isLogin)
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const shot = screenshots('account-profile')
 
 /** The input of an extra field's row, by its label. */
 const fieldRow = (profile: Locator, label: string) => profile.locator('.item').filter({ hasText: label })
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}${name}.png` })
-}
-
 describe('the profile and the settings of a new user', () => {
   it('opens the settings, edits the profile, keeps it after a reload, and logs out', async () => {
     const page = await openApp('/')
-    const { phone, uid } = await newUser(page)
+    const { phone, uid } = await logInNewUser(page)
 
-    await open(page, '/pages/users/user_set/index')
+    await navigateTo(page, '/pages/users/user_set/index')
     const settings = await shown(page, 'pages/users/user_set/index')
     await expect.poll(() => settings.locator('.user__id').textContent()).toBe(`ID：${uid}`)
     expect(await settings.locator('.item__label').allTextContents()).toEqual([
@@ -143,7 +79,7 @@ describe('the profile and the settings of a new user', () => {
       .getByRole('button', { name: '确定' })
       .click()
     // The stack starts over at the care tab (which itself may ask a visitor to log in).
-    await expect.poll(() => firstRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => bottomRoute(page)).toBe('pages/index/index')
     expect(await isLogin(page)).toBe(false)
   })
 
@@ -163,11 +99,11 @@ describe('the profile and the settings of a new user', () => {
 
   it('confirms a scan log-in of the customer-service workbench', async () => {
     const page = await openApp('/')
-    await newUser(page)
+    await logInNewUser(page)
     const code = await page.evaluate(
       async () => (await (await fetch('/api/demo/kefu_code', { method: 'POST' })).json()).data.code as string,
     )
-    await open(page, `/pages/users/scan_login/index?key=${code}`)
+    await navigateTo(page, `/pages/users/scan_login/index?key=${code}`)
     const scan = await shown(page, 'pages/users/scan_login/index')
     await scan.getByText('点击授权登录您的客服工作台').waitFor()
     await shot(page, 'scan-login')
@@ -178,8 +114,8 @@ describe('the profile and the settings of a new user', () => {
 
   it('cancels the account from the cancellation page', async () => {
     const page = await openApp('/')
-    await newUser(page)
-    await open(page, '/pages/users/user_cancellation/index')
+    await logInNewUser(page)
+    await navigateTo(page, '/pages/users/user_cancellation/index')
     const cancellation = await shown(page, 'pages/users/user_cancellation/index')
     await cancellation.getByText('Velmora 用户注销协议').waitFor()
     await shot(page, 'cancellation')
@@ -187,7 +123,7 @@ describe('the profile and the settings of a new user', () => {
     await cancellation.getByText('注销后无法恢复，请谨慎操作').waitFor()
     await shot(page, 'cancellation-confirm')
     await cancellation.getByRole('button', { name: '注销', exact: true }).click()
-    await expect.poll(() => firstRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => bottomRoute(page)).toBe('pages/index/index')
     expect(await isLogin(page)).toBe(false)
   })
 })

@@ -1,66 +1,23 @@
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { settings } from '../server/settings'
+import type { Page } from 'playwright-core'
 import { openApp } from './support/app'
+import { navigateBack, shown, stackRoutes, switchTab, toast } from './support/pages'
+import { logInShopper } from './support/session'
+import { screenshots } from './support/shots'
+import { appState } from './support/store'
 
-const SHOTS = fileURLToPath(new URL('../test-results/care-families/', import.meta.url))
-const SHOPPER = '13800000001'
 /** The delivery account: in none of the shopper's families. */
 const INVITED = { phone: '13800000005', nickname: '配送员老赵' }
 
-interface StoreWindow extends Window {
-  __store: { commit(type: string, payload?: unknown): void; state: { app: Record<string, any> } }
-}
+const shot = screenshots('care-families', { afterToasts: true })
 
-/** Logs the shopper in as the log-in page would. */
-async function logIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as StoreWindow).__store && window.__shell))
-  await page.evaluate(
-    async ({ account, password }) => {
-      const json = async (path: string, init?: RequestInit) => (await (await fetch(path, init)).json()).data
-      const session = await json('/api/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account, password }),
-      })
-      const user = await json('/api/user', { headers: { 'Authori-zation': `Bearer ${session.token}` } })
-      const store = (window as unknown as StoreWindow).__store
-      store.commit('LOGIN', { token: session.token, time: 3600 })
-      store.commit('SETUID', user.uid)
-      store.commit('UPDATE_USERINFO', user)
-    },
-    { account: SHOPPER, password: settings.DEMO_PASSWORD },
-  )
-}
-
-/** The frame of a page once it is the one shown. */
-async function shown(page: Page, route: string): Promise<Locator> {
-  const frame = page.locator(`[data-page="${route}"]`)
-  await frame.waitFor()
-  await expect.poll(() => topRoute(page)).toBe(route)
-  return frame
-}
-
-const topRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.route ?? '')
-
-const currentFamily = (page: Page) =>
-  page.evaluate(() => (window as unknown as StoreWindow).__store.state.app.nowFamilyId)
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}${name}.png` })
-}
+const currentFamily = (page: Page) => appState(page, 'nowFamilyId')
 
 describe('families on the care tab', () => {
   it('creates a family with the region sheet, switches to it and invites a member by phone', async () => {
     const page = await openApp('/')
-    await logIn(page)
-    await page.evaluate(() => window.__shell.switchTab({ url: '/pages/index/index' }))
+    await logInShopper(page)
+    await switchTab(page, '/pages/index/index')
     const tab = await shown(page, 'pages/index/index')
     await expect.poll(() => tab.locator('.care-tab__name').textContent()).toBe('林家')
     expect(await tab.locator('.care-tab__address').textContent()).toBe('文三路 88 号 3 幢 501')
@@ -109,7 +66,7 @@ describe('families on the care tab', () => {
     await shot(page, 'family-details')
 
     // Back on the care tab the current family is still the first; the switcher makes the new one current.
-    await page.evaluate(() => window.__shell.switchTab({ url: '/pages/index/index' }))
+    await switchTab(page, '/pages/index/index')
     await shown(page, 'pages/index/index')
     expect((await currentFamily(page)).name).toBe('林家')
     await tab.locator('.care-tab__family').click()
@@ -124,7 +81,7 @@ describe('families on the care tab', () => {
     // The choice follows the family, not its row, when the tab is shown again.
     await tab.getByRole('button', { name: '家庭管理' }).click()
     await shown(page, 'pages/manage/manage')
-    await page.evaluate(() => window.__shell.navigateBack({ delta: 1 }))
+    await navigateBack(page)
     await shown(page, 'pages/index/index')
     await expect.poll(async () => (await currentFamily(page)).name).toBe(name)
 
@@ -162,7 +119,7 @@ describe('families on the care tab', () => {
     ])
     await shot(page, 'member-details')
 
-    await page.evaluate(() => window.__shell.switchTab({ url: '/pages/index/index' }))
+    await switchTab(page, '/pages/index/index')
     await shown(page, 'pages/index/index')
     await expect.poll(() => tab.locator('.care-info__tile').count()).toBeGreaterThan(0)
     await tab.locator('.care-tab__advert-picture').evaluate((img: HTMLImageElement) => img.decode())
@@ -172,9 +129,9 @@ describe('families on the care tab', () => {
   it('sends a visitor who opens the care tab to the log-in page once', async () => {
     const page = await openApp('/')
     await page.waitForFunction(() => Boolean(window.__shell))
-    await page.evaluate(() => window.__shell.switchTab({ url: '/pages/index/index' }))
+    await switchTab(page, '/pages/index/index')
     await shown(page, 'pages/users/login/index')
-    const routes = await page.evaluate(() => window.__shell.getCurrentPages().map((p) => p.route))
+    const routes = await stackRoutes(page)
     expect(routes.filter((route) => route === 'pages/users/login/index')).toHaveLength(1)
   })
 })

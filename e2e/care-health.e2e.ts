@@ -1,73 +1,28 @@
-import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { settings } from '../server/settings'
 import { openApp } from './support/app'
+import { frameOf, navigateBack, navigateTo, stackRoutes, toast, topRoute } from './support/pages'
+import { logInShopper } from './support/session'
+import { screenshots } from './support/shots'
+import { tap } from './support/touch'
 
-const SHOTS = fileURLToPath(new URL('../test-results/care-health/', import.meta.url))
 const REPORT = fileURLToPath(new URL('../server/statics/images/health-report-1.png', import.meta.url))
-const SHOPPER = '13800000001'
 
-interface StoreWindow extends Window {
-  __store: { commit(type: string, payload?: unknown): void }
-}
-
-/** Logs the shopper in as the log-in page would, with the first of their families current. */
-async function logIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as StoreWindow).__store && window.__shell))
-  await page.evaluate(
-    async ({ account, password }) => {
-      const json = async (path: string, init?: RequestInit) => (await (await fetch(path, init)).json()).data
-      const session = await json('/api/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account, password }),
-      })
-      const headers = { 'Authori-zation': `Bearer ${session.token}` }
-      const user = await json('/api/user', { headers })
-      const { family } = await json('/api/family/list', { headers })
-      const store = (window as unknown as StoreWindow).__store
-      store.commit('LOGIN', { token: session.token, time: 3600 })
-      store.commit('SETUID', user.uid)
-      store.commit('UPDATE_USERINFO', user)
-      store.commit('UPDATE_NOWFAMILYID', family[0])
-    },
-    { account: SHOPPER, password: settings.DEMO_PASSWORD },
-  )
-}
+const shot = screenshots('care-health')
 
 /** Opens a page on top of the stack and gives its frame once it shows. */
 async function open(page: Page, url: string): Promise<Locator> {
-  await page.evaluate((to) => window.__shell.navigateTo({ url: to }), url)
-  // The newest frame of that page: the stack may hold it twice.
-  const frame = page.locator(`[data-page="${url.slice(1).split('?')[0]}"]`).last()
+  await navigateTo(page, url)
+  const frame = frameOf(page, url.slice(1).split('?')[0])
   await frame.waitFor()
   return frame
-}
-
-const topRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.route ?? '')
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** The preview closes on a touch tap only, as on a phone. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}${name}.png` })
 }
 
 describe('health records', () => {
   it('lists the pictures of one kind, previews one, files a new photo and deletes it', async () => {
     const page = await openApp('/')
-    await logIn(page)
+    await logInShopper(page, { family: '林家' })
     const tj = await open(page, '/pages/MedicalRecords/MedicalRecords?type=tj&name=体检')
     await expect.poll(() => tj.locator('.shell-navbar__title').textContent()).toBe('体检记录')
     await expect.poll(() => tj.locator('.record').count()).toBeGreaterThanOrEqual(2)
@@ -82,6 +37,7 @@ describe('health records', () => {
     const preview = page.locator('.van-image-preview')
     await preview.waitFor()
     expect(await preview.locator('img').first().getAttribute('src')).toMatch(/health-report/)
+    // The preview closes on a touch tap only, as on a phone.
     await tap(page, preview)
     await preview.waitFor({ state: 'hidden' })
 
@@ -106,7 +62,7 @@ describe('health records', () => {
   it('sends a visitor to the log-in page, once', async () => {
     const page = await openApp('/pages/MedicalRecords/MedicalRecords?type=tj&name=体检')
     await expect.poll(() => topRoute(page)).toBe('pages/users/login/index')
-    expect(await page.evaluate(() => window.__shell.getCurrentPages().map((p) => p.route))).toEqual([
+    expect(await stackRoutes(page)).toEqual([
       'pages/MedicalRecords/MedicalRecords',
       'pages/users/login/index',
     ])
@@ -116,7 +72,7 @@ describe('health records', () => {
 describe('knowledge articles', () => {
   it('opens an article of the 智慧养老 list with its picture and sanitised content', async () => {
     const page = await openApp('/')
-    await logIn(page)
+    await logInShopper(page, { family: '林家' })
     const entry = await open(page, '/pages/ralseOld/ralseOld')
     await expect.poll(() => entry.locator('.care-info__tile').count()).toBeGreaterThanOrEqual(4)
     await shot(page, 'ralseOld')
@@ -175,7 +131,7 @@ describe('demonstration screens', () => {
   it('drops the typed thresholds and switches to the care tab on 保存', async () => {
     const page = await openApp('/')
     // Signed in, so the care tab shows itself rather than sending a visitor on to the log-in page.
-    await logIn(page)
+    await logInShopper(page, { family: '林家' })
     let screen = await open(page, '/pages/thresholdSettings/thresholdSettings')
     const fields = screen.locator('input')
     expect(await fields.count()).toBe(16)
@@ -210,7 +166,7 @@ describe('demonstration screens', () => {
     expect(await entry.locator('.slides__picture').count()).toBe(2)
     await entry.getByRole('button', { name: '异常数据' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/bugData/bugData')
-    await page.evaluate(() => window.__shell.navigateBack({ delta: 1 }))
+    await navigateBack(page)
     await entry.getByRole('button', { name: '设备管理' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/myDevice/myDevice')
   })

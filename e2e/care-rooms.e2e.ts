@@ -1,74 +1,24 @@
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { settings } from '../server/settings'
 import { openApp } from './support/app'
+import { navigateBack, navigateTo, shown, toast } from './support/pages'
+import { logInShopper } from './support/session'
+import { screenshots } from './support/shots'
+import { appState } from './support/store'
 
-const SHOTS = fileURLToPath(new URL('../test-results/care-rooms/', import.meta.url))
-const SHOPPER = '13800000001'
 /** A gas sensor in the operator's stock that no other test binds. */
 const SERIAL = 'VM-GAS-0004'
 
-interface StoreWindow extends Window {
-  __store: { commit(type: string, payload?: unknown): void; state: { app: Record<string, any> } }
-}
+const shot = screenshots('care-rooms', { afterToasts: true })
 
-/** Logs the shopper in as the log-in page would and makes the first family ("林家") current. */
-async function logIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as StoreWindow).__store && window.__shell))
-  await page.evaluate(
-    async ({ account, password }) => {
-      const json = async (path: string, init?: RequestInit) => (await (await fetch(path, init)).json()).data
-      const session = await json('/api/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account, password }),
-      })
-      const auth = { headers: { 'Authori-zation': `Bearer ${session.token}` } }
-      const user = await json('/api/user', auth)
-      const { family } = await json('/api/family/list', auth)
-      const store = (window as unknown as StoreWindow).__store
-      store.commit('LOGIN', { token: session.token, time: 3600 })
-      store.commit('SETUID', user.uid)
-      store.commit('UPDATE_USERINFO', user)
-      store.commit(
-        'UPDATE_NOWFAMILYID',
-        family.find((row: { name: string }) => row.name === '林家'),
-      )
-    },
-    { account: SHOPPER, password: settings.DEMO_PASSWORD },
-  )
-}
-
-const topRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.route ?? '')
-
-/** The frame of a page once it is the one shown. */
-async function shown(page: Page, route: string): Promise<Locator> {
-  await expect.poll(() => topRoute(page)).toBe(route)
-  return page.locator(`.shell-page:visible[data-page="${route}"]`)
-}
-
-const open = (page: Page, url: string) =>
-  page.evaluate((target) => window.__shell.navigateTo({ url: target }), url)
-
-const binding = (page: Page) =>
-  page.evaluate(() => ({ ...(window as unknown as StoreWindow).__store.state.app.deviceBinding }))
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}${name}.png` })
-}
+const binding = (page: Page) => appState(page, 'deviceBinding')
 
 describe('rooms, devices and alerts of the current family', () => {
   it('creates a room and lands on it, binds a typed serial to it and finds it on the security page', async () => {
     const page = await openApp('/', { statusBarHeight: 44 })
-    await logIn(page)
+    await logInShopper(page, { family: '林家' })
 
-    await open(page, '/pages/roomManage/roomManage')
+    await navigateTo(page, '/pages/roomManage/roomManage')
     const rooms = await shown(page, 'pages/roomManage/roomManage')
     await rooms.locator('.room-row', { hasText: '厨房' }).waitFor()
     expect(
@@ -108,15 +58,15 @@ describe('rooms, devices and alerts of the current family', () => {
     await form.getByRole('button', { name: '绑定设备' }).click()
     await toast(page, '绑定成功').waitFor()
     await shown(page, 'pages/deviceDetails/deviceDetails')
-    await page.evaluate(() => window.__shell.navigateBack({ delta: 1 }))
+    await navigateBack(page)
     await shown(page, 'pages/addDevice/addDevice')
-    await page.evaluate(() => window.__shell.navigateBack({ delta: 1 }))
+    await navigateBack(page)
     const roomAgain = await shown(page, 'pages/roomSettings/roomSettings')
     await expect.poll(() => roomAgain.locator('.room-head__count').textContent()).toBe('1个设备')
     expect(await roomAgain.locator('.device-cell__name').allTextContents()).toEqual(['气感设备'])
 
     // The security page highlights the first room; the bedroom's tab shows the new sensor.
-    await open(page, '/pages/inteSecurity/inteSecurity')
+    await navigateTo(page, '/pages/inteSecurity/inteSecurity')
     const security = await shown(page, 'pages/inteSecurity/inteSecurity')
     await expect.poll(() => security.locator('.tabs__tab--on').textContent()).toContain('客厅')
     expect(await security.locator('.devices__empty').isVisible()).toBe(true)
@@ -130,7 +80,7 @@ describe('rooms, devices and alerts of the current family', () => {
     await manage.locator('.room-row', { hasText: '厨房' }).click()
     await shown(page, 'pages/roomSettings/roomSettings')
     await expect.poll(async () => (await binding(page)).fr_id).not.toBe(roomId)
-    await page.evaluate(() => window.__shell.navigateBack({ delta: 2 }))
+    await navigateBack(page, 2)
     await shown(page, 'pages/inteSecurity/inteSecurity')
     await expect.poll(() => binding(page)).toEqual({ fr_id: roomId, family_id: 1 })
     expect(await security.locator('.tabs__tab--on').textContent()).toContain('卧室')
@@ -138,8 +88,8 @@ describe('rooms, devices and alerts of the current family', () => {
 
   it('lists unhandled and handled alerts on their tabs, and every alert in the history', async () => {
     const page = await openApp('/')
-    await logIn(page)
-    await open(page, '/pages/deviceWarning/deviceWarning')
+    await logInShopper(page, { family: '林家' })
+    await navigateTo(page, '/pages/deviceWarning/deviceWarning')
     const alerts = await shown(page, 'pages/deviceWarning/deviceWarning')
     const titles = () => alerts.locator('.alert__title').allTextContents()
     await expect.poll(titles).toEqual(['燃气浓度超标', '厨房地面漏水'])
@@ -149,7 +99,7 @@ describe('rooms, devices and alerts of the current family', () => {
     await alerts.getByRole('tab', { name: '未处理' }).click()
     await expect.poll(titles).toEqual(['燃气浓度超标', '厨房地面漏水'])
 
-    await open(page, '/pages/historyData/historyData')
+    await navigateTo(page, '/pages/historyData/historyData')
     const history = await shown(page, 'pages/historyData/historyData')
     await expect
       .poll(() => history.locator('.alert__title').allTextContents())

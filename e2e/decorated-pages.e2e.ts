@@ -1,32 +1,19 @@
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { Locator, Page, Route } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseURL, openApp } from './support/app'
+import { openApp } from './support/app'
+import { PHONE } from './support/chromium'
+import { definitionOf, drawnBlocks, type Definition } from './support/diy'
+import { bottomRoute, frameOf, topPage } from './support/pages'
+import { screenshots } from './support/shots'
+import { appState } from './support/store'
 
-const SHOTS = fileURLToPath(new URL('../test-results/decorated-pages/', import.meta.url))
 const SPECIAL = 'pages/annex/special/index'
 const NEWCOMERS = 'pages/store/newcomers/index'
 const GUIDE = 'pages/guide/index'
 const RULES = 'pages/store/ruleInfo/index'
 const CARE_TAB = 'pages/index/index'
 
-interface Entry {
-  name: string
-}
-
-interface StoreWindow {
-  __store: { state: { app: { pageFooter: { name?: string } } } }
-}
-
-interface Definition {
-  title: string
-  value: Record<string, Entry>
-}
-
-async function definitionOf(pageId: number): Promise<Definition> {
-  return (await (await fetch(`${baseURL}/api/v2/diy/get_diy/${pageId}`)).json()).data
-}
+const shot = screenshots('decorated-pages', { withPictures: true })
 
 /** The blocks a special page draws for a definition: in key order, without "pageFoot". */
 function blocksOf(definition: Definition): string[] {
@@ -36,22 +23,6 @@ function blocksOf(definition: Definition): string[] {
     .filter((name) => name !== 'pageFoot')
 }
 
-const frameOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
-
-const drawnBlocks = (frame: Locator) =>
-  frame
-    .locator('.diy-renderer > [data-block]')
-    .evaluateAll((blocks) => blocks.map((block) => block.getAttribute('data-block')))
-
-const topPage = (page: Page) =>
-  page.evaluate(() => {
-    const top = window.__shell.getCurrentPages().at(-1)
-    return { route: top?.route ?? '', options: { ...(top?.options ?? {}) } }
-  })
-
-// The care tab may open the log-in page over itself for a visitor; it stays at the bottom of the stack.
-const bottomRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages()[0]?.route ?? '')
-
 /** Counts the requests of the page whose API path matches. */
 function countRequests(page: Page, pattern: RegExp): string[] {
   const seen: string[] = []
@@ -60,18 +31,6 @@ function countRequests(page: Page, pattern: RegExp): string[] {
     if (pattern.test(path)) seen.push(path)
   })
   return seen
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  // Pictures still on their way would leave holes in the picture.
-  await page.evaluate(() => {
-    const pictures = document.querySelectorAll<HTMLImageElement>(
-      '.shell-page:not([style*="display: none"]) img',
-    )
-    return Promise.all(Array.from(pictures, (img) => img.decode().catch(() => undefined)))
-  })
-  await page.screenshot({ path: `${SHOTS}${name}.png` })
 }
 
 describe('a special page', () => {
@@ -99,13 +58,15 @@ describe('a special page', () => {
     await expect.poll(() => page.locator('.shell-titlebar').innerText()).toContain(festival.title)
     await shot(page, 'special-page')
     // The tab bar's entry of the definition is kept for the store, not drawn; the template ids are kept.
-    const kept = await page.evaluate(() => ({
-      stored: JSON.parse(localStorage.getItem('pageFoot') ?? 'null')?.name,
-      store: (window as unknown as StoreWindow).__store.state.app.pageFooter.name,
-      templates: Object.keys(
-        JSON.parse(JSON.parse(localStorage.getItem('SUBSCRIBE_MESSAGE') ?? '""') || '{}'),
-      ),
-    }))
+    const kept = {
+      ...(await page.evaluate(() => ({
+        stored: JSON.parse(localStorage.getItem('pageFoot') ?? 'null')?.name,
+        templates: Object.keys(
+          JSON.parse(JSON.parse(localStorage.getItem('SUBSCRIBE_MESSAGE') ?? '""') || '{}'),
+        ),
+      }))),
+      store: (await appState<{ name?: string }>(page, 'pageFooter')).name,
+    }
     expect(kept).toMatchObject({ stored: 'pageFoot', store: 'pageFoot' })
     expect(kept.templates).toContain('order_pay_success')
 
@@ -138,6 +99,7 @@ describe('the opening advert', () => {
     await advert.waitFor()
     expect(await page.evaluate(() => localStorage.getItem('intervalTime'))).toBe(String(24 * 3600 * 1000))
     await advert.getByRole('button', { name: /跳过/ }).click()
+    // The care tab may open the log-in page over itself for a visitor; it stays at the bottom of the stack.
     await expect.poll(() => bottomRoute(page)).toBe(CARE_TAB)
 
     // Within the interval the page passes straight on, asking nothing.
@@ -175,6 +137,20 @@ describe('the newcomer zone', () => {
     const { options } = await topPage(page)
     expect(options).toEqual({ id: '1', fromPage: "'newVip'" })
     expect(first).not.toBe('')
+  })
+
+  it('spans the screen with its header picture, which keeps its proportions on a wider screen', async () => {
+    const page = await openApp(`/${NEWCOMERS}`)
+    const picture = frameOf(page, NEWCOMERS).locator('.newcomers__header-picture')
+    await picture.waitFor()
+    // Written in layout units, 750 of which span the screen whatever its width.
+    const phone = (await picture.boundingBox())!
+    expect(phone.width).toBeCloseTo(PHONE.width, 0)
+    const width = 500
+    await page.setViewportSize({ width, height: PHONE.height })
+    const wider = (await picture.boundingBox())!
+    expect(wider.width).toBeCloseTo(width, 0)
+    expect(wider.height).toBeCloseTo((phone.height * width) / PHONE.width, 0)
   })
 
   it('hands its rules to the rules page', async () => {

@@ -1,32 +1,18 @@
 // The header and product blocks of the decorated pages in a real browser: the combined header of the
 // mall home, the search and location header, the category tab strip and the product blocks.
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
+import { PHONE } from './support/chromium'
+import { navigateBack, topFrame, topPage, topRoute } from './support/pages'
+import { screenshots } from './support/shots'
+import { appState } from './support/store'
 
-const SHOTS = fileURLToPath(new URL('../test-results/diy-header-blocks/', import.meta.url))
-
-interface AppWindow extends Window {
-  __store: { state: { app: { nearbyStore: unknown } } }
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}${name}.png` })
-}
-
-const topRoute = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.route ?? '')
+const shot = screenshots('diy-header-blocks')
 
 /** Scrolls the shown page's own container. */
 const scrollPage = (page: Page, top: number) =>
-  page.evaluate((y) => {
-    const frame = Array.from(document.querySelectorAll<HTMLElement>('.shell-page')).find(
-      (el) => el.style.display !== 'none',
-    )
-    frame?.scrollTo({ top: y })
-  }, top)
+  topFrame(page).evaluate((el, y) => el.scrollTo({ top: y }), top)
 
 describe('the combined header on the mall home', () => {
   it('draws logo, hot words, categories and banners, and switches to a category and back', async () => {
@@ -64,13 +50,10 @@ describe('the combined header on the mall home', () => {
     const page = await openApp('/pages/index/shoping')
     await page.locator('.home-comb__search').click()
     await expect.poll(() => topRoute(page)).toBe('pages/goods/goods_search/index')
-    await page.evaluate(() => window.__shell.navigateBack({ delta: 1 }))
+    await navigateBack(page)
     await page.locator('[data-block="newVip"] .new-vip__item').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/goods_details/index')
-    expect(await page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.options)).toEqual({
-      id: '1',
-      fromPage: "'newVip'",
-    })
+    expect((await topPage(page)).options).toEqual({ id: '1', fromPage: "'newVip'" })
   })
 })
 
@@ -82,9 +65,7 @@ describe('the search and location header', () => {
     await page.reload()
     const place = page.locator('[data-block="headerSerch"] .header-serch__place-text')
     await expect.poll(() => place.textContent()).toBe('杭州市')
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as AppWindow).__store.state.app.nearbyStore))
-      .toBe(1)
+    await expect.poll(() => appState(page, 'nearbyStore')).toBe(1)
     expect(await page.evaluate(() => typeof window.localStorage.getItem('user_latitude'))).toBe('string')
     await shot(page, 'service')
   })
@@ -98,7 +79,7 @@ describe('the search and location header', () => {
       app.config.globalProperties.$eventHub.emit('activeFn', { id: 7, name: '颐和园路旗舰店二号门' })
     })
     await expect.poll(() => place.textContent()).toBe('颐和园路旗舰店')
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__store.state.app.nearbyStore)).toBe(7)
+    expect(await appState(page, 'nearbyStore')).toBe(7)
     await shot(page, 'special-newcomer')
   })
 })
@@ -109,9 +90,13 @@ describe('the category tab strip', () => {
     const strip = page.locator('[data-block="tabNav"]')
     const tabs = strip.locator('.tab-nav__tab')
     await tabs.nth(8).waitFor()
+    // Five tabs span the screen; tapping the seventh scrolls the strip by four, so it is the third in view.
+    const width = (await tabs.first().boundingBox())!.width
+    expect(5 * width).toBeCloseTo(PHONE.width, 0)
     await tabs.nth(6).click()
-    const width = 375 / 5
-    await expect.poll(() => strip.locator('.tab-nav__row').evaluate((row) => row.scrollLeft)).toBe(4 * width)
+    await expect
+      .poll(() => strip.locator('.tab-nav__row').evaluate((row) => row.scrollLeft))
+      .toBeCloseTo(4 * width, 0)
     await page.locator('.diy-sort__grid').waitFor()
     await shot(page, 'special-festival')
   })

@@ -1,100 +1,32 @@
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseURL, openApp } from './support/app'
-import { DEMO_SMS_CODE, freshPhone } from './support/account'
+import { openApp } from './support/app'
+import { drawnBlocks, drawOrder } from './support/diy'
+import { frameOf, navigateTo, switchTab, toast, topRoute } from './support/pages'
+import { logInNewUser } from './support/session'
+import { screenshots } from './support/shots'
 
-const SHOTS = fileURLToPath(new URL('../test-results/mall-home/', import.meta.url))
 const HOME = 'pages/index/shoping'
 const SERVICE = 'pages/service/service'
 
-interface StoreWindow extends Window {
-  __store: { commit(type: string, payload?: unknown): void }
-}
-
-interface Entry {
-  name: string
-  timestamp: number
-}
-
-/** The block names a fixed page draws for its definition: in stamp order, without "pageFoot". */
-async function expectedBlocks(pageId: number): Promise<string[]> {
-  const reply = await (await fetch(`${baseURL}/api/v2/diy/get_diy/${pageId}`)).json()
-  return (Object.values(reply.data.value) as Entry[])
-    .filter((entry) => entry.name !== 'pageFoot')
-    .map((entry, index) => ({ entry, index }))
-    .sort((a, b) => a.entry.timestamp - b.entry.timestamp || a.index - b.index)
-    .map(({ entry }) => entry.name)
-}
-
-const frameOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
-
-const drawnBlocks = (frame: Locator) =>
-  frame
-    .locator('.diy-renderer > [data-block]')
-    .evaluateAll((blocks) => blocks.map((block) => block.getAttribute('data-block')))
+const shot = screenshots('mall-home', { withPictures: true })
 
 /** Waits until the page shows the blocks of its definition, in order. */
 async function drawn(page: Page, route: string, pageId: number): Promise<Locator> {
   const frame = frameOf(page, route)
-  const expected = await expectedBlocks(pageId)
+  const expected = (await drawOrder(pageId)).map((entry) => entry.name)
   await expect.poll(() => drawnBlocks(frame), { timeout: 15_000 }).toEqual(expected)
   return frame
 }
 
-const topPage = (page: Page) =>
-  page.evaluate(() => {
-    const top = window.__shell.getCurrentPages().at(-1)
-    return { id: top?.id ?? 0, route: top?.route ?? '' }
-  })
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** Registers a new shopper and logs them in on the open page, as the log-in page would. */
-async function logInNewUser(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as StoreWindow).__store && window.__shell))
-  await page.evaluate(
-    async ({ phone, code }) => {
-      const call = async (path: string, body?: unknown, token?: string) => {
-        const headers: Record<string, string> = { 'content-type': 'application/json' }
-        if (token) headers['Authori-zation'] = `Bearer ${token}`
-        const init = body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers }
-        const reply = await (await fetch(`/api/${path}`, init)).json()
-        if (reply.status !== 200) throw new Error(`${path}: ${reply.msg}`)
-        return reply.data
-      }
-      const password = 'Velmora-e2e-9'
-      await call('register/verify', { phone, flag: 0 })
-      await call('register', { account: phone, captcha: code, password, inv_code: '' })
-      const session = await call('login', { account: phone, password })
-      const user = await call('user', undefined, session.token)
-      const store = (window as unknown as StoreWindow).__store
-      store.commit('LOGIN', { token: session.token, time: 3600 })
-      store.commit('SETUID', user.uid)
-      store.commit('UPDATE_USERINFO', user)
-    },
-    { phone: freshPhone(), code: DEMO_SMS_CODE },
-  )
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  // Pictures that are still on their way would leave holes in the picture.
-  await page.evaluate(() => {
-    const pictures = document.querySelectorAll<HTMLImageElement>(
-      '.shell-page:not([style*="display: none"]) img',
-    )
-    return Promise.all(Array.from(pictures, (img) => img.decode().catch(() => undefined)))
-  })
-  await page.screenshot({ path: `${SHOTS}${name}.png` })
-}
+/** The id of the page on top: a redrawn page is a new one. */
+const topId = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.id ?? 0)
 
 describe('the mall home', () => {
   it('opens the app on the mall home drawn from its definition', async () => {
     const page = await openApp('/')
     const home = await drawn(page, HOME, 13)
-    expect(await topPage(page)).toMatchObject({ route: HOME })
+    expect(await topRoute(page)).toBe(HOME)
     expect(await home.locator('.diy-skeleton').count()).toBe(0)
     const definitions = await page.evaluate(() =>
       performance
@@ -137,7 +69,7 @@ describe('the mall home', () => {
     // The same day on another decorated page: no request, no popup.
     const asked = couponRequests.length
     const service = page.waitForResponse(/\/api\/v2\/diy\/get_product_detail/)
-    await page.evaluate(() => window.__shell.switchTab({ url: '/pages/service/service' }))
+    await switchTab(page, '/pages/service/service')
     await service
     const servicePage = await drawn(page, SERVICE, 12)
     expect(await servicePage.locator('.coupon-window').count()).toBe(0)
@@ -159,14 +91,13 @@ describe('the mall home', () => {
   it('redraws on a pull-down and says "刷新成功" once the fresh page has drawn', async () => {
     const page = await openApp('/')
     await drawn(page, HOME, 13)
-    const before = await topPage(page)
+    const before = await topId(page)
     const reloaded = page.waitForResponse(/\/api\/v2\/diy\/get_diy\/13/)
     await page.evaluate(() => window.__shell.startPullDownRefresh())
     await reloaded
     await toast(page, '刷新成功').waitFor()
-    const after = await topPage(page)
-    expect(after.route).toBe(HOME)
-    expect(after.id).not.toBe(before.id)
+    expect(await topRoute(page)).toBe(HOME)
+    expect(await topId(page)).not.toBe(before)
     await drawn(page, HOME, 13)
     await toast(page, '刷新成功').waitFor({ state: 'hidden' })
 
@@ -227,7 +158,7 @@ describe('the decorated pages beside it', () => {
     const page = await openApp('/')
     await drawn(page, HOME, 13)
     const definition = page.waitForResponse(/\/api\/v2\/diy\/get_diy\/12/)
-    await page.evaluate(() => window.__shell.switchTab({ url: '/pages/service/service' }))
+    await switchTab(page, '/pages/service/service')
     await definition
     const service = await drawn(page, SERVICE, 12)
     expect(await service.locator('.shell-navbar__back').count()).toBe(0)
@@ -241,13 +172,13 @@ describe('the decorated pages beside it', () => {
     const page = await openApp('/')
     await drawn(page, HOME, 13)
     const definition = page.waitForResponse(new RegExp(`/api/v2/diy/get_diy/${pageId}$`))
-    await page.evaluate((url) => window.__shell.navigateTo({ url }), `/${route}`)
+    await navigateTo(page, `/${route}`)
     await definition
     const frame = await drawn(page, route, pageId)
     expect(await frame.locator('.shell-navbar__title').textContent()).toBe(title)
     await shot(page, route.split('/')[1])
 
     await frame.locator('.shell-navbar__back').click()
-    await expect.poll(async () => (await topPage(page)).route).toBe(HOME)
+    await expect.poll(() => topRoute(page)).toBe(HOME)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseURL, openApp } from './support/app'
+import { topFrame } from './support/pages'
 
 type Painter = 'product' | 'activity' | 'invitation'
 
@@ -18,20 +19,17 @@ const otherOrigin = baseURL.replace('127.0.0.1', 'localhost')
 
 async function openTopPage(): Promise<Page> {
   const page = await openApp('/')
-  await page.locator('.shell-page:visible').waitFor()
+  await topFrame(page).waitFor()
   return page
 }
 
 /** Runs one painter in the page on a canvas added to the top page's frame, with the logo as picture. */
 function paint(page: Page, painter: Painter, logo: string): Promise<Painted> {
-  return page.evaluate(
-    async ({ painter, logo }) => {
-      const top = Array.from(document.querySelectorAll<HTMLElement>('.shell-page')).find(
-        (frame) => frame.style.display !== 'none',
-      )
+  return topFrame(page).evaluate(
+    async (top, { painter, logo }) => {
       const canvas = document.createElement('canvas')
       canvas.id = painter === 'invitation' ? 'myCanvas0' : 'myCanvas'
-      top!.appendChild(canvas)
+      top.appendChild(canvas)
 
       const posters = await window.__velmoraModules.poster()
       const { qrDataUrl } = await window.__velmoraModules.qrcode()

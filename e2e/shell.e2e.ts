@@ -1,23 +1,15 @@
 import { describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { openApp } from './support/app'
+import { asFamilyMember, navigateBack, navigateTo, stackRoutes, topFrame } from './support/pages'
 
 const TABS = ['商城', '享老', '服务', '购物车', '我的']
-const topPage = (page: Page) => page.locator('.shell-page:visible')
-const stackRoutes = (page: Page) => page.evaluate(() => window.__shell.getCurrentPages().map((p) => p.route))
-
-/** The care tab sends a visitor to the log-in page; these tests only switch tabs, so its list answers as for a member. */
-const asFamilyMember = (page: Page) =>
-  page.route('**/api/family/list', (route) =>
-    route.fulfill({ json: { status: 200, msg: 'success', data: { family: [] } } }),
-  )
 
 describe('the phone shell in a browser', () => {
   // The system tab bar is the subject here, so these run against the server whose own tab bar is off.
   it('starts on the mall home tab with the five tabs, and switches between them', async () => {
     const page = await openApp(`${inject('baseURLNoCustomTabbar')}/`)
     await asFamilyMember(page)
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/index/shoping')
+    await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe('pages/index/shoping')
     expect(await page.locator('.shell-tabbar__item').allTextContents()).toEqual(TABS)
     expect(await page.locator('.shell-tabbar__item.is-active').textContent()).toBe('商城')
 
@@ -29,7 +21,7 @@ describe('the phone shell in a browser', () => {
     ]
     for (const [i, path] of paths.entries()) {
       await page.locator('.shell-tabbar__item', { hasText: TABS[i + 1] }).click()
-      await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
+      await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe(path)
       expect(await page.locator('.shell-tabbar__item.is-active').textContent()).toBe(TABS[i + 1])
       expect(new URL(page.url()).pathname).toBe('/' + path)
     }
@@ -57,19 +49,19 @@ describe('the phone shell in a browser', () => {
       el.appendChild(filler)
       el.scrollTop = 900
     })
-    await page.evaluate(() => window.__shell.navigateTo({ url: 'pages/goods/goods_list/index?sid=2' }))
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/goods/goods_list/index')
+    await navigateTo(page, 'pages/goods/goods_list/index?sid=2')
+    await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe('pages/goods/goods_list/index')
     expect(await home.isVisible()).toBe(false)
 
-    await page.evaluate(() => window.__shell.navigateBack())
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/goods/goods_search/index')
+    await navigateBack(page)
+    await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe('pages/goods/goods_search/index')
     expect(await home.evaluate((el) => el.scrollTop)).toBe(900)
     expect(await page.locator('#state-marker').count()).toBe(1)
   })
 
   it('empties the stack on reLaunch', async () => {
     const page = await openApp('/')
-    await topPage(page).waitFor()
+    await topFrame(page).waitFor()
     await page.evaluate(async () => {
       await window.__shell.navigateTo({ url: '/pages/goods/goods_list/index' })
       await window.__shell.navigateTo({ url: '/pages/goods_details/index?id=1' })
@@ -82,16 +74,14 @@ describe('the phone shell in a browser', () => {
 
   it('opens a deep link with its query and keeps the top page on reload', async () => {
     const page = await openApp('/pages/goods_details/index?id=3')
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/goods_details/index')
+    await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe('pages/goods_details/index')
     expect(await page.evaluate(() => window.__shell.getCurrentPages()[0].options)).toEqual({ id: '3' })
     await expect(page.locator('.shell-placeholder__row').textContent()).resolves.toMatch(/id\s*=\s*3/)
 
-    await page.evaluate(() =>
-      window.__shell.navigateTo({ url: '/pages/goods/goods_list/index?cid=9&title=a%26b' }),
-    )
+    await navigateTo(page, '/pages/goods/goods_list/index?cid=9&title=a%26b')
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/goods/goods_list/index')
     await page.reload()
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/goods/goods_list/index')
+    await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe('pages/goods/goods_list/index')
     expect(await page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.options)).toEqual({
       cid: '9',
       title: 'a&b',
@@ -100,7 +90,7 @@ describe('the phone shell in a browser', () => {
 
   it('goes back one page with the browser back button', async () => {
     const page = await openApp('/')
-    await topPage(page).waitFor()
+    await topFrame(page).waitFor()
     await page.evaluate(async () => {
       await window.__shell.navigateTo({ url: '/pages/goods/goods_list/index' })
       await window.__shell.navigateTo({ url: '/pages/goods_details/index?id=5' })
@@ -121,8 +111,8 @@ describe('the phone shell in a browser', () => {
     const box = await bar.boundingBox()
     expect(box?.height).toBe(88)
 
-    await page.evaluate(() => window.__shell.navigateTo({ url: '/pages/family/family' }))
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/family/family')
+    await navigateTo(page, '/pages/family/family')
+    await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe('pages/family/family')
     expect(await page.locator('[data-page="pages/family/family"] .shell-titlebar').count()).toBe(0)
   })
 })

@@ -1,43 +1,12 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp } from './support/app'
-
-type FooterWindow = Window & { __footerStatuses?: boolean[] }
-
-/**
- * Mounts the custom tab bar at the end of the top page's frame, as a page that carries it would, with
- * the app's own context (store, shell, services); its newDataStatus events are kept on window.
- */
-async function mountFooter(page: Page): Promise<void> {
-  await page.locator('.shell-page:visible').waitFor()
-  await page.evaluate(async () => {
-    const [{ createVNode, render }, { default: PageFooter }] = await Promise.all([
-      window.__velmoraModules.vue(),
-      window.__velmoraModules.pageFooter(),
-    ])
-    const frame = Array.from(document.querySelectorAll<HTMLElement>('.shell-page')).find(
-      (el) => el.style.display !== 'none',
-    )!
-    const host = document.createElement('div')
-    frame.appendChild(host)
-    const statuses: boolean[] = ((window as FooterWindow).__footerStatuses = [])
-    const vnode = createVNode(PageFooter, { onNewDataStatus: (on: boolean) => statuses.push(on) })
-    vnode.appContext = (
-      document.querySelector('#app') as Element & { __vue_app__: { _context: unknown } }
-    ).__vue_app__._context
-    render(vnode, host)
-  })
-}
-
-const statuses = (page: Page) => page.evaluate(() => (window as FooterWindow).__footerStatuses ?? null)
+import { asFamilyMember } from './support/pages'
+import { mountWidget, widgetEvents } from './support/widgets'
 
 describe('the custom tab bar', () => {
   it('replaces the system tab bar on the mall home while the server switches it on, and not on the care tab', async () => {
     const page = await openApp('/')
-    // The care tab sends a visitor to the log-in page; here its list answers as for a member.
-    await page.route('**/api/family/list', (route) =>
-      route.fulfill({ json: { status: 200, msg: 'success', data: { family: [] } } }),
-    )
+    await asFamilyMember(page)
     const footer = page.locator('[data-page="pages/index/shoping"] .page-footer')
     await footer.waitFor()
     expect(await page.locator('.shell-tabbar').count()).toBe(0)
@@ -70,7 +39,8 @@ describe('the custom tab bar', () => {
 
   it('reports whether it is drawn once the definition arrives', async () => {
     const page = await openApp('/pages/goods/goods_search/index')
-    await mountFooter(page)
-    await expect.poll(() => statuses(page)).toEqual([true])
+    // Mounted as a page that carries it would.
+    await mountWidget(page, 'pageFooter', {}, { events: ['newDataStatus'] })
+    await expect.poll(() => widgetEvents(page, 'newDataStatus')).toEqual([true])
   })
 })

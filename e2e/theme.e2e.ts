@@ -1,9 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp } from './support/app'
-
-/** The store the app exposes for browser tests; kept local so no other browser test inherits it. */
-type StoreWindow = Window & { __store?: { commit(type: string, payload?: unknown): void } }
+import { appReady, commit } from './support/store'
 
 // The demo server's theme is number 2, the green one.
 const GREEN = '#0c4c39'
@@ -47,8 +45,8 @@ describe('the colour theme', () => {
 
   it('shows "99+" on the cart tab for a count of 100', async () => {
     const page = await openApp(`${inject('baseURLNoCustomTabbar')}/`)
-    await page.waitForFunction(() => !!(window as StoreWindow).__store)
-    await page.evaluate(() => (window as StoreWindow).__store!.commit('indexData/setCartNum', 100))
+    await appReady(page)
+    await commit(page, 'indexData/setCartNum', 100)
     await expect.poll(() => page.locator('.shell-tabbar__badge').allTextContents()).toEqual(['99+'])
   })
 })
