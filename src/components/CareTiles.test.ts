@@ -8,16 +8,22 @@ const rooms = [
   { id: 9, name: '储物间', icon: '' },
 ]
 
-function tiles(options: { tappable?: boolean; link?: (room: (typeof rooms)[number]) => string } = {}) {
+// A test cannot give a generic component's type argument; the callbacks take the tiles as they come.
+type Room = (typeof rooms)[number]
+const room = (item: unknown) => item as Room
+
+const DELETE = '<button type="button" class="delete">删除</button>'
+
+function tiles(tappable = false) {
   return mount(CareTiles, {
     props: {
       items: rooms,
       block: 'room-row',
-      name: (room) => room.name,
-      icon: (room) => room.icon,
-      ...options,
+      name: (item) => room(item).name,
+      icon: (item) => room(item).icon,
+      tappable,
     },
-    slots: { detail: '<button type="button" class="delete">删除</button>' },
+    slots: { detail: DELETE },
   })
 }
 
@@ -35,14 +41,22 @@ describe('the care tiles', () => {
     await shown.findAll('.room-row')[1].trigger('click')
     expect(shown.emitted('select')).toBeUndefined()
 
-    const picked = tiles({ tappable: true })
+    const picked = tiles(true)
     await picked.findAll('.room-row')[1].trigger('click')
     expect(picked.emitted('select')).toEqual([[rooms[1], 1]])
   })
 
   it('opens the page of a linked tile, from a tap or from the keyboard on the tile itself', async () => {
     const open = vi.spyOn(shell, 'navigateTo').mockResolvedValue()
-    const list = tiles({ link: (room) => `/pages/roomSettings/roomSettings?id=${room.id}` })
+    const list = mount(CareTiles, {
+      props: {
+        items: rooms,
+        block: 'room-row',
+        name: (item) => room(item).name,
+        link: (item) => `/pages/roomSettings/roomSettings?id=${room(item).id}`,
+      },
+      slots: { detail: DELETE },
+    })
     const [kitchen, storeroom] = list.findAll('.room-row')
     await kitchen.trigger('click')
     await storeroom.trigger('keydown', { key: 'Enter' })
