@@ -5,6 +5,7 @@ import { getUserInfo, phoneLogin, wechatBindingPhone } from '@/api/user'
 import Verify from '@/components/Verify.vue'
 import { getCode } from '@/libs/platformAuth'
 import { shell } from '@/shell'
+import { callHook } from '@/shell/hooks'
 import store from '@/store'
 import Cache from '@/utils/cache'
 import BindingPhone from './index.vue'
@@ -48,7 +49,7 @@ async function open(query: Record<string, string> = {}) {
   const wrapper = mount(BindingPhone, {
     global: { stubs: { NavBar: true, NavBarSpacer: true, editUserModal: true } },
   })
-  ;(wrapper.vm.$options as { onLoad: (q: object) => void }).onLoad.call(wrapper.vm, query)
+  callHook(wrapper.vm, 'onLoad', query)
   await wrapper.vm.$nextTick()
   return wrapper
 }

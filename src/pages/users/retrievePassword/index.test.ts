@@ -50,7 +50,7 @@ describe('password reset', () => {
     await wrapper.find('.retrieve__code').trigger('click')
     wrapper.findComponent(Verify).vm.$emit('success', { captchaVerification: 'pass' })
     await flushPromises()
-    expect(wrapper.vm.keyCode).toBe('reset-key')
+    expect((wrapper.vm as unknown as { keyCode: string }).keyCode).toBe('reset-key')
     expect(vi.mocked(registerVerify).mock.calls[0][0]).toEqual({
       phone: '13812345678',
       type: 'reset',

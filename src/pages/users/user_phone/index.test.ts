@@ -5,6 +5,7 @@ import { bindingUserPhone } from '@/api/user'
 import Verify from '@/components/Verify.vue'
 import { toLogin } from '@/libs/login'
 import { shell } from '@/shell'
+import { callHook } from '@/shell/hooks'
 import store from '@/store'
 import UserPhone from './index.vue'
 
@@ -36,7 +37,7 @@ afterEach(() => {
 
 async function open(query: Record<string, string> = {}, phone = PHONE, captcha = '246810') {
   const wrapper = mount(UserPhone)
-  ;(wrapper.vm.$options as unknown as { onLoad: (q: object) => void }).onLoad.call(wrapper.vm, query)
+  callHook(wrapper.vm, 'onLoad', query)
   await wrapper.find('input[placeholder="填写手机号码"]').setValue(phone)
   await wrapper.find('input[placeholder="填写验证码"]').setValue(captcha)
   return wrapper

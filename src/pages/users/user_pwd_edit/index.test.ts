@@ -5,6 +5,7 @@ import { getUserInfo, phoneRegisterReset } from '@/api/user'
 import Verify from '@/components/Verify.vue'
 import { toLogin } from '@/libs/login'
 import { shell } from '@/shell'
+import { callHook } from '@/shell/hooks'
 import store from '@/store'
 import UserPwdEdit from './index.vue'
 
@@ -31,7 +32,7 @@ beforeEach(() => {
 
 async function open() {
   const wrapper = mount(UserPwdEdit)
-  ;(wrapper.vm.$options as unknown as { onLoad: () => void }).onLoad.call(wrapper.vm)
+  callHook(wrapper.vm, 'onLoad', {})
   await flushPromises()
   return wrapper
 }

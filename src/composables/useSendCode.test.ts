@@ -3,16 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerVerify, verifyCode } from '@/api/public'
 import { shell } from '@/shell'
-import { CODE_IDLE_TEXT, sendCodeMixin } from './sendCode'
+import { CODE_IDLE_TEXT, useSendCode, type CountdownStyle } from './useSendCode'
 
 vi.mock('@/api/public', () => ({ registerVerify: vi.fn(), verifyCode: vi.fn() }))
 
-const Page = defineComponent({
-  mixins: [sendCodeMixin],
-  render() {
-    return h('button', { disabled: this.disabled }, this.text)
-  },
-})
+const pageWith = (style?: CountdownStyle) =>
+  defineComponent({
+    setup() {
+      const sendCode = useSendCode(style)
+      return { ...sendCode }
+    },
+    render() {
+      return h('button', { disabled: this.disabled }, this.text)
+    },
+  })
+const Page = pageWith()
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -21,7 +26,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('sendCodeMixin', () => {
+describe('useSendCode', () => {
   it('counts down for 60 seconds and then offers a new code', async () => {
     const page = mount(Page)
     expect([page.vm.text, page.vm.disabled]).toEqual([CODE_IDLE_TEXT, false])
@@ -35,6 +40,21 @@ describe('sendCodeMixin', () => {
     expect([page.vm.text, page.vm.disabled]).toEqual([CODE_IDLE_TEXT, false])
     await page.vm.$nextTick()
     expect(page.find('button').element.disabled).toBe(false)
+  })
+
+  it('reads a countdown of its own: shown a second late, down to 0, over 61 seconds', () => {
+    const page = mount(
+      pageWith({ idle: '发送验证码', label: (s) => `${s}秒后重新发送`, from: 59, to: 0, immediate: false }),
+    )
+    page.vm.sendCode()
+    expect([page.vm.text, page.vm.disabled]).toEqual(['发送验证码', true])
+    const seen: string[] = []
+    for (let second = 1; second <= 61; second += 1) {
+      vi.advanceTimersByTime(1000)
+      seen.push(page.vm.text)
+    }
+    expect([seen[0], seen[59], seen[60]]).toEqual(['59秒后重新发送', '0秒后重新发送', '发送验证码'])
+    expect(page.vm.disabled).toBe(false)
   })
 
   it('ignores a second start while counting', () => {
@@ -75,6 +95,16 @@ describe('sendCodeMixin', () => {
     page.vm.sendCode()
     page.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('keeps each page on its own countdown', () => {
+    const [a, b] = [mount(Page), mount(Page)]
+    a.vm.sendCode()
+    vi.advanceTimersByTime(10_000)
+    b.vm.sendCode()
+    a.unmount()
+    vi.advanceTimersByTime(1000)
+    expect(b.vm.text).toBe('重新获取(59s)')
   })
 })
 
@@ -131,55 +161,5 @@ describe('requestCode', () => {
     await page.vm.requestCode('13812345678', 'pass-1')
     expect(toasts).toEqual([text])
     expect(page.vm.disabled).toBe(false)
-  })
-})
-
-describe('the puzzle around a code request', () => {
-  const puzzle = { show: vi.fn(), hide: vi.fn() }
-  const Puzzle = defineComponent({
-    setup: (_props, { expose }) => {
-      expose(puzzle)
-      return () => h('i')
-    },
-  })
-  const PuzzlePage = defineComponent({
-    mixins: [sendCodeMixin],
-    render: () => h(Puzzle, { ref: 'verify' }),
-  })
-  let toasts: string[]
-  beforeEach(() => {
-    vi.clearAllMocks()
-    toasts = []
-    vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  })
-
-  it.each([
-    ['a failed check shows its text', '请填写手机号码', () => undefined, ['请填写手机号码'], 0],
-    ['a passed check opens the puzzle', '', () => undefined, [], 1],
-    [
-      'a running countdown ignores the tap',
-      '请填写手机号码',
-      (vm: { sendCode(): void }) => vm.sendCode(),
-      [],
-      0,
-    ],
-  ])('%s', (_case, problem, before, texts, shown) => {
-    const page = mount(PuzzlePage)
-    before(page.vm)
-    page.vm.openCodePuzzle(problem)
-    expect(toasts).toEqual(texts)
-    expect(puzzle.show).toHaveBeenCalledTimes(shown)
-  })
-
-  it('closes the solved puzzle and asks the code with its pass', async () => {
-    vi.mocked(registerVerify).mockImplementation(() => ok({}, '验证码发送成功'))
-    const page = mount(PuzzlePage)
-    await page.vm.puzzleSolved('13812345678', 'pass-1', () => ok({ key: 'k3' }))
-    expect(puzzle.hide).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(registerVerify).mock.calls[0][0]).toMatchObject({
-      key: 'k3',
-      captchaVerification: 'pass-1',
-    })
-    expect(page.vm.disabled).toBe(true)
   })
 })
