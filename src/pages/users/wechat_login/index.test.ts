@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { restoreTheme } from '@/composables/useTheme'
 import config from '@/config/app'
 import { shell } from '@/shell'
 import WechatLogin from './index.vue'
@@ -27,6 +28,7 @@ describe('the platform sign-in page', () => {
     ['4', 'login-bg-3.jpg'],
   ])('shows theme %j with %s', async (theme, picture) => {
     shell.setStorageSync('statusColor', theme)
+    restoreTheme()
     const wrapper = open()
     await wrapper.vm.$nextTick()
     const style = wrapper.find<HTMLElement>('.wechat-login').element.style.backgroundImage
