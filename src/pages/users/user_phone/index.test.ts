@@ -87,7 +87,7 @@ describe('the phone page', () => {
   it.each([[{}], [{ type: '0' }]])(
     'binds with %o, and replaces itself with the profile 2000 ms later',
     async (query) => {
-      vi.mocked(bindingUserPhone).mockImplementation(() => ok({}, '绑定成功'))
+      vi.mocked(bindingUserPhone).mockImplementation(() => ok({ is_bind: false }, '绑定成功'))
       const wrapper = await open(query)
       await confirm(wrapper)
       expect(bindingUserPhone).toHaveBeenCalledWith({ phone: PHONE, captcha: '246810' })
@@ -113,8 +113,8 @@ describe('the phone page', () => {
     [false, ['toast 您已取消绑定！', PROFILE]],
   ])("asks before taking another account's number (confirmed: %s)", async (confirmed, after) => {
     vi.mocked(bindingUserPhone)
-      .mockImplementationOnce(() => ok({ is_bind: 1 }, '该手机号已绑定账号陈师傅，确定改绑到当前账号吗？'))
-      .mockImplementationOnce(() => ok({}, '已改绑'))
+      .mockImplementationOnce(() => ok({ is_bind: true }, '该手机号已绑定账号陈师傅，确定改绑到当前账号吗？'))
+      .mockImplementationOnce(() => ok({ is_bind: false }, '已改绑'))
     const modal = vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: confirmed, cancel: !confirmed })
     const wrapper = await open()
     await confirm(wrapper)
