@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { flag, isId, isRecord, listOf, num, record, rows, text, textOrNone } from './readers'
+import {
+  codeText,
+  flag,
+  idOf,
+  isId,
+  isRecord,
+  listOf,
+  num,
+  record,
+  rows,
+  rowsOrNull,
+  shape,
+  text,
+  textOrNone,
+  texts,
+} from './readers'
 
 describe('reply readers', () => {
   it.each([
@@ -15,6 +30,27 @@ describe('reply readers', () => {
   ])('reads %s as text', (_case, value, expected) => {
     expect(text(value)).toBe(expected)
     expect(textOrNone(value)).toBe(expected === '' && value !== '' ? undefined : expected)
+  })
+
+  it.each([
+    ['1', '1'],
+    ['', ''],
+    [1, ''],
+    [null, ''],
+    [['1'], ''],
+  ])('reads %j as the code %j, numbers being no code', (value, expected) => {
+    expect(codeText(value)).toBe(expected)
+  })
+
+  it.each([
+    [
+      ['a', 2, null, { a: 1 }, Number.NaN, ''],
+      ['a', '2', ''],
+    ],
+    ['a,b', []],
+    [{ 0: 'a' }, []],
+  ])('reads the texts of %j', (value, expected) => {
+    expect(texts(value)).toEqual(expected)
   })
 
   it.each([
@@ -52,6 +88,24 @@ describe('reply readers', () => {
     expect(record('x')).toEqual({})
   })
 
+  it.each([
+    [[{ id: 1 }, 'x'], [{ id: 1 }]],
+    [[], []],
+    [{ 0: { id: 1 } }, null],
+    ['[]', null],
+    [undefined, null],
+  ])('tells the rows of %j (%j) from no list at all', (value, expected) => {
+    expect(rowsOrNull(value)).toEqual(expected)
+  })
+
+  it.each([
+    [{ code: 12, count: '3', extra: 1 }, { code: '12', count: 3 }],
+    [null, { code: '', count: 0 }],
+    [['x'], { code: '', count: 0 }],
+  ])('reads %j as the record of its named fields %j', (value, expected) => {
+    expect(shape({ code: text, count: num })(value)).toEqual(expected)
+  })
+
   it('reads a list item by item, leaving out what the item reader refuses', () => {
     expect(listOf([1, 'a', 2, null], (v) => (typeof v === 'number' ? v * 2 : undefined))).toEqual([2, 4])
     expect(listOf('1,2', () => 1)).toEqual([])
@@ -65,5 +119,6 @@ describe('reply readers', () => {
     [null, false],
   ])('takes %j as an id: %s', (value, expected) => {
     expect(isId(value)).toBe(expected)
+    expect(idOf(value)).toBe(expected ? value : '')
   })
 })

@@ -19,6 +19,26 @@ export function rows(value: unknown): Json[] {
   return Array.isArray(value) ? value.filter(isRecord) : []
 }
 
+/**
+ * A reader of a record of these fields, each read by its own reader: a malformed record reads as
+ * every field's empty value, and fields not named are left out.
+ */
+export function shape<S extends Record<string, (value: unknown) => unknown>>(
+  fields: S,
+): (value: unknown) => { [K in keyof S]: ReturnType<S[K]> } {
+  return (value) => {
+    const source = record(value)
+    const read: Record<string, unknown> = {}
+    for (const [key, reader] of Object.entries(fields)) read[key] = reader(source[key])
+    return read as { [K in keyof S]: ReturnType<S[K]> }
+  }
+}
+
+/** The records of a list, or null when the value is no list at all (a reply that lost its list). */
+export function rowsOrNull(value: unknown): Json[] | null {
+  return Array.isArray(value) ? rows(value) : null
+}
+
 /** Each item read by `item`, those it refuses (undefined) left out; not a list: none. */
 export function listOf<T>(value: unknown, item: (entry: unknown) => T | undefined): T[] {
   if (!Array.isArray(value)) return []
@@ -36,11 +56,21 @@ export function text(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
+/** A code the server sends only as text ("1" a flash sale): texts as they are, anything else "". */
+export function codeText(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
 /** A text field, `undefined` when it is not one, for readers that leave such entries out. */
 export function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
     ? text(value)
     : undefined
+}
+
+/** Each text of a list (finite numbers as text); anything else in it is left out. */
+export function texts(value: unknown): string[] {
+  return listOf(value, textOrNone)
 }
 
 /** A number: finite numbers and numeric texts; `fallback` for anything else (blank texts included). */
@@ -59,4 +89,9 @@ export function flag(value: unknown): boolean {
 /** An id the server sends as a number or a non-empty text. */
 export function isId(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+}
+
+/** An id as the server sent it, or "" when there is none. */
+export function idOf(value: unknown): number | string {
+  return isId(value) ? value : ''
 }
