@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Every endpoint the app's API functions call has its route here, with the log-in need the app
 // expects, and answers any input with an envelope.
+import { readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { endpoints } from '../src/api/endpoints'
@@ -34,6 +35,14 @@ describe('the routes of the endpoint table', () => {
     const routes = new Set((await listRoutes(buildServer())).map((route) => key(route.method, route.url)))
     const missing = endpoints.filter((entry) => !routes.has(key(entry.method, entry.path)))
     expect(missing.map((entry) => `${entry.name}: ${entry.method} ${entry.path}`)).toEqual([])
+  })
+
+  it("keeps each row in the area file of its route's file", () => {
+    const misplaced = endpoints.filter((entry) => {
+      const routes = readFileSync(new URL(`./routes/${entry.area}.ts`, import.meta.url), 'utf8')
+      return !routes.includes(`'/${entry.path.split('?')[0]}'`)
+    })
+    expect(misplaced.map((entry) => `${entry.area}: ${entry.name} ${entry.path}`)).toEqual([])
   })
 
   it('asks for a log-in exactly where the app does', async () => {

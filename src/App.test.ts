@@ -19,7 +19,7 @@ const GOLD =
   '--view-theme:#E0A558;--view-priceColor:#DA8C18;--view-minorColor:rgba(224, 165, 88, 0.5);' +
   '--view-minorColorT:rgba(224, 165, 88, 0.1);--view-bntColor:#1A1A1A;'
 
-const envelope = (data: unknown) => ({ status: 200, msg: 'ok', data })
+const envelope = (data: unknown) => ({ status: 200, msg: 'ok', data: data as never })
 const never = () => new Promise<never>(() => undefined)
 
 let unmount: (() => void) | undefined

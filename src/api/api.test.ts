@@ -117,6 +117,76 @@ describe('API client functions', () => {
       { numType: 0, store_id: 5 },
       false,
     ],
+    ['deviceList()', () => publicApi.deviceList(), 'get', 'room/device_list', {}, true],
+    ['familyInfo({id: 2})', () => publicApi.familyInfo({ id: 2 }), 'get', 'family/info', { id: 2 }, true],
+    ['setFormId(f)', () => publicApi.setFormId('f1'), 'post', 'wechat/set_form_id', { formId: 'f1' }, false],
+    [
+      'getLiveList(2, 10)',
+      () => publicApi.getLiveList(2, 10),
+      'get',
+      'live/list',
+      { page: 2, limit: 10 },
+      true,
+    ],
+    [
+      'getProductHot(1, 4)',
+      () => productApi.getProductHot(1, 4),
+      'get',
+      'product/hot',
+      { page: 1, limit: 4 },
+      true,
+    ],
+    [
+      'getGroomList("2", paging)',
+      () => productApi.getGroomList('2', { page: 1, limit: 8 }),
+      'get',
+      'groom/list/2',
+      { page: 1, limit: 8 },
+      true,
+    ],
+    [
+      'isWithin(store, address)',
+      () => productApi.isWithin({ store_id: 1, address_id: 4 }),
+      'get',
+      'store/is_within',
+      { store_id: 1, address_id: 4 },
+      false,
+    ],
+    [
+      'setAddressDefault(4)',
+      () => userApi.setAddressDefault(4),
+      'post',
+      'address/default/set',
+      { id: 4 },
+      false,
+    ],
+    [
+      'getCityList(names)',
+      () => userApi.getCityList('广东省/深圳市'),
+      'get',
+      'city/lookup',
+      { address: '广东省/深圳市' },
+      true,
+    ],
+    ['getCityLevel(0)', () => userApi.getCityLevel(0), 'get', 'city_level/0', {}, true],
+    [
+      'getUserAgreement("cancel")',
+      () => userApi.getUserAgreement('cancel'),
+      'get',
+      'get_agreement/cancel',
+      {},
+      true,
+    ],
+    ['getLogout()', () => userApi.getLogout(), 'post', 'logout', {}, true],
+    [
+      'loginH5(form)',
+      () => userApi.loginH5({ account: 'a', password: 'p' }),
+      'post',
+      'login',
+      { account: 'a', password: 'p' },
+      true,
+    ],
+    ['pink()', () => activityApi.pink(), 'get', 'pink', {}, true],
   ] as const)('%s', async (_call, send, verb, path, data, noAuth) => {
     await send()
     const sent = verb === 'get' ? get : post
@@ -151,10 +221,18 @@ describe('the endpoint table and the client modules', () => {
     expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([])
   })
 
-  it('has exactly one function per row in each module', () => {
+  it("exports every row's function from its module, and nothing but rows' functions", () => {
+    const functions = new Set(endpoints.map((entry) => entry.fn))
     for (const [module, fns] of Object.entries(modules)) {
-      const rows = endpoints.filter((entry) => entry.module === module).map((entry) => entry.name)
-      expect(Object.keys(fns).sort(), module).toEqual([...rows].sort())
+      const own = endpoints.filter((entry) => entry.module === module)
+      expect(
+        own.filter((entry) => fns[entry.name] !== entry.fn).map((entry) => entry.name),
+        module,
+      ).toEqual([])
+      expect(
+        Object.keys(fns).filter((name) => !functions.has(fns[name] as never)),
+        module,
+      ).toEqual([])
     }
   })
 
@@ -162,7 +240,8 @@ describe('the endpoint table and the client modules', () => {
     '%s sends with the method, path and log-in need of its row',
     async (name, entry) => {
       const fn = modules[entry.module][name]
-      await fn(...Array.from({ length: Math.max(fn.length, 2) }, () => 7))
+      expect(fn).toBe(entry.fn)
+      await fn(7, 7)
       const sent = entry.method === 'GET' ? get : post
       expect(sent).toHaveBeenCalledTimes(1)
       const [path, data, opts] = sent.mock.calls[0]

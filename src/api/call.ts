@@ -1,40 +1,47 @@
-import request from '@/utils/request'
+// Sending one row's request: the path values in their slots, the log-in need as `noAuth`, and the
+// reply's `data` through the row's reader.
 import type { ApiResponse } from '@/types/api'
-import { endpointOf, type EndpointName } from './endpoints'
+import type { PathValue, RequestData } from './args'
+import type { Row } from './define'
 
-/** A value an API function puts into its path: an id, a key, a state or a setting's name. */
-export type PathValue = string | number
+/** The two verbs of the request layer the client functions use. */
+export interface RequestLayer {
+  get(path: string, data: RequestData, opts: { noAuth: boolean }): Promise<ApiResponse<unknown>>
+  post(path: string, data: RequestData, opts: { noAuth: boolean }): Promise<ApiResponse<unknown>>
+}
 
-/** Request data as the functions pass it on: query keys of a GET, the body of a POST. */
-export type RequestData = Record<string, unknown>
+let layer: RequestLayer | undefined
+
+/** Done once by `./requestLayer`; the table itself never loads the request layer. */
+export function plugRequestLayer(requestLayer: RequestLayer): void {
+  layer = requestLayer
+}
 
 /**
- * Sends one request of the endpoint table: its method, its path with the values filled in and
- * its log-in need all come from the table entry.
+ * Sends the request of `row` with the caller's arguments. The reader runs only on an accepted reply
+ * (the request layer resolves only status 200): a refusal reaches the caller exactly as it came.
  */
-export function call<T = any>(
-  name: EndpointName,
-  data?: RequestData,
-  ...pathValues: PathValue[]
-): Promise<ApiResponse<T>> {
-  const entry = endpointOf(name)
+export function callRow<A extends unknown[], R>(row: Row<A, R>, args: A): Promise<ApiResponse<R>> {
   let path: string
+  let data: RequestData
   try {
-    path = fillPath(entry.path, pathValues)
+    const sent = row.send(...args)
+    path = fillPath(row.path, sent.path ?? [])
+    data = sent.data ?? {}
   } catch (error) {
     return Promise.reject(error)
   }
-  const opts = { noAuth: !entry.auth }
-  const sent =
-    entry.method === 'POST' ? request.post(path, data ?? {}, opts) : request.get(path, data ?? {}, opts)
-  return sent as Promise<ApiResponse<T>>
+  if (!layer) return Promise.reject(new Error('No request layer: import the API functions from their module'))
+  const opts = { noAuth: !row.auth }
+  const sent = row.method === 'POST' ? layer.post(path, data, opts) : layer.get(path, data, opts)
+  return sent.then((reply) => ({ ...reply, data: row.read(reply.data) }))
 }
 
 /**
  * Puts the values into the `:name` slots in order. Each is encoded as one path segment (or one
  * query value): an id such as "a/b" or "1?x=2" cannot reach another endpoint or add a query.
  */
-export function fillPath(pattern: string, values: PathValue[]): string {
+export function fillPath(pattern: string, values: readonly PathValue[]): string {
   let next = 0
   const path = pattern.replace(/:\w+/g, () => segment(values[next++]))
   if (next !== values.length) throw new Error(`${pattern} takes ${next} path values, got ${values.length}`)

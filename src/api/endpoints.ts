@@ -1,38 +1,80 @@
-// The one table of the endpoints the API functions call. The client functions take method, path
-// and log-in need from here, and the demo server's route test proves that every row has its route.
-// Each area keeps its rows in its own file under endpoints/; this file joins them.
-import { activity } from './endpoints/activity'
-import { address } from './endpoints/address'
-import { care } from './endpoints/care'
-import { core } from './endpoints/core'
-import { diy } from './endpoints/diy'
-import { family } from './endpoints/family'
-import { login } from './endpoints/login'
-import { mallPages } from './endpoints/mallPages'
-import { marketingPages } from './endpoints/marketingPages'
-import { profile } from './endpoints/profile'
-import type { Endpoint } from './endpoints/define'
+// The one table of the endpoints the app calls. Each area keeps its rows in its own file under
+// endpoints/, one per route file of the demo server; a row is declared as the client function it
+// becomes (`export const getLogo = pub('GET', 'get_logo', record, …)`), named by its export.
+// The client modules re-export the areas; the demo server's route test reads this table.
+import type { ApiResponse } from '@/types/api'
+import * as activity from './endpoints/activity'
+import * as address from './endpoints/address'
+import * as article from './endpoints/article'
+import * as care from './endpoints/care'
+import * as cart from './endpoints/cart'
+import * as coupon from './endpoints/coupon'
+import * as diy from './endpoints/diy'
+import * as invoice from './endpoints/invoice'
+import * as login from './endpoints/login'
+import * as mallPages from './endpoints/mallPages'
+import * as marketingPages from './endpoints/marketingPages'
+import * as order from './endpoints/order'
+import * as payment from './endpoints/payment'
+import * as publicArea from './endpoints/public'
+import * as refund from './endpoints/refund'
+import * as store from './endpoints/store'
+import * as user from './endpoints/user'
+import * as workorder from './endpoints/workorder'
+import type { ClientFunction, Row } from './define'
 
-export type { ApiModule, Endpoint, HttpMethod } from './endpoints/define'
+export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
 
-export const endpoints = [
-  ...core,
-  ...login,
-  ...profile,
-  ...address,
-  ...family,
-  ...care,
-  ...diy,
-  ...mallPages,
-  ...marketingPages,
-  ...activity,
-] as const satisfies readonly Endpoint[]
+// An area file exports its rows and nothing else.
+const areas = {
+  activity,
+  address,
+  article,
+  care,
+  cart,
+  coupon,
+  diy,
+  invoice,
+  login,
+  mallPages,
+  marketingPages,
+  order,
+  payment,
+  public: publicArea,
+  refund,
+  store,
+  user,
+  workorder,
+} satisfies Record<string, Record<string, ClientFunction>>
 
-export type EndpointName = (typeof endpoints)[number]['name']
+type Areas = typeof areas
+type Functions = { [A in keyof Areas]: Areas[A] }[keyof Areas]
+type Joined = UnionToIntersection<Functions>
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void
+  ? I
+  : never
 
-const byName = new Map<string, Endpoint>(endpoints.map((entry) => [entry.name, entry]))
+export type EndpointName = keyof Joined & string
 
-export function endpointOf(name: EndpointName): Endpoint {
-  // Every name is checked at compile time; the lookup cannot miss.
-  return byName.get(name)!
+/** The client function of a row, by its name. */
+export type EndpointFunction<N extends EndpointName> = Joined[N]
+
+/** What a row's function resolves with: the reply with its `data` read. */
+export type ReplyOf<N extends EndpointName> =
+  Awaited<ReturnType<Joined[N]>> extends ApiResponse<infer R> ? R : never
+
+/** A row with the name of its function and the area (the demo server's route file) it lives in. */
+export interface Endpoint extends Row {
+  name: string
+  area: keyof Areas
+  fn: ClientFunction
 }
+
+export const endpoints: readonly Endpoint[] = Object.entries(areas).flatMap(([area, rows]) =>
+  Object.entries(rows as Record<string, ClientFunction>).map(([name, fn]) => ({
+    ...fn.row,
+    name,
+    area: area as keyof Areas,
+    fn,
+  })),
+)

@@ -1,5 +1,9 @@
-// The user API module: log-in and account, profile and settings, addresses, the member card's codes.
-export * from './user/login'
-export * from './user/profile'
-export * from './user/address'
-export * from './user/member'
+// The user API module: log-in and account, profile and settings, addresses, the member card's code.
+// The functions are the endpoint table's rows; an area shared with another module brings that
+// module's functions along.
+import './requestLayer'
+
+export * from './endpoints/login'
+export * from './endpoints/user'
+export * from './endpoints/address'
+export * from './endpoints/activity'

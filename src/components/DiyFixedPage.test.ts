@@ -20,7 +20,7 @@ vi.mock('@/api/public', () => ({
   copyRight: vi.fn(() => Promise.resolve({ status: 200, msg: 'ok', data: {} })),
   getCouponV2: vi.fn(() => new Promise(() => {})),
   getCouponNewUser: vi.fn(() => new Promise(() => {})),
-  getNavigation: vi.fn(() => Promise.resolve({ status: 200, msg: 'ok', data: {} })),
+  getNavigation: vi.fn(async () => (await import('@/api/testing')).replyOf('getNavigation', {})),
 }))
 vi.mock('@/api/product', () => ({
   diyProduct: vi.fn(() => Promise.resolve({ status: 200, msg: 'ok', data: {} })),

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { replyOf } from '@/api/testing'
 import { checkCaptcha, getCaptcha } from '@/api/user'
 import Verify from './Verify.vue'
 
@@ -86,7 +87,7 @@ describe('Verify', () => {
     ['a refused request', () => Promise.reject({ msg: '请求失败', status: 1 }), '请求失败，点击重试'],
     [
       'a reply without a puzzle',
-      () => Promise.resolve({ status: 200, msg: '', data: null }),
+      () => Promise.resolve(replyOf('getCaptcha', null)),
       '验证码加载失败，点击重试',
     ],
   ])('offers to load again after %s', async (_case, reply, text) => {

@@ -3,10 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCartCounts } from '@/api/order'
 import { getNavigation } from '@/api/public'
+import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import { createAppStore } from '@/store'
-import pageFooter, { type TabBarEntry, type TabBarRecord } from './pageFooter.vue'
+import type { TabBarEntry, TabBarRecord } from '@/types/site'
+import pageFooter from './pageFooter.vue'
 
 vi.mock('@/api/public', () => ({ getNavigation: vi.fn() }))
 vi.mock('@/api/order', () => ({ getCartCounts: vi.fn() }))
@@ -43,7 +45,7 @@ const withFooter = defineComponent({
 
 async function open(address: string, reply: TabBarRecord | Error, store = createAppStore()) {
   if (reply instanceof Error) vi.mocked(getNavigation).mockRejectedValue(reply)
-  else vi.mocked(getNavigation).mockResolvedValue({ status: 200, msg: 'success', data: reply })
+  else vi.mocked(getNavigation).mockResolvedValue(replyOf('getNavigation', reply))
   const config = fixtureConfig([], {
     'pages/home/index': { load: async () => ({ default: withFooter }) },
     'pages/list/index': { load: async () => ({ default: withFooter }) },
@@ -62,7 +64,7 @@ const topBar = () => $('.shell-page:not([style*="display: none"]) .page-footer')
 beforeEach(() => {
   localStorage.clear()
   statuses = []
-  vi.mocked(getCartCounts).mockResolvedValue({ status: 200, msg: 'success', data: { count: 3 } })
+  vi.mocked(getCartCounts).mockResolvedValue(replyOf('getCartCounts', { count: 3 }))
 })
 afterEach(() => {
   mounted?.unmount()

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { chooseFamily, familyRows, type CurrentFamily, type FamilyRecord } from './currentFamily'
+import { chooseFamily, familyIdOf, type CurrentFamily } from './currentFamily'
+
+type FamilyRecord = { id: number | string; name: string }
 
 const lin: FamilyRecord = { id: 1, name: '林家' }
 const wai: FamilyRecord = { id: 2, name: '外婆家' }
@@ -39,16 +41,15 @@ describe('choosing the current family from a fresh list', () => {
   })
 })
 
-describe('the family rows of a reply', () => {
+describe("the current family's id", () => {
   it.each([
-    [undefined, []],
-    [null, []],
-    [{ id: 1 }, []],
-    [
-      [lin, null, 'x', { name: '无编号' }, { id: '' }, wai],
-      [lin, wai],
-    ],
-  ])('of %j are %j', (value, rows) => {
-    expect(familyRows(value)).toEqual(rows)
+    [{ id: 3, name: '林家' }, 3],
+    [{ id: '3' }, '3'],
+    [{ id: '' }, ''],
+    [{}, ''],
+    ['', ''],
+    [null, ''],
+  ])('of %j is %j', (family, id) => {
+    expect(familyIdOf(family)).toBe(id)
   })
 })

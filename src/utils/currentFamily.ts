@@ -1,20 +1,12 @@
-/** A family as the care screens read it; `id` is what picks it again from a fresh list. */
-export interface FamilyRecord {
-  id: number | string
-  name?: string
-  address?: string
-  address_detail?: string
-  people?: string
-  phone?: string
-  [field: string]: unknown
-}
+import type { Id } from '@/types/care'
+import { idOf, record } from './readers'
 
 /** The store's current family: a record, the empty text, or an empty record before any choice. */
-export type CurrentFamily = Partial<FamilyRecord> | ''
+export type CurrentFamily = Record<string, unknown> | ''
 
-export interface FamilyChoice {
+export interface FamilyChoice<F> {
   /** The fresh row of the current family, or the empty text when the list is empty. */
-  family: FamilyRecord | ''
+  family: F | ''
   /** Its row in the list (0 when there is none), for the switcher. */
   tapIndex: number
 }
@@ -24,27 +16,19 @@ export interface FamilyChoice {
  * shortened list never makes another family current by accident; only when that family is gone
  * does the remembered row decide, clamped to the list, so a user with families always has one.
  */
-export function chooseFamily(
-  rows: readonly FamilyRecord[],
+export function chooseFamily<F extends { id: Id }>(
+  rows: readonly F[],
   current: CurrentFamily,
   tapIndex: number,
-): FamilyChoice {
+): FamilyChoice<F> {
   if (!rows.length) return { family: '', tapIndex: 0 }
-  const id = isRecord(current) ? current.id : undefined
-  const kept = id === undefined || id === null ? -1 : rows.findIndex((row) => String(row.id) === String(id))
+  const id = familyIdOf(current)
+  const kept = id === '' ? -1 : rows.findIndex((row) => String(row.id) === String(id))
   const index = kept >= 0 ? kept : Math.min(Math.max(0, Math.trunc(tapIndex) || 0), rows.length - 1)
   return { family: rows[index], tapIndex: index }
 }
 
-/** The rows of a reply that are families at all; the choice and the switcher both use these. */
-export function familyRows(value: unknown): FamilyRecord[] {
-  return Array.isArray(value) ? value.filter(isFamily) : []
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function isFamily(row: unknown): row is FamilyRecord {
-  return isRecord(row) && (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== ''))
+/** The id of the store's current family as the care requests send it; "" while there is none. */
+export function familyIdOf(family: unknown): Id {
+  return idOf(record(family).id)
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/shell/url'
-import { envelope, OFFLINE } from '@/testing/replies'
+import { replyOf } from '@/api/testing'
+import { OFFLINE } from '@/testing/replies'
 import { getCustomer } from './customer'
 
 const shell = vi.hoisted(() => ({
@@ -22,7 +23,7 @@ const user = {
 }
 
 function serviceIs(data: Record<string, unknown>) {
-  customerType.mockResolvedValue(envelope(data))
+  customerType.mockResolvedValue(replyOf('customerType', data))
 }
 
 /** The address the web-view page reads back from its query. */

@@ -16,23 +16,16 @@ export interface CustomerUser {
   [field: string]: unknown
 }
 
-interface CustomerSetting {
-  customer_type?: string | number
-  customer_phone?: string | number
-  customer_url?: string
-}
-
 /** Opens customer service as the server configures it: a phone call, an outside page, or the in-app chat. */
 export function getCustomer(user?: CustomerUser | null, chatUrl?: string): Promise<void> {
   return customerType()
-    .then((res: { data?: CustomerSetting }) => {
-      const setting = res?.data ?? {}
-      switch (Number(setting.customer_type)) {
+    .then(({ data: setting }) => {
+      switch (setting.customer_type) {
         case 1:
-          shell.makePhoneCall({ phoneNumber: String(setting.customer_phone ?? '') })
+          shell.makePhoneCall({ phoneNumber: setting.customer_phone })
           break
         case 2:
-          openCustomerPage(String(setting.customer_url ?? ''), user ?? {})
+          openCustomerPage(setting.customer_url, user ?? {})
           break
         default:
           ignoreRefusal(shell.navigateTo({ url: chatUrl || CHAT_PAGE }))

@@ -1,29 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { SecurityRoom } from './careRecords'
-import { bindingOfRoom, highlightedRoom, whiteListRows } from './deviceBinding'
+import type { SecurityRoom } from '@/types/care'
+import { highlightedRoom } from './deviceBinding'
 
 const rooms = (...ids: Array<number | string>): SecurityRoom[] =>
   ids.map((fr_id) => ({ fr_id, name: `room ${fr_id}`, device: [] }))
-
-describe('the binding context of a room screen', () => {
-  it.each([
-    [
-      { id: 7, family_id: 2, room_name: '客厅' },
-      { fr_id: 7, family_id: 2 },
-    ],
-    [
-      { id: '7', family_id: '2' },
-      { fr_id: '7', family_id: '2' },
-    ],
-    [{ id: 7 }, null],
-    [{ id: '', family_id: 2 }, null],
-    [{ family_id: 2 }, null],
-    [null, null],
-    ['客厅', null],
-  ])('from the room %j is %j', (room, binding) => {
-    expect(bindingOfRoom(room)).toEqual(binding)
-  })
-})
 
 describe('the security tab highlighted after a fresh list', () => {
   it.each([
@@ -35,15 +15,5 @@ describe('the security tab highlighted after a fresh list', () => {
     ['no room of an empty list', rooms(), 2, -1],
   ])('is %s', (_case, list, before, index) => {
     expect(highlightedRoom(list, before)).toBe(index)
-  })
-})
-
-describe('the white list of a serial', () => {
-  it('keeps the entries that carry a slot number, in order', () => {
-    expect(whiteListRows([{ number: 1 }, null, { phone: '139' }, { number: '3' }])).toEqual([
-      { number: 1 },
-      { number: '3' },
-    ])
-    expect(whiteListRows({ number: 1 })).toEqual([])
   })
 })

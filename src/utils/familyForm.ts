@@ -14,8 +14,3 @@ export function firstFailure(checks: readonly FormCheck[]): string {
 export const filled = (value: unknown): boolean => typeof value === 'string' && value !== ''
 
 export const mobile = (value: unknown): boolean => typeof value === 'string' && checkPhone(value)
-
-/** A text field of a reply as the form shows it. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}

@@ -1,14 +1,19 @@
-import { act, usr, type Endpoint } from './define'
-
 // The marketing activities the decorated pages show (flash sales by time slot, bargains, group buys)
 // and the member card's one-time payment code.
-export const activity = [
-  act('getSeckillIndexTime', 'GET', 'seckill/index'),
-  act('getSeckillList', 'GET', 'seckill/list/:time'),
-  act('getBargainList', 'GET', 'bargain/list'),
-  act('getCombinationList', 'GET', 'combination/list'),
-  // The summary of the groups that have succeeded.
-  act('pink', 'GET', 'pink'),
+import { record, rows, shape, text } from '@/utils/readers'
+import { form, inPathWith } from '../args'
+import { act, usr } from '../define'
 
-  usr('getRandCode', 'GET', 'user/rand_code'),
-] as const satisfies readonly Endpoint[]
+/** The flash-sale slots of the day: `seckillTime` and `seckillTimeIndex` (-1 when none runs). */
+export const getSeckillIndexTime = act('GET', 'seckill/index', record)
+/** The flash-sale products of one slot: {page, limit, type}. */
+export const getSeckillList = act('GET', 'seckill/list/:time', rows, { send: inPathWith })
+/** The bargain products: {page, limit}. */
+export const getBargainList = act('GET', 'bargain/list', rows, { send: form })
+/** The group-buying products: {page, limit}. */
+export const getCombinationList = act('GET', 'combination/list', rows, { send: form })
+/** The groups that have succeeded: `avatars` and `pink_count`. */
+export const pink = act('GET', 'pink', record)
+
+/** A fresh one-time payment code for the signed-in member. */
+export const getRandCode = usr('GET', 'user/rand_code', shape({ code: text }))

@@ -1,18 +1,48 @@
-import { prd, pub, type Endpoint } from './define'
+// The decorated pages: their definitions, the catalogue requests of the renderer's category mode,
+// the short videos of the video block and the live broadcasts.
+import type { CategoryChild, CategoryRecord } from '@/types/diy'
+import type { LiveRecord } from '@/types/marketing'
+import { idOf, rows, shape, text, type Json } from '@/utils/readers'
+import { fields, form, inPath } from '../args'
+import { prd, pub } from '../define'
+import { definition, productCards } from '../replies'
 
-// The decorated pages: their definitions, and the catalogue requests of the renderer's category mode.
-export const diy = [
-  pub('getDiy', 'GET', 'v2/diy/get_diy/:id'),
-  pub('getDiyVersion', 'GET', 'v2/diy/get_version/:id'),
+/** The page definition of a decorated page: 13 mall home, 12 service, 15 help centre, 16 health records. */
+export const getDiy = pub('GET', 'v2/diy/get_diy/:id', definition, { send: inPath })
+/** The version of a page definition, which changes whenever the definition does. */
+export const getDiyVersion = pub('GET', 'v2/diy/get_version/:id', shape({ version: text }), { send: inPath })
 
-  prd('getCategoryList', 'GET', 'category'),
-  prd('getProductslist', 'GET', 'products'),
-  prd('getProductHot', 'GET', 'product/hot'),
+/** The category tree: top categories with their `children`. */
+export const getCategoryList = prd('GET', 'category', (data) => rows(data).map(category))
+/**
+ * Lists products: by category ({cid, sid, keyword, priceOrder, salesOrder, news, page, limit}), by
+ * picked ids ({ids}) or by a block's query ({priceOrder, salesOrder, selectId, store_label_id, limit}).
+ */
+export const getProductslist = prd('GET', 'products', productCards, { send: form })
+/** The hot products, page by page. */
+export const getProductHot = prd('GET', 'product/hot', productCards, { send: fields('page', 'limit') })
 
-  // the blocks' own requests: the newcomer strip and the nearest store of the search header
-  pub('newcomerList', 'GET', 'v2/diy/newcomer_list'),
-  prd('getnearbyStore', 'GET', 'store/nearby'),
-  // the short videos of the video block and the live broadcasts
-  prd('diyVideoList', 'GET', 'video/diy_list'),
-  pub('getLiveList', 'GET', 'live/list'),
-] as const satisfies readonly Endpoint[]
+/** {page, limit}: the videos chosen for the decorated pages. */
+export const diyVideoList = prd('GET', 'video/diy_list', rows, { send: form })
+/** The live broadcasts, page by page. */
+export const getLiveList = pub('GET', 'live/list', (data) => rows(data).map(live), {
+  send: fields('page', 'limit'),
+})
+
+function categoryChild(row: Json): CategoryChild & Json {
+  return { ...row, id: idOf(row.id), cate_name: text(row.cate_name), pic: text(row.pic) }
+}
+
+function category(row: Json): CategoryRecord & Json {
+  return { ...categoryChild(row), children: rows(row.children).map(categoryChild) }
+}
+
+function live(row: Json): LiveRecord {
+  return {
+    id: idOf(row.id),
+    name: text(row.name),
+    anchor_name: text(row.anchor_name),
+    cover_img: text(row.cover_img),
+    live_status: text(row.live_status),
+  }
+}

@@ -1,23 +1,55 @@
-import { usr, type Endpoint } from './define'
+// Log-in, registration, codes, passwords and the phone number.
+import type { SessionRecord } from '@/types/login'
+import { flag, num, record, shape, text } from '@/utils/readers'
+import { form } from '../args'
+import { pub, usr } from '../define'
 
-// Log-in, registration, codes, passwords and the phone.
-export const login = [
-  // account and password, the user record
-  usr('loginH5', 'POST', 'login', false),
-  usr('register', 'POST', 'register', false),
-  usr('getUserInfo', 'GET', 'user'),
+const codeKey = shape({ key: text })
 
-  // codes: the key of a code request and the slider puzzle in front of it
-  usr('getCodeApi', 'GET', 'verify_code', false),
-  usr('getCaptcha', 'GET', 'captcha', false),
-  usr('checkCaptcha', 'POST', 'captcha/check', false),
+const puzzle = shape({ token: text, x: num, y: num, width: num, height: num, block: num })
 
-  // passwords
-  usr('registerReset', 'POST', 'register/reset', false),
-  usr('phoneRegisterReset', 'POST', 'user/reset_pwd'),
+// account and password
 
-  // the phone number and the platform's sign-in
-  usr('bindingUserPhone', 'POST', 'user/binding'),
-  usr('phoneLogin', 'POST', 'login/phone', false),
-  usr('wechatBindingPhone', 'POST', 'wechat/binding_phone', false),
-] as const satisfies readonly Endpoint[]
+/** {account, password, spread_spid} */
+export const loginH5 = usr('POST', 'login', session, { auth: false, send: form })
+/** {account (the mobile number), captcha, password, inv_code} */
+export const register = usr('POST', 'register', record, { auth: false, send: form })
+
+// codes: the key of one code request and the slider puzzle in front of it
+
+export const verifyCode = pub('GET', 'verify_code', codeKey)
+export const getCodeApi = usr('GET', 'verify_code', codeKey, { auth: false })
+export const getCaptcha = usr('GET', 'captcha', puzzle, { auth: false })
+/** {token, pointX}: where the slide ended; `data.captchaVerification` when it fits the gap. */
+export const checkCaptcha = usr('POST', 'captcha/check', shape({ captchaVerification: text }), {
+  auth: false,
+  send: form,
+})
+/** {phone, type, key, captchaType, captchaVerification} */
+export const registerVerify = pub('POST', 'register/verify', record, { send: form })
+
+// passwords
+
+/** {account, captcha, password, code}: a visitor's new password. */
+export const registerReset = usr('POST', 'register/reset', record, { auth: false, send: form })
+/** {account (the account's own number), captcha, password}: the signed-in user's new password. */
+export const phoneRegisterReset = usr('POST', 'user/reset_pwd', record, { send: form })
+
+// the phone number and the platform's sign-in
+
+/** {phone, captcha} and `step` 1 on the confirming call; `is_bind` when another account holds the number. */
+export const bindingUserPhone = usr('POST', 'user/binding', shape({ is_bind: flag }), { send: form })
+/** {phone, captcha} */
+export const updatePhone = pub('POST', 'user/updatePhone', record, { send: form })
+export const bindingPhone = pub('POST', 'binding', record, { send: form })
+/** {userInfo, phone, code} */
+export const wechatAppAuth = pub('POST', 'wechat/app_auth', record, { send: form })
+/** {code, spread_spid, spread_code, phone, captcha}; a first log-in registers the number. */
+export const phoneLogin = usr('POST', 'login/phone', session, { auth: false, send: form })
+/** {phone, captcha, key}: the number for a pending platform sign-in. */
+export const wechatBindingPhone = usr('POST', 'wechat/binding_phone', session, { auth: false, send: form })
+
+function session(data: unknown): SessionRecord {
+  const reply = record(data)
+  return { ...reply, token: text(reply.token), expires_time: num(reply.expires_time) }
+}

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { healthDelete, healthRecord, healthSet } from '@/api/public'
+import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import store from '@/store'
@@ -13,7 +14,7 @@ vi.mock('@/utils/util', async (original) => ({
   uploadImageOne: vi.fn(),
 }))
 
-const reply = <T>(data: T, msg = 'success') => Promise.resolve({ status: 200, msg, data })
+const reply = (data: unknown) => Promise.resolve(replyOf('healthRecord', data))
 const row = (id: number) => ({ id, images: `/api/uploads/${id}.png`, time: '2027-01-02 09:30' })
 
 let mounted: MountedShell | undefined
@@ -45,7 +46,9 @@ const shownIds = () =>
 describe('the health-record screen', () => {
   it('files the uploaded picture under its kind in the current family, says so and lists again', async () => {
     vi.mocked(healthRecord).mockImplementation(() => reply({ list: [row(1)] }))
-    vi.mocked(healthSet).mockImplementation(() => reply({ id: 9 }, '上传成功'))
+    vi.mocked(healthSet).mockImplementation(() =>
+      Promise.resolve(replyOf('healthSet', { id: 9 }, '上传成功')),
+    )
     vi.mocked(uploadImageOne).mockImplementation(async (_options, onSuccess) =>
       onSuccess?.({ status: 200, msg: '', data: { url: '/api/uploads/9.png' } }),
     )
@@ -69,7 +72,7 @@ describe('the health-record screen', () => {
     const vm = await open()
     vm.getList()
     await flushPromises()
-    answerFirst({ status: 200, msg: '', data: { list: [row(1)] } })
+    answerFirst(replyOf('healthRecord', { list: [row(1)] }))
     await flushPromises()
     expect(shownIds()).toEqual(['/api/uploads/2.png'])
   })

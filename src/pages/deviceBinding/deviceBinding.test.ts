@@ -1,13 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceBindingAPI, deviceWhite, deviceWhiteList } from '@/api/public'
+import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import { createAppStore } from '@/store'
 import DeviceBinding from './deviceBinding.vue'
 
 vi.mock('@/api/public')
 
-const ok = (data: unknown = null, msg = 'ok') => ({ status: 200, msg, data })
 const contacts = (count: number) => ({ data: Array.from({ length: count }, (_, i) => ({ number: i + 1 })) })
 
 // The context names a room of family 2 while the current family is family 1.
@@ -41,8 +41,8 @@ afterEach(() => vi.useRealTimers())
 describe('device binding', () => {
   it("binds the serial exactly as scanned to the context's room and family, then goes back after 1000 ms", async () => {
     vi.spyOn(shell, 'scanCode').mockResolvedValue({ result: ' SN:VM-GAS-0002 ' })
-    vi.mocked(deviceWhiteList).mockResolvedValue(ok(contacts(0)))
-    vi.mocked(deviceBindingAPI).mockResolvedValue(ok(null, '绑定成功'))
+    vi.mocked(deviceWhiteList).mockResolvedValue(replyOf('deviceWhiteList', contacts(0)))
+    vi.mocked(deviceBindingAPI).mockResolvedValue(replyOf('deviceBindingAPI', null, '绑定成功'))
     const back = vi.spyOn(shell, 'navigateBack').mockResolvedValue()
     const page = await open('气感设备')
     await page.wrapper.find('button[aria-label="扫码"]').trigger('click')
@@ -71,7 +71,7 @@ describe('device binding', () => {
   })
 
   it("keeps the white list under the context's family, loading it when the serial field is left", async () => {
-    vi.mocked(deviceWhiteList).mockResolvedValue(ok(contacts(3)))
+    vi.mocked(deviceWhiteList).mockResolvedValue(replyOf('deviceWhiteList', contacts(3)))
     const page = await open()
     await page.serial.setValue('VM-4G-0001')
     await page.serial.trigger('blur')
@@ -87,14 +87,14 @@ describe('device binding', () => {
   it('adds a contact only after the fresh list has arrived, with its count + 1 as the slot', async () => {
     let answer: (value: unknown) => void = () => undefined
     vi.mocked(deviceWhiteList).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
-    vi.mocked(deviceWhite).mockResolvedValue(ok(null, '添加成功'))
+    vi.mocked(deviceWhite).mockResolvedValue(replyOf('deviceWhite', null, '添加成功'))
     const page = await open()
     await page.serial.setValue('VM-4G-0001')
     await page.wrapper.find('input[aria-label="紧急联系人"]').setValue('13900000031')
     await page.button('添加联系人').trigger('click')
     await flushPromises()
     expect(deviceWhite).not.toHaveBeenCalled()
-    answer(ok(contacts(3)))
+    answer(replyOf('deviceWhiteList', contacts(3)))
     await flushPromises()
     expect(deviceWhite).toHaveBeenCalledWith({
       family_id: 2,
@@ -119,7 +119,7 @@ describe('device binding', () => {
     ['4G对讲机设备', 5, true, false],
     ['气感设备', 2, false, false],
   ])('for %s with %i contacts shows the list: %s, the field: %s', async (name, count, list, field) => {
-    vi.mocked(deviceWhiteList).mockResolvedValue(ok(contacts(count)))
+    vi.mocked(deviceWhiteList).mockResolvedValue(replyOf('deviceWhiteList', contacts(count)))
     const page = await open(name)
     await page.serial.setValue('VM-4G-0001')
     await page.serial.trigger('blur')

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { replyOf } from '@/api/testing'
 import { intervalMs, showsAdvert, withinInterval } from './advertInterval'
+
+/** The advert as the page gets it when the server sends `data`. */
+const advert = (data: unknown) => replyOf('getOpenAdv', data).data
 
 const HOUR = 3_600_000
 const SHOWN = 1_800_000_000_000
@@ -30,11 +34,11 @@ describe('the opening advert interval', () => {
     ['Infinity', 0],
     [[3], 0],
   ])('takes an interval_time of %j as %i ms', (hours, ms) => {
-    expect(intervalMs(hours)).toBe(ms)
+    expect(intervalMs(advert({ interval_time: hours }).interval_time)).toBe(ms)
   })
 
   it('passes the advert by for the next half hour after an interval of 0.5', () => {
-    const interval = intervalMs('0.5')
+    const interval = intervalMs(advert({ interval_time: '0.5' }).interval_time)
     expect(withinInterval(SHOWN + 30 * 60_000, SHOWN, interval)).toBe(true)
     expect(withinInterval(SHOWN + 30 * 60_000 + 1, SHOWN, interval)).toBe(false)
   })
@@ -49,6 +53,6 @@ describe('the opening advert interval', () => {
     [null, false],
     [[], false],
   ])('shows the advert of %j: %s', (reply, shown) => {
-    expect(showsAdvert(reply)).toBe(shown)
+    expect(showsAdvert(advert(reply))).toBe(shown)
   })
 })

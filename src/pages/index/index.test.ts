@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { familyList, getBanner } from '@/api/public'
+import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import { createAppStore } from '@/store'
 import CareTab from './index.vue'
@@ -9,13 +10,13 @@ vi.mock('@/api/public', () => ({ familyList: vi.fn(), getBanner: vi.fn() }))
 
 const lin = { id: 1, name: '林家', address_detail: '文三路 88 号' }
 const wai = { id: 2, name: '外婆家', address_detail: '中山西路 12 号' }
-const reply = (family: unknown[]) => Promise.resolve({ status: 200, msg: 'success', data: { family } })
+const reply = (family: unknown[]) => Promise.resolve(replyOf('familyList', { family }))
 
 let store: ReturnType<typeof createAppStore>
 beforeEach(() => {
   localStorage.clear()
   store = createAppStore()
-  vi.mocked(getBanner).mockResolvedValue({ status: 200, msg: 'success', data: [] })
+  vi.mocked(getBanner).mockResolvedValue(replyOf('getBanner', []))
 })
 
 function mountTab() {
@@ -59,7 +60,7 @@ describe('the care tab', () => {
     vi.spyOn(shell, 'showActionSheet').mockResolvedValue({ tapIndex: 1 })
     await tab.find('.care-tab__family').trigger('click')
     await flushPromises()
-    answer({ status: 200, msg: 'success', data: { family: [lin] } })
+    answer(replyOf('familyList', { family: [lin] }))
     await flushPromises()
     expect(store.state.app.nowFamilyId).toEqual(wai)
   })

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { articleDetails } from '@/api/public'
+import { replyOf } from '@/api/testing'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import InformationDetail from './information_detail.vue'
 
@@ -21,7 +22,7 @@ async function open(answer: () => Promise<unknown>) {
   await flushPromises()
 }
 
-const article = (data: unknown) => () => Promise.resolve({ status: 200, msg: 'success', data })
+const article = (data: unknown) => () => Promise.resolve(replyOf('articleDetails', data))
 
 describe('the article screen', () => {
   it('shows the title, the first picture and the sanitised content', async () => {

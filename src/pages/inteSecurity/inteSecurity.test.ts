@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getBanner, inteSecurity } from '@/api/public'
+import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import { createAppStore } from '@/store'
 import InteSecurity from './inteSecurity.vue'
@@ -17,7 +18,7 @@ const KITCHEN = room(2, '厨房', ['气感设备', '水浸报警设备'])
 const PARENTS = room(3, '父母房', ['4G对讲机设备'])
 
 function replyWith(...rooms: unknown[]) {
-  vi.mocked(inteSecurity).mockResolvedValueOnce({ status: 200, msg: 'ok', data: { list: rooms } })
+  vi.mocked(inteSecurity).mockResolvedValueOnce(replyOf('inteSecurity', { list: rooms }))
 }
 
 async function open() {
@@ -42,7 +43,7 @@ async function open() {
 beforeEach(() => {
   vi.resetAllMocks()
   shell.clearStorageSync()
-  vi.mocked(getBanner).mockResolvedValue({ status: 200, msg: 'ok', data: [] })
+  vi.mocked(getBanner).mockResolvedValue(replyOf('getBanner', []))
   vi.spyOn(shell, 'showToast').mockImplementation(() => undefined)
 })
 

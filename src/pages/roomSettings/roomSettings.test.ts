@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { roomDetail } from '@/api/public'
+import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import { createAppStore } from '@/store'
 import RoomSettings from './roomSettings.vue'
@@ -31,18 +32,16 @@ beforeEach(() => {
 
 describe('the room screen', () => {
   it('shows its room with the picture of each device kind and makes it the binding context on every show', async () => {
-    vi.mocked(roomDetail).mockResolvedValue({
-      status: 200,
-      msg: 'ok',
-      data: {
+    vi.mocked(roomDetail).mockResolvedValue(
+      replyOf('roomDetail', {
         room: { id: 3, family_id: 1, room_name: '父母房' },
         device: [
           { device_title: '气感设备' },
           { device_title: '4G对讲机设备' },
           { device_title: '烟感设备' },
         ],
-      },
-    })
+      }),
+    )
     const page = await open()
     expect(roomDetail).toHaveBeenCalledWith({ id: '3' })
     expect(page.wrapper.find('.room-head__count').text()).toBe('3个设备')
@@ -58,7 +57,7 @@ describe('the room screen', () => {
   })
 
   it('leaves the context and the screen as they were when the reply names no room', async () => {
-    vi.mocked(roomDetail).mockResolvedValue({ status: 200, msg: 'ok', data: { room: null, device: [{}] } })
+    vi.mocked(roomDetail).mockResolvedValue(replyOf('roomDetail', { room: null, device: [{}] }))
     const page = await open()
     expect(page.store.state.app.deviceBinding).toEqual({ fr_id: '', family_id: '' })
     expect(page.wrapper.find('.room-head__count').text()).toBe('0个设备')

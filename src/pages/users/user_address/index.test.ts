@@ -16,7 +16,7 @@ vi.mock('@/api/user', () => ({
 }))
 
 const EDITOR = 'pages/users/user_address/index'
-const reply = (data: unknown, msg = 'success') => Promise.resolve({ status: 200, msg, data })
+const reply = (data: unknown, msg = 'success') => Promise.resolve({ status: 200, msg, data: data as never })
 const lv = (label: string, id: number, pid: number) => ({ label, value: id * 10, id, pid })
 const XIHU = [lv('浙江省', 1, 0), lv('杭州市', 2, 1), lv('西湖区', 3, 2)]
 const NANSHAN = [lv('广东省', 11, 0), lv('深圳市', 12, 11), lv('南山区', 13, 12)]

@@ -14,7 +14,7 @@ vi.mock('@/api/user', () => ({ getAddressList: vi.fn(), setAddressDefault: vi.fn
 vi.mock('@/api/product', () => ({ isWithin: vi.fn() }))
 
 const LIST = 'pages/users/user_address_list/index'
-const reply = (data: unknown = {}) => Promise.resolve({ status: 200, msg: 'success', data })
+const reply = (data: unknown = {}) => Promise.resolve({ status: 200, msg: 'success', data: data as never })
 const row = (id: number, is_default = 0): AddressRecord => ({
   id,
   real_name: `收件人${id}`,

@@ -19,7 +19,7 @@ afterEach(() => {
 })
 
 async function open(data: unknown = { content: '<p>注销须知</p>', avatar: '/logo.png', name: 'Velmora' }) {
-  vi.mocked(getUserAgreement).mockResolvedValue({ status: 200, msg: 'ok', data })
+  vi.mocked(getUserAgreement).mockResolvedValue({ status: 200, msg: 'ok', data: data as never })
   const store = createAppStore()
   store.commit('LOGIN', { token: 't', time: 3600 })
   const config = fixtureConfig([], {

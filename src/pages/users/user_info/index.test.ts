@@ -37,7 +37,7 @@ afterEach(() => {
 })
 
 async function open(data: unknown = record, loggedIn = true) {
-  vi.mocked(getUserInfo).mockResolvedValue({ status: 200, msg: 'ok', data })
+  vi.mocked(getUserInfo).mockResolvedValue({ status: 200, msg: 'ok', data: data as never })
   const store = createAppStore()
   if (loggedIn) store.commit('LOGIN', { token: 't', time: 3600 })
   const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: UserInfo }) } })

@@ -1,0 +1,77 @@
+// The shape of an endpoint row and the one builder that turns a row into its client function.
+// A row is plain data (method, path, log-in need, how the arguments are placed, how the reply is
+// read), so the table can be read without the request layer, which `./requestLayer` plugs in.
+import type { ApiResponse } from '@/types/api'
+import type { Placer } from './args'
+import { callRow } from './call'
+
+export type ApiModule = 'public' | 'order' | 'user' | 'product' | 'activity'
+export type HttpMethod = 'GET' | 'POST'
+
+/** Reads a reply's `data` into the value the callers expect; never throws, whatever came. */
+export type Reader<R> = (data: unknown) => R
+
+export interface Row<A extends unknown[] = any[], R = unknown> {
+  module: ApiModule
+  method: HttpMethod
+  /** Relative to "/api/"; `:name` marks a value the function puts into the path, in order. */
+  path: string
+  /** true: the request layer asks for a log-in before sending; false: sent with `noAuth`. */
+  auth: boolean
+  send: Placer<A>
+  read: Reader<R>
+}
+
+/** A client function: sends its row's request and resolves with the reply, its `data` read. */
+export type ClientFunction<A extends unknown[] = any[], R = unknown> = ((
+  ...args: A
+) => Promise<ApiResponse<R>>) & { readonly row: Row<A, R> }
+
+export interface RowOptions<A extends unknown[]> {
+  /** Overrides the module's log-in need. */
+  auth?: boolean
+  /** How the arguments are placed; without it the function takes none. */
+  send?: Placer<A>
+}
+
+const nothing: Placer<any[]> = () => ({})
+
+/** The client function of a row; it keeps the row for the table and its tests. */
+export function endpoint<R, A extends unknown[] = []>(
+  module: ApiModule,
+  defaultAuth: boolean,
+  method: HttpMethod,
+  path: string,
+  read: Reader<R>,
+  options: RowOptions<A> = {},
+): ClientFunction<A, R> {
+  const row: Row<A, R> = {
+    module,
+    method,
+    path,
+    auth: options.auth ?? defaultAuth,
+    send: options.send ?? (nothing as Placer<A>),
+    read,
+  }
+  return Object.assign((...args: A) => callRow(row, args), { row })
+}
+
+type Preset = <R, A extends unknown[] = []>(
+  method: HttpMethod,
+  path: string,
+  read: Reader<R>,
+  options?: RowOptions<A>,
+) => ClientFunction<A, R>
+
+const preset =
+  (module: ApiModule, defaultAuth: boolean): Preset =>
+  (method, path, read, options) =>
+    endpoint(module, defaultAuth, method, path, read, options)
+
+// Log-in is the exception among the general functions and the rule among the order and user ones;
+// the catalogue and the activity lists are open to visitors.
+export const pub = preset('public', false)
+export const ord = preset('order', true)
+export const usr = preset('user', true)
+export const prd = preset('product', false)
+export const act = preset('activity', false)

@@ -1,0 +1,14 @@
+// The in-page cart and the cart badge.
+import { num, record, rows, shape } from '@/utils/readers'
+import type { PathValue } from '../args'
+import { form, maybeForm } from '../args'
+import { ord } from '../define'
+
+/** Nothing, or {store_id}. */
+export const vcartList = ord('GET', 'v2/cart_list', rows, { send: maybeForm })
+/** {id, product_id, num, unique} */
+export const getResetCart = ord('POST', 'v2/reset_cart', record, { send: form })
+/** The cart badge's count of the store being shopped (0: the mall). */
+export const getCartCounts = ord('GET', 'cart/count', shape({ count: num }), {
+  send: (numType: PathValue = 0, storeId: PathValue = 0) => ({ data: { numType, store_id: storeId } }),
+})

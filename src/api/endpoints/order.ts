@@ -1,0 +1,19 @@
+// Orders: deleting, receiving, buying again, creating and pricing them, their coupons and records.
+import { record, rows } from '@/utils/readers'
+import { fields, inPath, inPathWith } from '../args'
+import { ord } from '../define'
+
+/** Deletes a finished order; `uni` is the order number. */
+export const orderDel = ord('POST', 'order/del', record, { send: fields('uni') })
+/** Confirms receipt. */
+export const orderTake = ord('POST', 'order/take', record, { send: fields('uni') })
+/** Puts the order's goods into new cart lines. */
+export const orderAgain = ord('POST', 'order/again', record, { send: fields('uni') })
+/** `key` is the confirmation's order key; `data` the order form. */
+export const orderCreate = ord('POST', 'order/create/:key', record, { send: inPathWith })
+/** {addressId, useIntegral, couponId, shipping_type, payType} */
+export const postOrderComputed = ord('POST', 'order/computed/:key', record, { send: inPathWith })
+/** The coupons a paid order gave. */
+export const orderCoupon = ord('POST', 'v2/order/product_coupon/:id', rows, { send: inPath })
+/** The verification records of an order; data {page, limit}. */
+export const orderWriteRecords = ord('GET', 'order/write/records/:id', record, { send: inPathWith })

@@ -1,0 +1,12 @@
+// The stores and the newcomer offer as the decorated pages' blocks read them.
+import type { PathValue } from '../args'
+import { form, formOf } from '../args'
+import { prd, pub } from '../define'
+import { productCards, record } from '../replies'
+
+/** The store nearest to a position (GCJ-02): `data.info`, or an empty list when none is near. */
+export const getnearbyStore = prd('GET', 'store/nearby', record, {
+  send: formOf<{ latitude: PathValue; longitude: PathValue }>(),
+})
+/** The newcomer-price products of the newcomer strip: {page, limit, priceOrder, salesOrder}. */
+export const newcomerList = pub('GET', 'v2/diy/newcomer_list', productCards, { send: form })
