@@ -1,6 +1,7 @@
 // The operator's extra profile fields: what a fresh form holds, how saved answers fill it, what
 // goes back to the server, and the e-mail and identity-number rules their checks use.
 import type { ExtendInfoAnswer, ExtendInfoField } from '@/types/user'
+import { rows, text } from './readers'
 
 /**
  * The fields ready for a form: "radio" on its first option, every other field empty, an address
@@ -9,7 +10,7 @@ import type { ExtendInfoAnswer, ExtendInfoField } from '@/types/user'
  */
 export function resetExtendFields(fields: unknown, answers?: unknown): ExtendInfoField[] {
   const saved = answersByLabel(answers)
-  return records(fields)
+  return rows(fields)
     .filter((field) => typeof field.info === 'string')
     .map((field) => {
       const fresh = { ...field, value: field.format === 'radio' ? '0' : '' } as ExtendInfoField
@@ -60,24 +61,15 @@ export function isIdNumber(text: string): boolean {
 
 function answersByLabel(answers: unknown): Map<string, ExtendInfoAnswer> {
   const saved = new Map<string, ExtendInfoAnswer>()
-  for (const answer of records(answers)) {
+  for (const answer of rows(answers)) {
     if (typeof answer.info !== 'string') continue
     saved.set(answer.info, {
       info: answer.info,
-      value: answer.value === undefined || answer.value === null ? '' : String(answer.value),
-      province: textOf(answer.province),
-      city: textOf(answer.city),
-      district: textOf(answer.district),
+      value: text(answer.value),
+      province: text(answer.province),
+      city: text(answer.city),
+      district: text(answer.district),
     })
   }
   return saved
-}
-
-function records(value: unknown): Array<Record<string, any>> {
-  if (!Array.isArray(value)) return []
-  return value.filter((item) => item !== null && typeof item === 'object' && !Array.isArray(item))
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }

@@ -4,6 +4,7 @@ import { shell } from '@/shell'
 import type { RequestOptions } from '@/shell/types'
 import store from '@/store'
 import type { ApiResponse } from '@/types/api'
+import { isRecord } from './readers'
 
 export interface RequestOpts {
   /** Send even when nobody is logged in (the token still goes along when there is one). */
@@ -75,10 +76,6 @@ function settle<T>(body: unknown, noVerify: boolean): Promise<ApiResponse<T>> {
 function messageOf(envelope: Record<string, unknown> | undefined): string {
   const msg = envelope?.msg
   return typeof msg === 'string' && msg ? msg : '系统错误'
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function verb(method: Method): RequestVerb {

@@ -1,4 +1,5 @@
 import { buildUrl, shell } from '@/shell'
+import { isRecord } from './readers'
 
 /** The activity a product runs in; `type` is a text code ("1" flash sale, "2" bargain, "3" group buying). */
 export interface ProductActivity {
@@ -17,8 +18,7 @@ export interface ActivityItem {
  */
 export function goShopDetail<T extends object>(item: T, uid: string | number): Promise<T> {
   const activity = (item as ActivityItem | null)?.activity
-  const url =
-    activity && !Array.isArray(activity) && typeof activity === 'object' ? activityPage(activity, uid) : ''
+  const url = isRecord(activity) ? activityPage(activity, uid) : ''
   if (!url) return Promise.resolve(item)
   shell
     .navigateTo({ url })

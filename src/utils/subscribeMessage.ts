@@ -1,5 +1,6 @@
 import { SUBSCRIBE_MESSAGE } from '@/config/cache'
 import { shell } from '@/shell'
+import { record } from './readers'
 
 /** Template key → template id, as the special page stored it. */
 export type TemplateTable = Record<string, string>
@@ -20,7 +21,8 @@ export function auth(): TemplateTable {
       table = {}
     }
   }
-  return table !== null && typeof table === 'object' && !Array.isArray(table) ? (table as TemplateTable) : {}
+  // The special page stores only text ids; a stray value is refused by `subscribe`.
+  return record(table) as TemplateTable
 }
 
 /** A browser offers no template-message subscription: every request is refused at once, never rejected. */

@@ -4,6 +4,7 @@ import type { RequestResult } from '@/shell/types'
 import store from '@/store'
 import type { ApiResponse } from '@/types/api'
 import { errorText } from './errorText'
+import { record } from './readers'
 import { Tips } from './tips'
 
 export type UploadCallback = (body: ApiResponse) => void
@@ -136,7 +137,7 @@ function envelope(res: RequestResult): ApiResponse {
       body = {}
     }
   }
-  return (body !== null && typeof body === 'object' ? body : {}) as ApiResponse
+  return record(body) as unknown as ApiResponse
 }
 
 // The page has one canvas, so redraws wait for each other; uploads do not wait for the queue.
