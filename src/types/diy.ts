@@ -37,41 +37,14 @@ export interface DiySetting {
   [member: string]: unknown
 }
 
-/** The names of the 25 block kinds a definition may use. */
-export type DiyBlockName =
-  | 'homeComb'
-  | 'headerSerch'
-  | 'tabNav'
-  | 'goodList'
-  | 'promotionList'
-  | 'newVip'
-  | 'seckill'
-  | 'bargain'
-  | 'combination'
-  | 'coupon'
-  | 'userInfor'
-  | 'swipers'
-  | 'swiperBg'
-  | 'menus'
-  | 'pictureCube'
-  | 'news'
-  | 'titles'
-  | 'articleList'
-  | 'shortVideo'
-  | 'liveBroadcast'
-  | 'activeParty'
-  | 'customerService'
-  | 'richText'
-  | 'blankPage'
-  | 'guide'
-
 /**
- * A block entry: its kind, its position stamp and its settings, every other member. A block
- * receives the entry whole as `dataConfig`. Special pages also save an entry named "pageFoot"
- * (the custom tab bar's settings), which is never drawn.
+ * A block entry: its kind (the block registry, '@/components/diy/blocks', knows the kinds), its
+ * position stamp and its settings, every other member. A block receives the entry whole as
+ * `dataConfig`. Special pages also save an entry named "pageFoot" (the custom tab bar's settings),
+ * which is never drawn.
  */
 export interface DiyBlock {
-  name: DiyBlockName | 'pageFoot' | (string & {})
+  name: string
   timestamp: number
   [setting: string]: any
 }

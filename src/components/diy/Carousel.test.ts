@@ -9,7 +9,7 @@ afterEach(() => vi.useRealTimers())
 function carousel(props: Record<string, unknown> = {}) {
   return mount(Carousel, {
     props: { items: ['a', 'b', 'c'], autoplay: 2500, duration: 500, ...props },
-    slots: { default: ({ item }: { item: string }) => h('span', { class: 'slide' }, item) },
+    slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'slide' }, String(item)) },
   })
 }
 
@@ -36,11 +36,29 @@ describe('the carousel', () => {
     expect(wrapper.emitted('change')).toBeUndefined()
   })
 
+  it.each([
+    [false, ['', '', '', '', '']],
+    [true, ['right center', 'center', 'left center', 'left center', 'left center']],
+  ])('with shrinkInward %s shrinks the neighbours about %j', (shrinkInward, origins) => {
+    const wrapper = carousel({ shrink: 0.93, shrinkInward })
+    const slides = wrapper.findAll<HTMLElement>('.diy-carousel__slide')
+    expect(slides.map((slide) => slide.element.style.transformOrigin)).toEqual(origins)
+    expect(slides.map((slide) => slide.element.style.transform)).toEqual([
+      'scale(0.93)',
+      'none',
+      'scale(0.93)',
+      'scale(0.93)',
+      'scale(0.93)',
+    ])
+  })
+
   it('turns on a drag past half a slide and swallows the tap that ends it', async () => {
     const onClick = vi.fn()
     const wrapper = mount(Carousel, {
       props: { items: ['a', 'b', 'c'] },
-      slots: { default: ({ item }: { item: string }) => h('span', { class: 'slide', onClick }, item) },
+      slots: {
+        default: ({ item }: { item: unknown }) => h('span', { class: 'slide', onClick }, String(item)),
+      },
       attachTo: document.body,
     })
     const root = wrapper.find('.diy-carousel')

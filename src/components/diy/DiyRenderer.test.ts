@@ -5,6 +5,7 @@ import { toLogin } from '@/libs/login'
 import { shell } from '@/shell'
 import { createAppStore } from '@/store'
 import type { CategoryRecord, DiyBlock, ProductRecord } from '@/types/diy'
+import { okReply } from '@/testing/replies'
 import DiyRenderer from './DiyRenderer.vue'
 import { BLOCK_NAMES, prefetchBlocks } from './blocks'
 
@@ -20,11 +21,10 @@ vi.mock('./blocks', async (importOriginal) => {
   const real = await importOriginal<typeof import('./blocks')>()
   const { defineComponent, h, vShow, withDirectives } = await import('vue')
   const { hiddenBySort } = await import('./blockProps')
-  const modules = import.meta.glob<{ default: { props?: Record<string, unknown> } }>('./blocks/*.vue')
   const stubs = Object.fromEntries(
     await Promise.all(
       real.BLOCK_NAMES.map(async (name) => {
-        const { props } = (await modules[`./blocks/${name}.vue`]()).default
+        const { props } = (await real.loadBlock(name)) as { props?: Record<string, unknown> }
         const stub = defineComponent({
           name,
           props: props as Record<string, null>,
@@ -69,7 +69,8 @@ const rows = (n: number, from = 1): ProductRecord[] =>
     store_name: `商品${from + i}`,
     price: '9.90',
   }))
-const reply = <T>(data: T) => Promise.resolve({ status: 200, msg: 'ok', data })
+/** A reply as the mocked client function gives it; the tests also send shapes its type does not allow. */
+const reply = (data: unknown) => okReply(data) as never
 
 /** A reply the test settles itself. */
 function deferred<T>() {

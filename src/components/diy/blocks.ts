@@ -1,7 +1,8 @@
 /*
  * The block registry of the decorated pages: the 25 block kinds by the `name` of their entries, each a
- * lazily loaded component of its own (`blocks/<name>.vue`), so a page loads only the blocks its
- * definition uses. Names are matched exactly, letter case included; any other name draws nothing.
+ * lazily loaded component of its own (`blocks/<Component>.vue`, named below), so a page loads only the
+ * blocks its definition uses. Names are matched exactly, letter case included; any other name draws
+ * nothing. This is the one place that knows the server's names of the kinds.
  *
  * The contract between the renderer (DiyRenderer.vue) and a block:
  *
@@ -10,7 +11,8 @@
  *   `url`, `value`, `activeValue` or `ids`). A block copies its settings out of it once, when it is
  *   created, and does not follow later changes. The settings each kind reads, as the demo server
  *   seeds them, are listed at the top of server/seed/diy.ts; `settingOf`, `numberOf`, `colorOf`,
- *   `doubled`, `units` and `limitOf` of '@/utils/diy' read and scale them.
+ *   `doubled`, `units` and `limitOf` of './settings' read and scale them, and each block's own
+ *   readers lie beside it (`blocks/<Component>.ts`).
  * - Every block except `homeComb`, `headerSerch` and `tabNav` receives `isSortType` (number or text,
  *   0 by default): while it is not 0 the page shows a category's products, and the block hides itself
  *   (`v-show`, `hiddenBySort`) without being rebuilt; it keeps its data and sends no new requests
@@ -31,40 +33,44 @@
  *   any number of times on a page.
  * - A block's root element carries `data-block="<name>"` and stays in the document also while the
  *   block draws nothing (an empty list, `isSortType` set), so the browser tests can find every block.
- * - The props sets are `entryProps` and `sortProps` of './blockProps'.
+ * - The props sets are `EntryProps` and `SortProps` of './blockProps'; `bindingsOf` below gives each
+ *   kind what it receives and the events handled for it.
  */
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
-import type { DiyBlockName } from '@/types/diy'
+import type { DiyBlock, ProductRecord } from '@/types/diy'
 
 type Loader = () => Promise<{ default: Component }>
 
-const loaders: Record<DiyBlockName, Loader> = {
-  homeComb: () => import('./blocks/homeComb.vue'),
-  headerSerch: () => import('./blocks/headerSerch.vue'),
-  tabNav: () => import('./blocks/tabNav.vue'),
-  goodList: () => import('./blocks/goodList.vue'),
-  promotionList: () => import('./blocks/promotionList.vue'),
-  newVip: () => import('./blocks/newVip.vue'),
-  seckill: () => import('./blocks/seckill.vue'),
-  bargain: () => import('./blocks/bargain.vue'),
-  combination: () => import('./blocks/combination.vue'),
-  coupon: () => import('./blocks/coupon.vue'),
-  userInfor: () => import('./blocks/userInfor.vue'),
-  swipers: () => import('./blocks/swipers.vue'),
-  swiperBg: () => import('./blocks/swiperBg.vue'),
-  menus: () => import('./blocks/menus.vue'),
-  pictureCube: () => import('./blocks/pictureCube.vue'),
-  news: () => import('./blocks/news.vue'),
-  titles: () => import('./blocks/titles.vue'),
-  articleList: () => import('./blocks/articleList.vue'),
-  shortVideo: () => import('./blocks/shortVideo.vue'),
-  liveBroadcast: () => import('./blocks/liveBroadcast.vue'),
-  activeParty: () => import('./blocks/activeParty.vue'),
-  customerService: () => import('./blocks/customerService.vue'),
-  richText: () => import('./blocks/richText.vue'),
-  blankPage: () => import('./blocks/blankPage.vue'),
-  guide: () => import('./blocks/guide.vue'),
-}
+const loaders = {
+  homeComb: () => import('./blocks/HomeComb.vue'),
+  headerSerch: () => import('./blocks/HeaderSearch.vue'),
+  tabNav: () => import('./blocks/TabNav.vue'),
+  goodList: () => import('./blocks/GoodList.vue'),
+  promotionList: () => import('./blocks/PromotionList.vue'),
+  newVip: () => import('./blocks/NewVip.vue'),
+  seckill: () => import('./blocks/Seckill.vue'),
+  bargain: () => import('./blocks/Bargain.vue'),
+  combination: () => import('./blocks/Combination.vue'),
+  coupon: () => import('./blocks/Coupon.vue'),
+  userInfor: () => import('./blocks/UserInfo.vue'),
+  swipers: () => import('./blocks/Swipers.vue'),
+  swiperBg: () => import('./blocks/SwiperBg.vue'),
+  menus: () => import('./blocks/Menus.vue'),
+  pictureCube: () => import('./blocks/PictureCube.vue'),
+  news: () => import('./blocks/News.vue'),
+  titles: () => import('./blocks/Titles.vue'),
+  articleList: () => import('./blocks/ArticleList.vue'),
+  shortVideo: () => import('./blocks/ShortVideo.vue'),
+  liveBroadcast: () => import('./blocks/LiveBroadcast.vue'),
+  activeParty: () => import('./blocks/ActiveParty.vue'),
+  customerService: () => import('./blocks/CustomerService.vue'),
+  richText: () => import('./blocks/RichTextBlock.vue'),
+  blankPage: () => import('./blocks/BlankPage.vue'),
+  guide: () => import('./blocks/Divider.vue'),
+} satisfies Record<string, Loader>
+
+/** The names of the 25 block kinds a definition may use. */
+export type DiyBlockName = keyof typeof loaders
 
 /** The 25 block names, in the order of the block table. */
 export const BLOCK_NAMES = Object.keys(loaders) as DiyBlockName[]
@@ -90,11 +96,13 @@ const Nothing = defineComponent({ name: 'DiyBlockUnavailable', render: () => nul
 
 const RETRIES = 2
 
+const loaderOf: Record<DiyBlockName, Loader> = loaders
+
 const components = Object.fromEntries(
   BLOCK_NAMES.map((name) => [
     name,
     defineAsyncComponent({
-      loader: loaders[name],
+      loader: loaderOf[name],
       errorComponent: Nothing,
       onError: (error, retry, fail, attempts) => (attempts <= RETRIES ? retry() : fail()),
     }),
@@ -110,8 +118,51 @@ export function blockOf(name: unknown): Component | undefined {
   return isBlockName(name) ? components[name] : undefined
 }
 
+/** The component of a block kind itself, once its code has arrived. */
+export function loadBlock(name: DiyBlockName): Promise<Component> {
+  return loaderOf[name]().then((module) => module.default)
+}
+
 /** Starts fetching the code of these block kinds (others are skipped); resolves once all have settled. */
 export function prefetchBlocks(names: Iterable<string>): Promise<void> {
   const wanted = new Set([...names].filter(isBlockName))
-  return Promise.allSettled([...wanted].map((name) => loaders[name]())).then(() => undefined)
+  return Promise.allSettled([...wanted].map((name) => loaderOf[name]())).then(() => undefined)
+}
+
+/** What the page around the blocks gives them, and how it handles their events. */
+export interface BlockHost {
+  /** 0 while the page shows its blocks, 1 while it shows a category. */
+  isSortType: number
+  isScrolled: boolean
+  special: boolean
+  productVideoStatus: boolean
+  bindSortId(id: number | string): void
+  detail(item: ProductRecord): void
+  changeBarg(item: { id: number | string }): void
+}
+
+/** The properties and handled events of one entry, by its kind (see the contract above). */
+export function bindingsOf(entry: DiyBlock, host: BlockHost): Record<string, unknown> {
+  const sorted = { dataConfig: entry, isSortType: host.isSortType }
+  const special = host.special ? 1 : 0
+  switch (entry.name) {
+    case 'homeComb':
+      return { dataConfig: entry, isScrolled: host.isScrolled, special, onBindSortId: host.bindSortId }
+    case 'headerSerch':
+      return { dataConfig: entry, special }
+    case 'tabNav':
+      return host.special
+        ? { dataConfig: entry, fromType: 1, onBindSortId: host.bindSortId }
+        : { dataConfig: entry, isFixed: true, onBindSortId: host.bindSortId }
+    case 'goodList':
+      return { ...sorted, onDetail: host.detail }
+    case 'promotionList':
+      return host.special
+        ? { ...sorted, onDetail: host.detail }
+        : { ...sorted, productVideoStatus: host.productVideoStatus, onDetail: host.detail }
+    case 'bargain':
+      return { ...sorted, onChangeBarg: host.changeBarg }
+    default:
+      return sorted
+  }
 }

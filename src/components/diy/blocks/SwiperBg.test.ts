@@ -1,0 +1,71 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { shell } from '@/shell'
+import type { DiyBlock } from '@/types/diy'
+import SwiperBg from './SwiperBg.vue'
+import { swiperBgHeight, swiperBgSettings } from './SwiperBg'
+
+vi.mock('@/utils/util', () => ({ JumpPath: vi.fn() }))
+
+const pictures = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ img: `/s/${i}.png`, info: [{ value: '' }, { value: '' }] }))
+
+const swiperBg = (settings: Record<string, unknown> = {}): DiyBlock => ({
+  name: 'swiperBg',
+  timestamp: 1,
+  swiperConfig: { list: pictures(4) },
+  docConfig: { type: 2 },
+  lrConfig: { val: 10 },
+  ...settings,
+})
+
+describe('the banner carousel over a band', () => {
+  it.each([
+    [{ width: 750, height: 300 }, 10, 284],
+    [{ width: 750, height: 300 }, 0, 300],
+    [{ width: 375, height: 200 }, 15, 368],
+    [{ width: 750, height: 0 }, 10, 375],
+    [{ width: 0, height: 300 }, 10, 375],
+    [undefined, 10, 375],
+  ])('a first picture of %j with lrConfig %d makes the carousel %d units high', (size, lrConfig, height) => {
+    const { sideSpace } = swiperBgSettings(swiperBg({ lrConfig: { val: lrConfig } }))
+    expect(swiperBgHeight(size, sideSpace)).toBe(height)
+  })
+
+  it.each([
+    [{ docConfig: { type: 0 }, txtStyle: { type: 1 } }, 'dot', 'center'],
+    [{ docConfig: { type: 1 }, txtStyle: { type: 2 } }, 'bar', 'right'],
+    [{ docConfig: { type: 2 }, txtStyle: { type: 0 } }, 'counter', 'left'],
+    [{ docConfig: { type: 7 }, txtStyle: {} }, 'dot', 'left'],
+  ])('indicator settings %j give %s marks placed %s', (settings, indicator, indicatorPlace) => {
+    expect(swiperBgSettings(swiperBg(settings))).toMatchObject({ indicator, indicatorPlace })
+  })
+
+  it('waits with "图片加载中..." until the size is known, then counts the pictures as they turn', async () => {
+    vi.spyOn(shell, 'getImageInfo').mockResolvedValue({ width: 750, height: 300, path: '' })
+    const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
+    expect(wrapper.text()).toBe('图片加载中...')
+    await flushPromises()
+    expect(wrapper.find('.swiper-bg__counter').text()).toBe('1/4')
+    expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe('37.86667vw')
+    wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.swiper-bg__counter').text()).toBe('2/4')
+  })
+
+  it('falls back to 375 units when the first picture cannot be loaded', async () => {
+    vi.spyOn(shell, 'getImageInfo').mockRejectedValue(new Error('no picture'))
+    const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
+    await flushPromises()
+    expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe('50vw')
+  })
+
+  it('draws the 130-unit band as a gradient, the first colour up to the middle', async () => {
+    vi.spyOn(shell, 'getImageInfo').mockResolvedValue({ width: 750, height: 300, path: '' })
+    const band = { isShow: { val: true }, bgColor: { color: [{ item: '#0c4c39' }, { item: '#2E7D5B' }] } }
+    const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg(band) } })
+    const style = (wrapper.find('.swiper-bg__band').element as HTMLElement).style
+    expect(style.height).toBe('17.33333vw')
+    expect(style.backgroundImage).toBe('linear-gradient(90deg, rgb(12, 76, 57) 50%, rgb(46, 125, 91) 100%)')
+  })
+})
