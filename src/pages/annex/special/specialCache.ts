@@ -8,7 +8,7 @@
 // fetch has succeeded.
 import { getDiy, getDiyVersion } from '@/api/public'
 import { shell } from '@/shell'
-import { isEmptyDefinition } from '@/utils/diy'
+import { isEmptyDefinition } from '@/components/diy/definition'
 
 export const SPECIAL_DIY_DATA = 'specialDiyData'
 
