@@ -202,6 +202,7 @@ describe('the texts of a coupon row', () => {
     ['days after receiving', { coupon_time: 7, start_time: start, end_time: 0 }, '领取后7天内可用'],
     ['a start and no end', { coupon_time: 0, start_time: start, end_time: 0 }, '2027.01.01-不限时'],
     ['no start and no end', { coupon_time: '', start_time: 0, end_time: 0 }, '不限时'],
+    ['days that are no number', { coupon_time: Number.NaN, start_time: 0, end_time: 0 }, '不限时'],
     [
       'dates the server wrote as text',
       { coupon_time: '0', start_time: '2027.01.01', end_time: '2027.02.01' },

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { getCouponNewUser, getCouponV2 } from '@/api/public'
 import { shell } from '@/shell'
 import { Div } from './money'
+import { flag, isRecord, rows, text } from './readers'
 
 /** Today's date text at the moment the coupons of the day were shown. */
 export const TAG_DATE = 'tagDate'
@@ -81,7 +82,7 @@ async function newcomerOffer(): Promise<CouponOffer | null> {
   )
   // A failure, or a reply that holds no offer record at all, writes nothing: the next check asks again.
   if (!isRecord(data)) return null
-  if (!isOn(data.show)) {
+  if (!flag(data.show)) {
     // The server says the offer is not for this user: never ask again on this device.
     shell.setStorageSync(OLD_USER, 1)
     return null
@@ -106,7 +107,7 @@ async function exclusive(check: () => Promise<CouponOffer | null>): Promise<Coup
 /** The reply as an offer when it holds coupons, else null. */
 function offerOf(data: unknown): CouponOffer | null {
   if (!isRecord(data)) return null
-  const list = Array.isArray(data.list) ? data.list.filter(isRecord) : []
+  const list = rows(data.list)
   if (!list.length) return null
   return { ...data, list, image: typeof data.image === 'string' ? data.image : '' }
 }
@@ -156,16 +157,4 @@ function dateText(value: unknown): string {
 function isSet(value: unknown): boolean {
   const digits = text(value).trim()
   return digits !== '' && Number(digits) !== 0
-}
-
-function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1'
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
