@@ -2,6 +2,7 @@ import config from '@/config/app'
 import { shell } from '@/shell'
 import type { SocketTask } from '@/shell/types'
 import eventHub from '@/utils/eventHub'
+import { codeText, record } from '@/utils/readers'
 
 const PING_MS = 10000
 
@@ -64,8 +65,9 @@ export class ChatSocket {
 
 function parse(text: string): { type: string; data: unknown } | null {
   try {
-    const frame = JSON.parse(text) as { type?: unknown; data?: unknown }
-    return typeof frame?.type === 'string' ? { type: frame.type, data: frame.data } : null
+    const frame = record(JSON.parse(text))
+    const type = codeText(frame.type)
+    return type ? { type, data: frame.data } : null
   } catch {
     return null
   }

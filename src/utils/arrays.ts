@@ -1,16 +1,17 @@
+import { listOf, record } from './readers'
+
 /**
  * Appends one reply page to the list on screen and returns that same list (a new one only when none is
  * given). Rows that are not a list add nothing, so a malformed page never wipes what is shown.
  */
 export function SplitArray<T>(rows: unknown, list?: T[]): T[] {
-  const target = Array.isArray(list) ? list : []
-  if (Array.isArray(rows)) target.push(...(rows as T[]))
+  const target = list ?? []
+  target.push(...listOf(rows, (row) => row as T))
   return target
 }
 
 /** A new list without the items whose field `key` equals `value`, compared loosely (5 and "5" match). */
 export function ArrayRemove<T>(list: T[], key: string, value: unknown): T[] {
-  if (!Array.isArray(list)) return []
   // Loose on purpose: ids arrive as numbers from one reply and as texts from another.
-  return list.filter((item) => (item as Record<string, unknown> | null)?.[key] != value)
+  return listOf(list, (item) => (record(item)[key] != value ? (item as T) : undefined))
 }

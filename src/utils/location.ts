@@ -1,5 +1,6 @@
 import { shell } from '@/shell'
 import { errorText } from './errorText'
+import { record, text } from './readers'
 import { Tips } from './tips'
 
 export const CACHE_LONGITUDE = 'CACHE_LONGITUDE'
@@ -101,10 +102,6 @@ function watchPermission(): void {
 }
 
 function locationErrorText(err: unknown): string {
-  if (err !== null && typeof err === 'object') {
-    const { errMsg, message } = err as { errMsg?: unknown; message?: unknown }
-    if (typeof errMsg === 'string' && errMsg) return errMsg
-    if (typeof message === 'string' && message) return message
-  }
-  return errorText(err)
+  const { errMsg, message } = record(err)
+  return text(errMsg) || text(message) || errorText(err)
 }

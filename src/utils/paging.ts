@@ -24,6 +24,7 @@
  * A failed page rejects (after clearing `loading`), so the next reach-bottom asks for the same page.
  */
 import { SplitArray } from './arrays'
+import { listOf } from './readers'
 
 export interface PagingOptions {
   /** The page size this list asks for. */
@@ -81,7 +82,7 @@ export function loadNext<T>(
   return fetchPage({ page: state.page, limit: state.limit }).then(
     (reply) => {
       if (generation !== state.generation) return null
-      const rows = (Array.isArray(reply) ? reply : []) as T[]
+      const rows = listOf(reply, (row) => row as T)
       const ended = rows.length < state.limit
       SplitArray(rows, list)
       state.loadend = ended
