@@ -8,6 +8,7 @@
 // fetch has succeeded.
 import { getDiy, getDiyVersion } from '@/api/public'
 import { shell } from '@/shell'
+import { record } from '@/utils/readers'
 import { isEmptyDefinition } from '@/components/diy/definition'
 
 export const SPECIAL_DIY_DATA = 'specialDiyData'
@@ -24,8 +25,8 @@ export interface SpecialSlot {
 }
 
 export interface SpecialDiyApi {
-  getDiy: (id: string) => Promise<{ data?: unknown }>
-  getDiyVersion: (id: string) => Promise<{ data?: unknown }>
+  getDiy: (id: string) => Promise<{ data: unknown }>
+  getDiyVersion: (id: string) => Promise<{ data: { version: string } }>
 }
 
 /**
@@ -40,7 +41,7 @@ export async function loadSpecialDefinition(
 ): Promise<unknown> {
   if (!hasSlot()) return fetchDefinition(id, '', api)
   const reply = await api.getDiyVersion(id)
-  const version = versionOf(reply?.data)
+  const version = reply.data.version
   const slot = readSlot()
   if (slot && version !== '' && slot.id === id && slot.version === version) return slot.definition
   return fetchDefinition(id, version, api)
@@ -56,8 +57,7 @@ export function readSlot(): SpecialSlot | null {
   } catch {
     return null
   }
-  if (!slot || typeof slot !== 'object') return null
-  const { id, version, definition } = slot as Partial<SpecialSlot>
+  const { id, version, definition } = record(slot)
   if (typeof id !== 'string' || typeof version !== 'string' || !definition) return null
   return { id, version, definition }
 }
@@ -69,16 +69,11 @@ function hasSlot(): boolean {
 
 async function fetchDefinition(id: string, version: string, api: SpecialDiyApi): Promise<unknown> {
   const reply = await api.getDiy(id)
-  const definition = reply?.data
+  const definition = reply.data
   // "No such page" is no definition to keep.
   if (!isEmptyDefinition(definition)) {
     const text = JSON.stringify({ id, version, definition } satisfies SpecialSlot)
     if (text.length <= MAX_SLOT_CHARS) shell.setStorageSync(SPECIAL_DIY_DATA, text)
   }
   return definition
-}
-
-function versionOf(data: unknown): string {
-  const version = data && typeof data === 'object' ? (data as { version?: unknown }).version : undefined
-  return typeof version === 'number' || typeof version === 'string' ? String(version) : ''
 }
