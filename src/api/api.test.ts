@@ -215,6 +215,22 @@ describe('API client functions', () => {
   })
 })
 
+describe('the reply a client function hands over', () => {
+  it('is the accepted reply with its data read and its msg kept', async () => {
+    get.mockResolvedValueOnce({ status: 200, msg: '成功', data: { count: '4', extra: 1 } })
+    await expect(orderApi.getCartCounts()).resolves.toEqual({ status: 200, msg: '成功', data: { count: 4 } })
+  })
+
+  it.each([
+    ['a refusal text', '库存不足'],
+    ['an envelope the request layer hands on', { status: 410000, msg: '请登录', data: null }],
+    ['the transport failure', { msg: '请求失败', status: 1 }],
+  ])('is %s exactly as the request layer rejects with it, unread', async (_case, reason) => {
+    get.mockRejectedValueOnce(reason)
+    await expect(publicApi.familyList()).rejects.toBe(reason)
+  })
+})
+
 describe('the endpoint table and the client modules', () => {
   it('names each function once', () => {
     const names = endpoints.map((entry) => entry.name)
