@@ -99,7 +99,10 @@ describe('reply readers', () => {
   })
 
   it.each([
-    [{ code: 12, count: '3', extra: 1 }, { code: '12', count: 3 }],
+    [
+      { code: 12, count: '3', extra: 1 },
+      { code: '12', count: 3 },
+    ],
     [null, { code: '', count: 0 }],
     [['x'], { code: '', count: 0 }],
   ])('reads %j as the record of its named fields %j', (value, expected) => {
