@@ -2,7 +2,7 @@
 import store from '@/store'
 import { createApp } from 'vue'
 import App from './App.vue'
-import skeleton from '@/components/skeleton.vue'
+import Skeleton from '@/components/Skeleton.vue'
 import config from '@/config/app'
 import { ChatSocket } from '@/libs/chat'
 import { restoreTheme } from '@/composables/useTheme'
@@ -30,8 +30,8 @@ restoreTheme()
 // The shell registers its navigation bar app-wide; mounting runs the app object's launch hook and then
 // opens the entry page (or the page of the address).
 installShell(app, routeConfig)
-// The page skeleton overlay, written `<skeleton>` in page templates.
-app.component('Skeleton', skeleton)
+// The page skeleton overlay, written `<Skeleton>` in page templates.
+app.component('Skeleton', Skeleton)
 window.__store = store
 // Browser tests drive these lazily loaded modules directly; each stays its own chunk.
 window.__velmoraModules = {
@@ -40,11 +40,11 @@ window.__velmoraModules = {
   qrcode: () => import('./utils/qrcode'),
   // The shared widgets, mounted by the browser tests into a real page with the app's own context.
   vue: () => import('vue'),
-  pageFooter: () => import('./components/pageFooter.vue'),
-  comHeader: () => import('./components/comHeader.vue'),
-  home: () => import('./components/home.vue'),
-  emptyPage: () => import('./components/emptyPage.vue'),
-  recommend: () => import('./components/recommend.vue'),
+  pageFooter: () => import('./components/PageFooter.vue'),
+  comHeader: () => import('./components/ComHeader.vue'),
+  home: () => import('./components/Home.vue'),
+  emptyPage: () => import('./components/EmptyPage.vue'),
+  recommend: () => import('./components/Recommend.vue'),
   Loading: () => import('./components/Loading.vue'),
   diyRenderer: () => import('./components/diy/DiyRenderer.vue'),
 }

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
-import Home from './home.vue'
+import Home from './Home.vue'
 
 let store: ReturnType<typeof createAppStore>
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import { createAppStore } from '@/store'
 import type { TabBarEntry, TabBarRecord } from '@/types/site'
-import pageFooter from './pageFooter.vue'
+import PageFooter from './PageFooter.vue'
 
 vi.mock('@/api/public', () => ({ getNavigation: vi.fn() }))
 vi.mock('@/api/order', () => ({ getCartCounts: vi.fn() }))
@@ -40,7 +40,7 @@ let statuses: boolean[] = []
 
 // The home tab and the list page carry the bar; the cart tab does not.
 const withFooter = defineComponent({
-  render: () => h('div', [h(pageFooter, { onNewDataStatus: (on: boolean) => statuses.push(on) })]),
+  render: () => h('div', [h(PageFooter, { onNewDataStatus: (on: boolean) => statuses.push(on) })]),
 })
 
 async function open(address: string, reply: TabBarRecord | Error, store = createAppStore()) {
@@ -73,7 +73,7 @@ afterEach(() => {
   vi.mocked(getCartCounts).mockReset()
 })
 
-describe('pageFooter and the system tab bar', () => {
+describe('PageFooter and the system tab bar', () => {
   it('hides the system tab bar under its own page only, while it draws the bar', async () => {
     await open('/', definition())
     expect(statuses).toEqual([true])
@@ -111,7 +111,7 @@ describe('pageFooter and the system tab bar', () => {
   })
 })
 
-describe('pageFooter entries', () => {
+describe('PageFooter entries', () => {
   it("marks the entry of the page's path as current, whatever query either carries", async () => {
     await open('/pages/list/index?a=1', definition())
     const items = $$('.page-footer__item')
@@ -157,7 +157,7 @@ describe('pageFooter entries', () => {
   })
 })
 
-describe('pageFooter cart count', () => {
+describe('PageFooter cart count', () => {
   it('counts the cart of the chosen store for a signed-in user and shows it on the cart entry', async () => {
     const store = createAppStore()
     store.commit('LOGIN', { token: 't', time: 3600 })

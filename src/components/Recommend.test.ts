@@ -2,7 +2,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { createAppStore } from '@/store'
-import recommend, { type HotProduct } from './recommend.vue'
+import Recommend, { type HotProduct } from './Recommend.vue'
 
 const row = (id: number, activity: HotProduct['activity'], extra: Partial<HotProduct> = {}): HotProduct => ({
   id,
@@ -20,9 +20,9 @@ beforeEach(() => {
 })
 
 const mountGrid = (hostProduct: HotProduct[], slots = {}) =>
-  mount(recommend, { props: { hostProduct }, slots, global: { plugins: [store] } })
+  mount(Recommend, { props: { hostProduct }, slots, global: { plugins: [store] } })
 
-describe('recommend', () => {
+describe('Recommend', () => {
   it.each([
     [{ type: '1', id: 9 }, '秒杀'],
     [{ type: '2', id: 9 }, '砍价'],

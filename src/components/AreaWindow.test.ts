@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCityLevel } from '@/api/user'
 import { shell } from '@/shell'
-import AreaWindow from './areaWindow.vue'
+import AreaWindow from './AreaWindow.vue'
 
 vi.mock('@/api/user', () => ({ getCityLevel: vi.fn() }))
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import couponWindow from './couponWindow.vue'
+import CouponWindow from './CouponWindow.vue'
 
 const COUPONS = [
   { id: 1, coupon_type: 1, coupon_price: '10', use_min_price: '100', coupon_time: 7 },
@@ -20,13 +20,13 @@ beforeEach(() => vi.restoreAllMocks())
 
 describe('the coupon popup', () => {
   it('draws nothing while hidden', () => {
-    const wrapper = mount(couponWindow, { props: { window: false, couponList: COUPONS } })
+    const wrapper = mount(CouponWindow, { props: { window: false, couponList: COUPONS } })
     expect(wrapper.find('.coupon-window').exists()).toBe(false)
     expect(wrapper.find('.coupon-window__mask').exists()).toBe(false)
   })
 
   it('shows each coupon with its value, condition and validity', () => {
-    const wrapper = mount(couponWindow, { props: { window: true, couponList: COUPONS } })
+    const wrapper = mount(CouponWindow, { props: { window: true, couponList: COUPONS } })
     const rows = wrapper
       .findAll('.coupon-window__item')
       .map((row) => [
@@ -42,7 +42,7 @@ describe('the coupon popup', () => {
 
   it('opens the coupon centre from "立即领取" and stays shown; the close icon raises close', async () => {
     const open = vi.spyOn(shell, 'navigateTo').mockResolvedValue()
-    const wrapper = mount(couponWindow, { props: { window: true, couponList: COUPONS } })
+    const wrapper = mount(CouponWindow, { props: { window: true, couponList: COUPONS } })
     await wrapper.find('.coupon-window__button').trigger('click')
     expect(open).toHaveBeenCalledWith({ url: '/pages/users/user_get_coupon/index' })
     expect(wrapper.emitted('close')).toBeUndefined()
@@ -51,7 +51,7 @@ describe('the coupon popup', () => {
   })
 
   it('swallows touch moves on the mask, so the page behind cannot scroll', async () => {
-    const wrapper = mount(couponWindow, { props: { window: true, couponList: COUPONS } })
+    const wrapper = mount(CouponWindow, { props: { window: true, couponList: COUPONS } })
     const move = new Event('touchmove', { cancelable: true })
     wrapper.find('.coupon-window__mask').element.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import countDown from './countDown.vue'
+import CountDown from './CountDown.vue'
 
 const NOW = Date.UTC(2027, 0, 1) / 1000
 // 1 day, 2 hours, 3 minutes and 4 seconds from now.
@@ -19,7 +19,7 @@ const boxes = (wrapper: ReturnType<typeof mount>) =>
 const row = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('span').map((span) => span.element.textContent)
 
-describe('countDown', () => {
+describe('CountDown', () => {
   it.each([
     ['with the days box', { isDay: true }, ['01', '02', '03', '04']],
     ['without it, the hours holding the day', { isDay: false }, ['26', '03', '04']],
@@ -28,11 +28,11 @@ describe('countDown', () => {
     ['zeros once the end has passed', { isDay: true, datatime: NOW - 5 }, ['00', '00', '00', '00']],
     ['zeros for an end that is no time', { isDay: false, datatime: 'soon' }, ['00', '00', '00']],
   ])('shows the time left %s', (_case, props, expected) => {
-    expect(boxes(mount(countDown, { props: { datatime: END, ...props } }))).toEqual(expected)
+    expect(boxes(mount(CountDown, { props: { datatime: END, ...props } }))).toEqual(expected)
   })
 
   it('keeps itself current from the clock and stops at zero', async () => {
-    const wrapper = mount(countDown, { props: { datatime: NOW + 62, isDay: false } })
+    const wrapper = mount(CountDown, { props: { datatime: NOW + 62, isDay: false } })
     expect(boxes(wrapper)).toEqual(['00', '01', '02'])
     await vi.advanceTimersByTimeAsync(3000)
     expect(boxes(wrapper)).toEqual(['00', '00', '59'])
@@ -42,13 +42,13 @@ describe('countDown', () => {
   })
 
   it('follows a new end', async () => {
-    const wrapper = mount(countDown, { props: { datatime: NOW + 10, isDay: false } })
+    const wrapper = mount(CountDown, { props: { datatime: NOW + 10, isDay: false } })
     await wrapper.setProps({ datatime: NOW + 3600 })
     expect(boxes(wrapper)).toEqual(['01', '00', '00'])
   })
 
   it('clears its timer when it goes away', () => {
-    const wrapper = mount(countDown, { props: { datatime: END } })
+    const wrapper = mount(CountDown, { props: { datatime: END } })
     expect(vi.getTimerCount()).toBe(1)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
@@ -85,16 +85,16 @@ describe('countDown', () => {
       ['限时：', '01', '天', '02', '时', '03', '分', '04', '秒'],
     ],
   ])('draws the row of %s', (_case, props, expected) => {
-    expect(row(mount(countDown, { props: { datatime: END, ...props } }))).toEqual(expected)
+    expect(row(mount(CountDown, { props: { datatime: END, ...props } }))).toEqual(expected)
   })
 
   it('keeps a non-empty seconds label when the seconds box hides', () => {
-    const wrapper = mount(countDown, { props: { datatime: END, isSecond: false, secondText: ' ' } })
+    const wrapper = mount(CountDown, { props: { datatime: END, isSecond: false, secondText: ' ' } })
     expect(row(wrapper).slice(-2)).toEqual(['分', ' '])
   })
 
   it('colours the boxes and labels and styles the row as the caller says', () => {
-    const wrapper = mount(countDown, {
+    const wrapper = mount(CountDown, {
       props: {
         datatime: END,
         bgColor: 'rgb(255, 0, 0)',

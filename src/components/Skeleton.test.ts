@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import skeleton from './skeleton.vue'
+import Skeleton from './Skeleton.vue'
 
 // A page of `count` marked rows 40 px apart, under an overlay that starts 100 px down the window,
 // and one marked element outside the skeleton's scope.
@@ -14,7 +14,7 @@ const Page = defineComponent({
     return h('div', [
       h('div', { class: 'skeleton' }, rows),
       h('div', { class: 'skeleton-rect', 'data-row': 99 }),
-      h(skeleton, { show: this.show, isNodes: this.nodes }),
+      h(Skeleton, { show: this.show, isNodes: this.nodes }),
     ])
   },
 })
@@ -54,7 +54,7 @@ const shapes = (page: Awaited<ReturnType<typeof mountPage>>) =>
     return [top, left, width, height, shape.classes('skeleton-overlay__shape--round')]
   })
 
-describe('skeleton', () => {
+describe('Skeleton', () => {
   it('draws one shape per marked element inside its scope, where that element is', async () => {
     const page = await mountPage()
     expect(shapes(page)).toEqual([['10px', '20px', '200px', '30px', false]])
