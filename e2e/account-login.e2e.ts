@@ -60,7 +60,7 @@ describe('log-in and registration', () => {
     await shown(page, 'pages/index/index')
     expect(await isLogin(page)).toBe(true)
 
-    await commit(page, 'LOGOUT')
+    await commit(page, 'app/LOGOUT')
     expect(await isLogin(page)).toBe(false)
 
     // A page that needs a log-in sends the visitor to log in, and the log-in returns there.

@@ -11,7 +11,7 @@ const INVITED = { phone: '13800000005', nickname: '配送员老赵' }
 
 const shot = screenshots('care-families', { afterToasts: true })
 
-const currentFamily = (page: Page) => appState(page, 'nowFamilyId')
+const currentFamily = (page: Page) => appState(page, 'currentFamily')
 
 describe('families on the care tab', () => {
   it('creates a family with the region sheet, switches to it and invites a member by phone', async () => {

@@ -4,7 +4,7 @@ import { colorChange, getLogo } from '@/api/public'
 import { themeText } from '@/config/theme'
 import { getApp, installShell, shell } from '@/shell'
 import { fixtureConfig } from '@/shell/test-fixture'
-import { createAppStore } from '@/store'
+import { createAppStore, login, logout, setCartNum } from '@/store'
 import type { AppObject } from '@/types/app'
 import Cache from '@/utils/cache'
 import eventHub from '@/utils/eventHub'
@@ -145,10 +145,10 @@ describe('the cart badge', () => {
     ['5', '5'],
   ])('follows a cart count of %j with the badge %j, keeping the count as text', async (count, badge) => {
     const { store, runtime } = await launch()
-    store.commit('indexData/setCartNum', 7)
+    setCartNum(7, store)
     await nextTick()
     expect(runtime.chrome.badges[3]).toBe('7')
-    store.commit('indexData/setCartNum', count)
+    setCartNum(count, store)
     await nextTick()
     expect(runtime.chrome.badges[3]).toBe(badge)
     expect(store.state.indexData.cartNum).toBe(String(count))
@@ -156,10 +156,10 @@ describe('the cart badge', () => {
 
   it('clears the count and the badge on log-out', async () => {
     const { store, runtime } = await launch()
-    store.commit('LOGIN', { token: 'tok', time: 3600 })
-    store.commit('indexData/setCartNum', 3)
+    login({ token: 'tok', time: 3600 }, store)
+    setCartNum(3, store)
     await nextTick()
-    store.commit('LOGOUT')
+    logout(store)
     await nextTick()
     await nextTick()
     expect(store.state.indexData.cartNum).toBe('')

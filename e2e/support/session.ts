@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { settings } from '../../server/settings'
 import { DEMO_SMS_CODE, freshPhone } from './account'
-import { appReady, commitAll } from './store'
+import { appReady, commitAll, type Mutation } from './store'
 
 /** The seeded shopper, whose families, rooms and addresses the logged-in journeys use. */
 export const SHOPPER = '13800000001'
@@ -57,10 +57,10 @@ export async function logIn(
     if (!current) throw new Error(`${account} has no family named ${family}`)
   }
   await commitAll(page, [
-    ['LOGIN', { token: session.token, time: 3600 }],
-    ['SETUID', user.uid],
-    ['UPDATE_USERINFO', user],
-    ...(current ? [['UPDATE_NOWFAMILYID', current] as [string, unknown]] : []),
+    ['app/LOGIN', { token: session.token, time: 3600 }],
+    ['app/SETUID', user.uid],
+    ['app/UPDATE_USERINFO', user],
+    ...(current ? [['app/UPDATE_NOWFAMILYID', current] as [Mutation, unknown]] : []),
   ])
   return user.uid
 }

@@ -1,8 +1,26 @@
 import type { Page } from 'playwright-core'
 
+type AppMutation =
+  | 'LOGIN'
+  | 'SETUID'
+  | 'UPDATE_USERINFO'
+  | 'LOGOUT'
+  | 'OPEN_HOME'
+  | 'CLOSE_HOME'
+  | 'FOOT_UPLOAD'
+  | 'SET_AUTOPLAY'
+  | 'SET_NEARBY'
+  | 'deviceBindingAPI'
+  | 'UPDATE_FAMILYID'
+  | 'UPDATE_NOWFAMILYID'
+  | 'UPDATE_TAPINDEX'
+
+/** The store's mutations; every module is namespaced, so a bare name would reach nothing. */
+export type Mutation = `app/${AppMutation}` | 'indexData/setCartNum' | 'hotWords/setHotWord'
+
 /** The app's store as it is exposed on window for browser tests. */
 interface AppStore {
-  commit(type: string, payload?: unknown): void
+  commit(type: Mutation, payload?: unknown): void
   getters: Record<string, unknown>
   state: { app: Record<string, unknown> }
 }
@@ -15,10 +33,10 @@ export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as StoreWindow).__store && window.__shell))
 }
 
-export const commit = (page: Page, type: string, payload?: unknown) => commitAll(page, [[type, payload]])
+export const commit = (page: Page, type: Mutation, payload?: unknown) => commitAll(page, [[type, payload]])
 
 /** Commits the mutations at once, so no watcher of the app sees a state half way. */
-export const commitAll = (page: Page, mutations: Array<[type: string, payload?: unknown]>) =>
+export const commitAll = (page: Page, mutations: Array<[type: Mutation, payload?: unknown]>) =>
   page.evaluate((list) => {
     for (const [type, payload] of list) (window as StoreWindow).__store!.commit(type, payload)
   }, mutations)

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createAppStore } from '@/store'
+import { createAppStore, openHome } from '@/store'
 import Home from './Home.vue'
 
 let store: ReturnType<typeof createAppStore>
@@ -46,7 +46,7 @@ describe('the home button', () => {
   it('closes the menu for every page when one of them goes', async () => {
     const staying = mountHome()
     const leaving = mountHome()
-    store.commit('OPEN_HOME')
+    openHome(store)
     leaving.unmount()
     expect(store.getters.homeActive).toBe(false)
     await staying.vm.$nextTick()

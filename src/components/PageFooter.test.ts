@@ -6,7 +6,7 @@ import { getNavigation } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore } from '@/store'
+import { createAppStore, login, setCartNum } from '@/store'
 import type { TabBarEntry, TabBarRecord } from '@/types/site'
 import PageFooter from './PageFooter.vue'
 
@@ -160,7 +160,7 @@ describe('PageFooter entries', () => {
 describe('PageFooter cart count', () => {
   it('counts the cart of the chosen store for a signed-in user and shows it on the cart entry', async () => {
     const store = createAppStore()
-    store.commit('LOGIN', { token: 't', time: 3600 })
+    login({ token: 't', time: 3600 }, store)
     shell.setStorageSync('user_store_id', 7)
     await open('/', definition(), store)
     expect(getCartCounts).toHaveBeenCalledWith(0, 7)
@@ -171,7 +171,7 @@ describe('PageFooter cart count', () => {
 
   it('asks nothing for a visitor and shows no badge', async () => {
     const store = createAppStore()
-    store.commit('indexData/setCartNum', 5)
+    setCartNum(5, store)
     await open('/', definition(), store)
     expect(getCartCounts).not.toHaveBeenCalled()
     expect($('.page-footer__badge')).toBeNull()

@@ -6,7 +6,7 @@ import { copyRight, getCouponNewUser, getCouponV2, getDiy, getShare } from '@/ap
 import { prefetchBlocks } from '@/components/diy/blocks'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore } from '@/store'
+import { createAppStore, login, setCartNum } from '@/store'
 import { deferred, okReply as reply, OFFLINE } from '@/testing/replies'
 import eventHub from '@/utils/eventHub'
 import { SUPPORT_PICTURE, useDiyPage, VIDEO_QUESTION, type DiyPageOptions } from './useDiyPage'
@@ -253,7 +253,7 @@ describe('a decorated page', () => {
   ])('with %s in the cart the cart tab shows %s', async (count, badge) => {
     const set = vi.spyOn(shell, 'setTabBarBadge')
     const remove = vi.spyOn(shell, 'removeTabBarBadge')
-    store.commit('indexData/setCartNum', count)
+    setCartNum(count, store)
     await open()
     if (badge === null) expect(remove).toHaveBeenCalledWith({ index: 3 })
     else expect(set).toHaveBeenCalledWith({ index: 3, text: badge })
@@ -262,7 +262,7 @@ describe('a decorated page', () => {
   it('offers the coupons when a user logs in on it, and the newcomer coupons after closing them', async () => {
     await open()
     expect(getCouponV2).not.toHaveBeenCalled()
-    store.commit('LOGIN', { token: 't', time: 3600 })
+    login({ token: 't', time: 3600 }, store)
     await flushPromises()
     expect(top().isCouponShow).toBe(true)
     expect(top().couponObj.list.map((c) => c.id)).toEqual([1])

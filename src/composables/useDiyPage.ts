@@ -3,7 +3,6 @@
 // the cart badge, the shop settings they keep in storage for other pages, and the mobile-data video
 // question. A page calls it from setup() with its own id and hands the result to DiyFixedPage.
 import { computed, getCurrentInstance, onUnmounted, reactive, toRefs, watch } from 'vue'
-import { useStore } from 'vuex'
 import { diyProduct } from '@/api/product'
 import { copyRight, getDiy, getShare } from '@/api/public'
 import { COMMON_BLOCKS, prefetchBlocks } from '@/components/diy/blocks'
@@ -20,7 +19,7 @@ import {
   shell,
   type PageQuery,
 } from '@/shell'
-import type { RootState } from '@/store'
+import { setAutoplay, useStore } from '@/store'
 import type { AppObject } from '@/types/app'
 import type { DiyBlock } from '@/types/diy'
 import { couponCheck, newcomerCheck, newcomerPending, type CouponOffer } from '@/utils/couponWindow'
@@ -63,7 +62,7 @@ export type DiyPage = ReturnType<typeof useDiyPage>
 
 export function useDiyPage(options: DiyPageOptions) {
   const { pageId } = options
-  const store = useStore<RootState>()
+  const store = useStore()
   const self = getCurrentInstance()?.proxy
 
   const state = reactive({
@@ -287,7 +286,7 @@ export function useDiyPage(options: DiyPageOptions) {
       .showModal({ content: VIDEO_QUESTION, showCancel: true })
       .then(({ confirm }) => {
         if (!confirm) return
-        store.commit('SET_AUTOPLAY', true)
+        setAutoplay(true, store)
         eventHub.emit('product_video_observe')
       })
       .catch(() => {})

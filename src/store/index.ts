@@ -1,21 +1,4 @@
-import { createStore } from 'vuex'
-import getters from './getters'
-import app from './modules/app'
-import hotWords from './modules/hotWords'
-import indexData from './modules/indexData'
-import type { RootState } from './types'
-
+export { default, createAppStore, useStore, type AppStore } from './store'
+export * from './commits'
+export type { DeviceBinding, LoginPayload } from './modules/app'
 export type { RootState } from './types'
-
-/** A new store; its persisted fields start from the cache as it is now. */
-export function createAppStore() {
-  return createStore<RootState>({
-    modules: { app, indexData, hotWords },
-    getters,
-    strict: false,
-  })
-}
-
-const store = createAppStore()
-
-export default store

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import store from '@/store'
+import { login, logout } from '@/store'
 import request from '@/utils/request'
 import { envelope, failReply, httpReply, offlineReply, okReply } from './replies'
 
@@ -8,12 +8,12 @@ import { envelope, failReply, httpReply, offlineReply, okReply } from './replies
 // the request layer would for the same server answer; otherwise those tests pass against a fiction.
 describe('reply fixtures match the request layer', () => {
   beforeEach(() => {
-    store.commit('LOGIN', { token: 'tok', time: 3600 })
+    login({ token: 'tok', time: 3600 })
     vi.spyOn(shell, 'navigateTo').mockResolvedValue()
     vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     vi.spyOn(shell, 'getCurrentPages').mockReturnValue([])
   })
-  afterEach(() => store.commit('LOGOUT'))
+  afterEach(() => logout())
 
   it('okReply resolves with the envelope the layer resolves with', async () => {
     vi.spyOn(shell, 'request').mockResolvedValue(httpReply(envelope({ id: 1 }, 'success')))

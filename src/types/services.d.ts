@@ -1,9 +1,7 @@
 // The services start-up installs on every page (src/main.ts). The product's pages reach them from
 // options as `this.$util.Tips(…)`, `this.$socket` for the chat, and so on.
-import type { Store } from 'vuex'
 import type { AppConfig } from '@/config/app'
 import type { ChatSocket } from '@/libs/chat'
-import type { RootState } from '@/store/types'
 import type { CacheStore } from '@/utils/cache'
 import type { eventHub } from '@/utils/eventHub'
 import type { Util } from '@/utils/util'
@@ -17,7 +15,6 @@ export interface AppServices {
 }
 
 declare module 'vue' {
-  interface ComponentCustomProperties extends AppServices {
-    $store: Store<RootState>
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends AppServices {}
 }

@@ -1,4 +1,11 @@
-// Vuex 4's package.json exports carry no "types" condition, so point the bare name at its typings.
-declare module 'vuex' {
-  export * from 'vuex/types/index.js'
+// `this.$store` in option components is the app's store, typed; script setup reaches the same one
+// through `useStore()` from `@/store`.
+import type { AppStore } from '@/store'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: AppStore
+  }
 }
+
+export {}

@@ -3,7 +3,7 @@ import config from '@/config/app'
 import { LOGIN_STATUS } from '@/config/cache'
 import { shell } from '@/shell'
 import type { PageInstance } from '@/shell/types'
-import store from '@/store'
+import store, { login, logout } from '@/store'
 import { deferred, envelope, httpReply } from '@/testing/replies'
 import Cache from './cache'
 import request from './request'
@@ -28,14 +28,14 @@ let showModal: MockInstance<typeof shell.showModal>
 
 beforeEach(() => {
   localStorage.clear()
-  store.commit('LOGIN', { token: 'tok', time: 3600 })
+  login({ token: 'tok', time: 3600 })
   navigateTo = vi.spyOn(shell, 'navigateTo').mockResolvedValue()
   showModal = vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
   vi.spyOn(shell, 'getCurrentPages').mockReturnValue([page('pages/goods_details/index', { id: '3' })])
 })
 
 afterEach(() => {
-  store.commit('LOGOUT')
+  logout()
 })
 
 describe('request: the reply status', () => {
@@ -154,7 +154,7 @@ describe('request: what is sent', () => {
   it('sends a noAuth request with the token while logged in and without it after log-out', async () => {
     const send = reply(envelope(null, ''))
     await request.get('get_logo', {}, { noAuth: true })
-    store.commit('LOGOUT')
+    logout()
     await request.get('get_logo', {}, { noAuth: true })
     expect(send.mock.calls.map(([o]) => (o.header ?? {})['Authori-zation'])).toEqual([
       'Bearer tok',
@@ -163,7 +163,7 @@ describe('request: what is sent', () => {
   })
 
   it('sends nothing without a log-in, opens the log-in page and rejects with "未登录"', async () => {
-    store.commit('LOGOUT')
+    logout()
     const send = vi.spyOn(shell, 'request')
     await expect(request.post('order/create', { a: 1 })).rejects.toEqual({ msg: '未登录' })
     expect(send).not.toHaveBeenCalled()
@@ -171,7 +171,7 @@ describe('request: what is sent', () => {
   })
 
   it('sends when the store has no token but an unexpired log-in is cached', async () => {
-    store.commit('LOGOUT')
+    logout()
     Cache.set(LOGIN_STATUS, 'cached', 60)
     const send = reply(envelope(null, ''))
     await request.get('user')

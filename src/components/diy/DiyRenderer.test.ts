@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCategoryList, getProductHot, getProductslist } from '@/api/product'
 import { toLogin } from '@/libs/login'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, login, setUid } from '@/store'
 import type { CategoryRecord, DiyBlock, ProductRecord } from '@/types/diy'
 import { okReply } from '@/testing/replies'
 import DiyRenderer from './DiyRenderer.vue'
@@ -375,8 +375,8 @@ describe('the events of the blocks', () => {
   })
 
   it('opens the bargain page for a signed-in user, as the referrer', async () => {
-    store.commit('LOGIN', { token: 't', time: 0 })
-    store.commit('SETUID', 21)
+    login({ token: 't', time: 0 }, store)
+    setUid(21, store)
     const wrapper = await render([block('bargain')])
     await emitFrom(wrapper, 'bargain', 'changeBarg', { id: 6 })
     expect(vi.mocked(shell.navigateTo).mock.calls).toEqual([

@@ -7,7 +7,7 @@ import type { Component } from 'vue'
 import { diyVideoList } from '@/api/product'
 import { diyUserInfo, getArticleList, getCoupons, getLiveList } from '@/api/public'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, login } from '@/store'
 import { okReply } from '@/testing/replies'
 import type { DiyBlock } from '@/types/diy'
 import ActiveParty from './blocks/ActiveParty.vue'
@@ -185,7 +185,7 @@ describe('the coupon and member card blocks under bad input', () => {
     'survive garbage settings and the reply %j',
     async (data) => {
       vi.spyOn(shell, 'showToast').mockImplementation(() => {})
-      store.commit('LOGIN', { token: 't', time: 0 })
+      login({ token: 't', time: 0 }, store)
       vi.mocked(getCoupons).mockImplementation(() => okReply(data) as never)
       vi.mocked(diyUserInfo).mockImplementation(() => okReply(data) as never)
       const card = mountBlock(UserInfo, GARBAGE)

@@ -4,7 +4,7 @@ import { healthDelete, healthRecord, healthSet } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import store from '@/store'
+import store, { updateCurrentFamily } from '@/store'
 import { uploadImageOne } from '@/utils/util'
 import MedicalRecords from './MedicalRecords.vue'
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   toasts = []
   vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  store.commit('UPDATE_NOWFAMILYID', { id: 2, name: '外婆家' })
+  updateCurrentFamily({ id: 2, name: '外婆家' })
 })
 afterEach(() => {
   mounted?.unmount()

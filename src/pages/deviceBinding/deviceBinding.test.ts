@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceBindingAPI, deviceWhite, deviceWhiteList } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, setDeviceBinding, updateCurrentFamily } from '@/store'
 import DeviceBinding from './deviceBinding.vue'
 
 vi.mock('@/api/public')
@@ -13,8 +13,8 @@ const contacts = (count: number) => ({ data: Array.from({ length: count }, (_, i
 // The context names a room of family 2 while the current family is family 1.
 async function open(name = '4G对讲机设备') {
   const store = createAppStore()
-  store.commit('UPDATE_NOWFAMILYID', { id: 1 })
-  store.commit('deviceBindingAPI', { fr_id: 7, family_id: 2 })
+  updateCurrentFamily({ id: 1 }, store)
+  setDeviceBinding({ fr_id: 7, family_id: 2 }, store)
   const wrapper = mount(DeviceBinding, {
     global: { plugins: [store], stubs: { NavBar: true, NavBarSpacer: true } },
   })

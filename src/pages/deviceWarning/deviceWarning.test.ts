@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceWarning } from '@/api/public'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, updateCurrentFamily } from '@/store'
 import DeviceWarning from './deviceWarning.vue'
 
 vi.mock('@/api/public')
@@ -21,7 +21,7 @@ function heldReplies() {
 
 async function open() {
   const store = createAppStore()
-  store.commit('UPDATE_NOWFAMILYID', { id: 1 })
+  updateCurrentFamily({ id: 1 }, store)
   const wrapper = mount(DeviceWarning, {
     global: { plugins: [store], stubs: { NavBar: true, NavBarSpacer: true } },
   })

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { familyList, getBanner } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, updateCurrentFamily } from '@/store'
 import CareTab from './index.vue'
 
 vi.mock('@/api/public', () => ({ familyList: vi.fn(), getBanner: vi.fn() }))
@@ -44,7 +44,7 @@ describe('the care tab', () => {
     vi.mocked(familyList).mockReturnValueOnce(reply([wai, lin]))
     show()
     await flushPromises()
-    expect(store.state.app.nowFamilyId).toEqual(wai)
+    expect(store.state.app.currentFamily).toEqual(wai)
     expect(store.state.app.tapIndex).toBe(0)
   })
 
@@ -62,19 +62,19 @@ describe('the care tab', () => {
     await flushPromises()
     answer(replyOf('familyList', { family: [lin] }))
     await flushPromises()
-    expect(store.state.app.nowFamilyId).toEqual(wai)
+    expect(store.state.app.currentFamily).toEqual(wai)
   })
 
   it('keeps the current family when the list fails, and empties it when the user has none', async () => {
-    store.commit('UPDATE_NOWFAMILYID', lin)
+    updateCurrentFamily(lin, store)
     vi.mocked(familyList).mockRejectedValueOnce({ msg: '请求失败', status: 1 }).mockReturnValueOnce(reply([]))
     const { tab, show } = mountTab()
     show()
     await flushPromises()
-    expect(store.state.app.nowFamilyId).toEqual(lin)
+    expect(store.state.app.currentFamily).toEqual(lin)
     show()
     await flushPromises()
-    expect(store.state.app.nowFamilyId).toBe('')
+    expect(store.state.app.currentFamily).toBe('')
     expect(tab.find('.care-tab__name').text()).toBe('')
   })
 })

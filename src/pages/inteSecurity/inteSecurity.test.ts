@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getBanner, inteSecurity } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, setDeviceBinding, updateCurrentFamily } from '@/store'
 import InteSecurity from './inteSecurity.vue'
 
 vi.mock('@/api/public')
@@ -23,7 +23,7 @@ function replyWith(...rooms: unknown[]) {
 
 async function open() {
   const store = createAppStore()
-  store.commit('UPDATE_NOWFAMILYID', FAMILY)
+  updateCurrentFamily(FAMILY, store)
   const wrapper = mount(InteSecurity, {
     global: {
       plugins: [store],
@@ -79,7 +79,7 @@ describe('the security page and the binding context', () => {
       const page = await open()
       await page.wrapper.findAll('.tabs__tab')[1].trigger('click')
       // A room screen opened from here sets the context to its own room.
-      page.store.commit('deviceBindingAPI', { fr_id: 3, family_id: 1 })
+      setDeviceBinding({ fr_id: 3, family_id: 1 }, page.store)
       replyWith(...rooms)
       await page.show()
       expect(page.highlighted()).toBe(name)
@@ -90,7 +90,7 @@ describe('the security page and the binding context', () => {
   it('binds the highlighted room again when the re-show fails', async () => {
     replyWith(LIVING, KITCHEN)
     const page = await open()
-    page.store.commit('deviceBindingAPI', { fr_id: 9, family_id: 1 })
+    setDeviceBinding({ fr_id: 9, family_id: 1 }, page.store)
     vi.mocked(inteSecurity).mockRejectedValueOnce({ msg: '请求失败', status: 1 })
     await page.show()
     expect(shell.showToast).toHaveBeenLastCalledWith(

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { roomDetail } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, setDeviceBinding } from '@/store'
 import RoomSettings from './roomSettings.vue'
 
 vi.mock('@/api/public')
@@ -51,7 +51,7 @@ describe('the room screen', () => {
     ])
     expect(page.store.state.app.deviceBinding).toEqual({ fr_id: 3, family_id: 1 })
     // The security page, opened on top, binds into another room; coming back binds this one again.
-    page.store.commit('deviceBindingAPI', { fr_id: 1, family_id: 1 })
+    setDeviceBinding({ fr_id: 1, family_id: 1 }, page.store)
     await page.show()
     expect(page.store.state.app.deviceBinding).toEqual({ fr_id: 3, family_id: 1 })
   })

@@ -18,10 +18,9 @@ export interface AppState {
   autoplay: boolean
   nearbyStore: number | string
   deviceBinding: DeviceBinding
-  /** Despite the name, the user's list of families. */
-  family_id: Record<string, any>[]
-  /** Despite the name, the current family's whole record ("" once the list has emptied). */
-  nowFamilyId: Record<string, any> | ''
+  families: Record<string, any>[]
+  /** The current family's whole record ("" once the list has emptied). */
+  currentFamily: Record<string, any> | ''
   tapIndex: number
 }
 
@@ -44,13 +43,14 @@ export function initialAppState(): AppState {
     autoplay: cached(NON_WIFI_AUTOPLAY, false),
     nearbyStore: 0,
     deviceBinding: emptyBinding(),
-    family_id: cached<Record<string, any>[]>(FAMILYID, []),
-    nowFamilyId: cached<Record<string, any> | ''>(NOWFAMILYID, {}),
+    families: cached<Record<string, any>[]>(FAMILYID, []),
+    currentFamily: cached<Record<string, any> | ''>(NOWFAMILYID, {}),
     tapIndex: 0,
   }
 }
 
 const app: Module<AppState, unknown> = {
+  namespaced: true,
   state: initialAppState,
   mutations: {
     LOGIN(state, { token, time }: LoginPayload) {
@@ -73,8 +73,8 @@ const app: Module<AppState, unknown> = {
       state.uid = ''
       state.userInfo = {}
       // The next person on this phone must see nothing of this user's families.
-      state.family_id = []
-      state.nowFamilyId = {}
+      state.families = []
+      state.currentFamily = {}
       state.tapIndex = 0
       state.deviceBinding = emptyBinding()
       for (const key of [LOGIN_STATUS, UID, USER_INFO, FAMILYID, NOWFAMILYID]) Cache.clear(key)
@@ -101,11 +101,11 @@ const app: Module<AppState, unknown> = {
       state.deviceBinding = { fr_id, family_id }
     },
     UPDATE_FAMILYID(state, families: Record<string, any>[]) {
-      state.family_id = families
+      state.families = families
       Cache.set(FAMILYID, families)
     },
     UPDATE_NOWFAMILYID(state, family: Record<string, any> | '') {
-      state.nowFamilyId = family
+      state.currentFamily = family
       Cache.set(NOWFAMILYID, family)
     },
     UPDATE_TAPINDEX(state, index: number) {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCoupons, setCouponReceive } from '@/api/public'
 import { toLogin } from '@/libs/login'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, login } from '@/store'
 import { okReply } from '@/testing/replies'
 import type { DiyBlock } from '@/types/diy'
 import Coupon from './Coupon.vue'
@@ -31,7 +31,7 @@ beforeEach(() => {
   vi.mocked(setCouponReceive).mockImplementation(() => okReply({ id: 9 }))
 })
 
-const signIn = () => store.commit('LOGIN', { token: 't', time: 0 })
+const signIn = () => login({ token: 't', time: 0 }, store)
 
 async function render(dataConfig: object = {}) {
   const wrapper = mount(Coupon, {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getnearbyStore } from '@/api/product'
 import { getGeocoder } from '@/api/user'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, setNearby } from '@/store'
 import eventHub from '@/utils/eventHub'
 import { wgs84ToGcj02 } from '@/utils/geo'
 import { okReply } from '@/testing/replies'
@@ -117,7 +117,7 @@ describe('the place and the nearest store', () => {
   })
 
   it('shows "选择门店" and commits no store when none is near', async () => {
-    store.commit('SET_NEARBY', 8)
+    setNearby(8, store)
     nearby.mockImplementation(() => reply({ info: [] }))
     const wrapper = await render({ mapConfig: { tabVal: 0 } })
     expect(placeText(wrapper)).toBe('选择门店')

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { newcomerList } from '@/api/public'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, login } from '@/store'
 import { okReply } from '@/testing/replies'
 import NewVip from './NewVip.vue'
 import { newcomerFailure, newcomerQuery, newVipFrame } from './NewVip'
@@ -127,7 +127,7 @@ describe('the newcomer strip', () => {
 
   it('asks again once someone logs in', async () => {
     await render()
-    store.commit('LOGIN', { token: 't', time: 3600 })
+    login({ token: 't', time: 3600 }, store)
     await flushPromises()
     expect(list).toHaveBeenCalledTimes(2)
   })

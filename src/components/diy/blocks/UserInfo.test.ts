@@ -4,7 +4,7 @@ import { diyUserInfo } from '@/api/public'
 import { getRandCode } from '@/api/user'
 import { toLogin } from '@/libs/login'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, login } from '@/store'
 import { okReply } from '@/testing/replies'
 import type { DiyBlock } from '@/types/diy'
 import UserInfo from './UserInfo.vue'
@@ -45,7 +45,7 @@ beforeEach(() => {
   vi.mocked(getRandCode).mockImplementation(() => okReply({ code: '281234567890123456' }))
 })
 
-const signIn = () => store.commit('LOGIN', { token: 't', time: 0 })
+const signIn = () => login({ token: 't', time: 0 }, store)
 
 async function render(dataConfig: object = {}) {
   const wrapper = mount(UserInfo, {

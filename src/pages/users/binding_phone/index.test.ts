@@ -6,7 +6,7 @@ import Verify from '@/components/Verify.vue'
 import { getCode } from '@/libs/platformAuth'
 import { shell } from '@/shell'
 import { callHook } from '@/shell/hooks'
-import store from '@/store'
+import store, { logout } from '@/store'
 import Cache from '@/utils/cache'
 import BindingPhone from './index.vue'
 
@@ -28,7 +28,7 @@ let events: string[]
 beforeEach(() => {
   vi.clearAllMocks()
   shell.clearStorageSync()
-  store.commit('LOGOUT')
+  logout()
   events = []
   vi.spyOn(shell, 'showToast').mockImplementation((o) => void events.push(`toast ${o.title}`))
   vi.spyOn(shell, 'showLoading').mockImplementation((o) => void events.push(`loading ${o?.title}`))
@@ -47,7 +47,7 @@ afterEach(() => {
 
 async function open(query: Record<string, string> = {}) {
   const wrapper = mount(BindingPhone, {
-    global: { stubs: { NavBar: true, NavBarSpacer: true, editUserModal: true } },
+    global: { plugins: [store], stubs: { NavBar: true, NavBarSpacer: true, editUserModal: true } },
   })
   callHook(wrapper.vm, 'onLoad', query)
   await wrapper.vm.$nextTick()

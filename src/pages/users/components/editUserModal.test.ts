@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { userEdit } from '@/api/user'
 import { shell } from '@/shell'
-import { createAppStore } from '@/store'
+import { createAppStore, updateUserInfo } from '@/store'
 import { uploadImgs } from '@/utils/upload'
 import editUserModal from './editUserModal.vue'
 
@@ -13,7 +13,7 @@ beforeEach(() => vi.clearAllMocks())
 
 async function mountSheet() {
   const store = createAppStore()
-  store.commit('UPDATE_USERINFO', { nickname: '用户13800000009', avatar: '/statics/images/avatar.png' })
+  updateUserInfo({ nickname: '用户13800000009', avatar: '/statics/images/avatar.png' }, store)
   const wrapper = mount(editUserModal, { props: { isShow: false }, global: { plugins: [store] } })
   await wrapper.setProps({ isShow: true })
   await flushPromises()

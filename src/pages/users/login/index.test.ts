@@ -5,7 +5,7 @@ import { getUserInfo, loginH5, register } from '@/api/user'
 import { LOGIN_STATUS } from '@/config/cache'
 import { LOGIN_BACK_URL } from '@/libs/login'
 import { shell } from '@/shell'
-import store from '@/store'
+import store, { logout } from '@/store'
 import Cache from '@/utils/cache'
 import LoginPage from './index.vue'
 
@@ -20,7 +20,7 @@ let relaunched: string[]
 beforeEach(() => {
   vi.clearAllMocks()
   shell.clearStorageSync()
-  store.commit('LOGOUT')
+  logout()
   toasts = []
   relaunched = []
   vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push(o.title))
@@ -33,7 +33,7 @@ afterEach(() => {
 })
 
 function page() {
-  return mount(LoginPage)
+  return mount(LoginPage, { global: { plugins: [store] } })
 }
 
 async function logIn(wrapper: ReturnType<typeof page>, account = 'velmora_1', password = 'pw') {

@@ -4,7 +4,7 @@ import { editAddress, getAddressDetail, getCityLevel, getCityList, getGeocoder }
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
 import type { RouteRecord } from '@/shell/types'
-import { createAppStore } from '@/store'
+import { createAppStore, login, logout } from '@/store'
 import UserAddress from './index.vue'
 
 vi.mock('@/api/user', () => ({
@@ -28,7 +28,7 @@ let store: ReturnType<typeof createAppStore>
 beforeEach(() => {
   localStorage.clear()
   store = createAppStore()
-  store.commit('LOGIN', { token: 'a'.repeat(64), time: 3600 })
+  login({ token: 'a'.repeat(64), time: 3600 }, store)
   toasts = []
   vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   vi.spyOn(shell, 'showLoading').mockImplementation(() => undefined)
@@ -132,13 +132,13 @@ describe('the address editor', () => {
   })
 
   it('loads the address once the user logs in on top of it', async () => {
-    store.commit('LOGOUT')
+    logout(store)
     vi.mocked(getAddressDetail).mockImplementation(() =>
       reply({ id: 7, real_name: '林小满', city_list: XIHU }),
     )
     const vm = await open('?id=7')
     expect(getAddressDetail).not.toHaveBeenCalled()
-    store.commit('LOGIN', { token: 'b'.repeat(64), time: 3600 })
+    login({ token: 'b'.repeat(64), time: 3600 }, store)
     await flushPromises()
     expect(getAddressDetail).toHaveBeenCalledWith(7)
     expect(vm.userAddress.real_name).toBe('林小满')

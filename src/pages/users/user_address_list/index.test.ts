@@ -5,7 +5,7 @@ import { delAddress, getAddressList, setAddressDefault } from '@/api/user'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
 import type { RouteRecord } from '@/shell/types'
-import { createAppStore } from '@/store'
+import { createAppStore, login } from '@/store'
 import type { AddressRecord } from '@/types/address'
 import eventHub from '@/utils/eventHub'
 import UserAddressList from './index.vue'
@@ -61,7 +61,7 @@ afterEach(() => {
 /** Opens the list over `below` (pages of the fixture table and the two stand-ins). */
 async function open(query = '', below: string[] = []) {
   const store = createAppStore()
-  store.commit('LOGIN', { token: 'a'.repeat(64), time: 3600 })
+  login({ token: 'a'.repeat(64), time: 3600 }, store)
   const config = fixtureConfig([])
   const page = (path: string, load: RouteRecord['load']): RouteRecord => ({
     path,

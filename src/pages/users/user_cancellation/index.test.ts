@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cancelUser, getUserAgreement } from '@/api/user'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore } from '@/store'
+import { createAppStore, login } from '@/store'
 import UserCancellation from './index.vue'
 
 vi.mock('@/api/user', () => ({ cancelUser: vi.fn(), getUserAgreement: vi.fn() }))
@@ -21,7 +21,7 @@ afterEach(() => {
 async function open(data: unknown = { content: '<p>注销须知</p>', avatar: '/logo.png', name: 'Velmora' }) {
   vi.mocked(getUserAgreement).mockResolvedValue({ status: 200, msg: 'ok', data: data as never })
   const store = createAppStore()
-  store.commit('LOGIN', { token: 't', time: 3600 })
+  login({ token: 't', time: 3600 }, store)
   const config = fixtureConfig([], {
     'pages/list/index': { load: async () => ({ default: UserCancellation }) },
   })

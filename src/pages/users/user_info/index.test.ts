@@ -4,7 +4,7 @@ import { getLogout, getUserInfo, userEdit } from '@/api/user'
 import { toLogin } from '@/libs/login'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore } from '@/store'
+import { createAppStore, login } from '@/store'
 import UserInfo from './index.vue'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(), userEdit: vi.fn(), getLogout: vi.fn() }))
@@ -39,7 +39,7 @@ afterEach(() => {
 async function open(data: unknown = record, loggedIn = true) {
   vi.mocked(getUserInfo).mockResolvedValue({ status: 200, msg: 'ok', data: data as never })
   const store = createAppStore()
-  if (loggedIn) store.commit('LOGIN', { token: 't', time: 3600 })
+  if (loggedIn) login({ token: 't', time: 3600 }, store)
   const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: UserInfo }) } })
   mounted = await mountShell(config, '/pages/list/index', {}, [store])
   await flushPromises()
@@ -143,7 +143,7 @@ describe('the profile page', () => {
 
   it('loads the record again when a log-in happens while it is open', async () => {
     const { store } = await open(record, false)
-    store.commit('LOGIN', { token: 't', time: 3600 })
+    login({ token: 't', time: 3600 }, store)
     await flushPromises()
     expect(getUserInfo).toHaveBeenCalledTimes(1)
     expect(document.querySelector<HTMLInputElement>('input[name="nickname"]')?.value).toBe('林小满')

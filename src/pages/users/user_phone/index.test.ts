@@ -6,7 +6,7 @@ import Verify from '@/components/Verify.vue'
 import { toLogin } from '@/libs/login'
 import { shell } from '@/shell'
 import { callHook } from '@/shell/hooks'
-import store from '@/store'
+import store, { login, logout } from '@/store'
 import UserPhone from './index.vue'
 
 vi.mock('@/api/user', () => ({
@@ -26,7 +26,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(bindingUserPhone).mockReset()
   vi.useFakeTimers({ toFake: ['setTimeout'] })
-  store.commit('LOGIN', { token: 't', time: 3600 })
+  login({ token: 't', time: 3600 })
   events = []
   vi.spyOn(shell, 'showToast').mockImplementation((o) => void events.push(`toast ${o.title}`))
   vi.spyOn(shell, 'redirectTo').mockImplementation(async (o) => void events.push(`redirect ${o.url}`))
@@ -36,7 +36,7 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string> = {}, phone = PHONE, captcha = '246810') {
-  const wrapper = mount(UserPhone)
+  const wrapper = mount(UserPhone, { global: { plugins: [store] } })
   callHook(wrapper.vm, 'onLoad', query)
   await wrapper.find('input[placeholder="填写手机号码"]').setValue(phone)
   await wrapper.find('input[placeholder="填写验证码"]').setValue(captcha)
@@ -50,7 +50,7 @@ async function confirm(wrapper: Awaited<ReturnType<typeof open>>) {
 
 describe('the phone page', () => {
   it('asks for a log-in when nobody is logged in', async () => {
-    store.commit('LOGOUT')
+    logout()
     await open()
     expect(toLogin).toHaveBeenCalled()
   })

@@ -6,7 +6,7 @@ import Verify from '@/components/Verify.vue'
 import { toLogin } from '@/libs/login'
 import { shell } from '@/shell'
 import { callHook } from '@/shell/hooks'
-import store from '@/store'
+import store, { login, logout } from '@/store'
 import UserPwdEdit from './index.vue'
 
 vi.mock('@/api/user', () => ({
@@ -23,7 +23,7 @@ let events: string[]
 
 beforeEach(() => {
   vi.clearAllMocks()
-  store.commit('LOGOUT')
+  logout()
   events = []
   vi.spyOn(shell, 'showToast').mockImplementation((o) => void events.push(`toast ${o.title}`))
   vi.spyOn(shell, 'reLaunch').mockImplementation(async (o) => void events.push(`reLaunch ${o.url}`))
@@ -31,14 +31,14 @@ beforeEach(() => {
 })
 
 async function open() {
-  const wrapper = mount(UserPwdEdit)
+  const wrapper = mount(UserPwdEdit, { global: { plugins: [store] } })
   callHook(wrapper.vm, 'onLoad', {})
   await flushPromises()
   return wrapper
 }
 
 function logIn() {
-  store.commit('LOGIN', { token: 'old-token', time: 3600 })
+  login({ token: 'old-token', time: 3600 })
 }
 
 async function fill(

@@ -4,7 +4,7 @@ import { getUserInfo } from '@/api/user'
 import { toLogin } from '@/libs/login'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore } from '@/store'
+import { createAppStore, login } from '@/store'
 import UserSet from './index.vue'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
@@ -27,7 +27,7 @@ async function open(phone: string, loggedIn = true) {
     data: { uid: 7, nickname: '林小满', avatar: '/a.png', phone },
   })
   const store = createAppStore()
-  if (loggedIn) store.commit('LOGIN', { token: 't', time: 3600 })
+  if (loggedIn) login({ token: 't', time: 3600 }, store)
   const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: UserSet }) } })
   mounted = await mountShell(config, '/pages/list/index', {}, [store])
   await flushPromises()
