@@ -26,7 +26,7 @@ import { couponCheck, newcomerCheck, newcomerPending, type CouponOffer } from '@
 import { diyBackground, setDiyData as applyDefinition } from '@/components/diy/definition'
 import eventHub from '@/utils/eventHub'
 import { flag, isRecord, record, text } from '@/utils/readers'
-import { Tips } from '@/utils/tips'
+import { tips } from '@/utils/tips'
 
 export interface DiyPageOptions {
   /** The id of the page's definition. */
@@ -193,7 +193,7 @@ export function useDiyPage(options: DiyPageOptions) {
     state.showSkeleton = false
     if (state.announceRefresh) {
       state.announceRefresh = false
-      Tips({ title: '刷新成功' })
+      tips({ title: '刷新成功' })
     }
   }
 
@@ -233,7 +233,7 @@ export function useDiyPage(options: DiyPageOptions) {
       },
       (err: unknown) => {
         const msg = typeof err === 'string' ? err : isRecord(err) ? text(err.msg) : ''
-        if (msg) Tips({ title: msg })
+        if (msg) tips({ title: msg })
       },
     )
   }

@@ -2,7 +2,7 @@
 // guard, registered from setup() (directly or through CodeField).
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { registerVerify, verifyCode } from '@/api/public'
-import { Tips } from '@/utils/tips'
+import { tips } from '@/utils/tips'
 
 /** How a countdown reads: its labels and the counts it shows, one a second. */
 export interface CountdownStyle {
@@ -109,10 +109,10 @@ export function useSendCode(style: CountdownStyle = RESEND): SendCode {
         )
         .then(
           (res) => {
-            Tips({ title: res?.msg })
+            tips({ title: res?.msg })
             sendCode()
           },
-          (err: unknown) => Tips({ title: err }),
+          (err: unknown) => tips({ title: err }),
         ),
     )
   }

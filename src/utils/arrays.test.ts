@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { ArrayRemove, SplitArray } from './arrays'
+import { arrayRemove, splitArray } from './arrays'
 
-describe('SplitArray', () => {
+describe('splitArray', () => {
   it('appends a page in order to the same list', () => {
     const list = [1, 2]
-    expect(SplitArray([3, 4], list)).toBe(list)
+    expect(splitArray([3, 4], list)).toBe(list)
     expect(list).toEqual([1, 2, 3, 4])
   })
 
@@ -16,17 +16,17 @@ describe('SplitArray', () => {
     ['a text', 'oops'],
   ])('keeps the caller’s rows for %s', (_name, rows) => {
     const list = [1, 2]
-    expect(SplitArray(rows, list)).toBe(list)
+    expect(splitArray(rows, list)).toBe(list)
     expect(list).toEqual([1, 2])
   })
 
   it('starts a new list when none is given', () => {
-    expect(SplitArray([1])).toEqual([1])
-    expect(SplitArray(null)).toEqual([])
+    expect(splitArray([1])).toEqual([1])
+    expect(splitArray(null)).toEqual([])
   })
 })
 
-describe('ArrayRemove', () => {
+describe('arrayRemove', () => {
   const coupons = [{ id: 5 }, { id: '6' }, { id: 7 }]
 
   it.each([
@@ -35,12 +35,12 @@ describe('ArrayRemove', () => {
     [6, [{ id: 5 }, { id: 7 }]],
     [8, coupons],
   ])('removes the items whose id equals %j, loosely', (value, left) => {
-    const result = ArrayRemove(coupons, 'id', value)
+    const result = arrayRemove(coupons, 'id', value)
     expect(result).toEqual(left)
     expect(result).not.toBe(coupons)
   })
 
   it('gives an empty list for a list argument that is no list', () => {
-    expect(ArrayRemove({ id: 5 } as never, 'id', 5)).toEqual([])
+    expect(arrayRemove({ id: 5 } as never, 'id', 5)).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { customerType } from '@/api/public'
 import { buildUrl, shell } from '@/shell'
-import { Tips } from './tips'
+import { tips } from './tips'
 
 const CHAT_PAGE = '/pages/extension/customer_list/chat'
 const WEB_VIEW = '/pages/annex/web_view/index'
@@ -31,7 +31,7 @@ export function getCustomer(user?: CustomerUser | null, chatUrl?: string): Promi
           ignoreRefusal(shell.navigateTo({ url: chatUrl || CHAT_PAGE }))
       }
     })
-    .catch((err: unknown) => Tips({ title: err }))
+    .catch((err: unknown) => tips({ title: err }))
 }
 
 function openCustomerPage(address: string, user: CustomerUser): void {

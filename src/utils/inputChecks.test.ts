@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Debounce, Throttle, checkPhone, isMoney } from './inputChecks'
+import { checkPhone, debounce, isMoney, throttle } from './inputChecks'
 
 describe('checkPhone', () => {
   it.each([
@@ -40,14 +40,14 @@ describe('isMoney', () => {
   })
 })
 
-describe('Debounce and Throttle', () => {
+describe('debounce and throttle', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('Debounce runs the first tap at once, with its arguments and this, and ignores the burst', () => {
+  it('debounce runs the first tap at once, with its arguments and this, and ignores the burst', () => {
     const page = {
       count: 0,
-      add: Debounce(function (this: { count: number }, n: number) {
+      add: debounce(function (this: { count: number }, n: number) {
         this.count += n
       }),
     }
@@ -63,9 +63,9 @@ describe('Debounce and Throttle', () => {
     expect(page.count).toBe(5)
   })
 
-  it('Throttle runs once per window, however often it is called', () => {
+  it('throttle runs once per window, however often it is called', () => {
     const method = vi.fn()
-    const throttled = Throttle(method, 300)
+    const throttled = throttle(method, 300)
     for (let i = 0; i < 7; i++) {
       throttled(i)
       vi.advanceTimersByTime(100)

@@ -14,7 +14,7 @@ type Method = (this: any, ...args: any[]) => unknown
  * Runs the method on the first call of a burst, so a tap answers at once, and ignores every further
  * call until `wait` ms pass without one (repeated taps on add to cart, collect, buy).
  */
-export function Debounce<F extends Method>(
+export function debounce<F extends Method>(
   method: F,
   wait = 300,
 ): (this: ThisParameterType<F>, ...args: Parameters<F>) => void {
@@ -28,7 +28,7 @@ export function Debounce<F extends Method>(
 }
 
 /** Runs the method at most once per `wait` ms, on the first call of each window. */
-export function Throttle<F extends Method>(
+export function throttle<F extends Method>(
   method: F,
   wait = 300,
 ): (this: ThisParameterType<F>, ...args: Parameters<F>) => void {
@@ -40,3 +40,6 @@ export function Throttle<F extends Method>(
     method.apply(this, args)
   }
 }
+
+// The product's pages are written against the capitalised names.
+export { debounce as Debounce, throttle as Throttle }

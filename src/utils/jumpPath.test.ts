@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/shell/url'
-import { JumpPath } from './jumpPath'
+import { jumpPath } from './jumpPath'
 
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -14,9 +14,9 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
-describe('JumpPath', () => {
+describe('jumpPath', () => {
   it('only shows a toast for an outside mini-program', () => {
-    JumpPath('/pages/index/index@APPID=wx123')
+    jumpPath('/pages/index/index@APPID=wx123')
     expect(shell.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'h5与app端不支持跳转外部小程序' }),
     )
@@ -27,20 +27,20 @@ describe('JumpPath', () => {
   it.each(['/pages/short_video/appSwiper/index', '/pages/short_video/nvueSwiper/index'])(
     'opens the short-video feed for %s',
     (link) => {
-      JumpPath(link)
+      jumpPath(link)
       expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/short_video/appSwiper/index' })
     },
   )
 
   it('keeps a short-video link with a query as it is', () => {
-    JumpPath('/pages/short_video/nvueSwiper/index?id=4')
+    jumpPath('/pages/short_video/nvueSwiper/index?id=4')
     expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/short_video/nvueSwiper/index?id=4' })
   })
 
   it.each(['https://example.com/a?x=1&y=%2F#top', 'http://example.com/'])(
     'opens %s in the web view, arriving whole as one url value',
     (link) => {
-      JumpPath(link)
+      jumpPath(link)
       const { path, query } = parseUrl(shell.navigateTo.mock.calls[0][0].url)
       expect(path).toBe('pages/annex/web_view/index')
       expect(query).toEqual({ url: link })
@@ -48,7 +48,7 @@ describe('JumpPath', () => {
   )
 
   it('does not take a page whose query mentions http for an outside link', () => {
-    JumpPath('/pages/goods_details/index?id=3&from=http')
+    jumpPath('/pages/goods_details/index?id=3&from=http')
     expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods_details/index?id=3&from=http' })
   })
 
@@ -61,13 +61,13 @@ describe('JumpPath', () => {
     '/pages/index/shoping',
     '/pages/service/service',
   ])('restarts the stack at %s, keeping its query', (path) => {
-    JumpPath(`${path}?cid=5`)
+    jumpPath(`${path}?cid=5`)
     expect(shell.reLaunch).toHaveBeenCalledWith({ url: `${path}?cid=5` })
     expect(shell.navigateTo).not.toHaveBeenCalled()
   })
 
   it('opens any other app page on top', () => {
-    JumpPath('/pages/goods_details/index?id=12')
+    jumpPath('/pages/goods_details/index?id=12')
     expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods_details/index?id=12' })
     expect(shell.reLaunch).not.toHaveBeenCalled()
   })
@@ -79,7 +79,7 @@ describe('JumpPath', () => {
     'pages/user/index',
     '',
   ])('does not follow %j', (link) => {
-    JumpPath(link)
+    jumpPath(link)
     expect(shell.navigateTo).not.toHaveBeenCalled()
     expect(shell.reLaunch).not.toHaveBeenCalled()
     expect(console.warn).toHaveBeenCalled()

@@ -1,5 +1,5 @@
 import { buildUrl, shell } from '@/shell'
-import { Tips } from './tips'
+import { tips } from './tips'
 
 const SHORT_VIDEO = '/pages/short_video/appSwiper/index'
 const SHORT_VIDEO_PATHS = [SHORT_VIDEO, '/pages/short_video/nvueSwiper/index']
@@ -17,13 +17,13 @@ const RESTART_PATHS = [
 ]
 
 /** Follows a link configured on the server (decorated blocks, lists). */
-export function JumpPath(link: string): void {
+export function jumpPath(link: string): void {
   if (typeof link !== 'string' || !link) {
-    console.warn('JumpPath: no link to follow', link)
+    console.warn('jumpPath: no link to follow', link)
     return
   }
   if (link.includes('@APPID=')) {
-    Tips({ title: 'h5与app端不支持跳转外部小程序' })
+    tips({ title: 'h5与app端不支持跳转外部小程序' })
     return
   }
   const target = SHORT_VIDEO_PATHS.includes(link) ? SHORT_VIDEO : link
@@ -33,7 +33,7 @@ export function JumpPath(link: string): void {
   }
   // Server configuration is outside input: only app pages are opened, never "javascript:", "data:" or "//host".
   if (!target.startsWith('/pages/')) {
-    console.warn('JumpPath: not an app page, not followed', target)
+    console.warn('jumpPath: not an app page, not followed', target)
     return
   }
   const path = target.split('?')[0]
@@ -44,5 +44,8 @@ export function JumpPath(link: string): void {
 }
 
 function navigate(navigation: Promise<void>, link: string): void {
-  navigation.catch((err: unknown) => console.warn('JumpPath: navigation refused', link, err))
+  navigation.catch((err: unknown) => console.warn('jumpPath: navigation refused', link, err))
 }
+
+// The product's pages are written against the capitalised name.
+export { jumpPath as JumpPath }

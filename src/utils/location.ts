@@ -1,7 +1,7 @@
 import { shell } from '@/shell'
 import { errorText } from './errorText'
 import { record, text } from './readers'
-import { Tips } from './tips'
+import { tips } from './tips'
 
 export const CACHE_LONGITUDE = 'CACHE_LONGITUDE'
 export const CACHE_LATITUDE = 'CACHE_LATITUDE'
@@ -49,7 +49,7 @@ export const $L = {
     } catch (err) {
       const text = locationErrorText(err)
       // "auth deny" is a phone platform's refusal; a browser says the user "denied Geolocation".
-      Tips({ title: /auth deny|denied/i.test(text) ? '访问位置被拒绝' : text })
+      tips({ title: /auth deny|denied/i.test(text) ? '访问位置被拒绝' : text })
     }
   },
 

@@ -19,11 +19,11 @@
  *   },
  *
  * and the template shows `paging.loadTitle`, `paging.loading` and `paging.loadend`. `loadNext` does nothing
- * while a page is loading or the list has ended; it appends the rows to the list (with SplitArray) and
+ * while a page is loading or the list has ended; it appends the rows to the list (with splitArray) and
  * resolves with them, or with null when nothing was asked or the reply came for a list reset meanwhile.
  * A failed page rejects (after clearing `loading`), so the next reach-bottom asks for the same page.
  */
-import { SplitArray } from './arrays'
+import { splitArray } from './arrays'
 import { listOf } from './readers'
 
 export interface PagingOptions {
@@ -84,7 +84,7 @@ export function loadNext<T>(
       if (generation !== state.generation) return null
       const rows = listOf(reply, (row) => row as T)
       const ended = rows.length < state.limit
-      SplitArray(rows, list)
+      splitArray(rows, list)
       state.loadend = ended
       state.loading = false
       state.loadTitle = ended ? state.endText : state.loadMoreText

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Tips } from './tips'
+import { tips } from './tips'
 
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -24,10 +24,10 @@ const navigations = () => ({
 })
 const none = { navigateTo: [], navigateBack: [], reLaunch: [], redirectTo: [] }
 
-describe('Tips toast', () => {
+describe('tips toast', () => {
   it('shows the title for 2000 ms with icon "none" and calls success', () => {
     const success = vi.fn()
-    Tips({ title: '保存成功', success })
+    tips({ title: '保存成功', success })
     expect(shell.showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none', duration: 2000 })
     expect(success).toHaveBeenCalledOnce()
   })
@@ -37,19 +37,19 @@ describe('Tips toast', () => {
     ['a transport failure', { mag: '请求失败', status: 1 }, '请求失败'],
     ['a record without a message', { status: 500 }, '系统错误'],
   ])('shows %s given as the title by its message', (_name, title, text) => {
-    Tips({ title })
+    tips({ title })
     expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text }))
   })
 
   it('shows nothing for an empty title', () => {
     const success = vi.fn()
-    Tips({ title: '', success })
+    tips({ title: '', success })
     expect(shell.showToast).not.toHaveBeenCalled()
     expect(success).not.toHaveBeenCalled()
   })
 })
 
-describe('Tips target', () => {
+describe('tips target', () => {
   it.each([
     ['tab 1', { tab: 1, url: '/pages/a/index' }, { ...none, navigateTo: [[{ url: '/pages/a/index' }]] }],
     ['tab 2', { tab: 2, url: '/pages/a/index' }, { ...none, navigateTo: [[{ url: '/pages/a/index' }]] }],
@@ -62,7 +62,7 @@ describe('Tips target', () => {
   ])('%s acts only after 2000 ms, with or without a toast', (_name, target, expected) => {
     for (const title of ['提示', '']) {
       Object.values(shell).forEach((fn) => fn.mockClear())
-      Tips({ title }, target)
+      tips({ title }, target)
       vi.advanceTimersByTime(1999)
       expect(navigations()).toEqual(none)
       vi.advanceTimersByTime(1)
@@ -72,7 +72,7 @@ describe('Tips target', () => {
 
   it('calls a function target after endtime', () => {
     const target = vi.fn()
-    Tips({ title: '已删除', endtime: 500 }, target)
+    tips({ title: '已删除', endtime: 500 }, target)
     vi.advanceTimersByTime(499)
     expect(target).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -80,18 +80,18 @@ describe('Tips target', () => {
   })
 
   it('opens a text target after the toast, or at once without one', () => {
-    Tips({ title: '请先登录' }, '/pages/users/login/index')
+    tips({ title: '请先登录' }, '/pages/users/login/index')
     expect(shell.navigateTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(2000)
     expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/users/login/index' })
 
     shell.navigateTo.mockClear()
-    Tips({ title: '' }, '/pages/users/login/index')
+    tips({ title: '' }, '/pages/users/login/index')
     expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/users/login/index' })
   })
 
   it('takes a text first argument as the target: no toast, opened at once', () => {
-    Tips('/pages/goods_details/index?id=3')
+    tips('/pages/goods_details/index?id=3')
     expect(shell.showToast).not.toHaveBeenCalled()
     expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods_details/index?id=3' })
   })
@@ -100,7 +100,7 @@ describe('Tips target', () => {
     const refused = Promise.reject({ errMsg: 'navigateTo:fail page not found' })
     const handled = vi.spyOn(refused, 'catch')
     shell.navigateTo.mockReturnValueOnce(refused)
-    expect(() => Tips('/pages/nowhere/index')).not.toThrow()
+    expect(() => tips('/pages/nowhere/index')).not.toThrow()
     expect(handled).toHaveBeenCalled()
   })
 })

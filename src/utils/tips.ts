@@ -20,7 +20,7 @@ export interface TipsRoute {
 export type TipsTarget = TipsRoute | (() => void) | string
 
 /** Shows a one-line toast, then follows the target. Never fails: a refused navigation is ignored. */
-export function Tips(options: TipsOptions | string, target?: TipsTarget): void {
+export function tips(options: TipsOptions | string, target?: TipsTarget): void {
   if (typeof options === 'string') {
     open(options)
     return
@@ -71,3 +71,6 @@ function open(url: string): void {
 function ignoreRefusal(navigation: Promise<void> | undefined): void {
   navigation?.catch(() => {})
 }
+
+// The product's pages are written against the capitalised name.
+export { tips as Tips }

@@ -5,7 +5,7 @@ import store from '@/store'
 import type { ApiResponse } from '@/types/api'
 import { errorText } from './errorText'
 import { record } from './readers'
-import { Tips } from './tips'
+import { tips } from './tips'
 
 export type UploadCallback = (body: ApiResponse) => void
 
@@ -74,7 +74,7 @@ export function uploadImageChange(
         (err: unknown) => {
           console.warn('uploadImageChange: redraw failed', err)
           shell.hideLoading()
-          Tips({ title: FAILED })
+          tips({ title: FAILED })
         },
       )
     })
@@ -108,16 +108,16 @@ function send(
   return shell.uploadFile({ url, filePath, name, formData: { filename: name }, header: tokenHeader() }).then(
     (res) => {
       shell.hideLoading()
-      if (res.statusCode === 403) return Tips({ title: errorText(res.data ?? '') })
-      if (res.statusCode === 413 && tooLargeToast) return Tips({ title: TOO_LARGE })
+      if (res.statusCode === 403) return tips({ title: errorText(res.data ?? '') })
+      if (res.statusCode === 413 && tooLargeToast) return tips({ title: TOO_LARGE })
       const body = envelope(res)
       if (body.status === 200) return onSuccess?.(body)
       onFailure?.(body)
-      Tips({ title: body })
+      tips({ title: body })
     },
     () => {
       shell.hideLoading()
-      Tips({ title: FAILED })
+      tips({ title: FAILED })
     },
   )
 }

@@ -1,18 +1,18 @@
-import { ArrayRemove, SplitArray } from './arrays'
+import { arrayRemove, splitArray } from './arrays'
 import { getCustomer } from './customer'
-import { JumpPath } from './jumpPath'
+import { jumpPath } from './jumpPath'
 import { $L, checkOpenGPSServiceByAndroidIOS } from './location'
 import { $h } from './money'
 import { addressInfo, compareVersion, textByteLength, trim } from './text'
-import { Tips } from './tips'
+import { tips } from './tips'
 import { uploadImageChange, uploadImageOne, uploadImgs } from './upload'
 
-/** The small services every page reaches as `$util`. */
+/** The small services every page reaches as `$util`, under the names its pages are written against. */
 const util = {
-  Tips,
-  JumpPath,
-  SplitArray,
-  ArrayRemove,
+  Tips: tips,
+  JumpPath: jumpPath,
+  SplitArray: splitArray,
+  ArrayRemove: arrayRemove,
   textByteLength,
   trim,
   addressInfo,
@@ -31,10 +31,10 @@ export type Util = typeof util
 export default util
 
 export {
-  Tips,
-  JumpPath,
-  SplitArray,
-  ArrayRemove,
+  tips,
+  jumpPath,
+  splitArray,
+  arrayRemove,
   textByteLength,
   trim,
   addressInfo,
@@ -47,3 +47,6 @@ export {
   checkOpenGPSServiceByAndroidIOS,
   $L,
 }
+
+// The product's pages import these by their capitalised names too.
+export { tips as Tips, jumpPath as JumpPath, splitArray as SplitArray, arrayRemove as ArrayRemove }

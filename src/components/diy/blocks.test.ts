@@ -39,7 +39,7 @@ vi.mock('@/api/user', () => ({ getRandCode: vi.fn() }))
 vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
 vi.mock('@/utils/util', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/util')>()),
-  JumpPath: vi.fn(),
+  jumpPath: vi.fn(),
   getCustomer: vi.fn(() => Promise.resolve()),
 }))
 

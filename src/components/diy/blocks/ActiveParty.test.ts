@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { JumpPath } from '@/utils/util'
+import { jumpPath } from '@/utils/util'
 import ActiveParty from './ActiveParty.vue'
 import { activePartyView } from './ActiveParty'
 
-vi.mock('@/utils/util', () => ({ JumpPath: vi.fn() }))
+vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
 
 const v = (val: unknown) => ({ val })
 const c = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
@@ -53,7 +53,7 @@ describe('the activity zone settings', () => {
 })
 
 describe('the activity zone', () => {
-  it('follows the link of the tapped card with JumpPath', async () => {
+  it('follows the link of the tapped card with jumpPath', async () => {
     const card = (title: string, link: string) => ({
       img: '/a.png',
       info: [{ value: title }, { value: '到家' }, { value: link }],
@@ -63,7 +63,7 @@ describe('the activity zone', () => {
       props: { dataConfig: { name: 'activeParty', timestamp: 1, menuConfig: { list } } },
     })
     await wrapper.findAll('.active-party__card')[1].trigger('click')
-    expect(JumpPath).toHaveBeenCalledWith('/pages/jzfw/jzfw')
+    expect(jumpPath).toHaveBeenCalledWith('/pages/jzfw/jzfw')
     expect(wrapper.findAll('.active-party__go').map((go) => go.text())).toEqual(['GO！', 'GO！'])
   })
 })

@@ -4,14 +4,14 @@ import { getCategoryList } from '@/api/product'
 import { getCategoryVersion } from '@/api/public'
 import { shell } from '@/shell'
 import type { DiyBlock } from '@/types/diy'
-import { JumpPath } from '@/utils/jumpPath'
+import { jumpPath } from '@/utils/jumpPath'
 import { okReply } from '@/testing/replies'
 import HomeComb from './HomeComb.vue'
 import { hotWordInterval, searchTarget } from './HomeComb'
 
 vi.mock('@/api/product', () => ({ getCategoryList: vi.fn() }))
 vi.mock('@/api/public', () => ({ getCategoryVersion: vi.fn() }))
-vi.mock('@/utils/jumpPath', () => ({ JumpPath: vi.fn() }))
+vi.mock('@/utils/jumpPath', () => ({ jumpPath: vi.fn() }))
 
 /** A reply as the mocked client function gives it; the tests also send shapes its type does not allow. */
 const reply = (data: unknown) => okReply(data) as never
@@ -194,7 +194,7 @@ describe('banners', () => {
       wrapper.findAll('.home-comb__dot')[1].element,
     )
     await wrapper.find('.peek-carousel__slide--current').trigger('click')
-    expect(JumpPath).toHaveBeenCalledWith('/pages/b/index')
+    expect(jumpPath).toHaveBeenCalledWith('/pages/b/index')
     wrapper.unmount()
   })
 

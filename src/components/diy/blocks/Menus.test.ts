@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/types/diy'
-import { JumpPath } from '@/utils/util'
+import { jumpPath } from '@/utils/util'
 import Menus from './Menus.vue'
 import { columnsOf, menuPages, menusSettings, rowsOf } from './Menus'
 
-vi.mock('@/utils/util', () => ({ JumpPath: vi.fn() }))
+vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
 
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -103,6 +103,6 @@ describe('the icon menu', () => {
     const row = wrapper.findAll('.menus__row .menus__entry')
     expect(row).toHaveLength(13)
     await row[12].trigger('click')
-    expect(JumpPath).toHaveBeenCalledWith('/pages/e12/index')
+    expect(jumpPath).toHaveBeenCalledWith('/pages/e12/index')
   })
 })

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/types/diy'
-import { JumpPath } from '@/utils/util'
+import { jumpPath } from '@/utils/util'
 import News from './News.vue'
 import { newsSettings } from './News'
 
-vi.mock('@/utils/util', () => ({ JumpPath: vi.fn() }))
+vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
 
 const news = (settings: Record<string, unknown> = {}): DiyBlock => ({
   name: 'news',
@@ -47,6 +47,6 @@ describe('the notice bar', () => {
     const headlines = wrapper.findAll('.news__headline')
     expect(headlines.map((item) => item.text())).toEqual(['冬季暖心好物节开启', '新人注册即领50元券包'])
     await headlines[1].trigger('click')
-    expect(JumpPath).toHaveBeenCalledWith('/pages/users/user_get_coupon/index')
+    expect(jumpPath).toHaveBeenCalledWith('/pages/users/user_get_coupon/index')
   })
 })

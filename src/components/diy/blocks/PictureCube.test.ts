@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/types/diy'
-import { JumpPath } from '@/utils/util'
+import { jumpPath } from '@/utils/util'
 import PictureCube from './PictureCube.vue'
 import { cornersOf, pictureCubeSettings } from './PictureCube'
 
-vi.mock('@/utils/util', () => ({ JumpPath: vi.fn() }))
+vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
 
 const cube = (style: number, count: number, settings: Record<string, unknown> = {}): DiyBlock => ({
   name: 'pictureCube',
@@ -73,6 +73,6 @@ describe('the picture cube', () => {
       Array(3).fill('29.33333vw'),
     )
     await pictures[2].trigger('click')
-    expect(JumpPath).toHaveBeenCalledWith('/pages/c2/index')
+    expect(jumpPath).toHaveBeenCalledWith('/pages/c2/index')
   })
 })

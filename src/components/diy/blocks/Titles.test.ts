@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/types/diy'
-import { JumpPath } from '@/utils/util'
+import { jumpPath } from '@/utils/util'
 import Titles from './Titles.vue'
 import { titlesSettings } from './Titles'
 
-vi.mock('@/utils/util', () => ({ JumpPath: vi.fn() }))
+vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
 
 const titles = (settings: Record<string, unknown> = {}): DiyBlock => ({
   name: 'titles',
@@ -51,7 +51,7 @@ describe('the title bar', () => {
   it('follows its link when the bar is tapped', async () => {
     const wrapper = mount(Titles, { props: { dataConfig: titles() } })
     await wrapper.find('.titles').trigger('click')
-    expect(JumpPath).toHaveBeenCalledWith('/pages/goods/goods_list/index')
+    expect(jumpPath).toHaveBeenCalledWith('/pages/goods/goods_list/index')
     expect(wrapper.find('.titles').text()).toBe('精选好物')
   })
 })
