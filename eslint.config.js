@@ -4,6 +4,36 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+const LAYERS = ['services', 'store', 'api', 'app', 'components', 'pages']
+const FOLDERS = {
+  services: ['@/services/**'],
+  store: ['@/store', '@/store/**'],
+  api: ['@/api/**'],
+  app: ['@/app/**'],
+  components: ['@/components/**', '@/composables/**', '@/mixins/**'],
+  pages: ['@/pages/**', '@/App.vue', '@/main'],
+}
+
+/** The folders from `first` up: what a folder below them may not import. */
+function above(first) {
+  return LAYERS.slice(LAYERS.indexOf(first)).flatMap((name) => FOLDERS[name])
+}
+
+function layer(files, group, message, extra = []) {
+  return [
+    {
+      files,
+      ignores: ['**/*.test.ts'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          { patterns: [{ group, message, allowTypeImports: true }, ...extra] },
+        ],
+      },
+    },
+  ]
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,4 +62,28 @@ export default tseslint.config(
     },
   },
   prettier,
+  // The direction of imports: pure code and settings → shell → services → store → API → the
+  // utility object → components, composables, mixins → pages. Each folder may import only those
+  // before it; type-only imports are free, since they leave no runtime edge.
+  ...layer(
+    ['src/lib/**', 'src/config/**', 'src/types/**'],
+    ['@/shell', '@/shell/**', ...above('services')],
+    'pure code imports nothing of the app',
+  ),
+  ...layer(['src/shell/**'], ['@/**', '!@/shell', '!@/shell/**'], 'the shell imports nothing of the app'),
+  ...layer(['src/services/**'], above('store'), 'services sit below the store'),
+  ...layer(['src/store/**'], above('api'), 'the store sits below the API'),
+  ...layer(['src/api/**'], above('app'), 'the API sits below the utility object and the widgets'),
+  ...layer(['src/app/**'], above('components'), 'the utility object sits below the widgets'),
+  ...layer(
+    ['src/components/**', 'src/composables/**', 'src/mixins/**'],
+    above('pages'),
+    'widgets never import a page',
+  ),
+  ...layer(['src/pages/**'], ['@/pages/**', '@/pages.ts', '@/pages'], 'a page never imports another page', [
+    {
+      regex: '^(?:\\.\\./)+(?!(?:[\\w.-]+/)*components/).*\\.vue$',
+      message: 'a page never imports another page',
+    },
+  ]),
 )

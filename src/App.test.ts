@@ -6,8 +6,8 @@ import { getApp, installShell, shell } from '@/shell'
 import { fixtureConfig } from '@/shell/test-fixture'
 import { createAppStore, login, logout, setCartNum } from '@/store'
 import type { AppObject } from '@/types/app'
-import Cache from '@/utils/cache'
-import eventHub from '@/utils/eventHub'
+import Cache from '@/services/cache'
+import eventHub from '@/services/eventHub'
 import App from './App.vue'
 
 vi.mock('@/api/public', () => ({ getLogo: vi.fn(), colorChange: vi.fn() }))

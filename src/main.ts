@@ -4,14 +4,14 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import Skeleton from '@/components/Skeleton.vue'
 import config from '@/config/app'
-import { ChatSocket } from '@/libs/chat'
+import { ChatSocket } from '@/services/chat'
 import { restoreTheme } from '@/composables/useTheme'
 import { routeConfig } from '@/pages'
 import { installShell } from '@/shell'
 import type { AppServices } from '@/types/services'
-import Cache from '@/utils/cache'
-import eventHub from '@/utils/eventHub'
-import util from '@/utils/util'
+import Cache from '@/services/cache'
+import eventHub from '@/services/eventHub'
+import util from '@/app/util'
 
 const app = createApp({ ...App, Cache })
 
@@ -36,8 +36,8 @@ window.__store = store
 // Browser tests drive these lazily loaded modules directly; each stays its own chunk.
 window.__velmoraModules = {
   ...window.__velmoraModules,
-  poster: () => import('./utils/poster'),
-  qrcode: () => import('./utils/qrcode'),
+  poster: () => import('@/services/poster'),
+  qrcode: () => import('@/lib/qrcode'),
   // The shared widgets, mounted by the browser tests into a real page with the app's own context.
   vue: () => import('vue'),
   pageFooter: () => import('./components/PageFooter.vue'),

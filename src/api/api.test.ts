@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import request from '@/utils/request'
+import request from '@/services/request'
 import * as activityApi from './activity'
 import { endpoints } from './endpoints'
 import * as orderApi from './order'
@@ -7,7 +7,7 @@ import * as productApi from './product'
 import * as publicApi from './public'
 import * as userApi from './user'
 
-vi.mock('@/utils/request', () => {
+vi.mock('@/services/request', () => {
   const reply = () => Promise.resolve({ status: 200, msg: 'ok', data: {} })
   const verbs = ['options', 'get', 'post', 'put', 'head', 'delete', 'trace', 'connect']
   return { default: Object.fromEntries(verbs.map((verb) => [verb, vi.fn(reply)])) }

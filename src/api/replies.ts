@@ -1,8 +1,8 @@
 // Reply readers more than one area of the table uses.
 import type { ProductActivity, ProductCard } from '@/types/product'
-import { codeText, flag, idOf, isRecord, listOf, num, text, type Json } from '@/utils/readers'
+import { codeText, flag, idOf, isRecord, listOf, num, text, type Json } from '@/lib/readers'
 
-export { record, rows } from '@/utils/readers'
+export { record, rows } from '@/lib/readers'
 
 /** A decorated page's definition as it came, or null when the server has none (it sends a list). */
 export function definition(data: unknown): Json | null {

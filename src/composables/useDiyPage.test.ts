@@ -8,7 +8,7 @@ import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import { createAppStore, login, setCartNum } from '@/store'
 import { deferred, okReply as reply, OFFLINE } from '@/testing/replies'
-import eventHub from '@/utils/eventHub'
+import eventHub from '@/services/eventHub'
 import { SUPPORT_PICTURE, useDiyPage, VIDEO_QUESTION, type DiyPageOptions } from './useDiyPage'
 
 vi.mock('@/api/public', () => ({

@@ -22,11 +22,11 @@ import {
 import { setAutoplay, useStore } from '@/store'
 import type { AppObject } from '@/types/app'
 import type { DiyBlock } from '@/types/diy'
-import { couponCheck, newcomerCheck, newcomerPending, type CouponOffer } from '@/utils/couponWindow'
+import { couponCheck, newcomerCheck, newcomerPending, type CouponOffer } from '@/app/couponWindow'
 import { diyBackground, setDiyData as applyDefinition } from '@/components/diy/definition'
-import eventHub from '@/utils/eventHub'
-import { flag, isRecord, record, text } from '@/utils/readers'
-import { tips } from '@/utils/tips'
+import eventHub from '@/services/eventHub'
+import { flag, isRecord, record, text } from '@/lib/readers'
+import { tips } from '@/services/tips'
 
 export interface DiyPageOptions {
   /** The id of the page's definition. */

@@ -2,7 +2,7 @@
 // guard, registered from setup() (directly or through CodeField).
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { registerVerify, verifyCode } from '@/api/public'
-import { tips } from '@/utils/tips'
+import { tips } from '@/services/tips'
 
 /** How a countdown reads: its labels and the counts it shows, one a second. */
 export interface CountdownStyle {

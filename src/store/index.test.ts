@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAMILYID, LOGIN_STATUS, NOWFAMILYID, UID, USER_INFO } from '@/config/cache'
 import { shell } from '@/shell'
-import Cache from '@/utils/cache'
+import Cache from '@/services/cache'
 import {
   closeHome,
   createAppStore,

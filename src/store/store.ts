@@ -1,4 +1,5 @@
 import { createStore, useStore as injectedStore, type Store } from 'vuex'
+import { setTokenSource } from '@/services/session'
 import getters from './getters'
 import app from './modules/app'
 import hotWords from './modules/hotWords'
@@ -22,5 +23,7 @@ export function useStore(): AppStore {
 }
 
 const store = createAppStore()
+// The request layer and the uploads send the token of the app's own store.
+setTokenSource(() => store.state.app.token)
 
 export default store

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { login, logout } from '@/store'
-import request from '@/utils/request'
+import request from '@/services/request'
 import { envelope, failReply, httpReply, offlineReply, okReply } from './replies'
 
 // Page tests mock client functions with these fixtures, so they must reject and resolve exactly as

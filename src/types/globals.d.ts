@@ -1,7 +1,7 @@
 // What the app's build settings and browser tests add; the page services are in ./services.d.ts.
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/types'
-import type { CacheStore } from '@/utils/cache'
+import type { CacheStore } from '@/services/cache'
 
 declare module 'vue' {
   interface ComponentCustomOptions {

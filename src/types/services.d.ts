@@ -1,10 +1,10 @@
 // The services start-up installs on every page (src/main.ts). The product's pages reach them from
 // options as `this.$util.Tips(…)`, `this.$socket` for the chat, and so on.
 import type { AppConfig } from '@/config/app'
-import type { ChatSocket } from '@/libs/chat'
-import type { CacheStore } from '@/utils/cache'
-import type { eventHub } from '@/utils/eventHub'
-import type { Util } from '@/utils/util'
+import type { ChatSocket } from '@/services/chat'
+import type { CacheStore } from '@/services/cache'
+import type { eventHub } from '@/services/eventHub'
+import type { Util } from '@/app/util'
 
 export interface AppServices {
   $util: Util

@@ -1,6 +1,6 @@
 // The marketing activities the decorated pages show (flash sales by time slot, bargains, group buys)
 // and the member card's one-time payment code.
-import { record, rows, shape, text } from '@/utils/readers'
+import { record, rows, shape, text } from '@/lib/readers'
 import { form, inPathWith } from '../args'
 import { act, usr } from '../define'
 

@@ -1,6 +1,6 @@
 // Delivery addresses, the region lookups of the address forms, positions and delivery ranges.
 import type { AddressRecord, AreaLevel, AreaOption } from '@/types/address'
-import { flag, idOf, isId, num, record, rows, text, type Json } from '@/utils/readers'
+import { flag, idOf, isId, num, record, rows, text, type Json } from '@/lib/readers'
 import type { PathValue } from '../args'
 import { fields, form, formOf, inPath } from '../args'
 import { prd, usr } from '../define'

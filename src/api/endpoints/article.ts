@@ -1,6 +1,6 @@
 // Articles: health knowledge, the care pages' banners and adverts, and the news list.
 import type { ArticleRecord } from '@/types/article'
-import { idOf, listOf, isRecord, record, rows, text, texts } from '@/utils/readers'
+import { idOf, listOf, isRecord, record, rows, text, texts } from '@/lib/readers'
 import { form, idInPath, inPath, inPathWith } from '../args'
 import { pub } from '../define'
 

@@ -12,7 +12,7 @@ import type {
   SecurityRoom,
   WhiteListEntry,
 } from '@/types/care'
-import { idOf, isId, num, record, rows, rowsOrNull, shape, text } from '@/utils/readers'
+import { idOf, isId, num, record, rows, rowsOrNull, shape, text } from '@/lib/readers'
 import { form, idInPath, maybeForm } from '../args'
 import { pub } from '../define'
 

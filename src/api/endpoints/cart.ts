@@ -1,5 +1,5 @@
 // The in-page cart and the cart badge.
-import { num, record, rows, shape } from '@/utils/readers'
+import { num, record, rows, shape } from '@/lib/readers'
 import type { PathValue } from '../args'
 import { form, maybeForm } from '../args'
 import { ord } from '../define'

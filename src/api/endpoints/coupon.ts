@@ -1,5 +1,5 @@
 // Coupons: the coupon centre, the popups of the day and for newcomers, and the user's own coupons.
-import { record, rows } from '@/utils/readers'
+import { record, rows } from '@/lib/readers'
 import type { PathValue } from '../args'
 import { form, inPathWith } from '../args'
 import { pub } from '../define'

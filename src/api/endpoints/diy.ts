@@ -2,7 +2,7 @@
 // the short videos of the video block and the live broadcasts.
 import type { CategoryChild, CategoryRecord } from '@/types/diy'
 import type { LiveRecord } from '@/types/marketing'
-import { idOf, rows, shape, text, type Json } from '@/utils/readers'
+import { idOf, rows, shape, text, type Json } from '@/lib/readers'
 import { fields, form, inPath } from '../args'
 import { prd, pub } from '../define'
 import { definition, productCards } from '../replies'

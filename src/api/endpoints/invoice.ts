@@ -1,5 +1,5 @@
 // Invoices.
-import { record, rows } from '@/utils/readers'
+import { record, rows } from '@/lib/readers'
 import { form, inPath } from '../args'
 import { ord } from '../define'
 

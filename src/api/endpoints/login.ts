@@ -1,6 +1,6 @@
 // Log-in, registration, codes, passwords and the phone number.
 import type { SessionRecord } from '@/types/login'
-import { flag, num, record, shape, text } from '@/utils/readers'
+import { flag, num, record, shape, text } from '@/lib/readers'
 import { form } from '../args'
 import { pub, usr } from '../define'
 

@@ -1,6 +1,6 @@
 // The mall home and the decorated pages beside it: the shop's share settings and the product-detail
 // display settings they keep in storage for the product page.
-import { record } from '@/utils/readers'
+import { record } from '@/lib/readers'
 import { prd, pub } from '../define'
 
 /** The shop's share settings: {title, synopsis, img}. */

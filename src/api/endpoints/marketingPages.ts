@@ -2,7 +2,7 @@
 // visitors, since links configured on the server lead there before any log-in.
 import type { AdvertRecord } from '@/types/site'
 import type { ColumnPage, NewcomerCoupon, NewcomerOffer } from '@/types/marketing'
-import { flag, idOf, isRecord, listOf, num, record, rows, text, textOrNone, type Json } from '@/utils/readers'
+import { flag, idOf, isRecord, listOf, num, record, rows, text, textOrNone, type Json } from '@/lib/readers'
 import type { PathValue } from '../args'
 import { prd, pub } from '../define'
 import { productCards } from '../replies'

@@ -1,5 +1,5 @@
 // Orders: deleting, receiving, buying again, creating and pricing them, their coupons and records.
-import { record, rows } from '@/utils/readers'
+import { record, rows } from '@/lib/readers'
 import { fields, inPath, inPathWith } from '../args'
 import { ord } from '../define'
 

@@ -1,5 +1,5 @@
 // Paying at the store and the payment stand-in.
-import { record } from '@/utils/readers'
+import { record } from '@/lib/readers'
 import { fields, form, inPath } from '../args'
 import { ord } from '../define'
 

@@ -1,6 +1,6 @@
 // Site settings, the launch sequence and search history.
 import type { TabBarEntry, TabBarRecord } from '@/types/site'
-import { listOf, num, record, rows, shape, text, texts, type Json } from '@/utils/readers'
+import { listOf, num, record, rows, shape, text, texts, type Json } from '@/lib/readers'
 import type { PathValue } from '../args'
 import { form, inPath } from '../args'
 import { pub } from '../define'

@@ -1,5 +1,5 @@
 // Refunds: the refundable lines, the application, the return shipment, the refund's own record.
-import { record, rows } from '@/utils/readers'
+import { record, rows } from '@/lib/readers'
 import { form, inPath, inPathWith } from '../args'
 import { ord } from '../define'
 

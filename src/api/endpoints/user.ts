@@ -1,5 +1,5 @@
 // The profile, log-out, account cancellation, agreements and the workbench's scan log-in.
-import { record, text } from '@/utils/readers'
+import { record, text } from '@/lib/readers'
 import { form, inPath } from '../args'
 import { usr } from '../define'
 

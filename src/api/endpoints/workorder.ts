@@ -1,5 +1,5 @@
 // Home services and work orders.
-import { record, rows, shape } from '@/utils/readers'
+import { record, rows, shape } from '@/lib/readers'
 import { form } from '../args'
 import { pub } from '../define'
 

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCategoryList, getProductHot, getProductslist } from '@/api/product'
-import { toLogin } from '@/libs/login'
+import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
 import { createAppStore, login, setUid } from '@/store'
 import type { CategoryRecord, DiyBlock, ProductRecord } from '@/types/diy'
@@ -14,7 +14,7 @@ vi.mock('@/api/product', () => ({
   getProductslist: vi.fn(),
   getProductHot: vi.fn(),
 }))
-vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
+vi.mock('@/services/login', () => ({ toLogin: vi.fn() }))
 // The renderer is under test, not the blocks: each kind is drawn by a stub with the real block's
 // properties, hidden in category mode as the real ones are, and with none of their requests.
 vi.mock('./blocks', async (importOriginal) => {

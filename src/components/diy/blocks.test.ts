@@ -36,9 +36,9 @@ vi.mock('@/api/public', () => ({
 }))
 vi.mock('@/api/product', () => ({ diyVideoList: vi.fn() }))
 vi.mock('@/api/user', () => ({ getRandCode: vi.fn() }))
-vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
-vi.mock('@/utils/util', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/util')>()),
+vi.mock('@/services/login', () => ({ toLogin: vi.fn() }))
+vi.mock('@/app/util', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/util')>()),
   jumpPath: vi.fn(),
   getCustomer: vi.fn(() => Promise.resolve()),
 }))

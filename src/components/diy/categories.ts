@@ -7,7 +7,7 @@ import { getCategoryVersion } from '@/api/public'
 import { getCategoryList } from '@/api/product'
 import { shell } from '@/shell'
 import type { CategoryRecord } from '@/types/diy'
-import { isId, isRecord, text } from '@/utils/readers'
+import { isId, isRecord, text } from '@/lib/readers'
 
 /** One tab of a category strip. */
 export interface CategoryTab {

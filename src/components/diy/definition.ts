@@ -1,7 +1,7 @@
 // A decorated page's definition as the page applies it: its blocks in the order they are drawn, its
 // background and whether it shows at all.
 import type { DiyBlock, DiyPageRecord } from '@/types/diy'
-import { flag, isRecord } from '@/utils/readers'
+import { flag, isRecord } from '@/lib/readers'
 
 /** The name of the custom tab bar's entry that special pages save; it is never drawn. */
 export const PAGE_FOOT = 'pageFoot'

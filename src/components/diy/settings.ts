@@ -5,7 +5,7 @@
 // fallback. The reply shapes themselves are distrusted by '@/utils/readers' alone.
 import config from '@/config/app'
 import type { DiySetting, ProductRecord } from '@/types/diy'
-import { flag, isId, isRecord, listOf, num, record, rows, text } from '@/utils/readers'
+import { flag, isId, isRecord, listOf, num, record, rows, text } from '@/lib/readers'
 
 // settings
 

@@ -5,12 +5,12 @@ import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import store, { updateCurrentFamily } from '@/store'
-import { uploadImageOne } from '@/utils/util'
+import { uploadImageOne } from '@/app/util'
 import MedicalRecords from './MedicalRecords.vue'
 
 vi.mock('@/api/public', () => ({ healthRecord: vi.fn(), healthSet: vi.fn(), healthDelete: vi.fn() }))
-vi.mock('@/utils/util', async (original) => ({
-  ...(await original<typeof import('@/utils/util')>()),
+vi.mock('@/app/util', async (original) => ({
+  ...(await original<typeof import('@/app/util')>()),
   uploadImageOne: vi.fn(),
 }))
 

@@ -1,7 +1,7 @@
 // The opening advert shows at most once per interval that the server sets: showing it stores when
 // (`guideDate`) and for how long (`intervalTime`, in ms) it stays away.
 import type { AdvertRecord } from '@/types/site'
-import { num } from '@/utils/readers'
+import { num } from '@/lib/readers'
 
 export const GUIDE_DATE = 'guideDate'
 export const INTERVAL_TIME = 'intervalTime'

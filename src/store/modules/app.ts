@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { FAMILYID, LOGIN_STATUS, NON_WIFI_AUTOPLAY, NOWFAMILYID, UID, USER_INFO } from '@/config/cache'
 import { shell } from '@/shell'
-import Cache from '@/utils/cache'
+import Cache from '@/services/cache'
 
 /** The room and family the next device binding goes to. */
 export interface DeviceBinding {

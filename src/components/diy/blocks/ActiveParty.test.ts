@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { jumpPath } from '@/utils/util'
+import { jumpPath } from '@/app/util'
 import ActiveParty from './ActiveParty.vue'
 import { activePartyView } from './ActiveParty'
 
-vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
+vi.mock('@/app/util', () => ({ jumpPath: vi.fn() }))
 
 const v = (val: unknown) => ({ val })
 const c = (...items: string[]) => ({ color: items.map((item) => ({ item })) })

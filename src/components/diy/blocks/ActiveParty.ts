@@ -1,5 +1,5 @@
 // The activity zone: a heading with its tag over cards, each a picture, a name, a line and a link.
-import { record, rows, text } from '@/utils/readers'
+import { record, rows, text } from '@/lib/readers'
 import { colorSetting, settingOf, spaceOf } from '../settings'
 
 export interface PartyCard {

@@ -1,5 +1,5 @@
 // The article list block: the articles of one category, each with its first picture.
-import { rows, text } from '@/utils/readers'
+import { rows, text } from '@/lib/readers'
 import { choiceOf, colorSetting, listLimit, settingOf, spaceOf } from '../settings'
 
 export interface ArticleListView {

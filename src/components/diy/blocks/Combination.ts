@@ -1,5 +1,5 @@
 // The group-buying block: its settings and the summary of the groups that have succeeded.
-import { isRecord, num } from '@/utils/readers'
+import { isRecord, num } from '@/lib/readers'
 import { colorSetting, iconedActivityLayout, settingOf, switchOf, type ActivityLayout } from '../settings'
 
 /** The icon the block shows when its entry names none. */

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCoupons, setCouponReceive } from '@/api/public'
-import { toLogin } from '@/libs/login'
+import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
 import { createAppStore, login } from '@/store'
 import { okReply } from '@/testing/replies'
@@ -10,7 +10,7 @@ import Coupon from './Coupon.vue'
 import { couponSettings, couponView } from './Coupon'
 
 vi.mock('@/api/public', () => ({ getCoupons: vi.fn(), setCouponReceive: vi.fn() }))
-vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
+vi.mock('@/services/login', () => ({ toLogin: vi.fn() }))
 
 const COUPONS = [
   { id: 1, coupon_type: 1, coupon_price: '10.00', use_min_price: '99.00', is_use: false },

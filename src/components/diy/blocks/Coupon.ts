@@ -1,6 +1,6 @@
 // The coupon block: its settings and the texts of a coupon.
-import { Div } from '@/utils/money'
-import { record, rows, text } from '@/utils/readers'
+import { Div } from '@/lib/money'
+import { record, rows, text } from '@/lib/readers'
 import { choiceOf, colorSetting, doubled, settingOf } from '../settings'
 
 export interface CouponSettings {

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
-import { getCustomer } from '@/utils/util'
+import { getCustomer } from '@/app/util'
 import CustomerService from './CustomerService.vue'
 import { customerUser, dragTop, serviceStartPercent } from './CustomerService'
 
-vi.mock('@/utils/util', () => ({ getCustomer: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/app/util', () => ({ getCustomer: vi.fn(() => Promise.resolve()) }))
 
 const v = (val: unknown) => ({ val })
 

@@ -1,5 +1,5 @@
 // The floating customer-service button: where it starts and where a drag may take it.
-import { num, record } from '@/utils/readers'
+import { num, record } from '@/lib/readers'
 
 /** The button's starting height, in per cent of the screen height: 30 when unset, at most 80. */
 export function serviceStartPercent(val: unknown): number {

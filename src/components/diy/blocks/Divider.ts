@@ -1,5 +1,5 @@
 // The divider block: a horizontal line of the configured thickness, colour and style.
-import { record } from '@/utils/readers'
+import { record } from '@/lib/readers'
 import { choiceOf, colorSetting, settingOf, spaceOf } from '../settings'
 
 const LINE_STYLES = ['solid', 'dashed', 'dotted', 'double', 'groove', 'ridge', 'inset', 'outset']

@@ -1,6 +1,6 @@
 // What the search and location header shows, worked out from its settings and from the place found.
 import type { DiySetting } from '@/types/diy'
-import { record, text } from '@/utils/readers'
+import { record, text } from '@/lib/readers'
 import { choiceOf, NO_CHOICE, numberOf } from '../settings'
 
 /** The place texts before a place is known. */

@@ -4,14 +4,14 @@ import { getCategoryList } from '@/api/product'
 import { getCategoryVersion } from '@/api/public'
 import { shell } from '@/shell'
 import type { DiyBlock } from '@/types/diy'
-import { jumpPath } from '@/utils/jumpPath'
+import { jumpPath } from '@/services/jumpPath'
 import { okReply } from '@/testing/replies'
 import HomeComb from './HomeComb.vue'
 import { hotWordInterval, searchTarget } from './HomeComb'
 
 vi.mock('@/api/product', () => ({ getCategoryList: vi.fn() }))
 vi.mock('@/api/public', () => ({ getCategoryVersion: vi.fn() }))
-vi.mock('@/utils/jumpPath', () => ({ jumpPath: vi.fn() }))
+vi.mock('@/services/jumpPath', () => ({ jumpPath: vi.fn() }))
 
 /** A reply as the mocked client function gives it; the tests also send shapes its type does not allow. */
 const reply = (data: unknown) => okReply(data) as never

@@ -1,7 +1,7 @@
 // The combined header block's hot words and banners, as it draws them.
 import type { DiySetting } from '@/types/diy'
 import { buildUrl } from '@/shell'
-import { record, text } from '@/utils/readers'
+import { record, text } from '@/lib/readers'
 import { numberOf, pictureEntries, settingOf } from '../settings'
 
 /** How long a hot word stays when the setting gives no time, in ms. */

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/types/diy'
-import { jumpPath } from '@/utils/util'
+import { jumpPath } from '@/app/util'
 import Menus from './Menus.vue'
 import { columnsOf, menuPages, menusSettings, rowsOf } from './Menus'
 
-vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
+vi.mock('@/app/util', () => ({ jumpPath: vi.fn() }))
 
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

@@ -1,5 +1,5 @@
 // The newcomer strip's query and frame.
-import { isRecord } from '@/utils/readers'
+import { isRecord } from '@/lib/readers'
 import { choiceOf, colorSetting, doubled, limitOf, NO_CHOICE, numberOf, settingOf } from '../settings'
 
 export const NEWCOMER_ZONE = '/pages/store/newcomers/index'

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/types/diy'
-import { jumpPath } from '@/utils/util'
+import { jumpPath } from '@/app/util'
 import News from './News.vue'
 import { newsSettings } from './News'
 
-vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
+vi.mock('@/app/util', () => ({ jumpPath: vi.fn() }))
 
 const news = (settings: Record<string, unknown> = {}): DiyBlock => ({
   name: 'news',

@@ -1,6 +1,6 @@
 // The notice bar block of turning headlines. Its side space and top margin are doubled, as most
 // blocks' are.
-import { text } from '@/utils/readers'
+import { text } from '@/lib/readers'
 import { choiceOf, colorSetting, pictureEntries, settingOf, spaceOf } from '../settings'
 
 export interface Headline {

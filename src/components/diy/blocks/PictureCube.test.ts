@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/types/diy'
-import { jumpPath } from '@/utils/util'
+import { jumpPath } from '@/app/util'
 import PictureCube from './PictureCube.vue'
 import { cornersOf, pictureCubeSettings } from './PictureCube'
 
-vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
+vi.mock('@/app/util', () => ({ jumpPath: vi.fn() }))
 
 const cube = (style: number, count: number, settings: Record<string, unknown> = {}): DiyBlock => ({
   name: 'pictureCube',

@@ -1,6 +1,6 @@
 // The picture cube block (pictures in one of six layouts) and where each picture lies in its layout.
 // `imageH` is taken as configured; the side space and top margin are doubled.
-import { rows, text } from '@/utils/readers'
+import { rows, text } from '@/lib/readers'
 import { choiceOf, colorSetting, numberOf, settingOf, spaceOf } from '../settings'
 
 export interface CubePicture {

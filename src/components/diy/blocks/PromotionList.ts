@@ -1,5 +1,5 @@
 // The promotion list block's tabs: a title and an optional label each, with a product query.
-import { record, text } from '@/utils/readers'
+import { record, text } from '@/lib/readers'
 import { doubled, numberOf, productQuery, settingOf, type ProductPick } from '../settings'
 
 /** While a tab's products load, the block keeps this height (layout units), so the page does not jump. */

@@ -1,5 +1,5 @@
 // The flash-sale block: its settings, the slot that runs now and the discount badge of a product.
-import { isRecord, text } from '@/utils/readers'
+import { isRecord, text } from '@/lib/readers'
 import { colorSetting, iconedActivityLayout, settingOf, switchOf, type ActivityLayout } from '../settings'
 
 /** The icon the block shows when its entry names none. */

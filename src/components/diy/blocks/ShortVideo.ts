@@ -1,5 +1,5 @@
 // The short-video block: the chosen videos, as a row of covers or a list with their products.
-import { rows, text } from '@/utils/readers'
+import { rows, text } from '@/lib/readers'
 import { choiceOf, colorSetting, listLimit, settingOf, spaceOf } from '../settings'
 
 export interface ShortVideoView {

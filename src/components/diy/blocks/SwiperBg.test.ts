@@ -5,7 +5,7 @@ import type { DiyBlock } from '@/types/diy'
 import SwiperBg from './SwiperBg.vue'
 import { swiperBgHeight, swiperBgSettings } from './SwiperBg'
 
-vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
+vi.mock('@/app/util', () => ({ jumpPath: vi.fn() }))
 
 const pictures = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ img: `/s/${i}.png`, info: [{ value: '' }, { value: '' }] }))

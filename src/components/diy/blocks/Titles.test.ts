@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { DiyBlock } from '@/types/diy'
-import { jumpPath } from '@/utils/util'
+import { jumpPath } from '@/app/util'
 import Titles from './Titles.vue'
 import { titlesSettings } from './Titles'
 
-vi.mock('@/utils/util', () => ({ jumpPath: vi.fn() }))
+vi.mock('@/app/util', () => ({ jumpPath: vi.fn() }))
 
 const titles = (settings: Record<string, unknown> = {}): DiyBlock => ({
   name: 'titles',

@@ -1,5 +1,5 @@
 // The title bar block. Its lengths are doubled.
-import { text } from '@/utils/readers'
+import { text } from '@/lib/readers'
 import { choiceOf, colorSetting, settingOf, spaceOf } from '../settings'
 
 export interface TitlesSettings {

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { diyUserInfo } from '@/api/public'
 import { getRandCode } from '@/api/user'
-import { toLogin } from '@/libs/login'
+import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
 import { createAppStore, login } from '@/store'
 import { okReply } from '@/testing/replies'
@@ -12,7 +12,7 @@ import { cardItems, levelProgress, memberCardSettings } from './UserInfo'
 
 vi.mock('@/api/public', () => ({ diyUserInfo: vi.fn() }))
 vi.mock('@/api/user', () => ({ getRandCode: vi.fn() }))
-vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
+vi.mock('@/services/login', () => ({ toLogin: vi.fn() }))
 
 const MEMBER = {
   avatar: '/statics/images/avatar.png',

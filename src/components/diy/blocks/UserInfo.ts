@@ -1,7 +1,7 @@
 // The member card block: its settings, the member's level progress and which counts the card shows.
 // Configured lengths are doubled.
-import { Div, Mul } from '@/utils/money'
-import { record, text } from '@/utils/readers'
+import { Div, Mul } from '@/lib/money'
+import { record, text } from '@/lib/readers'
 import { choiceOf, colorSetting, doubled, settingOf } from '../settings'
 
 export interface MemberCardSettings {

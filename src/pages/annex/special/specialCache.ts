@@ -8,7 +8,7 @@
 // fetch has succeeded.
 import { getDiy, getDiyVersion } from '@/api/public'
 import { shell } from '@/shell'
-import { record } from '@/utils/readers'
+import { record } from '@/lib/readers'
 import { isEmptyDefinition } from '@/components/diy/definition'
 
 export const SPECIAL_DIY_DATA = 'specialDiyData'

@@ -1,5 +1,5 @@
 // The texts of the newcomer zone that are worked out from the server's numbers.
-import { $h } from '@/utils/money'
+import { $h } from '@/lib/money'
 
 /** The first-order discount in 折: tenths of the full price divided by 10 (85 → 8.5); 10 when none. */
 export function discountText(firstOrderDiscount: unknown): string {

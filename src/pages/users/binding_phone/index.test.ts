@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerVerify, verifyCode } from '@/api/public'
 import { getUserInfo, phoneLogin, wechatBindingPhone } from '@/api/user'
 import Verify from '@/components/Verify.vue'
-import { getCode } from '@/libs/platformAuth'
+import { getCode } from '@/services/platformAuth'
 import { shell } from '@/shell'
 import { callHook } from '@/shell/hooks'
 import store, { logout } from '@/store'
-import Cache from '@/utils/cache'
+import Cache from '@/services/cache'
 import BindingPhone from './index.vue'
 
 vi.mock('@/api/user', () => ({
@@ -19,7 +19,7 @@ vi.mock('@/api/user', () => ({
   userEdit: vi.fn(),
 }))
 vi.mock('@/api/public', () => ({ registerVerify: vi.fn(), verifyCode: vi.fn() }))
-vi.mock('@/libs/platformAuth', () => ({ getCode: vi.fn() }))
+vi.mock('@/services/platformAuth', () => ({ getCode: vi.fn() }))
 
 const ok = <T>(data: T, msg = 'success') => Promise.resolve({ status: 200, msg, data })
 const PHONE = '13812345678'

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { userEdit } from '@/api/user'
 import { shell } from '@/shell'
 import { createAppStore, updateUserInfo } from '@/store'
-import { uploadImgs } from '@/utils/upload'
+import { uploadImgs } from '@/services/upload'
 import editUserModal from './editUserModal.vue'
 
 vi.mock('@/api/user', () => ({ userEdit: vi.fn() }))
-vi.mock('@/utils/upload', () => ({ uploadImgs: vi.fn() }))
+vi.mock('@/services/upload', () => ({ uploadImgs: vi.fn() }))
 
 beforeEach(() => vi.clearAllMocks())
 

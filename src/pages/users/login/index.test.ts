@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerVerify } from '@/api/public'
 import { getUserInfo, loginH5, register } from '@/api/user'
 import { LOGIN_STATUS } from '@/config/cache'
-import { LOGIN_BACK_URL } from '@/libs/login'
+import { LOGIN_BACK_URL } from '@/services/login'
 import { shell } from '@/shell'
 import store, { logout } from '@/store'
-import Cache from '@/utils/cache'
+import Cache from '@/services/cache'
 import LoginPage from './index.vue'
 
 vi.mock('@/api/user', () => ({ loginH5: vi.fn(), register: vi.fn(), getUserInfo: vi.fn() }))

@@ -1,6 +1,6 @@
 // The address editor's checks, the record it saves and the levels it takes from a region lookup.
 import type { AreaLevel } from '@/types/address'
-import { checkPhone } from '@/utils/inputChecks'
+import { checkPhone } from '@/lib/inputChecks'
 
 export interface AddressForm {
   real_name?: string

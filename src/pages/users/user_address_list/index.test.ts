@@ -7,7 +7,7 @@ import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell
 import type { RouteRecord } from '@/shell/types'
 import { createAppStore, login } from '@/store'
 import type { AddressRecord } from '@/types/address'
-import eventHub from '@/utils/eventHub'
+import eventHub from '@/services/eventHub'
 import UserAddressList from './index.vue'
 
 vi.mock('@/api/user', () => ({ getAddressList: vi.fn(), setAddressDefault: vi.fn(), delAddress: vi.fn() }))

@@ -1,7 +1,7 @@
 // The profile form's checks, in the order the save runs them; the first failure is the toast.
 import type { ExtendInfoField } from '@/types/user'
-import { isEmail, isIdNumber } from '@/utils/extendInfo'
-import { checkPhone } from '@/utils/inputChecks'
+import { isEmail, isIdNumber } from '@/lib/extendInfo'
+import { checkPhone } from '@/lib/inputChecks'
 
 /** The first failing check's message, or '' when the form may be sent. Texts are not trimmed first. */
 export function profileFormError(nickname: string, fields: ExtendInfoField[]): string {

@@ -1,14 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLogout, getUserInfo, userEdit } from '@/api/user'
-import { toLogin } from '@/libs/login'
+import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import { createAppStore, login } from '@/store'
 import UserInfo from './index.vue'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(), userEdit: vi.fn(), getLogout: vi.fn() }))
-vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
+vi.mock('@/services/login', () => ({ toLogin: vi.fn() }))
 
 const record = {
   uid: 1,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerVerify, updatePhone, verifyCode } from '@/api/public'
 import { bindingUserPhone } from '@/api/user'
 import Verify from '@/components/Verify.vue'
-import { toLogin } from '@/libs/login'
+import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
 import { callHook } from '@/shell/hooks'
 import store, { login, logout } from '@/store'
@@ -15,7 +15,7 @@ vi.mock('@/api/user', () => ({
   checkCaptcha: vi.fn(),
 }))
 vi.mock('@/api/public', () => ({ registerVerify: vi.fn(), verifyCode: vi.fn(), updatePhone: vi.fn() }))
-vi.mock('@/libs/login', async (original) => ({ ...(await original<object>()), toLogin: vi.fn() }))
+vi.mock('@/services/login', async (original) => ({ ...(await original<object>()), toLogin: vi.fn() }))
 
 const ok = <T>(data: T, msg = 'success') => Promise.resolve({ status: 200, msg, data })
 const PHONE = '13812345678'

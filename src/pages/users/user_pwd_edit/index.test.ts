@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerVerify, verifyCode } from '@/api/public'
 import { getUserInfo, phoneRegisterReset } from '@/api/user'
 import Verify from '@/components/Verify.vue'
-import { toLogin } from '@/libs/login'
+import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
 import { callHook } from '@/shell/hooks'
 import store, { login, logout } from '@/store'
@@ -16,7 +16,7 @@ vi.mock('@/api/user', () => ({
   checkCaptcha: vi.fn(),
 }))
 vi.mock('@/api/public', () => ({ registerVerify: vi.fn(), verifyCode: vi.fn() }))
-vi.mock('@/libs/login', async (original) => ({ ...(await original<object>()), toLogin: vi.fn() }))
+vi.mock('@/services/login', async (original) => ({ ...(await original<object>()), toLogin: vi.fn() }))
 
 const ok = <T>(data: T, msg = 'success') => Promise.resolve({ status: 200, msg, data })
 let events: string[]

@@ -1,6 +1,6 @@
 import { shell } from '@/shell'
 import type { ToastOptions } from '@/shell/types'
-import { errorText } from './errorText'
+import { errorText } from '@/lib/errorText'
 
 export interface TipsOptions {
   /** A text, or a rejection passed on unchanged (shown by its message). Empty or missing: no toast. */

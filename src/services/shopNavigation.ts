@@ -1,5 +1,5 @@
 import { buildUrl, shell } from '@/shell'
-import { isRecord } from './readers'
+import { isRecord } from '@/lib/readers'
 
 /** The activity a product runs in; `type` is a text code ("1" flash sale, "2" bargain, "3" group buying). */
 export interface ProductActivity {

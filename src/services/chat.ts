@@ -1,8 +1,8 @@
 import config from '@/config/app'
 import { shell } from '@/shell'
 import type { SocketTask } from '@/shell/types'
-import eventHub from '@/utils/eventHub'
-import { codeText, record } from '@/utils/readers'
+import eventHub from '@/services/eventHub'
+import { codeText, record } from '@/lib/readers'
 
 const PING_MS = 10000
 

@@ -1,11 +1,11 @@
 import config from '@/config/app'
 import { shell } from '@/shell'
 import type { RequestResult } from '@/shell/types'
-import store from '@/store'
 import type { ApiResponse } from '@/types/api'
-import { errorText } from './errorText'
-import { record } from './readers'
+import { errorText } from '@/lib/errorText'
+import { record } from '@/lib/readers'
 import { tips } from './tips'
+import { currentToken } from './session'
 
 export type UploadCallback = (body: ApiResponse) => void
 
@@ -124,7 +124,7 @@ function send(
 
 /** The token header alone; none at all while nobody is logged in (elderly-care screens upload so). */
 function tokenHeader(): Record<string, string> {
-  const token = store.state.app.token
+  const token = currentToken()
   return token ? { [config.TOKENNAME]: `Bearer ${token}` } : {}
 }
 

@@ -1,11 +1,11 @@
-import { arrayRemove, splitArray } from './arrays'
+import { arrayRemove, splitArray } from '@/lib/arrays'
 import { getCustomer } from './customer'
-import { jumpPath } from './jumpPath'
-import { $L, checkOpenGPSServiceByAndroidIOS } from './location'
-import { $h } from './money'
-import { addressInfo, compareVersion, textByteLength, trim } from './text'
-import { tips } from './tips'
-import { uploadImageChange, uploadImageOne, uploadImgs } from './upload'
+import { jumpPath } from '@/services/jumpPath'
+import { $L, checkOpenGPSServiceByAndroidIOS } from '@/services/location'
+import { $h } from '@/lib/money'
+import { addressInfo, compareVersion, textByteLength, trim } from '@/lib/text'
+import { tips } from '@/services/tips'
+import { uploadImageChange, uploadImageOne, uploadImgs } from '@/services/upload'
 
 /** The small services every page reaches as `$util`, under the names its pages are written against. */
 const util = {

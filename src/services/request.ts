@@ -1,10 +1,10 @@
 import config from '@/config/app'
-import { checkLogin, toLogin } from '@/libs/login'
+import { checkLogin, toLogin } from '@/services/login'
 import { shell } from '@/shell'
 import type { RequestOptions } from '@/shell/types'
-import store from '@/store'
 import type { ApiResponse } from '@/types/api'
-import { isRecord } from './readers'
+import { isRecord } from '@/lib/readers'
+import { currentToken } from './session'
 
 export interface RequestOpts {
   /** Send even when nobody is logged in (the token still goes along when there is one). */
@@ -33,7 +33,7 @@ export function baseRequest<T = any>(
   data: object | undefined,
   { noAuth = false, noVerify = false }: RequestOpts = {},
 ): Promise<ApiResponse<T>> {
-  const token = store.state.app.token
+  const token = currentToken()
   if (!noAuth && !token && !checkLogin()) {
     toLogin()
     return Promise.reject({ msg: '未登录' })

@@ -1,6 +1,6 @@
 import { LOGIN_STATUS } from '@/config/cache'
 import { buildUrl, shell } from '@/shell'
-import Cache from '@/utils/cache'
+import Cache from '@/services/cache'
 
 export const LOGIN_PAGE = 'pages/users/login/index'
 /** Where the log-in page returns to after a successful log-in. */

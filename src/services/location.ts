@@ -1,6 +1,6 @@
 import { shell } from '@/shell'
-import { errorText } from './errorText'
-import { record, text } from './readers'
+import { errorText } from '@/lib/errorText'
+import { record, text } from '@/lib/readers'
 import { tips } from './tips'
 
 export const CACHE_LONGITUDE = 'CACHE_LONGITUDE'

@@ -1,6 +1,6 @@
 import { SUBSCRIBE_MESSAGE } from '@/config/cache'
 import { shell } from '@/shell'
-import { record } from './readers'
+import { record } from '@/lib/readers'
 
 /** Template key → template id, as the special page stored it. */
 export type TemplateTable = Record<string, string>

@@ -15,7 +15,7 @@ const shell = vi.hoisted(() => ({
 }))
 const app = vi.hoisted(() => ({ token: 'tok' as string | null }))
 vi.mock('@/shell', () => ({ shell }))
-vi.mock('@/store', () => ({ default: { state: { app } } }))
+vi.mock('./session', () => ({ currentToken: () => app.token }))
 vi.mock('@/config/app', () => ({
   default: { HTTP_REQUEST_URL: 'https://shop.example', TOKENNAME: 'Authori-zation' },
 }))

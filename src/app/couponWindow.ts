@@ -4,8 +4,8 @@
 import dayjs from 'dayjs'
 import { getCouponNewUser, getCouponV2 } from '@/api/public'
 import { shell } from '@/shell'
-import { Div } from './money'
-import { flag, isRecord, rows, text } from './readers'
+import { Div } from '@/lib/money'
+import { flag, isRecord, rows, text } from '@/lib/readers'
 
 /** Today's date text at the moment the coupons of the day were shown. */
 export const TAG_DATE = 'tagDate'

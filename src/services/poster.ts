@@ -1,5 +1,5 @@
 import { shell } from '@/shell'
-import { textByteLength } from './text'
+import { textByteLength } from '@/lib/text'
 
 /** The drawing calls the posters make; a 2D canvas context is one, and tests pass a recording one. */
 export interface PosterContext {

@@ -1,6 +1,6 @@
 import { customerType } from '@/api/public'
 import { buildUrl, shell } from '@/shell'
-import { tips } from './tips'
+import { tips } from '@/services/tips'
 
 const CHAT_PAGE = '/pages/extension/customer_list/chat'
 const WEB_VIEW = '/pages/annex/web_view/index'

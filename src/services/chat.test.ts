@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config/app'
 import { shell } from '@/shell'
 import type { SocketTask } from '@/shell/types'
-import eventHub from '@/utils/eventHub'
+import eventHub from '@/services/eventHub'
 import { ChatSocket } from './chat'
 
 /** A socket the test drives: `open()`, `message()`, `fail()`, and the frames sent. */
