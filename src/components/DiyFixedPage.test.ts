@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getDiy } from '@/api/public'
+import { getDiy, getNavigation } from '@/api/public'
+import { replyOf } from '@/api/testing'
 import HealthRecords from '@/pages/healthRecords/healthRecords.vue'
 import HelpCentre from '@/pages/helpCenter/helpCenter.vue'
 import MallHome from '@/pages/index/shoping.vue'
@@ -34,13 +35,16 @@ vi.mock('@/components/diy/DiyRenderer.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
-      props: { styleConfig: { type: Array, default: () => [] } },
+      props: {
+        styleConfig: { type: Array, default: () => [] },
+        underHeader: { type: Boolean, default: false },
+      },
       methods: { reachBottom: () => reachBottom() },
       render() {
         const blocks = this.styleConfig as Array<{ name: string }>
         return h(
           'div',
-          { class: 'diy-renderer' },
+          { class: 'diy-renderer', 'data-under-header': String(this.underHeader) },
           blocks.map((block) => h('div', { 'data-block': block.name })),
         )
       },
@@ -49,7 +53,7 @@ vi.mock('@/components/diy/DiyRenderer.vue', async () => {
 })
 
 const definition = (...names: string[]) => ({
-  is_show: 1,
+  is_show: 1 as number,
   value: Object.fromEntries(names.map((name, i) => [`k${i}`, { name, timestamp: i }])),
 })
 
@@ -86,14 +90,14 @@ const hidden = (el: Element) => !!el.closest('[style*="display: none"]')
 const blocks = () =>
   Array.from(frame().querySelectorAll('[data-block]'), (el) => el.getAttribute('data-block'))
 
-// [page, component, definition id, title, back arrow, search box, its header while offline, its bar
-// under a definition that opens with a header block]
+// [page, component, definition id, title, back arrow, search box, its header while offline]
 const PAGES = [
-  ['the mall home', MallHome, 13, '商城', false, true, 'hidden', false],
-  ['the service tab', ServiceTab, 12, '服务', false, false, 'shown', false],
-  ['the help centre', HelpCentre, 15, '帮助中心', true, false, 'shown', true],
-  ['the health-records page', HealthRecords, 16, '健康档案', true, false, 'shown', true],
+  ['the mall home', MallHome, 13, '商城', false, true, 'hidden'],
+  ['the service tab', ServiceTab, 12, '服务', false, false, 'shown'],
+  ['the help centre', HelpCentre, 15, '帮助中心', true, false, 'shown'],
+  ['the health-records page', HealthRecords, 16, '健康档案', true, false, 'shown'],
 ] as const
+const HEADER_BLOCKS = ['homeComb', 'headerSerch'] as const
 
 describe('the fixed decorated pages', () => {
   it.each(PAGES)(
@@ -110,18 +114,36 @@ describe('the fixed decorated pages', () => {
     },
   )
 
-  // A header block keeps its own spacer: a bar left over it lies on the block's band.
-  it.each(PAGES)(
-    '%s gives way to a definition that opens with a header block',
-    async (_, page, _id, _title, _back, _search, _offline, keepsBar) => {
-      vi.mocked(getDiy).mockImplementation(() => okReply(definition('homeComb', 'menus')))
+  // Drawn in the header's place, the block's band would lie under the page's fixed bar or replace it.
+  it.each(PAGES.flatMap(([label, ...row]) => HEADER_BLOCKS.map((name) => [label, name, ...row] as const)))(
+    '%s keeps its header over a definition that opens with %s, and lays the block under it',
+    async (_, name, page, _id, title, back, search) => {
+      vi.mocked(getDiy).mockImplementation(() => okReply(definition(name, 'menus')))
       await open(page)
-      expect(blocks()).toEqual(['homeComb', 'menus'])
-      expect(navbars()).toHaveLength(keepsBar ? 1 : 0)
-      expect(spacers()).toBe(0)
-      expect(frame().querySelector('.mall-home__search')).toBeNull()
+      expect(blocks()).toEqual([name, 'menus'])
+      expect(navbars().map((bar) => bar.querySelector('.shell-navbar__title')?.textContent)).toEqual([title])
+      expect(!!frame().querySelector('.shell-navbar__back')).toBe(back)
+      expect(spacers()).toBe(1)
+      expect(!!frame().querySelector('.mall-home__search')).toBe(search)
+      expect(frame().querySelector('.diy-renderer')?.getAttribute('data-under-header')).toBe('true')
     },
   )
+
+  it.each(PAGES)('%s draws nothing at all for a definition that is switched off', async (_, page) => {
+    const bar = {
+      status: { status: 1 },
+      menuList: [{ name: '商城', link: '/pages/home/index', imgList: [] }],
+    }
+    vi.mocked(getNavigation).mockImplementation(async () => replyOf('getNavigation', bar))
+    vi.mocked(getDiy).mockImplementation(() => okReply({ ...definition('homeComb', 'menus'), is_show: 0 }))
+    await open(page)
+    expect(navbars()).toHaveLength(0)
+    expect(spacers()).toBe(0)
+    expect(blocks()).toEqual([])
+    expect(frame().querySelector('.mall-home__search')).toBeNull()
+    expect(frame().querySelector('.diy-skeleton')).toBeNull()
+    expect(frame().querySelector('.page-footer')).toBeNull()
+  })
 
   it.each(PAGES)(
     '%s shows the offline screen under the header it keeps, and "重新连接" asks again',

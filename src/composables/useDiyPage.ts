@@ -49,10 +49,6 @@ export const CART_TAB = 3
 export const SUPPORT_PICTURE = '/static/images/support.png'
 export const VIDEO_QUESTION = '当前使用移动网络，是否继续播放视频？'
 
-// These blocks fix themselves at the top of the window on the fixed pages and keep their own spacer in
-// the page flow, so one that opens a definition is the page's header.
-const HEADER_BLOCKS = ['homeComb', 'headerSerch']
-
 // Pages (by definition id) whose next instance is the fresh one of a pull-down refresh: it says
 // "刷新成功" once its own definition is applied, so the toast never claims a redraw that failed.
 // Module-wide, since the refresh relaunches the stack and the announcing instance is a new one.
@@ -97,14 +93,6 @@ export function useDiyPage(options: DiyPageOptions) {
   const isLogin = computed<boolean>(() => store.getters.isLogin)
   const uid = computed<number | string>(() => store.getters.uid)
   const cartNum = computed<number | string>(() => store.getters.cartNum)
-  /**
-   * The definition opens with a header block: it takes the place of the page's own header, spacer
-   * and search box, which would otherwise lie under it.
-   */
-  const headerBlock = computed(() => {
-    const first = state.styleConfig[0]
-    return state.pageShow && !!first && HEADER_BLOCKS.includes(first.name)
-  })
   /** The page background, at least the window high. */
   const pageStyle = computed<Record<string, string>>(() => ({
     ...diyBackground(state),
@@ -334,7 +322,6 @@ export function useDiyPage(options: DiyPageOptions) {
     isLogin,
     uid,
     cartNum,
-    headerBlock,
     pageStyle,
     getDiyData,
     setDiyData,

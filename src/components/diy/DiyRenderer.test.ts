@@ -158,6 +158,19 @@ describe('the column of blocks', () => {
     expect(blockProps(wrapper, name)).toEqual({ dataConfig: entry, ...expected })
   })
 
+  // Under the page's own fixed bar a header block lies in the flow, as on a special page; the rest
+  // keep the fixed pages' properties.
+  it.each([
+    ['homeComb', { isScrolled: true, special: 1 }],
+    ['headerSerch', { special: 1 }],
+    ['tabNav', { isFixed: true, fromType: 0 }],
+    ['promotionList', { isSortType: 0, productVideoStatus: true }],
+  ])('passes %s under a page header the properties %j', async (name, expected) => {
+    const entry = block(name)
+    const wrapper = await render([entry], { underHeader: true, isScrolled: true, productVideoStatus: true })
+    expect(blockProps(wrapper, name)).toEqual({ dataConfig: entry, ...expected })
+  })
+
   it('hides the blocks that take isSortType in category mode, keeps the headers, and brings them back', async () => {
     const wrapper = await render([block('homeComb'), block('goodList'), block('menus')])
     const visible = () =>

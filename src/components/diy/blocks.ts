@@ -18,8 +18,10 @@
  *   (`v-show`, `hiddenBySort`) without being rebuilt; it keeps its data and sends no new requests
  *   when it shows again. The three headers stay visible so the user can switch back.
  * - `homeComb` also receives `isScrolled` (the page is scrolled more than 10 px) and `special`
- *   (1 on special pages: the header lies in the page flow, else 0).
- * - `headerSerch` also receives `special` (1 on special pages, else 0).
+ *   (1: the header lies in the page flow, else 0).
+ * - `headerSerch` also receives `special` (1: in the page flow, else 0).
+ * - Both lie in the flow (`special` 1) on special pages and under a page's own header (the four
+ *   fixed pages draw a fixed bar, which the block's own fixed band would lie under).
  * - `tabNav` receives `isFixed` (true on the four fixed pages) or, on special pages, `fromType` 1
  *   (no spacer, in the page flow) and no `isFixed`.
  * - `promotionList` also receives `productVideoStatus` on the fixed pages (false until the page's
@@ -135,6 +137,8 @@ export interface BlockHost {
   isSortType: number
   isScrolled: boolean
   special: boolean
+  /** The page draws its own fixed header above the blocks. */
+  underHeader: boolean
   productVideoStatus: boolean
   bindSortId(id: number | string): void
   detail(item: ProductRecord): void
@@ -144,7 +148,7 @@ export interface BlockHost {
 /** The properties and handled events of one entry, by its kind (see the contract above). */
 export function bindingsOf(entry: DiyBlock, host: BlockHost): Record<string, unknown> {
   const sorted = { dataConfig: entry, isSortType: host.isSortType }
-  const special = host.special ? 1 : 0
+  const special = host.special || host.underHeader ? 1 : 0
   switch (entry.name) {
     case 'homeComb':
       return { dataConfig: entry, isScrolled: host.isScrolled, special, onBindSortId: host.bindSortId }
