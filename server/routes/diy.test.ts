@@ -69,6 +69,20 @@ describe('the seeded decorated pages', () => {
     expect(feet.map((row) => row.id)).toEqual([21, 22])
   })
 
+  // The mall home and the service tab draw their own header, so a header block there lies under it;
+  // the header blocks are shown at the top of the special pages.
+  it.each([
+    [13, false],
+    [12, false],
+    [21, true],
+    [22, true],
+  ])('page %i opens with a header block: %s', (id, header) => {
+    const { value } = seed.pages.find((row) => row.id === id)!.definition
+    const entries = Object.entries(value).map(([key, entry]) => ({ ...entry, key: Number(key) }))
+    const [first] = entries.sort((a, b) => (id > 20 ? a.key - b.key : a.timestamp - b.timestamp))
+    expect(['homeComb', 'headerSerch'].includes(first.name)).toBe(header)
+  })
+
   it('keys the special pages by whole numbers', () => {
     for (const row of seed.pages.filter((page) => page.id > 20))
       expect(Object.keys(row.definition.value).every((key) => /^\d+$/.test(key))).toBe(true)
@@ -93,7 +107,7 @@ describe('the page definitions', () => {
     const { status, data } = await client.get('v2/diy/get_diy/13')
     expect(status).toBe(200)
     expect(data).toMatchObject({ title: '商城', is_show: 1 })
-    expect(Object.values(data.value).map((entry: any) => entry.name)[0]).toBe('homeComb')
+    expect(Object.values(data.value).map((entry: any) => entry.name)[0]).toBe('swiperBg')
     expect(await client.get('v2/diy/get_version/21')).toMatchObject({ status: 200, data: { version: '3' } })
   })
 

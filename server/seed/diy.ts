@@ -549,7 +549,7 @@ const MALL_BANNERS = [
 
 function mallHome(): DiyDefinition {
   return fixedPage('商城', [
-    homeComb(1001, MALL_BANNERS, ['血压计', '助行器', '椴树蜂蜜', '老花镜']),
+    swiperBg(1001, MALL_BANNERS),
     menus(1002, [
       picture('diy/menu-health.png', '健康监测', '/pages/goods/goods_list/index'),
       picture('diy/menu-rehab.png', '康复辅具', '/pages/goods/goods_list/index'),
@@ -594,7 +594,6 @@ function mallHome(): DiyDefinition {
 
 function servicePage(): DiyDefinition {
   return fixedPage('服务', [
-    headerSerch(2001, {}),
     swiperBg(2002, [
       picture('diy/banner-service-care.png', '上门护理', '/pages/homeService/homeService'),
       picture('diy/banner-service-bath.png', '助浴服务', '/pages/homeService/homeService'),
@@ -720,11 +719,14 @@ function elderlyGoodsFestival(): DiyDefinition {
   return specialPage(
     '冬季暖心好物节',
     [
-      tabNav(1),
-      swiperBg(2, [
-        picture('diy/banner-winter.png', '冬季暖心好物', '/pages/goods/goods_list/index'),
-        picture('diy/banner-festival-gift.png', '孝心礼盒', '/pages/goods_details/index?id=115'),
-      ]),
+      homeComb(
+        1,
+        [
+          picture('diy/banner-winter.png', '冬季暖心好物', '/pages/goods/goods_list/index'),
+          picture('diy/banner-festival-gift.png', '孝心礼盒', '/pages/goods_details/index?id=115'),
+        ],
+        ['电热毯', '足浴盆', '暖手宝', '羊毛开衫'],
+      ),
       pictureCube(3, 5, [
         ['diy/cube-blanket.png', '/pages/goods_details/index?id=127'],
         ['diy/cube-footbath.png', '/pages/goods_details/index?id=128'],
@@ -762,6 +764,7 @@ function newcomerDay(): DiyDefinition {
     '新人专享',
     [
       headerSerch(1, { tabConfig: tab(1), mapConfig: tab(0), txtStyle: t(0) }),
+      tabNav(2),
       swipers(2, [picture('diy/banner-newcomer.png', '新人专享礼', '/pages/store/newcomers/index')], {
         tabConfig: tab(0),
         lrConfig: v(10),
