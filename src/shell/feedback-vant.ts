@@ -103,10 +103,10 @@ export function confirmDialog(title: string, message: () => VNode): Promise<void
   )
 }
 
-// One modal at a time, as on the phone: a later one waits until the one before has answered. Vant's
-// function-call dialog is a single instance whose next call drops the earlier caller's answer, and
-// whose close by the back button answers nobody; a caller such as the request layer would wait for
-// ever. So each modal has a dialog of its own, and every way it closes answers.
+// One modal at a time: a later one waits until the one before has answered. Vant's function-call
+// dialog is a single instance whose next call drops the earlier caller's answer, and whose close by
+// the back button answers nobody, so a caller such as the request layer would wait for ever. Each
+// modal has a dialog of its own instead, and every way it closes answers.
 let turn: Promise<unknown> = Promise.resolve()
 
 function inTurn<T>(open: () => Promise<T>): Promise<T> {
