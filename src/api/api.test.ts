@@ -232,6 +232,15 @@ describe('the reply a client function hands over', () => {
 })
 
 describe('the endpoint table and the client modules', () => {
+  it.each(['bindingUserPhone', 'phoneRegisterReset'])(
+    'holds %s in the general module, still asking for a log-in',
+    (name) => {
+      const entry = endpoints.find((row) => row.name === name)
+      expect(entry).toMatchObject({ module: 'public', auth: true })
+      expect(modules.public[name]).toBe(entry?.fn)
+    },
+  )
+
   it('names each function once', () => {
     const names = endpoints.map((entry) => entry.name)
     expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([])

@@ -4,6 +4,7 @@ import { jumpPath } from '@/services/jumpPath'
 import { $L, checkOpenGPSServiceByAndroidIOS } from '@/services/location'
 import { $h } from '@/lib/money'
 import { addressInfo, compareVersion, textByteLength, trim } from '@/lib/text'
+import { bargainPosterCanvas, posterCanvas, userPosterCanvas } from './posters'
 import { tips } from '@/services/tips'
 import { uploadImageChange, uploadImageOne, uploadImgs } from '@/services/upload'
 
@@ -18,6 +19,9 @@ const util = {
   addressInfo,
   compareVersion,
   $h,
+  PosterCanvas: posterCanvas,
+  bargainPosterCanvas,
+  userPosterCanvas,
   uploadImageOne,
   uploadImageChange,
   uploadImgs,
@@ -40,6 +44,9 @@ export {
   addressInfo,
   compareVersion,
   $h,
+  posterCanvas,
+  bargainPosterCanvas,
+  userPosterCanvas,
   uploadImageOne,
   uploadImageChange,
   uploadImgs,
@@ -49,4 +56,10 @@ export {
 }
 
 // The product's pages import these by their capitalised names too.
-export { tips as Tips, jumpPath as JumpPath, splitArray as SplitArray, arrayRemove as ArrayRemove }
+export {
+  tips as Tips,
+  jumpPath as JumpPath,
+  splitArray as SplitArray,
+  arrayRemove as ArrayRemove,
+  posterCanvas as PosterCanvas,
+}

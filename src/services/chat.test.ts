@@ -69,4 +69,31 @@ describe('ChatSocket', () => {
     vi.advanceTimersByTime(60000)
     expect(socket.sent).toEqual(['{"type":"to_chat","data":{"id":1}}', '{"type":"ping"}'])
   })
+
+  it.each(['chat', 'reply', 'to_transfer', 'err_tip', 'online'])('raises the chat frame %s', (type) => {
+    const socket = fakeSocket()
+    const events: unknown[] = []
+    eventHub.on('*', (name, data) => events.push([name, data]))
+    new ChatSocket().startConnect()
+    socket.message(JSON.stringify({ type, data: { online: 0 } }))
+    expect(events).toEqual([[type, { online: 0 }]])
+  })
+
+  // The hub also carries the theme, the tab bar switch and the pages' own events.
+  it.each(['colorOk', 'navOk', 'ok', 'success', 'socket_error', 'activeFn', 'addressChange', '*'])(
+    'drops a frame of type %s, so the server cannot raise app events',
+    (type) => {
+      const socket = fakeSocket()
+      const events: unknown[] = []
+      eventHub.on('*', (name, data) => events.push([name, data]))
+      const colorOk = vi.fn()
+      eventHub.on('colorOk', colorOk)
+      new ChatSocket().startConnect()
+      socket.open()
+      events.length = 0
+      socket.message(JSON.stringify({ type, data: 1 }))
+      expect(events).toEqual([])
+      expect(colorOk).not.toHaveBeenCalled()
+    },
+  )
 })

@@ -6,9 +6,13 @@ import { codeText, record } from '@/lib/readers'
 
 const PING_MS = 10000
 
+// The hub also carries the theme, the tab bar switch and the pages' own events: a server frame may
+// raise only what the chat page listens to (`success` and `socket_error` are the socket's own).
+const SERVER_EVENTS: ReadonlySet<string> = new Set(['to_transfer', 'chat', 'reply', 'err_tip', 'online'])
+
 /**
  * The customer-service chat socket. Created once at start-up, connected only when the chat page asks;
- * each server frame {type, data} is raised on the app-wide event hub under its type.
+ * a server frame {type, data} of a chat event is raised on the app-wide event hub under its type.
  */
 export class ChatSocket {
   private task: SocketTask | null = null
@@ -67,7 +71,7 @@ function parse(text: string): { type: string; data: unknown } | null {
   try {
     const frame = record(JSON.parse(text))
     const type = codeText(frame.type)
-    return type ? { type, data: frame.data } : null
+    return SERVER_EVENTS.has(type) ? { type, data: frame.data } : null
   } catch {
     return null
   }

@@ -24,13 +24,14 @@ describe('jumpPath', () => {
     expect(shell.reLaunch).not.toHaveBeenCalled()
   })
 
-  it.each(['/pages/short_video/appSwiper/index', '/pages/short_video/nvueSwiper/index'])(
-    'opens the short-video feed for %s',
-    (link) => {
-      jumpPath(link)
-      expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/short_video/appSwiper/index' })
-    },
-  )
+  it.each([
+    '/pages/short_video/appSwiper/index',
+    '/pages/short_video/nvueSwiper/index',
+    'pages/short_video/nvueSwiper/index',
+  ])('opens the short-video feed for %s', (link) => {
+    jumpPath(link)
+    expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/short_video/appSwiper/index' })
+  })
 
   it('keeps a short-video link with a query as it is', () => {
     jumpPath('/pages/short_video/nvueSwiper/index?id=4')
@@ -66,17 +67,29 @@ describe('jumpPath', () => {
     expect(shell.navigateTo).not.toHaveBeenCalled()
   })
 
-  it('opens any other app page on top', () => {
-    jumpPath('/pages/goods_details/index?id=12')
-    expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods_details/index?id=12' })
-    expect(shell.reLaunch).not.toHaveBeenCalled()
+  it.each(['/pages/goods_details/index?id=12', 'pages/goods_details/index?id=12'])(
+    'opens any other app page on top: %s',
+    (link) => {
+      jumpPath(link)
+      expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods_details/index?id=12' })
+      expect(shell.reLaunch).not.toHaveBeenCalled()
+    },
+  )
+
+  it('restarts the stack at a tab-like page written without the leading "/"', () => {
+    jumpPath('pages/user/index')
+    expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/user/index' })
   })
 
   it.each([
     'javascript:alert(1)',
     'data:text/html,<b>x</b>',
     '//evil.example/pages/',
-    'pages/user/index',
+    '//pages/user/index',
+    'evil.example/pages/user/index',
+    'pagesx/user/index',
+    ' javascript:alert(1)//pages/',
+    'javascript:pages/',
     '',
   ])('does not follow %j', (link) => {
     jumpPath(link)

@@ -26,7 +26,9 @@ export function jumpPath(link: string): void {
     tips({ title: 'h5与app端不支持跳转外部小程序' })
     return
   }
-  const target = SHORT_VIDEO_PATHS.includes(link) ? SHORT_VIDEO : link
+  // A configured page may be written without its leading "/"; it names the same page.
+  const page = /^pages\//.test(link) ? `/${link}` : link
+  const target = SHORT_VIDEO_PATHS.includes(page) ? SHORT_VIDEO : page
   if (/^https?:\/\//i.test(target)) {
     navigate(shell.navigateTo({ url: buildUrl(WEB_VIEW, { url: target }) }), target)
     return

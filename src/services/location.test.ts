@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { LocationAuthorization } from '@/shell/types'
+import { $L, checkOpenGPSServiceByAndroidIOS } from './location'
 
 const shell = vi.hoisted(() => ({
+  getLocationAuthorizationSync: vi.fn((): LocationAuthorization => 'granted'),
+  getLocationAuthorization: vi.fn(async (): Promise<LocationAuthorization> => 'granted'),
   getLocation: vi.fn(),
   setStorageSync: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
@@ -8,38 +12,31 @@ const shell = vi.hoisted(() => ({
 }))
 vi.mock('@/shell', () => ({ shell }))
 
-/** A fresh module over a browser whose geolocation permission is `state` (none: no geolocation). */
-async function withPermission(state: PermissionState | null) {
-  vi.resetModules()
-  vi.stubGlobal('navigator', {
-    ...(state ? { geolocation: {} } : {}),
-    permissions: { query: vi.fn(async () => ({ state, addEventListener: vi.fn() })) },
-  })
-  const location = await import('./location')
-  await vi.waitFor(() => expect(navigator.permissions.query).toHaveBeenCalled())
-  // Let the answered query reach the module's cached state.
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  return location
+/** The shell answers every location check with `state`. */
+function authorization(state: LocationAuthorization): void {
+  shell.getLocationAuthorizationSync.mockReturnValue(state)
+  shell.getLocationAuthorization.mockResolvedValue(state)
 }
 
-beforeEach(() => Object.values(shell).forEach((fn) => fn.mockClear()))
-afterEach(() => vi.unstubAllGlobals())
+beforeEach(() => {
+  Object.values(shell).forEach((fn) => fn.mockClear())
+  authorization('granted')
+})
 
 describe('checkOpenGPSServiceByAndroidIOS', () => {
   it.each([
     ['granted', true],
     ['prompt', true],
     ['denied', false],
-    [null, false],
-  ] as const)('is %s → %s', async (state, open) => {
-    const { checkOpenGPSServiceByAndroidIOS } = await withPermission(state)
+    ['unavailable', false],
+  ] as const)('is %s → %s, as the shell answers', (state, open) => {
+    authorization(state)
     expect(checkOpenGPSServiceByAndroidIOS()).toBe(open)
   })
 })
 
 describe('$L', () => {
   it('keeps the position under CACHE_LONGITUDE and CACHE_LATITUDE', async () => {
-    const { $L } = await withPermission('granted')
     shell.getLocation.mockResolvedValue({ longitude: 113.9, latitude: 22.5 })
     await $L.getLocation()
     expect(shell.setStorageSync.mock.calls).toEqual([
@@ -53,7 +50,6 @@ describe('$L', () => {
     [{ errMsg: 'getLocation:fail User denied Geolocation' }, '访问位置被拒绝'],
     [{ errMsg: 'getLocation:fail timeout' }, 'getLocation:fail timeout'],
   ])('shows a failed reading %j as %s', async (err, text) => {
-    const { $L } = await withPermission('granted')
     shell.getLocation.mockRejectedValue(err)
     await $L.doGetLocation()
     expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text }))
@@ -62,12 +58,21 @@ describe('$L', () => {
 
   it.each([
     ['denied', '需要定位权限', 0],
-    [null, '系统定位已关闭', 2],
-  ] as const)('does not read the position when permission is %s', async (state, content, answer) => {
-    const { $L } = await withPermission(state)
+    ['unavailable', '系统定位已关闭', 2],
+  ] as const)('does not read the position when the shell says %s', async (state, content, answer) => {
+    authorization(state)
     await expect($L.checkPermission()).resolves.toBe(answer)
     await $L.getLocation()
     expect(shell.showModal).toHaveBeenCalledWith(expect.objectContaining({ content }))
     expect(shell.getLocation).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['granted', 1],
+    ['denied', 2],
+    ['prompt', 0],
+  ] as const)('reads the setting %s as %s', async (state, setting) => {
+    authorization(state)
+    await expect($L.getSetting()).resolves.toBe(setting)
   })
 })

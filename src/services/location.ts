@@ -9,15 +9,10 @@ export const CACHE_LATITUDE = 'CACHE_LATITUDE'
 /** 1 granted, 2 location off system-wide, 0 refused; a record with `code` is a platform error. */
 export type PermissionAnswer = number | { code: number; message: string } | null | undefined
 
-// A browser has no GPS switch to read; the geolocation permission stands in for it. The check below
-// is synchronous, so the permission state is cached here and kept fresh by the Permissions API.
-// Reading `navigator` here is the one place the app core asks the browser about location permission.
-let permissionState: PermissionState | 'unknown' = 'unknown'
-watchPermission()
-
-/** True while the browser can locate: geolocation exists and its permission is not refused. */
+/** True while the device can locate and the app is not refused. */
 export function checkOpenGPSServiceByAndroidIOS(): boolean {
-  return hasGeolocation() && permissionState !== 'denied'
+  const authorization = shell.getLocationAuthorizationSync()
+  return authorization !== 'unavailable' && authorization !== 'denied'
 }
 
 export const $L = {
@@ -55,8 +50,8 @@ export const $L = {
 
   /** 1 granted, 2 refused, 0 never asked. */
   async getSetting(): Promise<0 | 1 | 2> {
-    const state = await queryPermission()
-    return state === 'granted' ? 1 : state === 'denied' ? 2 : 0
+    const authorization = await shell.getLocationAuthorization()
+    return authorization === 'granted' ? 1 : authorization === 'denied' ? 2 : 0
   },
 
   /** A browser has no settings page to open: explain where location is allowed, then look again. */
@@ -72,33 +67,8 @@ export const $L = {
 }
 
 async function askPermission(): Promise<PermissionAnswer> {
-  if (!hasGeolocation()) return 2
-  return (await queryPermission()) === 'denied' ? 0 : 1
-}
-
-function hasGeolocation(): boolean {
-  return typeof navigator !== 'undefined' && 'geolocation' in navigator && !!navigator.geolocation
-}
-
-async function queryPermission(): Promise<PermissionState | 'unknown'> {
-  try {
-    const status = await navigator.permissions.query({ name: 'geolocation' })
-    permissionState = status.state
-  } catch {
-    // No Permissions API: the last known state stands.
-  }
-  return permissionState
-}
-
-function watchPermission(): void {
-  if (typeof navigator === 'undefined' || !navigator.permissions?.query) return
-  navigator.permissions
-    .query({ name: 'geolocation' })
-    .then((status) => {
-      permissionState = status.state
-      status.addEventListener('change', () => (permissionState = status.state))
-    })
-    .catch(() => {})
+  const authorization = await shell.getLocationAuthorization()
+  return authorization === 'unavailable' ? 2 : authorization === 'denied' ? 0 : 1
 }
 
 function locationErrorText(err: unknown): string {

@@ -3,6 +3,7 @@ import { openExternal } from './device'
 
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 describe('openExternal', () => {
@@ -23,5 +24,30 @@ describe('openExternal', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     openExternal(url)
     expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('the location authorisation', () => {
+  /** A fresh shell over a browser whose geolocation permission is `state` (null: no geolocation). */
+  async function browserWith(state: PermissionState | null) {
+    vi.resetModules()
+    const query = vi.fn(async () => ({ state: state ?? 'prompt', addEventListener: vi.fn() }))
+    vi.stubGlobal('navigator', { ...(state ? { geolocation: {} } : {}), permissions: { query } })
+    const device = await import('./device')
+    // Let the shell's first query reach its last known state.
+    await vi.waitFor(() => expect(query).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    return device
+  }
+
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'prompt'],
+    ['denied', 'denied'],
+    [null, 'unavailable'],
+  ] as const)('reads a browser permission %s as %s, at once and when asked', async (state, answer) => {
+    const device = await browserWith(state)
+    expect(device.getLocationAuthorizationSync()).toBe(answer)
+    await expect(device.getLocationAuthorization()).resolves.toBe(answer)
   })
 })

@@ -3,6 +3,7 @@ import { blobFor, registerBlob } from './files'
 import type {
   ChooseImageOptions,
   ChooseImageResult,
+  LocationAuthorization,
   LocationResult,
   PaymentOptions,
   RequestFailure,
@@ -191,6 +192,29 @@ export function getLocation(_o?: { type?: 'wgs84' | 'gcj02' }): Promise<Location
   })
 }
 
+// A browser has no location switch to read: geolocation's presence stands in for it, and its
+// permission for the app's authorisation. The synchronous read answers from the last known state,
+// which the Permissions API keeps fresh from the shell's start.
+let permission: PermissionState = 'prompt'
+let watching = false
+watchPermission()
+
+export function getLocationAuthorizationSync(): LocationAuthorization {
+  if (!hasGeolocation()) return 'unavailable'
+  watchPermission()
+  return permission
+}
+
+export async function getLocationAuthorization(): Promise<LocationAuthorization> {
+  if (!hasGeolocation()) return 'unavailable'
+  try {
+    permission = (await navigator.permissions.query({ name: 'geolocation' })).state
+  } catch {
+    // No Permissions API: the last known state stands.
+  }
+  return permission
+}
+
 export { chooseLocation } from './locationPicker'
 
 export function openLocation(o: LocationResult & { name?: string; address?: string }): void {
@@ -198,6 +222,22 @@ export function openLocation(o: LocationResult & { name?: string; address?: stri
   const lon = Number(o.longitude)
   if (!Number.isFinite(lat) || !Number.isFinite(lon)) return
   openExternal(`${buildUrl('https://www.openstreetmap.org/', { mlat: lat, mlon: lon })}#map=16/${lat}/${lon}`)
+}
+
+function hasGeolocation(): boolean {
+  return typeof navigator !== 'undefined' && !!navigator.geolocation
+}
+
+function watchPermission(): void {
+  if (watching || typeof navigator === 'undefined' || !navigator.permissions?.query) return
+  watching = true
+  navigator.permissions
+    .query({ name: 'geolocation' })
+    .then((status) => {
+      permission = status.state
+      status.addEventListener('change', () => (permission = status.state))
+    })
+    .catch(() => (watching = false))
 }
 
 function clickLink(href: string, download?: string): void {

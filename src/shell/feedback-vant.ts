@@ -2,8 +2,7 @@ import { createApp, h, ref, type VNode } from 'vue'
 import {
   ActionSheet,
   closeToast,
-  showConfirmDialog,
-  showDialog,
+  Dialog,
   showImagePreview,
   showLoadingToast,
   showToast as vantToast,
@@ -54,48 +53,41 @@ export function hideLoading(): void {
 }
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  const showCancel = o.showCancel !== false
-  const options = {
-    title: o.title,
-    message: o.content ?? '',
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
-    ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
-  }
-  const dialog = showCancel ? showConfirmDialog(options) : showDialog(options)
-  return dialog.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+  const confirmed = inTurn(() =>
+    openDialog({
+      title: o.title,
+      message: o.content ?? '',
+      showCancelButton: o.showCancel !== false,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
+      ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
+    }),
   )
+  return confirmed.then((confirm) => ({ confirm, cancel: !confirm }))
 }
 
 /** Resolves with the chosen row; rejects when the sheet is dismissed without a choice. */
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
     const show = ref(true)
     let chosen = -1
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: o.title,
-          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          onSelect: (_action: unknown, index: number) => (chosen = index),
-          onClosed: () => {
-            sheet.unmount()
-            host.remove()
-            if (chosen >= 0) resolve({ tapIndex: chosen })
-            else reject({ errMsg: 'showActionSheet:fail cancel' } satisfies RequestFailure)
-          },
-        }),
-    })
-    sheet.mount(host)
+    mountOverlay((remove) =>
+      h(ActionSheet, {
+        show: show.value,
+        title: o.title,
+        actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        'onUpdate:show': (value: boolean) => (show.value = value),
+        onSelect: (_action: unknown, index: number) => (chosen = index),
+        onClosed: () => {
+          remove()
+          if (chosen >= 0) resolve({ tapIndex: chosen })
+          else reject({ errMsg: 'showActionSheet:fail cancel' } satisfies RequestFailure)
+        },
+      }),
+    )
   })
 }
 
@@ -106,5 +98,55 @@ export function previewImages(images: string[], startPosition: number): void {
 
 /** A confirm dialog whose message is a render function (the scan stand-in's input). */
 export function confirmDialog(title: string, message: () => VNode): Promise<void> {
-  return showConfirmDialog({ title, message }).then(() => undefined)
+  return inTurn(() => openDialog({ title, message, showCancelButton: true })).then((confirmed) =>
+    confirmed ? undefined : Promise.reject('cancel'),
+  )
+}
+
+// One modal at a time: a later one waits until the one before has answered. Vant's function-call
+// dialog is a single instance whose next call drops the earlier caller's answer, and whose close by
+// the back button answers nobody, so a caller such as the request layer would wait for ever. Each
+// modal has a dialog of its own instead, and every way it closes answers.
+let turn: Promise<unknown> = Promise.resolve()
+
+function inTurn<T>(open: () => Promise<T>): Promise<T> {
+  const answer = turn.then(open)
+  turn = answer.catch(() => undefined)
+  return answer
+}
+
+/** Resolves true for the confirm button, false for the cancel button or any other close. */
+function openDialog(props: Record<string, unknown>): Promise<boolean> {
+  return new Promise((answer) => {
+    const show = ref(true)
+    let answered = false
+    const close = (confirmed: boolean) => {
+      if (!answered) answer(confirmed)
+      answered = true
+      show.value = false
+    }
+    mountOverlay((remove) =>
+      h(Dialog, {
+        ...props,
+        show: show.value,
+        onConfirm: () => close(true),
+        onCancel: () => close(false),
+        // The back button (Vant closes a dialog on popstate), or anything else but a button.
+        'onUpdate:show': (value: boolean) => value || close(false),
+        onClosed: remove,
+      }),
+    )
+  })
+}
+
+/** Mounts an overlay of its own on the body; `remove` takes it away once it has closed. */
+function mountOverlay(render: (remove: () => void) => VNode): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const overlay = createApp({ render: () => render(remove) })
+  function remove(): void {
+    overlay.unmount()
+    host.remove()
+  }
+  overlay.mount(host)
 }

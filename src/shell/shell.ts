@@ -62,6 +62,8 @@ export const shell: Shell = {
   requestPayment: device.requestPayment,
   providerLogin: device.providerLogin,
   getLocation: device.getLocation,
+  getLocationAuthorizationSync: device.getLocationAuthorizationSync,
+  getLocationAuthorization: device.getLocationAuthorization,
   chooseLocation: device.chooseLocation,
   openLocation: device.openLocation,
   chooseImage: device.chooseImage,

@@ -181,6 +181,11 @@ export interface LocationResult {
   latitude: number
   longitude: number
 }
+/**
+ * May the app locate the user: "unavailable" when the device cannot locate at all (no location
+ * service, or it is off); else the app's authorisation, "prompt" when never asked.
+ */
+export type LocationAuthorization = 'granted' | 'denied' | 'prompt' | 'unavailable'
 export interface ChosenLocation extends LocationResult {
   name: string
   address: string
@@ -273,6 +278,10 @@ export interface Shell {
   requestPayment(o: PaymentOptions): Promise<void>
   providerLogin(o: { provider: 'univerify' | 'weixin' | 'apple' }): Promise<ProviderLoginResult>
   getLocation(o?: { type?: 'wgs84' | 'gcj02' }): Promise<LocationResult>
+  /** The location authorisation as last known, at once, for checks that cannot wait. */
+  getLocationAuthorizationSync(): LocationAuthorization
+  /** The location authorisation, asked of the platform anew. */
+  getLocationAuthorization(): Promise<LocationAuthorization>
   chooseLocation(o?: Partial<LocationResult>): Promise<ChosenLocation>
   openLocation(o: LocationResult & { name?: string; address?: string }): void
   chooseImage(o?: ChooseImageOptions): Promise<ChooseImageResult>

@@ -32,13 +32,18 @@ export const registerVerify = pub('POST', 'register/verify', record, { send: for
 
 /** {account, captcha, password, code}: a visitor's new password. */
 export const registerReset = usr('POST', 'register/reset', record, { auth: false, send: form })
+// phoneRegisterReset and bindingUserPhone are the general module's, as the account pages call them,
+// yet act on the signed-in user, so they ask for a log-in.
 /** {account (the account's own number), captcha, password}: the signed-in user's new password. */
-export const phoneRegisterReset = usr('POST', 'user/reset_pwd', record, { send: form })
+export const phoneRegisterReset = pub('POST', 'user/reset_pwd', record, { auth: true, send: form })
 
 // the phone number and the platform's sign-in
 
 /** {phone, captcha} and `step` 1 on the confirming call; `is_bind` when another account holds the number. */
-export const bindingUserPhone = usr('POST', 'user/binding', shape({ is_bind: flag }), { send: form })
+export const bindingUserPhone = pub('POST', 'user/binding', shape({ is_bind: flag }), {
+  auth: true,
+  send: form,
+})
 /** {phone, captcha} */
 export const updatePhone = pub('POST', 'user/updatePhone', record, { send: form })
 export const bindingPhone = pub('POST', 'binding', record, { send: form })
