@@ -114,11 +114,18 @@ describe('the opening advert', () => {
     await advert.waitFor()
     expect(adverts).toHaveLength(2)
   })
+
 })
 
 describe('the newcomer zone', () => {
   it('lists its products nine a page and opens one as a newcomer product', async () => {
-    const page = await openApp(`/${NEWCOMERS}`)
+    const page = await openApp(`/${RULES}`)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (/newcomer_list|newcomer\/list/.test(url.pathname)) asked.push(`${url.pathname}${url.search}`)
+    })
+    await page.goto(`/${NEWCOMERS}`)
     const frame = frameOf(page, NEWCOMERS)
     const products = frame.locator('.newcomers__product')
     await expect.poll(() => products.count()).toBe(9)
@@ -130,6 +137,8 @@ describe('the newcomer zone', () => {
     await frame.locator('.newcomers__status').scrollIntoViewIfNeeded()
     await expect.poll(() => products.count()).toBe(11)
     await frame.getByText('没有更多内容啦~').waitFor()
+    // Its own list, by page and size only; the strip's sorted list is not the zone's.
+    expect(asked).toEqual(['/api/newcomer/list?page=1&limit=9', '/api/newcomer/list?page=2&limit=9'])
 
     const first = await products.first().locator('.newcomers__product-name').innerText()
     await products.first().click()
