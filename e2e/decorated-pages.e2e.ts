@@ -115,6 +115,34 @@ describe('the opening advert', () => {
     expect(adverts).toHaveLength(2)
   })
 
+  it('draws no button on its pictures, since an advert has no link for one to follow', async () => {
+    const page = await openApp(`/${RULES}`)
+    const { value } = await page.evaluate(async () => (await (await fetch('/api/open_adv')).json()).data)
+    // A row near the foot of each picture, where a drawn call to action would sit: background only.
+    const spreads = await page.evaluate(async (pictures: string[]) => {
+      const spread = async (src: string) => {
+        const img = new Image()
+        img.src = src
+        await img.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = img.naturalWidth
+        canvas.height = img.naturalHeight
+        const context = canvas.getContext('2d')!
+        context.drawImage(img, 0, 0)
+        const y = Math.round(img.naturalHeight * 0.85)
+        const row = context.getImageData(0, y, img.naturalWidth, 1).data
+        let widest = 0
+        for (let channel = 0; channel < 3; channel++) {
+          const values = Array.from({ length: img.naturalWidth }, (_, x) => row[x * 4 + channel])
+          widest = Math.max(widest, Math.max(...values) - Math.min(...values))
+        }
+        return widest
+      }
+      return Promise.all(pictures.map(spread))
+    }, value)
+    expect(spreads.length).toBeGreaterThan(0)
+    for (const spread of spreads) expect(spread).toBeLessThanOrEqual(24)
+  })
 })
 
 describe('the newcomer zone', () => {
