@@ -114,11 +114,46 @@ describe('the opening advert', () => {
     await advert.waitFor()
     expect(adverts).toHaveLength(2)
   })
+
+  it('draws no button on its pictures, since an advert has no link for one to follow', async () => {
+    const page = await openApp(`/${RULES}`)
+    const { value } = await page.evaluate(async () => (await (await fetch('/api/open_adv')).json()).data)
+    // A row near the foot of each picture, where a drawn call to action would sit: background only.
+    const spreads = await page.evaluate(async (pictures: string[]) => {
+      const spread = async (src: string) => {
+        const img = new Image()
+        img.src = src
+        await img.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = img.naturalWidth
+        canvas.height = img.naturalHeight
+        const context = canvas.getContext('2d')!
+        context.drawImage(img, 0, 0)
+        const y = Math.round(img.naturalHeight * 0.85)
+        const row = context.getImageData(0, y, img.naturalWidth, 1).data
+        let widest = 0
+        for (let channel = 0; channel < 3; channel++) {
+          const values = Array.from({ length: img.naturalWidth }, (_, x) => row[x * 4 + channel])
+          widest = Math.max(widest, Math.max(...values) - Math.min(...values))
+        }
+        return widest
+      }
+      return Promise.all(pictures.map(spread))
+    }, value)
+    expect(spreads.length).toBeGreaterThan(0)
+    for (const spread of spreads) expect(spread).toBeLessThanOrEqual(24)
+  })
 })
 
 describe('the newcomer zone', () => {
   it('lists its products nine a page and opens one as a newcomer product', async () => {
-    const page = await openApp(`/${NEWCOMERS}`)
+    const page = await openApp(`/${RULES}`)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (/newcomer_list|newcomer\/list/.test(url.pathname)) asked.push(`${url.pathname}${url.search}`)
+    })
+    await page.goto(`/${NEWCOMERS}`)
     const frame = frameOf(page, NEWCOMERS)
     const products = frame.locator('.newcomers__product')
     await expect.poll(() => products.count()).toBe(9)
@@ -130,6 +165,8 @@ describe('the newcomer zone', () => {
     await frame.locator('.newcomers__status').scrollIntoViewIfNeeded()
     await expect.poll(() => products.count()).toBe(11)
     await frame.getByText('没有更多内容啦~').waitFor()
+    // Its own list, by page and size only; the strip's sorted list is not the zone's.
+    expect(asked).toEqual(['/api/newcomer/list?page=1&limit=9', '/api/newcomer/list?page=2&limit=9'])
 
     const first = await products.first().locator('.newcomers__product-name').innerText()
     await products.first().click()

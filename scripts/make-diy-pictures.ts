@@ -1,6 +1,7 @@
 // Draws the pictures of the decorated pages and the catalogue (products, categories, banners, menu
 // icons, picture cubes, activity cards) as SVG and renders them with headless Chromium.
-// Run once with `npx tsx scripts/make-diy-pictures.ts`; the PNGs are committed.
+// Run once with `npx tsx scripts/make-diy-pictures.ts`; the PNGs are committed. Files named after
+// it (`products/product-1.png …`) are drawn alone, leaving the others as they were committed.
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -36,6 +37,52 @@ const text = (x: number, y: number, size: number, fill: string, value: string, e
   `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" text-anchor="middle" ${extra}>${value}</text>`
 
 const products: Record<number, { bg: [string, string]; draw: Drawing }> = {
+  1: {
+    bg: ['#EAF3FB', '#D3E6F6'],
+    draw: `
+      <path d="M150 128 C176 128 180 90 160 84" fill="none" stroke="#7B8FA3" stroke-width="5" stroke-linecap="round"/>
+      <rect x="146" y="64" width="30" height="54" rx="12" fill="#2F6FA8"/>
+      <path d="M152 74 H170 M152 86 H170 M152 98 H170" stroke="#5D95C8" stroke-width="3"/>
+      <rect x="26" y="46" width="116" height="116" rx="22" fill="${WHITE}" stroke="#C3D4E3" stroke-width="2"/>
+      <rect x="38" y="58" width="92" height="62" rx="10" fill="#16324F"/>
+      ${text(84, 86, 21, '#8FD3FF', '132/86', 'font-weight="bold"')}
+      ${text(84, 108, 11, '#FFD36B', 'mmHg  ♥ 68')}
+      <rect x="44" y="132" width="34" height="16" rx="8" fill="#2F6FA8"/>
+      <rect x="90" y="132" width="34" height="16" rx="8" fill="#E3ECF4"/>`,
+  },
+  2: {
+    bg: ['#EEF6F1', '#D7EBDF'],
+    draw: `
+      <path d="M50 40 H150" stroke="#1F4D3B" stroke-width="12" stroke-linecap="round"/>
+      <path d="M56 44 L42 160 M144 44 L158 160 M72 44 L66 160 M128 44 L134 160" stroke="#8FA8A0" stroke-width="7" stroke-linecap="round"/>
+      <rect x="40" y="30" width="26" height="20" rx="8" fill="${MINT}"/>
+      <rect x="134" y="30" width="26" height="20" rx="8" fill="${MINT}"/>
+      <path d="M60 96 H140" stroke="#8FA8A0" stroke-width="6"/>
+      <path d="M64 120 H136" stroke="#8FA8A0" stroke-width="6"/>
+      <path d="M100 96 V120" stroke="#8FA8A0" stroke-width="4"/>
+      <rect x="34" y="154" width="18" height="12" rx="5" fill="${ORANGE}"/>
+      <rect x="148" y="154" width="18" height="12" rx="5" fill="${ORANGE}"/>
+      <rect x="58" y="154" width="16" height="12" rx="5" fill="${ORANGE}"/>
+      <rect x="126" y="154" width="16" height="12" rx="5" fill="${ORANGE}"/>`,
+  },
+  3: {
+    bg: ['#F4F1FA', '#E4DDF3'],
+    draw: `
+      <path d="M24 104 L64 70 H178 L138 104 Z" fill="#FFFFFF" stroke="#CFC4E6" stroke-width="2"/>
+      ${[0, 1, 2, 3, 4]
+        .flatMap((row) => {
+          const y = 76 + row * 6.5
+          const left = 24 + ((104 - y) * 40) / 34
+          return [0, 1, 2, 3, 4, 5].map(
+            (col) => `<ellipse cx="${left + 12 + col * 17}" cy="${y}" rx="5.5" ry="2.4" fill="#B9A8E0"/>`,
+          )
+        })
+        .join('')}
+      <path d="M24 104 H138 V124 H24 Z" fill="#8C76CC"/><path d="M138 104 L178 70 V90 L138 124 Z" fill="#725BB8"/>
+      <path d="M24 124 H138 V144 H24 Z" fill="#C9BDEB"/><path d="M138 124 L178 90 V110 L138 144 Z" fill="#AE9FDF"/>
+      <path d="M24 114 H138" stroke="#A694DA" stroke-width="2" stroke-dasharray="6 4"/>
+      <path d="M40 134 H122" stroke="#F4F1FA" stroke-width="3" stroke-linecap="round" opacity="0.8"/>`,
+  },
   101: {
     bg: ['#EAF5F0', '#D6EDE3'],
     draw: `
@@ -800,7 +847,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium()
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const picture of pictures()) {
+    const only = process.argv.slice(2)
+    for (const picture of pictures().filter((p) => only.length === 0 || only.includes(p.file))) {
       const path = (picture.dir ?? SERVER_DIR) + picture.file
       mkdirSync(dirname(path), { recursive: true })
       await page.setViewportSize({ width: picture.width, height: picture.height })

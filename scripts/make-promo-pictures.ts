@@ -1,8 +1,9 @@
 // Draws the pictures of the newcomer zone (header, gift icons, coupon cards), the member-price badge
 // of the product columns and the opening advert's full-screen pictures as SVG, and renders them with
 // headless Chromium. Run once with `npx tsx scripts/make-promo-pictures.ts`; the PNGs are committed.
+// Files named after it (`guide-1.png …`) are drawn alone, leaving the others as they were committed.
 import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { basename, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/support/chromium'
 
@@ -156,6 +157,7 @@ interface Advert {
   art: string
 }
 
+// No drawn call to action: an advert carries no link for a button to follow.
 function advertSvg({ from, to, title, lines, art }: Advert): string {
   return svg(
     750,
@@ -168,8 +170,6 @@ function advertSvg({ from, to, title, lines, art }: Advert): string {
     ${text(375, 420, 96, WHITE, title, 'font-weight="bold" letter-spacing="8"')}
     ${lines.map((line, i) => text(375, 520 + i * 64, 38, WHITE, line, 'opacity="0.92"')).join('')}
     <g transform="translate(375 980)">${art}</g>
-    <rect x="195" y="1330" width="360" height="96" rx="48" fill="${WHITE}"/>
-    ${text(375, 1392, 38, to, '立即体验', 'font-weight="bold"')}
     ${text(375, 1520, 30, WHITE, 'Velmora 享老', 'opacity="0.85" letter-spacing="4"')}`,
   )
 }
@@ -248,7 +248,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium()
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const picture of pictures()) {
+    const only = process.argv.slice(2)
+    for (const picture of pictures().filter((p) => only.length === 0 || only.includes(basename(p.path)))) {
       mkdirSync(dirname(picture.path), { recursive: true })
       await page.setViewportSize({ width: picture.width, height: picture.height })
       await page.setContent(

@@ -2,7 +2,7 @@
 // address: the query it opens with, whether it opens logged in, and how it shows a fault.
 // A built page without an entry here is opened with no query, logged out, and only has to stay
 // sound (no error, not blank, not loading for ever, nothing run, nothing left).
-import type { Fault } from './faults'
+import { FAIL_MSG, type Fault } from './faults'
 import type { Expectation } from './judge'
 
 export interface PageDeclaration {
@@ -39,4 +39,25 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/user_address/index': { login: true },
   'pages/users/user_pwd_edit/index': { login: true },
   'pages/users/user_phone/index': { login: true },
+
+  // A product column opens on a column; its failed first page is a toast of the failure, never the
+  // empty column.
+  'pages/columnGoods/HotNewGoods/index': {
+    query: { type: '1', name: '精品推荐' },
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
+  // The live list passes over a failed page and keeps showing its title.
+  'pages/columnGoods/live_list/index': {
+    expect: {
+      network: { text: '推荐好货' },
+      timeout: { text: '推荐好货' },
+      http500html: { text: '推荐好货' },
+      failStatus: { text: '推荐好货' },
+    },
+  },
 }

@@ -57,6 +57,32 @@ describe('the newcomer offer', () => {
   })
 })
 
+describe("the newcomer zone's products", () => {
+  it('pages the newcomer products nine at a time, each with its own id, its newcomer price and the price it replaces', async () => {
+    const api = await clientOf(buildServer())
+    const first = (await api.get('newcomer/list', { page: 1, limit: 9 })).data
+    const second = (await api.get('newcomer/list', { page: 2, limit: 9 })).data
+    expect(first).toHaveLength(9)
+    expect(second).toHaveLength(2)
+    expect(first[0]).toEqual({
+      id: 1,
+      product_id: 132,
+      store_name: '充电暖手宝 双面发热',
+      image: '/statics/images/products/product-132.png',
+      price: '19.90',
+      ot_price: '59.00',
+    })
+    expect(new Set([...first, ...second].map((row: { id: number }) => row.id)).size).toBe(11)
+  })
+
+  it('keeps the store order whatever sort a caller asks for', async () => {
+    const api = await clientOf(buildServer())
+    const ids = async (query: Record<string, string | number>) =>
+      (await api.get('newcomer/list', { limit: 20, ...query })).data.map((row: { id: number }) => row.id)
+    expect(await ids({ priceOrder: 'desc', salesOrder: 'desc' })).toEqual(await ids({}))
+  })
+})
+
 describe('the opening advert and the template ids', () => {
   it('answers a visitor with the advert pictures, its interval and the template table', async () => {
     const api = await clientOf(buildServer())

@@ -1,13 +1,14 @@
 // The special pages' subscription template ids, the curated product columns, the opening advert and
-// the newcomer offer. All are open to visitors: links configured on the server lead to these pages
-// before any log-in; the newcomer offer tells a signed-in member which of his coupons he has used.
+// the newcomer offer with the newcomer zone's products. All are open to visitors: links configured on
+// the server lead to these pages before any log-in; the newcomer offer tells a signed-in member which
+// of his coupons he has used.
 import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { pageOf, pages, params, query, raw, typed } from '../input'
 import type { RegisterCoupon } from '../records'
 import type { Store } from '../store'
-import { catalogued, productCard } from './projections'
+import { catalogued, newcomerProducts, productCard } from './projections'
 import { open, optional } from './shared'
 
 export default async function marketingPagesRoutes(fastify: FastifyInstance) {
@@ -51,6 +52,11 @@ export default async function marketingPagesRoutes(fastify: FastifyInstance) {
       newcomer_agreement: offer.newcomer_agreement,
     })
   })
+
+  // The zone pages through the products in the store's order; sorting is the strip's alone.
+  app.get('/newcomer/list', { ...open, schema: query(pages(9)) }, async (request) =>
+    ok(pageOf(newcomerProducts(store), request.query).map(({ sales: _sales, ...row }) => row)),
+  )
 }
 
 /** A product as the column lists it, with its member price when it has one. */

@@ -1,5 +1,6 @@
 // A product as the product lists send it, shared by the lists that show one: the decorated pages'
-// product blocks and the curated columns.
+// product blocks and the curated columns; and the newcomer products, which the newcomer strip and the
+// newcomer zone both list.
 import type { CatalogueRow, ProductRow } from '../records'
 import type { Store } from '../store'
 
@@ -29,4 +30,26 @@ export function productCard({ row, product }: Catalogued, vipPrice?: string) {
     vip_price: vipPrice ?? '0.00',
     activity: row.activity ? { ...row.activity } : [],
   }
+}
+
+/**
+ * The newcomer products in the store's order, each under its own id (which the product page takes
+ * with `fromPage`), at its newcomer price over the product's price it replaces.
+ */
+export function newcomerProducts(store: Store) {
+  return store.newcomerProducts.all().flatMap((row) => {
+    const product = store.products.get(row.product_id)
+    if (!product) return []
+    return [
+      {
+        id: row.id,
+        product_id: product.id,
+        store_name: product.store_name,
+        image: product.image,
+        price: row.price,
+        ot_price: product.price,
+        sales: store.catalogue.get(product.id)?.sales ?? 0,
+      },
+    ]
+  })
 }

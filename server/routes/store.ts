@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { coordinate, pageOf, pages, query, raw, typed } from '../input'
 import type { StoreRow } from '../records'
-import type { Store } from '../store'
 import { distanceKm } from '../geo'
+import { newcomerProducts } from './projections'
 import { open } from './shared'
 
 /** Beyond this no store counts as near. */
@@ -28,28 +28,10 @@ export default async function storeRoutes(fastify: FastifyInstance) {
 
   app.get('/v2/diy/newcomer_list', { ...open, schema: newcomers }, async (request) => {
     const { priceOrder, salesOrder } = request.query
-    const rows = newcomerRows(store)
+    const rows = newcomerProducts(store)
     if (priceOrder === 'desc') rows.sort((a, b) => Number(b.price) - Number(a.price))
     else if (salesOrder === 'desc') rows.sort((a, b) => b.sales - a.sales)
     return ok(pageOf(rows, request.query).map(({ sales: _sales, ...row }) => row))
-  })
-}
-
-function newcomerRows(store: Store) {
-  return store.newcomerProducts.all().flatMap((row) => {
-    const product = store.products.get(row.product_id)
-    if (!product) return []
-    return [
-      {
-        id: row.id,
-        product_id: product.id,
-        store_name: product.store_name,
-        image: product.image,
-        price: row.price,
-        ot_price: product.price,
-        sales: store.catalogue.get(product.id)?.sales ?? 0,
-      },
-    ]
   })
 }
 

@@ -1,6 +1,7 @@
-// The newcomer-price products of the decorated pages' newcomer strip: a product of the catalogue sold
-// to new members at a price of its own. Each row has an id of its own, which the product page takes
-// with `fromPage` to sell it at that price.
+// The newcomer-price products of the decorated pages' newcomer strip and of the newcomer zone: a
+// product of the catalogue sold to new members at a price of its own. Each row has an id of its own,
+// which the product page takes with `fromPage` to sell it at that price, always below the product's
+// own price, which the lists show crossed out beside it.
 import type { NewcomerProductRow } from '../records'
 
 export function demoNewcomerProducts(): NewcomerProductRow[] {
@@ -14,7 +15,7 @@ export function demoNewcomerProducts(): NewcomerProductRow[] {
     { id: 7, product_id: 133, price: '39.90' },
     { id: 8, product_id: 102, price: '79.00' },
     { id: 9, product_id: 113, price: '59.00' },
-    { id: 10, product_id: 120, price: '99.00' },
+    { id: 10, product_id: 120, price: '59.00' },
     { id: 11, product_id: 116, price: '69.00' },
   ]
 }

@@ -20,7 +20,7 @@ export interface ShopSeed {
   writeRecords: WriteRecordRow[]
 }
 
-const PICTURE = '/statics/images/logo.png'
+const picture = (id: number) => `/statics/images/products/product-${id}.png`
 const SHOPPER_ADDRESS = '浙江省 杭州市 西湖区 文三路 88 号 3 幢 501'
 
 // The shopper's orders cover the states the order screens switch on: one on its way, one done
@@ -44,31 +44,31 @@ export function demoShop(): ShopSeed {
       {
         id: 1,
         store_name: '智能电子血压计',
-        image: PICTURE,
+        image: picture(1),
         price: '199.00',
         ot_price: '259.00',
         attrs: [
-          { unique: 'bp-std', suk: '标准款', price: '199.00', image: PICTURE, stock: 50 },
-          { unique: 'bp-voice', suk: '语音播报款', price: '239.00', image: PICTURE, stock: 20 },
+          { unique: 'bp-std', suk: '标准款', price: '199.00', image: picture(1), stock: 50 },
+          { unique: 'bp-voice', suk: '语音播报款', price: '239.00', image: picture(1), stock: 20 },
         ],
       },
       {
         id: 2,
         store_name: '折叠式防滑助行器',
-        image: PICTURE,
+        image: picture(2),
         price: '328.00',
         ot_price: '398.00',
-        attrs: [{ unique: 'walker', suk: '默认', price: '328.00', image: PICTURE, stock: 12 }],
+        attrs: [{ unique: 'walker', suk: '默认', price: '328.00', image: picture(2), stock: 12 }],
       },
       {
         id: 3,
         store_name: '护理级减压床垫',
-        image: PICTURE,
+        image: picture(3),
         price: '899.00',
         ot_price: '1099.00',
         attrs: [
-          { unique: 'mat-90', suk: '90×200cm', price: '899.00', image: PICTURE, stock: 8 },
-          { unique: 'mat-120', suk: '120×200cm', price: '1099.00', image: PICTURE, stock: 5 },
+          { unique: 'mat-90', suk: '90×200cm', price: '899.00', image: picture(3), stock: 8 },
+          { unique: 'mat-120', suk: '120×200cm', price: '1099.00', image: picture(3), stock: 5 },
         ],
       },
     ],

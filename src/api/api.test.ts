@@ -145,6 +145,22 @@ describe('API client functions', () => {
       true,
     ],
     [
+      "newcomerList(paging) of the product module: the zone's own list",
+      () => productApi.newcomerList({ page: 2, limit: 9 }),
+      'get',
+      'newcomer/list',
+      { page: 2, limit: 9 },
+      true,
+    ],
+    [
+      "newcomerList(query) of the general module: the strip's, with its sort keys",
+      () => publicApi.newcomerList({ page: 1, limit: 3, priceOrder: 'desc', salesOrder: '' }),
+      'get',
+      'v2/diy/newcomer_list',
+      { page: 1, limit: 3, priceOrder: 'desc', salesOrder: '' },
+      true,
+    ],
+    [
       'isWithin(store, address)',
       () => productApi.isWithin({ store_id: 1, address_id: 4 }),
       'get',

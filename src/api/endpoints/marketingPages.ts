@@ -4,6 +4,7 @@ import type { AdvertRecord } from '@/types/site'
 import type { ColumnPage, NewcomerCoupon, NewcomerOffer } from '@/types/marketing'
 import { flag, idOf, isRecord, listOf, num, record, rows, text, textOrNone, type Json } from '@/lib/readers'
 import type { PathValue } from '../args'
+import { formOf } from '../args'
 import { prd, pub } from '../define'
 import { productCards } from '../replies'
 
@@ -17,6 +18,13 @@ export const getGroomList = prd('GET', 'groom/list/:type', columnPage, {
 })
 /** The newcomer offer: the gifts at registration, the newcomer coupons, the first-order discount. */
 export const newcomerInfo = prd('GET', 'newcomer/info', newcomerOffer)
+/**
+ * One page of the newcomer zone's products, {page, limit}; the product module hands it over as its
+ * `newcomerList`, a name the general module gives the newcomer strip's sorted list.
+ */
+export const storeNewcomerList = prd('GET', 'newcomer/list', productCards, {
+  send: formOf<{ page: number; limit: number }>(),
+})
 
 function advert(data: unknown): AdvertRecord {
   const reply = record(data)
