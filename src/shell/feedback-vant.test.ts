@@ -3,6 +3,9 @@ import { h } from 'vue'
 import { confirmDialog, showModal } from './feedback'
 import type { ModalResult } from './types'
 
+// The overlays' chunk loads on first use; a busy machine can take well over waitFor's default second.
+const WAIT = { timeout: 10_000 }
+
 const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
@@ -14,7 +17,7 @@ async function dialog(title: string): Promise<HTMLElement> {
       (el) => el.style.display !== 'none' && el.querySelector('.van-dialog__header')?.textContent === title,
     )
     expect(found).toBeDefined()
-  })
+  }, WAIT)
   return found!
 }
 
@@ -50,9 +53,9 @@ describe('showModal', () => {
     ])
 
     tap(await dialog('第一个'), 'confirm')
-    await vi.waitFor(() => expect(seen).toEqual([CONFIRMED, undefined]))
+    await vi.waitFor(() => expect(seen).toEqual([CONFIRMED, undefined]), WAIT)
     tap(await dialog('第二个'), 'cancel')
-    await vi.waitFor(() => expect(seen).toEqual([CONFIRMED, CANCELLED]))
+    await vi.waitFor(() => expect(seen).toEqual([CONFIRMED, CANCELLED]), WAIT)
   })
 
   it('answers "cancel" when the back button closes it', async () => {
@@ -60,7 +63,7 @@ describe('showModal', () => {
     await dialog('提示')
 
     window.dispatchEvent(new PopStateEvent('popstate'))
-    await vi.waitFor(() => expect(seen).toEqual([CANCELLED]))
+    await vi.waitFor(() => expect(seen).toEqual([CANCELLED]), WAIT)
   })
 })
 
@@ -70,6 +73,6 @@ describe('confirmDialog', () => {
     await dialog('浏览器模拟')
 
     window.dispatchEvent(new PopStateEvent('popstate'))
-    await vi.waitFor(() => expect(seen).toEqual(['rejected']))
+    await vi.waitFor(() => expect(seen).toEqual(['rejected']), WAIT)
   })
 })
