@@ -140,6 +140,16 @@ describe('the address list', () => {
     expect(blocks()).toHaveLength(3)
   })
 
+  it('draws each row’s icons as plain marks, no icon components, the default one on', async () => {
+    await open()
+    const items = [...view().querySelectorAll<HTMLElement>('.address-list__item')]
+    expect(items.map((item) => item.querySelectorAll('.van-icon, van-icon').length)).toEqual([0, 0, 0])
+    expect(items.map((item) => item.querySelectorAll('.address-list__icon').length)).toEqual([3, 3, 3])
+    expect(
+      items.map((item) => item.querySelector('.address-list__radio')?.classList.contains('is-on')),
+    ).toEqual([true, false, false])
+  })
+
   it('marks exactly one default, and none changes when the server refuses', async () => {
     const vm = await open()
     await tapText('设为默认', 2)
