@@ -23,3 +23,21 @@ describe('the poster painters of $util', () => {
     expect(painters[name]).toHaveBeenCalledWith(...args)
   })
 })
+
+describe('the uploads of $util', () => {
+  it('are loaded only when first used', async () => {
+    vi.resetModules()
+    const loaded = vi.fn()
+    vi.doMock('@/services/upload', () => {
+      loaded()
+      return { uploadImageOne: vi.fn(() => Promise.resolve()) }
+    })
+    const { default: fresh } = await import('./util')
+    expect(loaded).not.toHaveBeenCalled()
+    const onSuccess = vi.fn()
+    await fresh.uploadImageOne({ name: 'pics' }, onSuccess)
+    const upload = await import('@/services/upload')
+    expect(upload.uploadImageOne).toHaveBeenCalledWith({ name: 'pics' }, onSuccess)
+    vi.doUnmock('@/services/upload')
+  })
+})

@@ -6,7 +6,8 @@ import { $h } from '@/lib/money'
 import { addressInfo, compareVersion, textByteLength, trim } from '@/lib/text'
 import { bargainPosterCanvas, posterCanvas, userPosterCanvas } from './posters'
 import { tips } from '@/services/tips'
-import { uploadImageChange, uploadImageOne, uploadImgs } from '@/services/upload'
+// Few pages upload: the uploads stay out of the first load.
+import { uploadImageChange, uploadImageOne, uploadImgs } from './uploads'
 
 /** The small services every page reaches as `$util`, under the names its pages are written against. */
 const util = {
