@@ -24,20 +24,22 @@ describe('the poster painters of $util', () => {
   })
 })
 
-describe('the uploads of $util', () => {
-  it('are loaded only when first used', async () => {
+describe('the services of $util few pages use', () => {
+  it.each([
+    ['@/services/upload', 'uploadImageOne', [{ name: 'pics' }, onDone]],
+    ['./customer', 'getCustomer', [{ uid: 1 }, '/chat']],
+  ] as const)('load %s only when %s is first called', async (path, name, args) => {
     vi.resetModules()
     const loaded = vi.fn()
-    vi.doMock('@/services/upload', () => {
+    const fn = vi.fn(() => Promise.resolve())
+    vi.doMock(path, () => {
       loaded()
-      return { uploadImageOne: vi.fn(() => Promise.resolve()) }
+      return { [name]: fn }
     })
     const { default: fresh } = await import('./util')
     expect(loaded).not.toHaveBeenCalled()
-    const onSuccess = vi.fn()
-    await fresh.uploadImageOne({ name: 'pics' }, onSuccess)
-    const upload = await import('@/services/upload')
-    expect(upload.uploadImageOne).toHaveBeenCalledWith({ name: 'pics' }, onSuccess)
-    vi.doUnmock('@/services/upload')
+    await (fresh[name] as (...a: unknown[]) => Promise<void>)(...args)
+    expect(fn).toHaveBeenCalledWith(...args)
+    vi.doUnmock(path)
   })
 })
