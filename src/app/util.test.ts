@@ -23,3 +23,23 @@ describe('the poster painters of $util', () => {
     expect(painters[name]).toHaveBeenCalledWith(...args)
   })
 })
+
+describe('the services of $util few pages use', () => {
+  it.each([
+    ['@/services/upload', 'uploadImageOne', [{ name: 'pics' }, onDone]],
+    ['./customer', 'getCustomer', [{ uid: 1 }, '/chat']],
+  ] as const)('load %s only when %s is first called', async (path, name, args) => {
+    vi.resetModules()
+    const loaded = vi.fn()
+    const fn = vi.fn(() => Promise.resolve())
+    vi.doMock(path, () => {
+      loaded()
+      return { [name]: fn }
+    })
+    const { default: fresh } = await import('./util')
+    expect(loaded).not.toHaveBeenCalled()
+    await (fresh[name] as (...a: unknown[]) => Promise<void>)(...args)
+    expect(fn).toHaveBeenCalledWith(...args)
+    vi.doUnmock(path)
+  })
+})

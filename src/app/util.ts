@@ -1,12 +1,11 @@
 import { arrayRemove, splitArray } from '@/lib/arrays'
-import { getCustomer } from './customer'
 import { jumpPath } from '@/services/jumpPath'
 import { $L, checkOpenGPSServiceByAndroidIOS } from '@/services/location'
 import { $h } from '@/lib/money'
 import { addressInfo, compareVersion, textByteLength, trim } from '@/lib/text'
 import { bargainPosterCanvas, posterCanvas, userPosterCanvas } from './posters'
 import { tips } from '@/services/tips'
-import { uploadImageChange, uploadImageOne, uploadImgs } from '@/services/upload'
+import { getCustomer, uploadImageChange, uploadImageOne, uploadImgs } from './onDemand'
 
 /** The small services every page reaches as `$util`, under the names its pages are written against. */
 const util = {

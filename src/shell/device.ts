@@ -1,11 +1,14 @@
 import { previewImages, showModal } from './feedback'
 import { blobFor, registerBlob } from './files'
+import type * as ProviderLogin from './providerLogin'
 import type {
   ChooseImageOptions,
+  ChosenLocation,
   ChooseImageResult,
   LocationAuthorization,
   LocationResult,
   PaymentOptions,
+  ProviderLoginResult,
   RequestFailure,
 } from './types'
 import { buildUrl } from './url'
@@ -178,7 +181,12 @@ export function requestPayment(_o: PaymentOptions): Promise<void> {
   return Promise.reject(failure('requestPayment', 'not available in the browser'))
 }
 
-export { providerLogin } from './providerLogin'
+/** The one-tap log-in stand-in; few pages log in this way, so it loads on first use. */
+export function providerLogin(
+  o: Parameters<typeof ProviderLogin.providerLogin>[0],
+): Promise<ProviderLoginResult> {
+  return import('./providerLogin').then((m) => m.providerLogin(o))
+}
 
 /** A browser reports WGS84 positions; the type asked for is not converted. */
 export function getLocation(_o?: { type?: 'wgs84' | 'gcj02' }): Promise<LocationResult> {
@@ -215,7 +223,10 @@ export async function getLocationAuthorization(): Promise<LocationAuthorization>
   return permission
 }
 
-export { chooseLocation } from './locationPicker'
+/** The place chooser stand-in, loaded on first use. */
+export function chooseLocation(o?: Partial<LocationResult>): Promise<ChosenLocation> {
+  return import('./locationPicker').then((m) => m.chooseLocation(o))
+}
 
 export function openLocation(o: LocationResult & { name?: string; address?: string }): void {
   const lat = Number(o.latitude)
