@@ -104,8 +104,17 @@ export function currentWorker(request: FastifyRequest): UserRow {
 }
 
 /**
+ * The work orders a worker's list holds: those assigned to them, and those waiting unassigned in the
+ * pool, except the ones this worker returned (a return hands the order to somebody else).
+ */
+export function listsWorkOrder(worker: UserRow, row: WorkOrderRow): boolean {
+  if (row.worker_uid === worker.uid) return true
+  return row.worker_uid === 0 && row.status === 0 && !(row.returned_by ?? []).includes(worker.uid)
+}
+
+/**
  * A work order is seen by its customer and by the worker who has it; only that worker changes
- * its state.
+ * its state. A pool order belongs to no worker until the dispatcher assigns it.
  */
 export function workOrderFor(
   request: FastifyRequest,
@@ -115,6 +124,10 @@ export function workOrderFor(
   const user = currentUser(request)
   if (!row) throw new ApiError('工单不存在')
   const isWorker = user.role === 'worker' && row.worker_uid === user.uid
-  if (!isWorker && (use === 'handle' || row.uid !== user.uid)) throw new ApiError('没有权限', FORBIDDEN)
+  if (isWorker) return row
+  if (use === 'handle' && user.role === 'worker' && row.worker_uid === 0) {
+    throw new ApiError('该工单尚未派给您', FORBIDDEN)
+  }
+  if (use === 'handle' || row.uid !== user.uid) throw new ApiError('没有权限', FORBIDDEN)
   return row
 }

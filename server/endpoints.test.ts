@@ -18,7 +18,7 @@ const shape = (path: string) =>
 const key = (method: string, path: string) => `${method} ${shape(path)}`
 
 /** The elderly-care endpoints: families, members, rooms, devices, alerts and health records. */
-const isCare = (path: string) => /^(family|family_people|room|device|health)\//.test(path)
+const isCare = (path: string) => /^(family|family_people|room|device|health|workorder)\//.test(path)
 
 async function routeAuth(app: FastifyInstance): Promise<Map<string, AuthNeed>> {
   const needs = new Map<string, AuthNeed>()
@@ -54,7 +54,7 @@ describe('the routes of the endpoint table', () => {
         (other) =>
           other.auth !== entry.auth && key(other.method, other.path) === key(entry.method, entry.path),
       )
-      // The care screens send without the app's log-in precondition and meet the log-in page
+      // The care and work-order screens send without the app's log-in precondition and meet the log-in page
       // through the server's 410000, so their routes require one.
       const expected = (entry.auth && !shared) || isCare(entry.path) ? ['required'] : ['optional', 'none']
       return need && !expected.includes(need) ? [`${entry.name}: ${need}`] : []

@@ -354,6 +354,8 @@ export interface WorkOrderRow {
   uid: number
   /** The assigned worker; 0 while nobody has it. */
   worker_uid: number
+  /** The workers who returned it, whose lists no longer offer it; absent on rows kept before returns. */
+  returned_by?: number[]
   status: WorkOrderStatus
   content: string
   name: string

@@ -19,9 +19,22 @@ describe('work orders', () => {
       status: 403,
       msg: '您不是服务人员',
     })
-    expect(await (await clientOf(app)).get('workorder/list', { status: 0 })).toMatchObject({
-      data: { list: [] },
-    })
+  })
+
+  it.each([
+    ['GET', 'workorder/list', { status: 0, type: 1 }],
+    ['GET', 'workorder/list', { status: 0 }],
+    ['GET', 'workorder/detail', { id: 1, order: 'GD202701020001' }],
+    ['POST', 'workorder/change', { info_id: 101, status: 1 }],
+    ['POST', 'workorder/create', {}],
+    ['GET', 'workorder/worker', {}],
+  ])('asks a visitor to log in: %s %s', async (method, path, values) => {
+    const app = buildServer()
+    const visitor = await clientOf(app)
+    const before = app.store.workOrders.all()
+    const reply = method === 'GET' ? await visitor.get(path, values) : await visitor.post(path, values)
+    expect(reply).toMatchObject({ status: 410000 })
+    expect(app.store.workOrders.all()).toEqual(before)
   })
 
   it('opens a work order only with both its keys, for its customer and its worker', async () => {
@@ -92,5 +105,91 @@ describe('work orders', () => {
     const rows = (await worker.get('workorder/list', { status: 0 })).data.list
     expect(rows[0]).toMatchObject({ content: '理发', info_id: 104, status: 0 })
     expect(rows[0].order).toMatch(/^GD\d{8}0001$/)
+  })
+
+  it.each([
+    ['address', '请填写家庭地址'],
+    ['address_detail', '请填写详细地址'],
+    ['name', '请填写联系人'],
+    ['content', '请填写服务项目'],
+  ])('refuses a form whose %s holds blanks only', async (field, msg) => {
+    const app = buildServer()
+    const shopper = await clientOf(app, 'shopper')
+    const form = {
+      address: '浙江省杭州市',
+      address_detail: '1 号',
+      name: '林建国',
+      phone: '13900000011',
+      content: '理发',
+    }
+    expect(await shopper.post('workorder/create', { ...form, [field]: '  ' })).toMatchObject({
+      status: 400,
+      msg,
+    })
+    expect(app.store.workOrders.all()).toHaveLength(3)
+  })
+
+  describe('with a second worker', () => {
+    /** The staff account made a service worker, so two workers share the pool. */
+    async function twoWorkers() {
+      const app = buildServer()
+      app.store.users.update(3, { role: 'worker', is_worker: 1 })
+      return { app, first: await clientOf(app, 'worker'), second: await clientOf(app, 'staff') }
+    }
+
+    it('offers a returned order to the other workers, never again to the one who returned it', async () => {
+      const { first, second } = await twoWorkers()
+      expect(orders(await second.get('workorder/list', { status: 0 }))).toEqual([])
+      expect(await first.post('workorder/change', { info_id: 101, status: 3 })).toMatchObject({
+        msg: '工单已退回',
+      })
+      expect(orders(await second.get('workorder/list', { status: 0 }))).toEqual(['GD202701020001'])
+      expect(orders(await first.get('workorder/list', { status: 0 }))).toEqual([])
+      expect(orders(await second.get('workorder/list', { status: 1 }))).toEqual([])
+    })
+
+    it.each([
+      ['starts', 101, 1],
+      ['finishes', 102, 2],
+      ['returns', 101, 3],
+    ])("neither %s nor opens another worker's order", async (_action, info_id, status) => {
+      const { app, second } = await twoWorkers()
+      const before = app.store.workOrders.all()
+      expect(await second.post('workorder/change', { info_id, status })).toMatchObject({ status: 403 })
+      expect(
+        await second.get('workorder/detail', { id: info_id - 100, order: before[info_id - 101].order }),
+      ).toMatchObject({
+        status: 403,
+      })
+      expect(app.store.workOrders.all()).toEqual(before)
+    })
+
+    it('changes nothing in the pool: an unassigned order waits for the dispatcher', async () => {
+      const { app, first, second } = await twoWorkers()
+      await first.post('workorder/change', { info_id: 101, status: 3 })
+      const before = app.store.workOrders.all()
+      for (const status of [1, 2, 3]) {
+        expect(await second.post('workorder/change', { info_id: 101, status })).toMatchObject({
+          status: 403,
+          msg: '该工单尚未派给您',
+        })
+      }
+      expect(app.store.workOrders.all()).toEqual(before)
+    })
+  })
+
+  it.each([
+    ['finishes a waiting order', 101, 2],
+    ['returns an order in service', 102, 3],
+    ['starts an order in service again', 102, 1],
+    ['starts a completed order', 103, 1],
+    ['returns a completed order', 103, 3],
+    ['finishes a completed order again', 103, 2],
+  ])('refuses a step out of order: %s', async (_step, info_id, status) => {
+    const app = buildServer()
+    const before = app.store.workOrders.all()
+    const reply = await (await clientOf(app, 'worker')).post('workorder/change', { info_id, status })
+    expect(reply).toMatchObject({ status: 400, msg: '当前工单状态不能执行此操作' })
+    expect(app.store.workOrders.all()).toEqual(before)
   })
 })

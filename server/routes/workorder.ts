@@ -1,12 +1,12 @@
 // Home services: the customer's work orders and the service worker's workbench.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
-import { currentWorker, workOrderFor } from '../access'
+import { currentWorker, listsWorkOrder, workOrderFor } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { body, choice, count, id, pageOf, pages, phone, query, text, typed } from '../input'
 import type { WorkOrderRow, WorkOrderStatus } from '../records'
-import { dayNumber, optional } from './shared'
+import { dayNumber, required } from './shared'
 
 /** What each change request does: the state it starts from and the one it leads to. */
 const CHANGES = {
@@ -25,20 +25,23 @@ export default async function workOrderRoutes(fastify: FastifyInstance) {
     ...pages(100),
   })
 
-  app.get('/workorder/list', { ...optional, schema: listing }, async (request) => {
+  app.get('/workorder/list', { ...required, schema: listing }, async (request) => {
     const { status } = request.query
-    const own = request.query.type === 1
-    if (!request.user) return ok({ list: [] })
-    const uid = own ? request.user.uid : currentWorker(request).uid
-    const rows = store.workOrders
-      .filter((row) => row.status === status && (own ? row.uid === uid : row.worker_uid === uid))
-      .reverse()
-    return ok({ list: pageOf(rows, request.query).map(workOrderRecord) })
+    // Any customer lists their own orders; without type 1 the list is a worker's.
+    const rows =
+      request.query.type === 1 ? store.workOrders.where('uid', currentUser(request).uid) : workerRows()
+    const listed = rows.filter((row) => row.status === status).reverse()
+    return ok({ list: pageOf(listed, request.query).map(workOrderRecord) })
+
+    function workerRows() {
+      const worker = currentWorker(request)
+      return store.workOrders.filter((row) => listsWorkOrder(worker, row))
+    }
   })
 
   const keys = query({ id: id('工单编号'), order: text('工单号', 32) })
 
-  app.get('/workorder/detail', { ...optional, schema: keys }, async (request) => {
+  app.get('/workorder/detail', { ...required, schema: keys }, async (request) => {
     const row = store.workOrders.get(request.query.id)
     // Both keys must name the same work order, so neither alone opens one.
     const named = row?.order === request.query.order ? row : undefined
@@ -47,7 +50,7 @@ export default async function workOrderRoutes(fastify: FastifyInstance) {
 
   const handling = body({ info_id: id('工单编号'), status: choice('操作类型', [1, 2, 3] as const) })
 
-  app.post('/workorder/change', { ...optional, schema: handling }, async (request) => {
+  app.post('/workorder/change', { ...required, schema: handling }, async (request) => {
     const { info_id, status } = request.body
     const change = CHANGES[status]
     const row = workOrderFor(
@@ -58,7 +61,10 @@ export default async function workOrderRoutes(fastify: FastifyInstance) {
     if (row.status !== change.from) throw new ApiError('当前工单状态不能执行此操作')
     const patch: Partial<WorkOrderRow> = { status: change.to as WorkOrderStatus }
     // A returned work order goes back to the pool; the dispatcher hands it to someone else.
-    if (change === CHANGES[3]) patch.worker_uid = 0
+    if (change === CHANGES[3]) {
+      patch.worker_uid = 0
+      patch.returned_by = [...(row.returned_by ?? []), row.worker_uid]
+    }
     store.workOrders.update(row.id, patch)
     return ok(undefined, change.msg)
   })
@@ -71,10 +77,13 @@ export default async function workOrderRoutes(fastify: FastifyInstance) {
     content: text('服务项目', 500),
   })
 
-  // A visitor is sent to the log-in before the form is looked at.
-  app.post('/workorder/create', { ...optional, preValidation: signedIn, schema: form }, async (request) => {
+  // The log-in is checked before the form is looked at, so a visitor is sent to log in first.
+  app.post('/workorder/create', { ...required, schema: form }, async (request) => {
     const user = currentUser(request)
     const { address, address_detail, phone: contact, name, content } = request.body
+    // The form sends its texts as typed; one of blanks only says nothing to the worker.
+    const blank = BLANK_MESSAGES.find(([field]) => !request.body[field].trim())
+    if (blank) throw new ApiError(blank[1])
     const at = dayjs(app.now())
     const lastInfo = Math.max(100, ...store.workOrders.all().map((row) => row.info_id))
     store.workOrders.insert({
@@ -104,7 +113,7 @@ export default async function workOrderRoutes(fastify: FastifyInstance) {
     return ok(undefined, '提交成功')
   })
 
-  app.get('/workorder/worker', optional, async (request) => {
+  app.get('/workorder/worker', required, async (request) => {
     const user = currentWorker(request)
     const profile = store.workers.get(user.uid)
     return ok({
@@ -116,11 +125,14 @@ export default async function workOrderRoutes(fastify: FastifyInstance) {
   })
 }
 
-function workOrderRecord(row: WorkOrderRow) {
-  const { uid: _customer, worker_uid: _worker, ...record } = row
-  return record
-}
+const BLANK_MESSAGES = [
+  ['address', '请填写家庭地址'],
+  ['address_detail', '请填写详细地址'],
+  ['name', '请填写联系人'],
+  ['content', '请填写服务项目'],
+] as const
 
-async function signedIn(request: FastifyRequest) {
-  currentUser(request)
+function workOrderRecord(row: WorkOrderRow) {
+  const { uid: _customer, worker_uid: _worker, returned_by: _returned, ...record } = row
+  return record
 }
