@@ -12,6 +12,8 @@ export interface AppConfig {
   readonly EXPIRE: number
   /** Default page size. */
   readonly LIMIT: number
+  /** The customer-service phone the service workers' profile shows; the operator's own number. */
+  readonly SERVICE_PHONE: string
 }
 
 const HTTP_REQUEST_URL = apiBase(import.meta.env.VITE_API_BASE, globalThis.location?.origin ?? '')
@@ -23,6 +25,7 @@ const config: AppConfig = Object.freeze({
   TOKENNAME: 'Authori-zation',
   EXPIRE: 0,
   LIMIT: 10,
+  SERVICE_PHONE: import.meta.env.VITE_SERVICE_PHONE?.trim() || '400-000-0000',
 })
 
 export default config

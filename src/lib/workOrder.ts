@@ -1,4 +1,5 @@
 // The texts of work orders and the home-service form's checks.
+import type { WorkOrderRecord } from '@/types/workOrder'
 import { filled, firstFailure, mobile } from './familyForm'
 
 /** The tabs of the work-order lists, by the state each lists. */
@@ -32,4 +33,25 @@ export function homeServiceCheck(form: HomeServiceForm): string {
     [filled(form.name), '联系人不能为空'],
     [filled(form.service), '服务项目不能为空'],
   ])
+}
+
+/** What a detail shows before its reply, and keeps when the reply fails: labels with nothing after them. */
+export function emptyWorkOrder(): WorkOrderRecord {
+  return {
+    id: '',
+    order: '',
+    info_id: '',
+    status: -1,
+    content: '',
+    name: '',
+    phone: '',
+    address: '',
+    address_detail: '',
+    start_time: '',
+    end_time: '',
+    price: '',
+    mark: '',
+    pay_status: -1,
+    pay_type: -1,
+  }
 }

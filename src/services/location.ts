@@ -1,4 +1,4 @@
-import { shell } from '@/shell'
+import { buildUrl, shell } from '@/shell'
 import { errorText } from '@/lib/errorText'
 import { record, text } from '@/lib/readers'
 import { tips } from './tips'
@@ -64,6 +64,28 @@ export const $L = {
     })
     if ((await $L.getSetting()) === 1) await $L.doGetLocation()
   },
+}
+
+/** Maps that find a place by its written address, each opened as a web page. */
+const MAPS: ReadonlyArray<readonly [name: string, search: (address: string) => string]> = [
+  ['高德地图', (address) => buildUrl('https://uri.amap.com/search', { keyword: address })],
+  ['百度地图', (address) => buildUrl('https://api.map.baidu.com/geocoder', { address, output: 'html' })],
+  ['OpenStreetMap', (address) => buildUrl('https://www.openstreetmap.org/search', { query: address })],
+]
+
+/**
+ * Lets the user pick a map and shows the address there; the address only ever goes in as an
+ * encoded query value. Nothing happens for an empty address or a dismissed sheet.
+ */
+export function openMapsSheet(address: string): Promise<void> {
+  if (!address.trim()) return Promise.resolve()
+  return shell.showActionSheet({ itemList: MAPS.map(([name]) => name) }).then(
+    ({ tapIndex }) => {
+      const map = MAPS[tapIndex]
+      if (map) shell.openExternal(map[1](address))
+    },
+    () => undefined,
+  )
 }
 
 async function askPermission(): Promise<PermissionAnswer> {

@@ -14,6 +14,8 @@ declare global {
   interface ImportMetaEnv {
     /** The API server's origin; the page's own origin when unset. */
     readonly VITE_API_BASE?: string
+    /** The customer-service phone shown to service workers. */
+    readonly VITE_SERVICE_PHONE?: string
   }
   interface Window {
     /** The store, for browser tests. */
