@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LocationAuthorization } from '@/shell/types'
-import { $L, checkOpenGPSServiceByAndroidIOS } from './location'
+import { $L, checkOpenGPSServiceByAndroidIOS, openMapsSheet } from './location'
 
 const shell = vi.hoisted(() => ({
   getLocationAuthorizationSync: vi.fn((): LocationAuthorization => 'granted'),
@@ -9,6 +9,8 @@ const shell = vi.hoisted(() => ({
   setStorageSync: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
   showToast: vi.fn(),
+  showActionSheet: vi.fn(),
+  openExternal: vi.fn(),
 }))
 vi.mock('@/shell', () => ({ shell }))
 
@@ -74,5 +76,35 @@ describe('$L', () => {
   ] as const)('reads the setting %s as %s', async (state, setting) => {
     authorization(state)
     await expect($L.getSetting()).resolves.toBe(setting)
+  })
+})
+
+describe('the maps sheet', () => {
+  it.each([
+    [0, 'https://uri.amap.com/search?keyword='],
+    [1, 'https://api.map.baidu.com/geocoder?address='],
+    [2, 'https://www.openstreetmap.org/search?query='],
+  ])('opens map %i on the address, which stays one query value', async (tapIndex, prefix) => {
+    shell.showActionSheet.mockResolvedValue({ tapIndex })
+    const address = '文三路 88 号&output=js#javascript:alert(1)'
+    await openMapsSheet(address)
+    const [url] = shell.openExternal.mock.calls[0] as [string]
+    expect(url.startsWith(prefix)).toBe(true)
+    const query = new URL(url).searchParams
+    expect([...query.values()]).toContain(address)
+    expect(new URL(url).hash).toBe('')
+  })
+
+  it.each([
+    [
+      'the sheet is dismissed',
+      '文三路 88 号',
+      () => shell.showActionSheet.mockRejectedValue({ errMsg: 'cancel' }),
+    ],
+    ['the address is blank', '  ', () => shell.showActionSheet.mockResolvedValue({ tapIndex: 0 })],
+  ])('opens nothing when %s', async (_case, address, answer) => {
+    answer()
+    await expect(openMapsSheet(address)).resolves.toBeUndefined()
+    expect(shell.openExternal).not.toHaveBeenCalled()
   })
 })

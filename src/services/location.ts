@@ -1,4 +1,5 @@
-import { buildUrl, shell } from '@/shell'
+import { shell } from '@/shell'
+import { buildUrl } from '@/shell/url'
 import { errorText } from '@/lib/errorText'
 import { record, text } from '@/lib/readers'
 import { tips } from './tips'
