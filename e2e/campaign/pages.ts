@@ -39,6 +39,20 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/user_address/index': { login: true },
   'pages/users/user_pwd_edit/index': { login: true },
   'pages/users/user_phone/index': { login: true },
+  // The work-order screens, logged in so that their own screens meet the faults (the shopper owns the seeded orders).
+  'pages/staging/index': { login: true },
+  'pages/staging/components/index/index': { login: true },
+  'pages/staging/components/user/user': { login: true },
+  'pages/staging/components/workDetails/workDetails': {
+    login: true,
+    query: { id: '1', order: 'GD202701020001', infoId: '101' },
+  },
+  'pages/homeService/homeService': { login: true },
+  'pages/myWorkOrder/myWorkOrder': { login: true },
+  'pages/myWorkOrderDetails/myWorkOrderDetails': {
+    login: true,
+    query: { id: '1', order: 'GD202701020001', infoId: '101' },
+  },
 
   // A product column opens on a column; its failed first page is a toast of the failure, never the
   // empty column.
