@@ -52,8 +52,8 @@ describe('health records', () => {
     await toast(page, '上传成功').waitFor()
     await expect.poll(() => records.locator('.record').count()).toBe(1)
     const src = await records.locator('.record__picture').getAttribute('src')
-    expect(src).toMatch(/^\/api\/uploads\/\w+\.png$/)
-    expect((await page.request.get(src!)).headers()['content-type']).toBe('image/png')
+    expect(src).toMatch(/^\/api\/uploads\/\w+\.webp$/)
+    expect((await page.request.get(src!)).headers()['content-type']).toBe('image/webp')
 
     await records.getByRole('button', { name: '删除' }).click()
     await expect.poll(() => records.locator('.record').count()).toBe(0)
