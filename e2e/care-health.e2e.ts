@@ -7,7 +7,7 @@ import { logInShopper } from './support/session'
 import { screenshots } from './support/shots'
 import { tap } from './support/touch'
 
-const REPORT = fileURLToPath(new URL('../server/statics/images/health-report-1.png', import.meta.url))
+const REPORT = fileURLToPath(new URL('../server/statics/images/health-report-1.webp', import.meta.url))
 
 const shot = screenshots('care-health')
 
@@ -52,8 +52,8 @@ describe('health records', () => {
     await toast(page, '上传成功').waitFor()
     await expect.poll(() => records.locator('.record').count()).toBe(1)
     const src = await records.locator('.record__picture').getAttribute('src')
-    expect(src).toMatch(/^\/api\/uploads\/\w+\.png$/)
-    expect((await page.request.get(src!)).headers()['content-type']).toBe('image/png')
+    expect(src).toMatch(/^\/api\/uploads\/\w+\.webp$/)
+    expect((await page.request.get(src!)).headers()['content-type']).toBe('image/webp')
 
     await records.getByRole('button', { name: '删除' }).click()
     await expect.poll(() => records.locator('.record').count()).toBe(0)
@@ -81,7 +81,7 @@ describe('knowledge articles', () => {
     const article = page.locator('[data-page="pages/information_detail/information_detail"]')
     await article.locator('.article__title').filter({ hasText: '科学控制血压的五个习惯' }).waitFor()
     expect(await article.locator('.shell-navbar__title').textContent()).toBe('详情')
-    expect(await article.locator('.article__picture').getAttribute('src')).toMatch(/knowledge-bp\.png$/)
+    expect(await article.locator('.article__picture').getAttribute('src')).toMatch(/knowledge-bp\.webp$/)
     expect(await article.locator('.rich-text table tr').count()).toBe(6)
     await article.locator('.article__picture').evaluate((img: HTMLImageElement) => img.decode())
     await shot(page, 'information_detail')
@@ -124,7 +124,7 @@ describe('demonstration screens', () => {
     await screen.getByRole('tab', { name: '体温' }).click()
     await expect
       .poll(() => screen.locator('[aria-selected="true"] img').first().getAttribute('src'))
-      .toBe('/static/images/picture/health/tw-active.png')
+      .toBe('/static/images/picture/health/tw-active.webp')
     expect(await texts()).toEqual(first)
   })
 

@@ -101,7 +101,7 @@ describe('the content and layout blocks', () => {
     const richText = {
       ...firstOf(help, 'richText'),
       richText: {
-        val: '<P>流程</P><IMG SRC="/statics/images/diy/help-steps.png" STYLE="width:2000px;height:40px">',
+        val: '<P>流程</P><IMG SRC="/statics/images/diy/help-steps.webp" STYLE="width:2000px;height:40px">',
       },
     }
     const page = await openApp('/')

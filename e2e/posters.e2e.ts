@@ -88,14 +88,14 @@ describe('share posters in the app page', () => {
     ['invitation', 270, 480],
   ] as const)('the %s poster exports a PNG of %i × %i', async (painter, width, height) => {
     const page = await openTopPage()
-    const painted = await paint(page, painter, '/statics/images/logo.png')
+    const painted = await paint(page, painter, '/statics/images/logo.webp')
     expect(painted.path).toMatch(/^blob:/)
     expect([painted.width, painted.height]).toEqual([width, height])
   })
 
   it('draws the product poster with pictures from another CORS origin, its band in the band colour', async () => {
     const page = await openTopPage()
-    const painted = await paint(page, 'product', `${otherOrigin}/statics/images/logo.png`)
+    const painted = await paint(page, 'product', `${otherOrigin}/statics/images/logo.webp`)
     expect([painted.width, painted.height]).toEqual([750, 1306])
     expect(painted.bandPixel).toEqual([0x00, 0xaa, 0x55, 255])
   })
@@ -108,7 +108,7 @@ describe('share posters in the app page', () => {
       decoy.className = 'decoy'
       document.body.prepend(decoy)
     })
-    await paint(page, 'product', '/statics/images/logo.png')
+    await paint(page, 'product', '/statics/images/logo.webp')
     expect(
       await page.locator('canvas.decoy').evaluate((c: HTMLCanvasElement) => [c.width, c.height]),
     ).toEqual([300, 150])
@@ -131,7 +131,7 @@ describe('share posters in the app page', () => {
 describe('saving a poster', () => {
   it('downloads the exported PNG', async () => {
     const page = await openTopPage()
-    const { path } = await paint(page, 'invitation', '/statics/images/logo.png')
+    const { path } = await paint(page, 'invitation', '/statics/images/logo.webp')
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.evaluate((filePath) => window.__shell.saveImageToPhotosAlbum({ filePath }), path!),

@@ -1,12 +1,14 @@
 // Draws the built-in pictures of the activity, coupon and member card blocks (the animated flash-sale
 // and group-buy icons, the "more" tile, the default avatar) and the avatars of the seeded group
 // buyers, as SVG rendered by headless Chromium. The animated icons are written as GIFs by the small
-// encoder below. Run once with `npx tsx scripts/make-activity-pictures.ts`; the files are committed.
+// encoder below; the others are stored as `scripts/pictures.ts` says. Run once with
+// `npx tsx scripts/make-activity-pictures.ts`; the files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { launchChromium } from '../e2e/support/chromium'
+import { savePicture } from './pictures'
 
 const SERVER_DIR = fileURLToPath(new URL('../server/statics/images/', import.meta.url))
 const APP_DIR = fileURLToPath(new URL('../public/static/images/', import.meta.url))
@@ -142,8 +144,11 @@ async function writePng(page: Page, path: string, markup: string, size: number):
   await page.setContent(
     `<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`,
   )
-  await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
-  console.log(`wrote ${path}`)
+  const drawn = await page.screenshot({
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: size, height: size },
+  })
+  console.log(`wrote ${await savePicture(drawn, path)}`)
 }
 
 async function writeGif(page: Page, path: string, frame: (phase: number) => string, size: number) {

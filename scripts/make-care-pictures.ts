@@ -1,9 +1,11 @@
 // Draws the pictures of the room kinds, the device kinds and the empty device grid as SVG and renders
-// them with headless Chromium. Run once with `npx tsx scripts/make-care-pictures.ts`; the files are committed.
+// them with headless Chromium. Run once with `npx tsx scripts/make-care-pictures.ts`; the files are committed,
+// the drawings on transparency stored as `scripts/pictures.ts` says, the two on white as JPEG.
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/support/chromium'
+import { savePicture } from './pictures'
 
 const OUT_DIR = fileURLToPath(new URL('../public/static/images/', import.meta.url))
 const GREEN = '#1ac889'
@@ -118,13 +120,10 @@ async function main(): Promise<void> {
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:${jpeg ? '#fff' : 'transparent'}">${markup}</body></html>`,
       )
-      await page.screenshot({
-        path: OUT_DIR + file,
-        type: jpeg ? 'jpeg' : 'png',
-        ...(jpeg ? { quality: 88 } : { omitBackground: true }),
-        clip: { x: 0, y: 0, width: size, height: size },
-      })
-      console.log(`wrote ${file} (${size} x ${size})`)
+      const clip = { x: 0, y: 0, width: size, height: size }
+      if (jpeg) await page.screenshot({ path: OUT_DIR + file, type: 'jpeg', quality: 88, clip })
+      else await savePicture(await page.screenshot({ omitBackground: true, clip }), OUT_DIR + file)
+      console.log(`wrote ${file} (drawn ${size} x ${size})`)
     }
   } finally {
     await browser.close()

@@ -1,10 +1,12 @@
 // Draws the pictures of the content blocks (short-video covers, the video publisher's avatar, the arrow
 // of the activity cards) as SVG and renders them with headless Chromium.
-// Run once with `npx tsx scripts/make-content-pictures.ts`; the PNGs are committed.
+// Run once with `npx tsx scripts/make-content-pictures.ts`; the pictures are committed, stored as
+// `scripts/pictures.ts` says.
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/support/chromium'
+import { savePicture } from './pictures'
 
 const SERVER_DIR = fileURLToPath(new URL('../server/statics/images/', import.meta.url))
 const APP_DIR = fileURLToPath(new URL('../public/static/images/', import.meta.url))
@@ -147,12 +149,13 @@ async function main(): Promise<void> {
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
       )
-      await page.screenshot({
-        path: picture.path,
+      const drawn = await page.screenshot({
         omitBackground: picture.transparent ?? false,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       })
-      console.log(`wrote ${picture.path} (${picture.width} x ${picture.height})`)
+      console.log(
+        `wrote ${await savePicture(drawn, picture.path)} (drawn ${picture.width} x ${picture.height})`,
+      )
     }
   } finally {
     await browser.close()

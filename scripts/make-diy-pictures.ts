@@ -1,11 +1,13 @@
 // Draws the pictures of the decorated pages and the catalogue (products, categories, banners, menu
 // icons, picture cubes, activity cards) as SVG and renders them with headless Chromium.
-// Run once with `npx tsx scripts/make-diy-pictures.ts`; the PNGs are committed. Files named after
-// it (`products/product-1.png …`) are drawn alone, leaving the others as they were committed.
+// Run once with `npx tsx scripts/make-diy-pictures.ts`; the pictures are committed, stored as
+// `scripts/pictures.ts` says. Files named after it by their drawn names (`products/product-1.png …`)
+// are drawn alone, leaving the others as they were committed.
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/support/chromium'
+import { savePicture } from './pictures'
 
 const SERVER_DIR = fileURLToPath(new URL('../server/statics/images/', import.meta.url))
 const APP_DIR = fileURLToPath(new URL('../public/static/images/', import.meta.url))
@@ -855,12 +857,11 @@ async function main(): Promise<void> {
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
       )
-      await page.screenshot({
-        path,
+      const drawn = await page.screenshot({
         omitBackground: picture.transparent ?? false,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       })
-      console.log(`wrote ${picture.file} (${picture.width} x ${picture.height})`)
+      console.log(`wrote ${await savePicture(drawn, path)} (drawn ${picture.width} x ${picture.height})`)
     }
   } finally {
     await browser.close()

@@ -1,8 +1,10 @@
-// Draws the tab-bar icons and the app icon as SVG and renders them to PNG with headless Chromium.
-// Run once with `npx tsx scripts/make-icons.ts`; the PNGs are committed.
+// Draws the tab-bar icons and the app icon as SVG and renders them with headless Chromium.
+// Run once with `npx tsx scripts/make-icons.ts`; the pictures are committed, stored as
+// `scripts/pictures.ts` says (the app icons stay PNG).
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/support/chromium'
+import { savePicture } from './pictures'
 
 const OUT_DIR = fileURLToPath(new URL('../public/static/images/', import.meta.url))
 const PLAIN = '#282828'
@@ -86,12 +88,11 @@ async function main(): Promise<void> {
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`,
       )
-      await page.screenshot({
-        path: OUT_DIR + file,
+      const drawn = await page.screenshot({
         omitBackground: true,
         clip: { x: 0, y: 0, width: size, height: size },
       })
-      console.log(`wrote ${file} (${size} x ${size})`)
+      console.log(`wrote ${await savePicture(drawn, OUT_DIR + file)} (drawn ${size} x ${size})`)
     }
   } finally {
     await browser.close()

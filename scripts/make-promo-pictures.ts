@@ -1,11 +1,13 @@
 // Draws the pictures of the newcomer zone (header, gift icons, coupon cards), the member-price badge
 // of the product columns and the opening advert's full-screen pictures as SVG, and renders them with
-// headless Chromium. Run once with `npx tsx scripts/make-promo-pictures.ts`; the PNGs are committed.
+// headless Chromium. Run once with `npx tsx scripts/make-promo-pictures.ts`; the pictures are committed,
+// stored as `scripts/pictures.ts` says (the newcomer page's own, bundled with it, stay PNG).
 // Files named after it (`guide-1.png …`) are drawn alone, leaving the others as they were committed.
 import { mkdirSync } from 'node:fs'
 import { basename, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/support/chromium'
+import { savePicture } from './pictures'
 
 const STORE_DIR = fileURLToPath(new URL('../src/pages/store/static/', import.meta.url))
 const APP_DIR = fileURLToPath(new URL('../public/static/images/', import.meta.url))
@@ -255,12 +257,13 @@ async function main(): Promise<void> {
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
       )
-      await page.screenshot({
-        path: picture.path,
+      const drawn = await page.screenshot({
         omitBackground: picture.transparent ?? false,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       })
-      console.log(`wrote ${picture.path} (${picture.width} x ${picture.height})`)
+      console.log(
+        `wrote ${await savePicture(drawn, picture.path)} (drawn ${picture.width} x ${picture.height})`,
+      )
     }
   } finally {
     await browser.close()

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
@@ -8,6 +8,21 @@ export const imagesDir = fileURLToPath(new URL('./statics/images', import.meta.u
 
 /** The server's pictures and, when it is built, the app itself in history mode. */
 export async function staticFiles(app: FastifyInstance, opts: { distDir?: string }) {
+  const distDir = opts.distDir && path.resolve(opts.distDir)
+  const pictureFolders: Array<[string, string]> = [['/statics/images/', imagesDir]]
+  if (distDir) pictureFolders.push(['/static/images/', path.join(distDir, 'static/images')])
+  app.addHook('onRequest', async (request, reply) => {
+    for (const [prefix, root] of pictureFolders) {
+      const target = replacementOf(request.url, prefix, root)
+      if (target === undefined) continue
+      // Permanent and cacheable; CORS as on the pictures, since canvases follow the redirect too.
+      return reply
+        .header('cache-control', 'public, max-age=31536000')
+        .header('access-control-allow-origin', '*')
+        .redirect(target, 301)
+    }
+  })
+
   await app.register(fastifyStatic, {
     root: imagesDir,
     prefix: '/statics/images/',
@@ -18,7 +33,6 @@ export async function staticFiles(app: FastifyInstance, opts: { distDir?: string
     setHeaders: (res) => res.setHeader('access-control-allow-origin', '*'),
   })
 
-  const distDir = opts.distDir && path.resolve(opts.distDir)
   if (!distDir || !existsSync(path.join(distDir, 'index.html'))) {
     const hint = distDir
       ? 'The app is not built yet: run npm run build'
@@ -42,4 +56,34 @@ export async function staticFiles(app: FastifyInstance, opts: { distDir?: string
     reply.header('cache-control', 'no-cache').sendFile('index.html', distDir)
   app.get('/', sendApp)
   app.get('/pages/*', sendApp)
+}
+
+/**
+ * The address of the WebP picture that replaced the PNG an address names, if that PNG is gone: data
+ * files and shared links still hold the old names. Only plain names inside `root` count; anything else
+ * is left to the file server and its own checks.
+ */
+function replacementOf(url: string, prefix: string, root: string): string | undefined {
+  const end = url.indexOf('?')
+  const pathname = end === -1 ? url : url.slice(0, end)
+  if (!pathname.startsWith(prefix) || !pathname.endsWith('.png')) return undefined
+  let names: string[]
+  try {
+    names = pathname.slice(prefix.length).split('/').map(decodeURIComponent)
+  } catch {
+    return undefined
+  }
+  if (names.some((name) => name === '' || name.startsWith('.') || /[/\\\0]/.test(name))) return undefined
+  const png = path.join(root, ...names)
+  const webp = `${png.slice(0, -'.png'.length)}.webp`
+  if (!png.startsWith(root + path.sep) || existsSync(png) || !isFile(webp)) return undefined
+  const webpName = names
+    .map(encodeURIComponent)
+    .join('/')
+    .replace(/\.png$/, '.webp')
+  return prefix + webpName + (end === -1 ? '' : url.slice(end))
+}
+
+function isFile(file: string): boolean {
+  return statSync(file, { throwIfNoEntry: false })?.isFile() ?? false
 }

@@ -151,18 +151,31 @@ describe('route table', () => {
 
 describe('tab-bar icons', () => {
   // Each picture as a data address, so its header can be read without file-system access.
-  const pictures: Record<string, string> = import.meta.glob('../public/static/images/*.png', {
+  const pictures: Record<string, string> = import.meta.glob('../public/static/images/*.webp', {
     eager: true,
     query: '?inline',
     import: 'default',
   })
   const icons = tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath])
 
-  it.each(icons)('%s is an 81 x 81 picture of the app', (icon) => {
+  // The tab bar draws its icons 24 px square, so they are stored at twice that.
+  it.each(icons)('%s is a 48 x 48 picture of the app', (icon) => {
     const dataUrl = pictures[`../public/${icon}`]
-    expect(dataUrl).toMatch(/^data:image\/png;base64,/)
-    const header = Uint8Array.from(atob(dataUrl.split(',')[1]).slice(0, 24), (c) => c.charCodeAt(0))
-    const view = new DataView(header.buffer)
-    expect([view.getUint32(16), view.getUint32(20)]).toEqual([81, 81])
+    expect(dataUrl).toMatch(/^data:image\/webp;base64,/)
+    const header = Uint8Array.from(atob(dataUrl.split(',')[1]).slice(0, 32), (c) => c.charCodeAt(0))
+    expect(webpSize(header)).toEqual([48, 48])
   })
 })
+
+/** Width and height from the first chunk of a WebP file (lossy, lossless or extended). */
+function webpSize(bytes: Uint8Array): [number, number] {
+  const view = new DataView(bytes.buffer)
+  const chunk = String.fromCharCode(...bytes.slice(12, 16))
+  if (chunk === 'VP8X')
+    return [1 + (view.getUint32(24, true) & 0xffffff), 1 + (view.getUint32(27, true) & 0xffffff)]
+  if (chunk === 'VP8L') {
+    const bits = view.getUint32(21, true)
+    return [1 + (bits & 0x3fff), 1 + ((bits >> 14) & 0x3fff)]
+  }
+  return [view.getUint16(26, true) & 0x3fff, view.getUint16(28, true) & 0x3fff]
+}

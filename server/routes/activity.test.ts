@@ -34,7 +34,7 @@ describe('the flash-sale slots', () => {
       [2, '长白山椴树雪蜜 500g', '49.90', 7.3],
       [3, '智能恒温电热毯 双人', '119.00', 7],
     ])
-    expect(data[0].image).toBe('/statics/images/products/product-101.png')
+    expect(data[0].image).toBe('/statics/images/products/product-101.webp')
     const rest = (await client.get('seckill/list/3', { page: 2, limit: 10 })).data
     expect(rest).toEqual([])
     expect((await client.get('seckill/list/3', { page: 1, limit: 10 })).data.map((r: any) => r.id)).toEqual([
@@ -80,7 +80,7 @@ describe('the bargains and group buys', () => {
       {
         id: 1,
         product_id: 101,
-        image: '/statics/images/products/product-101.png',
+        image: '/statics/images/products/product-101.webp',
         title: '上臂式语音播报电子血压计 家用大屏',
         price: '129.00',
         ot_price: '169.00',
@@ -96,7 +96,7 @@ describe('the bargains and group buys', () => {
       {
         id: 1,
         product_id: 107,
-        image: '/statics/images/products/product-107.png',
+        image: '/statics/images/products/product-107.webp',
         title: '轻便折叠轮椅 可上飞机',
         price: '899.00',
         min_price: '899.00',
@@ -111,7 +111,7 @@ describe('the bargains and group buys', () => {
       {
         id: 1,
         product_id: 106,
-        image: '/statics/images/products/product-106.png',
+        image: '/statics/images/products/product-106.webp',
         title: '指夹式血氧仪 心率监测',
         price: '69.00',
         ot_price: '99.00',
@@ -128,9 +128,9 @@ describe('the bargains and group buys', () => {
     const { data } = await (await clientOf(buildServer())).get('pink')
     expect(data.pink_count).toBe(12)
     expect(data.avatars).toEqual([
-      '/statics/images/activity/avatar-1.png',
-      '/statics/images/activity/avatar-4.png',
-      '/statics/images/activity/avatar-6.png',
+      '/statics/images/activity/avatar-1.webp',
+      '/statics/images/activity/avatar-4.webp',
+      '/statics/images/activity/avatar-6.webp',
     ])
   })
 })

@@ -12,7 +12,7 @@ describe('articles', () => {
     expect(data.content).toContain('<table>')
     expect(data.store_info).toEqual({
       id: 1,
-      image: '/statics/images/products/product-1.png',
+      image: '/statics/images/products/product-1.webp',
       store_name: '智能电子血压计',
       price: '199.00',
       ot_price: '259.00',

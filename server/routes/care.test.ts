@@ -179,7 +179,7 @@ describe('members and invitations', () => {
     expect((await shopper.get('family_people/detail', { uid: 3 })).data).toEqual({
       uid: 3,
       nickname: '店员小周',
-      avatar: '/statics/images/avatar.png',
+      avatar: '/statics/images/avatar.webp',
     })
     expect(await shopper.get('family_people/detail', { uid: 4 })).toEqual(REFUSED)
     expect(await shopper.get('family_people/detail', { uid: 999 })).toEqual(REFUSED)
@@ -366,10 +366,10 @@ describe('health records', () => {
     expect(filed).toMatchObject({ status: 200, msg: '上传成功' })
     expect(await pictures(shopper, 'tj')).toEqual([
       [filed.data.id, '/uploads/a.png'],
-      [3, '/statics/images/health-report-1.png'],
-      [1, '/statics/images/health-report-2.png'],
+      [3, '/statics/images/health-report-1.webp'],
+      [1, '/statics/images/health-report-2.webp'],
     ])
-    expect(await pictures(shopper, 'bl')).toEqual([[2, '/statics/images/medical-record-1.png']])
+    expect(await pictures(shopper, 'bl')).toEqual([[2, '/statics/images/medical-record-1.webp']])
     expect(await shopper.post('health/delete', { id: filed.data.id })).toMatchObject({ status: 200 })
     expect((await pictures(shopper, 'tj')).map(([id]: number[]) => id)).toEqual([3, 1])
   })
@@ -387,7 +387,7 @@ describe('health records', () => {
   })
 
   it.each([
-    ['a user outside the family', 'manager', [[4, '/statics/images/health-report-1.png']]],
+    ['a user outside the family', 'manager', [[4, '/statics/images/health-report-1.webp']]],
     ['another member of the family', 'staff', []],
   ] as const)("keeps the first user's pictures from %s, each tried by id", async (_who, account, own) => {
     const app = buildServer()

@@ -167,7 +167,7 @@ describe('the catalogue', () => {
     expect(ids(data)).toEqual([1, 101, 102])
     expect(data[1]).toMatchObject({
       store_name: '上臂式语音播报电子血压计 家用大屏',
-      image: '/statics/images/products/product-101.png',
+      image: '/statics/images/products/product-101.webp',
       price: '169.00',
       ot_price: '229.00',
       activity: { type: '1', id: 1 },
@@ -210,7 +210,7 @@ describe('the short videos and live broadcasts', () => {
     expect(data[0]).toMatchObject({ product_num: 5, type_name: 'Velmora 官方' })
     expect(data[0].product_info[0]).toEqual({
       id: 101,
-      image: '/statics/images/products/product-101.png',
+      image: '/statics/images/products/product-101.webp',
       price: '169.00',
     })
     expect(ids((await client.get('video/diy_list', { page: 2, limit: 2 })).data)).toEqual([3, 4])

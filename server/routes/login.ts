@@ -290,7 +290,7 @@ function written(value: string | undefined, label: string): string {
 function newUser(number: string): Omit<UserRow, 'uid' | 'account' | 'password_hash'> {
   return {
     nickname: `用户${number.slice(-4)}`,
-    avatar: '/statics/images/avatar.png',
+    avatar: '/statics/images/avatar.webp',
     phone: number,
     now_money: '0.00',
     integral: 0,

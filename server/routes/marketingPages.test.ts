@@ -68,7 +68,7 @@ describe("the newcomer zone's products", () => {
       id: 1,
       product_id: 132,
       store_name: '充电暖手宝 双面发热',
-      image: '/statics/images/products/product-132.png',
+      image: '/statics/images/products/product-132.webp',
       price: '19.90',
       ot_price: '59.00',
     })

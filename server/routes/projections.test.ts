@@ -5,7 +5,7 @@ import { clientOf } from './testClient'
 
 const CARD_101 = {
   id: 101,
-  image: '/statics/images/products/product-101.png',
+  image: '/statics/images/products/product-101.webp',
   store_name: '上臂式语音播报电子血压计 家用大屏',
   price: '169.00',
   ot_price: '229.00',

@@ -14,7 +14,7 @@ describe('launch routes', () => {
         status: 200,
         msg: 'success',
         data: expect.objectContaining({
-          logo_url: '/statics/images/logo.png',
+          logo_url: '/statics/images/logo.webp',
           site_name: 'Velmora',
           store_user_agreement: 1,
           wechat_auth_switch: 1,
@@ -28,7 +28,7 @@ describe('launch routes', () => {
     const { data } = (await app.inject({ method: 'GET', url: '/api/get_logo' })).json()
     const logo = await app.inject({ method: 'GET', url: data.logo_url })
     expect(logo.statusCode).toBe(200)
-    expect(logo.headers['content-type']).toBe('image/png')
+    expect(logo.headers['content-type']).toBe('image/webp')
   })
 
   it.each([
@@ -80,7 +80,7 @@ describe('site settings', () => {
     expect(new Set(pictures).size).toBe(10)
     for (const url of pictures) {
       const reply = await app.inject({ method: 'GET', url })
-      expect(reply.headers['content-type'], url).toBe('image/png')
+      expect(reply.headers['content-type'], url).toBe('image/webp')
     }
   })
 

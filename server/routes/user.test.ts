@@ -192,7 +192,7 @@ describe('GET /api/get_agreement/:type', () => {
 
   it('gives the cancellation agreement a picture and a name', async () => {
     const { data } = await (await clientOf(buildServer())).get('get_agreement/cancel')
-    expect(data).toMatchObject({ avatar: '/statics/images/logo.png', name: 'Velmora' })
+    expect(data).toMatchObject({ avatar: '/statics/images/logo.webp', name: 'Velmora' })
     expect(data.content).toContain('用户注销协议')
   })
 

@@ -67,7 +67,7 @@ describe('work orders', () => {
     expect(orders(await worker.get('workorder/list', { status: 2 }))).toHaveLength(2)
     expect((await worker.get('workorder/worker')).data).toEqual({
       name: '陈师傅',
-      image: '/statics/images/avatar.png',
+      image: '/statics/images/avatar.webp',
       store: 'Velmora 居家服务中心',
       order_total: 2,
     })

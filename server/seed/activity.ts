@@ -11,7 +11,7 @@ export interface ActivitySeed {
   pinks: PinkRow[]
 }
 
-const avatar = (n: number) => `/statics/images/activity/avatar-${n}.png`
+const avatar = (n: number) => `/statics/images/activity/avatar-${n}.webp`
 
 // The slots cover the whole day, so some slot is always running whenever the demo is opened.
 const SLOTS: SeckillSlotRow[] = [

@@ -29,7 +29,7 @@ export function demoAgreements(): Record<string, AgreementRow> {
     // The phone-binding page asks by number: 4 its user agreement, 3 its privacy agreement.
     '4': user,
     '3': privacy,
-    cancel: { content: CANCEL_AGREEMENT_HTML, avatar: '/statics/images/logo.png', name: 'Velmora' },
+    cancel: { content: CANCEL_AGREEMENT_HTML, avatar: '/statics/images/logo.webp', name: 'Velmora' },
     supplier: { content: SUPPLIER_AGREEMENT_HTML },
   }
 }

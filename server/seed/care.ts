@@ -100,10 +100,10 @@ export function demoCare(): CareSeed {
     ],
     // Photographed paper records: kind "tj" (examination reports) and "bl" (case notes).
     health: [
-      health(1, 1, 1, 'tj', 'health-report-2.png', '2026-12-18 15:06'),
-      health(2, 1, 1, 'bl', 'medical-record-1.png', '2026-12-22 10:41'),
-      health(3, 1, 1, 'tj', 'health-report-1.png', '2027-01-02 09:30'),
-      health(4, 4, 3, 'tj', 'health-report-1.png', '2027-01-03 08:12'),
+      health(1, 1, 1, 'tj', 'health-report-2.webp', '2026-12-18 15:06'),
+      health(2, 1, 1, 'bl', 'medical-record-1.webp', '2026-12-22 10:41'),
+      health(3, 1, 1, 'tj', 'health-report-1.webp', '2027-01-02 09:30'),
+      health(4, 4, 3, 'tj', 'health-report-1.webp', '2027-01-03 08:12'),
     ],
   }
 }

@@ -19,7 +19,7 @@ export function demoContent(): ContentSeed {
         cid: 1,
         title: '冬季老人保暖小贴士',
         synopsis: '天冷了，给家里老人的五条保暖建议',
-        image_input: [picture('knowledge-warm.png')],
+        image_input: [picture('knowledge-warm.webp')],
         content: [
           '<h3>穿衣：分层更保暖</h3>',
           '<p>内层吸汗、中层保暖、外层防风，<strong>头颈和脚部</strong>尤其要护好。</p>',
@@ -37,7 +37,7 @@ export function demoContent(): ContentSeed {
         cid: 1,
         title: '科学控制血压的五个习惯',
         synopsis: '少盐、规律作息、按时测量',
-        image_input: [picture('knowledge-bp.png')],
+        image_input: [picture('knowledge-bp.webp')],
         content: [
           '<p>高血压需要长期管理，坚持下面的习惯比偶尔吃药更重要。</p>',
           '<table><thead><tr><th>时间</th><th>建议</th></tr></thead>',
@@ -52,16 +52,16 @@ export function demoContent(): ContentSeed {
         add_time: '2026-12-28',
         product_id: 1,
       },
-      banner(3, 2, '享老生活，从家开始', 'care-banner-1.png'),
-      banner(4, 2, '智能设备守护家人', 'care-banner-2.png'),
-      banner(5, 3, '居家服务上门预约', 'care-advert.png'),
-      banner(6, 4, '智能安防，24 小时守护', 'security-banner.png'),
+      banner(3, 2, '享老生活，从家开始', 'care-banner-1.webp'),
+      banner(4, 2, '智能设备守护家人', 'care-banner-2.webp'),
+      banner(5, 3, '居家服务上门预约', 'care-advert.webp'),
+      banner(6, 4, '智能安防，24 小时守护', 'security-banner.webp'),
       {
         id: 7,
         cid: 1,
         title: '老年人睡不好？试试这样做',
         synopsis: '规律作息、午睡不过长、睡前少看手机',
-        image_input: [picture('knowledge-sleep.png')],
+        image_input: [picture('knowledge-sleep.webp')],
         content: [
           '<p>随着年龄增长，深睡眠变少、夜里容易醒，是常见的生理变化。以下做法有助于睡得更踏实：</p>',
           '<ol><li><strong>固定作息</strong>：每天同一时间起床，周末也不例外。</li>',
@@ -80,7 +80,7 @@ export function demoContent(): ContentSeed {
         cid: 1,
         title: '居家防跌倒，从这几处做起',
         synopsis: '卫生间、卧室、楼梯是跌倒高发处',
-        image_input: [picture('knowledge-fall.png')],
+        image_input: [picture('knowledge-fall.webp')],
         content: [
           '<p>跌倒是老年人受伤的首要原因，而大多数跌倒发生在家中。检查一下这几处：</p>',
           '<h3>卫生间</h3>',

@@ -132,7 +132,7 @@ const entry = (name: string, timestamp: number, settings: Record<string, unknown
 
 function homeComb(timestamp: number, banners: ReturnType<typeof picture>[], hotWords: string[]) {
   return entry('homeComb', timestamp, {
-    logoConfig: { url: img('diy/logo-wordmark.png') },
+    logoConfig: { url: img('diy/logo-wordmark.webp') },
     hotWords: { list: hotWords.map((val) => ({ val })) },
     numConfig: v(3),
     swiperConfig: { list: banners },
@@ -150,7 +150,7 @@ function headerSerch(timestamp: number, settings: Record<string, unknown>) {
     mapConfig: tab(1),
     titleConfig: { value: 'Velmora 享老' },
     linkConfig: { value: '/pages/index/shoping' },
-    logoConfig: { url: img('diy/logo-wordmark.png') },
+    logoConfig: { url: img('diy/logo-wordmark.webp') },
     textColor: c('#FFFFFF'),
     textStyle: { list: [{ style: 'normal' }, { style: 'italic' }, { style: 'bold' }], type: 2 },
     txtStyle: t(0),
@@ -382,7 +382,7 @@ function pictureCube(timestamp: number, style: number, pictures: Array<[string, 
 function news(timestamp: number, headlines: Array<[string, string]>) {
   return entry('news', timestamp, {
     listConfig: { list: headlines.map(([text, link]) => ({ info: [{ value: text }, { value: link }] })) },
-    logoConfig: { url: img('diy/news-logo.png') },
+    logoConfig: { url: img('diy/news-logo.webp') },
     direction: t(0),
     txtStyle: t(0),
     txtColor: c('#333333'),
@@ -471,7 +471,7 @@ function activeParty(timestamp: number, title: string, tag: string, cards: Party
 
 function customerService(timestamp: number, top: number) {
   return entry('customerService', timestamp, {
-    logoConfig: { url: img('diy/customer-service.png') },
+    logoConfig: { url: img('diy/customer-service.webp') },
     topConfig: v(top),
   })
 }
@@ -542,28 +542,28 @@ function pageFoot(timestamp: number): DiyEntry {
 }
 
 const MALL_BANNERS = [
-  picture('diy/banner-winter.png', '冬季暖心好物', '/pages/annex/special/index?id=21'),
-  picture('diy/banner-health.png', '健康监测季', '/pages/goods/goods_list/index'),
-  picture('diy/banner-newcomer.png', '新人专享礼', '/pages/annex/special/index?id=22'),
+  picture('diy/banner-winter.webp', '冬季暖心好物', '/pages/annex/special/index?id=21'),
+  picture('diy/banner-health.webp', '健康监测季', '/pages/goods/goods_list/index'),
+  picture('diy/banner-newcomer.webp', '新人专享礼', '/pages/annex/special/index?id=22'),
 ]
 
 function mallHome(): DiyDefinition {
   return fixedPage('商城', [
     swiperBg(1001, MALL_BANNERS),
     menus(1002, [
-      picture('diy/menu-health.png', '健康监测', '/pages/goods/goods_list/index'),
-      picture('diy/menu-rehab.png', '康复辅具', '/pages/goods/goods_list/index'),
-      picture('diy/menu-care.png', '护理用品', '/pages/goods/goods_list/index'),
-      picture('diy/menu-nutrition.png', '营养滋补', '/pages/goods/goods_list/index'),
-      picture('diy/menu-security.png', '智能安防', '/pages/goods/goods_list/index'),
-      picture('diy/menu-coupon.png', '领券中心', '/pages/users/user_get_coupon/index'),
-      picture('diy/menu-seckill.png', '限时秒杀', '/pages/activity/goods_seckill/index'),
-      picture('diy/menu-group.png', '拼团活动', '/pages/activity/goods_combination/index'),
-      picture('diy/menu-bargain.png', '砍价专区', '/pages/activity/goods_bargain/index'),
-      picture('diy/menu-points.png', '积分商城', '/pages/points_mall/index'),
-      picture('diy/menu-sign.png', '每日签到', '/pages/users/user_sgin/index'),
-      picture('diy/menu-service.png', '上门服务', '/pages/service/service'),
-      picture('diy/menu-help.png', '帮助中心', '/pages/helpCenter/helpCenter'),
+      picture('diy/menu-health.webp', '健康监测', '/pages/goods/goods_list/index'),
+      picture('diy/menu-rehab.webp', '康复辅具', '/pages/goods/goods_list/index'),
+      picture('diy/menu-care.webp', '护理用品', '/pages/goods/goods_list/index'),
+      picture('diy/menu-nutrition.webp', '营养滋补', '/pages/goods/goods_list/index'),
+      picture('diy/menu-security.webp', '智能安防', '/pages/goods/goods_list/index'),
+      picture('diy/menu-coupon.webp', '领券中心', '/pages/users/user_get_coupon/index'),
+      picture('diy/menu-seckill.webp', '限时秒杀', '/pages/activity/goods_seckill/index'),
+      picture('diy/menu-group.webp', '拼团活动', '/pages/activity/goods_combination/index'),
+      picture('diy/menu-bargain.webp', '砍价专区', '/pages/activity/goods_bargain/index'),
+      picture('diy/menu-points.webp', '积分商城', '/pages/points_mall/index'),
+      picture('diy/menu-sign.webp', '每日签到', '/pages/users/user_sgin/index'),
+      picture('diy/menu-service.webp', '上门服务', '/pages/service/service'),
+      picture('diy/menu-help.webp', '帮助中心', '/pages/helpCenter/helpCenter'),
     ]),
     news(1003, [
       ['冬季暖心好物节开启，全场满199减30', '/pages/annex/special/index?id=21'],
@@ -574,9 +574,9 @@ function mallHome(): DiyDefinition {
     newVip(1005),
     seckill(1006),
     pictureCube(1007, 3, [
-      ['diy/cube-rehab.png', '/pages/goods/goods_list/index'],
-      ['diy/cube-tea.png', '/pages/goods_details/index?id=114'],
-      ['diy/cube-security.png', '/pages/goods_details/index?id=118'],
+      ['diy/cube-rehab.webp', '/pages/goods/goods_list/index'],
+      ['diy/cube-tea.webp', '/pages/goods_details/index?id=114'],
+      ['diy/cube-security.webp', '/pages/goods_details/index?id=118'],
     ]),
     combination(1008),
     bargain(1009),
@@ -595,35 +595,35 @@ function mallHome(): DiyDefinition {
 function servicePage(): DiyDefinition {
   return fixedPage('服务', [
     swiperBg(2002, [
-      picture('diy/banner-service-care.png', '上门护理', '/pages/homeService/homeService'),
-      picture('diy/banner-service-bath.png', '助浴服务', '/pages/homeService/homeService'),
-      picture('diy/banner-service-clinic.png', '陪诊就医', '/pages/homeService/homeService'),
+      picture('diy/banner-service-care.webp', '上门护理', '/pages/homeService/homeService'),
+      picture('diy/banner-service-bath.webp', '助浴服务', '/pages/homeService/homeService'),
+      picture('diy/banner-service-clinic.webp', '陪诊就医', '/pages/homeService/homeService'),
     ]),
     menus(
       2003,
       [
-        picture('diy/menu-nursing.png', '上门护理', '/pages/homeService/homeService'),
-        picture('diy/menu-bath.png', '助浴服务', '/pages/homeService/homeService'),
-        picture('diy/menu-clean.png', '家政保洁', '/pages/jzfw/jzfw'),
-        picture('diy/menu-physio.png', '康复理疗', '/pages/homeService/homeService'),
-        picture('diy/menu-clinic.png', '陪诊就医', '/pages/homeService/homeService'),
-        picture('diy/menu-meal.png', '助餐送餐', '/pages/homeService/homeService'),
-        picture('diy/menu-renovate.png', '适老改造', '/pages/homeService/homeService'),
-        picture('diy/menu-order.png', '我的工单', '/pages/myWorkOrder/myWorkOrder'),
+        picture('diy/menu-nursing.webp', '上门护理', '/pages/homeService/homeService'),
+        picture('diy/menu-bath.webp', '助浴服务', '/pages/homeService/homeService'),
+        picture('diy/menu-clean.webp', '家政保洁', '/pages/jzfw/jzfw'),
+        picture('diy/menu-physio.webp', '康复理疗', '/pages/homeService/homeService'),
+        picture('diy/menu-clinic.webp', '陪诊就医', '/pages/homeService/homeService'),
+        picture('diy/menu-meal.webp', '助餐送餐', '/pages/homeService/homeService'),
+        picture('diy/menu-renovate.webp', '适老改造', '/pages/homeService/homeService'),
+        picture('diy/menu-order.webp', '我的工单', '/pages/myWorkOrder/myWorkOrder'),
       ],
       { number: t(1) },
     ),
     titles(2004, '热门服务', '/pages/homeService/homeService', { textPosition: t(0) }),
     activeParty(2005, '本周服务专场', '限时9折', [
       [
-        'diy/party-nursing.png',
+        'diy/party-nursing.webp',
         '上门护理',
         '专业护士到家，伤口护理与用药指导',
         '/pages/homeService/homeService',
       ],
-      ['diy/party-physio.png', '康复理疗', '术后康复、关节理疗一对一', '/pages/homeService/homeService'],
-      ['diy/party-renovate.png', '适老改造', '扶手、防滑、夜灯一站装好', '/pages/homeService/homeService'],
-      ['diy/party-clinic.png', '陪诊就医', '挂号、取药、陪同检查全程代办', '/pages/homeService/homeService'],
+      ['diy/party-physio.webp', '康复理疗', '术后康复、关节理疗一对一', '/pages/homeService/homeService'],
+      ['diy/party-renovate.webp', '适老改造', '扶手、防滑、夜灯一站装好', '/pages/homeService/homeService'],
+      ['diy/party-clinic.webp', '陪诊就医', '挂号、取药、陪同检查全程代办', '/pages/homeService/homeService'],
     ]),
     goodList(2006, { tabConfig: tab(1), goodsList: { ids: [118, 120, 117, 119] }, itemStyle: t(2) }),
     guide(2007, 0),
@@ -640,7 +640,7 @@ const FAQ = [
   '<p>进入「我的订单」，选择要退的商品，点击「申请退款」并填写原因，审核通过后原路退回。</p>',
   '<h3>上门服务如何预约？</h3>',
   '<p>在「服务」页选择服务项目，填写上门地址和时间，服务人员会在 30 分钟内电话确认。</p>',
-  '<img src="/statics/images/diy/help-steps.png" alt="预约流程">',
+  '<img src="/statics/images/diy/help-steps.webp" alt="预约流程">',
 ].join('')
 
 function helpCentre(): DiyDefinition {
@@ -653,12 +653,12 @@ function helpCentre(): DiyDefinition {
     menus(
       3003,
       [
-        picture('diy/menu-order.png', '订单问题', '/pages/goods/order_list/index'),
-        picture('diy/menu-refund.png', '售后退款', '/pages/users/user_return_list/index'),
-        picture('diy/menu-pay.png', '支付问题', '/pages/users/user_money/index'),
-        picture('diy/menu-account.png', '账户安全', '/pages/users/user_set/index'),
-        picture('diy/menu-delivery.png', '配送说明', '/pages/extension/news_list/index'),
-        picture('diy/menu-service.png', '服务预约', '/pages/service/service'),
+        picture('diy/menu-order.webp', '订单问题', '/pages/goods/order_list/index'),
+        picture('diy/menu-refund.webp', '售后退款', '/pages/users/user_return_list/index'),
+        picture('diy/menu-pay.webp', '支付问题', '/pages/users/user_money/index'),
+        picture('diy/menu-account.webp', '账户安全', '/pages/users/user_set/index'),
+        picture('diy/menu-delivery.webp', '配送说明', '/pages/extension/news_list/index'),
+        picture('diy/menu-service.webp', '服务预约', '/pages/service/service'),
       ],
       { tabConfig: tab(0), menuStyle: t(0) },
     ),
@@ -683,17 +683,17 @@ function healthRecords(): DiyDefinition {
     '健康档案',
     [
       swipers(4001, [
-        picture('diy/banner-records.png', '健康档案', '/pages/MedicalRecords/MedicalRecords'),
-        picture('diy/banner-health.png', '健康监测季', '/pages/goods/goods_list/index'),
+        picture('diy/banner-records.webp', '健康档案', '/pages/MedicalRecords/MedicalRecords'),
+        picture('diy/banner-health.webp', '健康监测季', '/pages/goods/goods_list/index'),
       ]),
       userInfor(4002),
       menus(
         4003,
         [
-          picture('diy/menu-records.png', '就医档案', '/pages/MedicalRecords/MedicalRecords'),
-          picture('diy/menu-warning.png', '预警记录', '/pages/historyData/historyData'),
-          picture('diy/menu-abnormal.png', '异常数据', '/pages/warningData/warningData'),
-          picture('diy/menu-device.png', '健康设备', '/pages/healthDevice/healthDevice'),
+          picture('diy/menu-records.webp', '就医档案', '/pages/MedicalRecords/MedicalRecords'),
+          picture('diy/menu-warning.webp', '预警记录', '/pages/historyData/historyData'),
+          picture('diy/menu-abnormal.webp', '异常数据', '/pages/warningData/warningData'),
+          picture('diy/menu-device.webp', '健康设备', '/pages/healthDevice/healthDevice'),
         ],
         { number: t(1) },
       ),
@@ -711,7 +711,7 @@ function healthRecords(): DiyDefinition {
       }),
       blankPage(4010, 20),
     ],
-    { is_bg_pic: 1, bg_pic: img('diy/bg-health.png'), bg_tab_val: 0 },
+    { is_bg_pic: 1, bg_pic: img('diy/bg-health.webp'), bg_tab_val: 0 },
   )
 }
 
@@ -722,16 +722,16 @@ function elderlyGoodsFestival(): DiyDefinition {
       homeComb(
         1,
         [
-          picture('diy/banner-winter.png', '冬季暖心好物', '/pages/goods/goods_list/index'),
-          picture('diy/banner-festival-gift.png', '孝心礼盒', '/pages/goods_details/index?id=115'),
+          picture('diy/banner-winter.webp', '冬季暖心好物', '/pages/goods/goods_list/index'),
+          picture('diy/banner-festival-gift.webp', '孝心礼盒', '/pages/goods_details/index?id=115'),
         ],
         ['电热毯', '足浴盆', '暖手宝', '羊毛开衫'],
       ),
       pictureCube(3, 5, [
-        ['diy/cube-blanket.png', '/pages/goods_details/index?id=127'],
-        ['diy/cube-footbath.png', '/pages/goods_details/index?id=128'],
-        ['diy/cube-warmer.png', '/pages/goods_details/index?id=132'],
-        ['diy/cube-cardigan.png', '/pages/goods_details/index?id=136'],
+        ['diy/cube-blanket.webp', '/pages/goods_details/index?id=127'],
+        ['diy/cube-footbath.webp', '/pages/goods_details/index?id=128'],
+        ['diy/cube-warmer.webp', '/pages/goods_details/index?id=132'],
+        ['diy/cube-cardigan.webp', '/pages/goods_details/index?id=136'],
       ]),
       titles(4, '暖冬爆款', '/pages/goods/goods_list/index', {
         textPosition: t(1),
@@ -765,7 +765,7 @@ function newcomerDay(): DiyDefinition {
     [
       headerSerch(1, { tabConfig: tab(1), mapConfig: tab(0), txtStyle: t(0) }),
       tabNav(2),
-      swipers(2, [picture('diy/banner-newcomer.png', '新人专享礼', '/pages/store/newcomers/index')], {
+      swipers(2, [picture('diy/banner-newcomer.webp', '新人专享礼', '/pages/store/newcomers/index')], {
         tabConfig: tab(0),
         lrConfig: v(10),
       }),
@@ -778,8 +778,8 @@ function newcomerDay(): DiyDefinition {
         { title: '低价', label: '百元以内', sort: 2, category: [6], count: 4 },
       ]),
       activeParty(8, '新人福利', '三重好礼', [
-        ['diy/party-gift.png', '注册礼', '领取50元新人券包', '/pages/users/user_get_coupon/index'],
-        ['diy/party-points.png', '签到礼', '连续签到送积分', '/pages/users/user_sgin/index'],
+        ['diy/party-gift.webp', '注册礼', '领取50元新人券包', '/pages/users/user_get_coupon/index'],
+        ['diy/party-points.webp', '签到礼', '连续签到送积分', '/pages/users/user_sgin/index'],
       ]),
       shortVideo(9, { itemStyle: t(1) }),
       liveBroadcast(10),
@@ -825,11 +825,11 @@ const CATEGORIES: CategoryRow[] = [
 ]
 
 function top(id: number, name: string, file: string): CategoryRow {
-  return { id, pid: 0, cate_name: name, pic: img(`diy/${file}.png`) }
+  return { id, pid: 0, cate_name: name, pic: img(`diy/${file}.webp`) }
 }
 
 function child(id: number, pid: number, name: string, file: string): CategoryRow {
-  return { id, pid, cate_name: name, pic: file ? img(`products/${file}.png`) : '' }
+  return { id, pid, cate_name: name, pic: file ? img(`products/${file}.webp`) : '' }
 }
 
 interface CatalogueItem {
@@ -1241,13 +1241,13 @@ function catalogueRow(item: CatalogueItem): CatalogueRow {
     label_ids: item.labels ?? [],
     activity: item.activity ?? null,
     checkCoupon: item.coupon ?? false,
-    recommend_image: WIDE_PICTURES.includes(item.id) ? img(`products/product-${item.id}-wide.png`) : '',
+    recommend_image: WIDE_PICTURES.includes(item.id) ? img(`products/product-${item.id}-wide.webp`) : '',
     add_time: LISTED - item.age * 86400,
   }
 }
 
 function productRow(item: CatalogueItem): ProductRow {
-  const image = img(`products/product-${item.id}.png`)
+  const image = img(`products/product-${item.id}.webp`)
   return {
     id: item.id,
     store_name: item.name,

@@ -7,7 +7,7 @@ export function demoMallSettings(): MallSettings {
     share: {
       title: 'Velmora 享老商城',
       synopsis: '适老好物与上门服务，一站照顾全家',
-      img: '/statics/images/logo.png',
+      img: '/statics/images/logo.webp',
     },
     productDetail: {
       is_share: 1,

@@ -25,27 +25,27 @@ export function demoMarketingPages(): MarketingPages {
       // ten picks: a first page of 8 and a second of 2
       '1': {
         banner: [
-          { img: img('diy/banner-health.png'), link: '/pages/goods/goods_list/index' },
-          { img: img('diy/banner-festival-gift.png'), link: '/pages/annex/special/index?id=21' },
-          { img: img('diy/banner-records.png') },
+          { img: img('diy/banner-health.webp'), link: '/pages/goods/goods_list/index' },
+          { img: img('diy/banner-festival-gift.webp'), link: '/pages/annex/special/index?id=21' },
+          { img: img('diy/banner-records.webp') },
         ],
         product_ids: [101, 107, 118, 127, 115, 128, 106, 110, 103, 116],
       },
       '2': {
         banner: [
-          { img: img('diy/banner-winter.png'), link: '/pages/annex/special/index?id=21' },
-          { img: img('diy/banner-health.png'), link: '/pages/goods/goods_list/index' },
+          { img: img('diy/banner-winter.webp'), link: '/pages/annex/special/index?id=21' },
+          { img: img('diy/banner-health.webp'), link: '/pages/goods/goods_list/index' },
         ],
         product_ids: [101, 103, 132, 113, 121, 105, 111, 126],
       },
       '3': {
-        banner: [{ img: img('diy/banner-newcomer.png'), link: '/pages/store/newcomers/index' }],
+        banner: [{ img: img('diy/banner-newcomer.webp'), link: '/pages/store/newcomers/index' }],
         product_ids: [102, 118, 119, 130, 135],
       },
       '4': {
         banner: [
-          { img: img('diy/banner-winter.png'), link: '/pages/annex/special/index?id=21' },
-          { img: img('diy/banner-festival-gift.png'), link: '/pages/annex/special/index?id=22' },
+          { img: img('diy/banner-winter.webp'), link: '/pages/annex/special/index?id=21' },
+          { img: img('diy/banner-festival-gift.webp'), link: '/pages/annex/special/index?id=22' },
         ],
         product_ids: [127, 132, 112, 115, 133, 134, 122],
       },
@@ -60,7 +60,7 @@ export function demoMarketingPages(): MarketingPages {
     },
     openAdvert: {
       status: 1,
-      value: [img('guide/guide-1.png'), img('guide/guide-2.png'), img('guide/guide-3.png')],
+      value: [img('guide/guide-1.webp'), img('guide/guide-2.webp'), img('guide/guide-3.webp')],
       video_link: '',
       interval_time: '24',
     },

@@ -6,9 +6,9 @@ import type { VideoRow, LiveRow } from '../records'
  * Covers are drawn by scripts/make-content-pictures.ts.
  */
 
-const cover = (n: number) => `/statics/images/video/cover-${n}.png`
-const PLATFORM = { type_name: 'Velmora 官方', type_image: '/statics/images/logo.png' }
-const STORE = { type_name: '西湖颐康门店', type_image: '/statics/images/video/store-avatar.png' }
+const cover = (n: number) => `/statics/images/video/cover-${n}.webp`
+const PLATFORM = { type_name: 'Velmora 官方', type_image: '/statics/images/logo.webp' }
+const STORE = { type_name: '西湖颐康门店', type_image: '/statics/images/video/store-avatar.webp' }
 
 export function demoVideos(): VideoRow[] {
   return [

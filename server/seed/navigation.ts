@@ -6,7 +6,7 @@ const colour = (item: string): ColorSetting => ({ color: [{ item }] })
 const entry = (name: string, link: string, picture: string): TabBarEntry => ({
   name,
   link,
-  imgList: [`/statics/images/tabbar/${picture}-on.png`, `/statics/images/tabbar/${picture}-off.png`],
+  imgList: [`/statics/images/tabbar/${picture}-on.webp`, `/statics/images/tabbar/${picture}-off.webp`],
 })
 
 export function demoNavigation(on = settings.CUSTOM_TABBAR): TabBarDefinition {

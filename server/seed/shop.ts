@@ -20,7 +20,7 @@ export interface ShopSeed {
   writeRecords: WriteRecordRow[]
 }
 
-const picture = (id: number) => `/statics/images/products/product-${id}.png`
+const picture = (id: number) => `/statics/images/products/product-${id}.webp`
 const SHOPPER_ADDRESS = '浙江省 杭州市 西湖区 文三路 88 号 3 幢 501'
 
 // The shopper's orders cover the states the order screens switch on: one on its way, one done

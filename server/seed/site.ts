@@ -3,7 +3,7 @@ import type { SiteSettings } from '../records'
 export function demoSite(): SiteSettings {
   return {
     site_name: 'Velmora',
-    logo_url: '/statics/images/logo.png',
+    logo_url: '/statics/images/logo.webp',
     store_user_agreement: 1,
     wechat_auth_switch: 1,
     theme: 2,

@@ -2,7 +2,7 @@ import type { SeedUser } from '.'
 
 // Every demo account shares one password, a setting, so none is written here.
 export function demoUsers(password: string): SeedUser[] {
-  const base = { avatar: '/statics/images/avatar.png', brokerage_price: '0.00', level: 0, password }
+  const base = { avatar: '/statics/images/avatar.webp', brokerage_price: '0.00', level: 0, password }
   return [
     {
       ...base,

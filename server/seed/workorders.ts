@@ -61,6 +61,8 @@ export function demoWorkOrders(): WorkOrderSeed {
         add_time: '2026-12-20 19:30',
       },
     ],
-    workers: [{ uid: 2, name: '陈师傅', image: '/statics/images/avatar.png', store: 'Velmora 居家服务中心' }],
+    workers: [
+      { uid: 2, name: '陈师傅', image: '/statics/images/avatar.webp', store: 'Velmora 居家服务中心' },
+    ],
   }
 }

@@ -6,7 +6,7 @@ import EmptyPage from './EmptyPage.vue'
 describe('EmptyPage', () => {
   it('shows the server\'s empty-box picture over "暂无记录" when no title is given', () => {
     const box = mount(EmptyPage)
-    expect(box.find('img').attributes('src')).toBe(`${config.HTTP_REQUEST_URL}/statics/images/empty-box.png`)
+    expect(box.find('img').attributes('src')).toBe(`${config.HTTP_REQUEST_URL}/statics/images/empty-box.webp`)
     expect(box.find('.empty-box__title').text()).toBe('暂无记录')
   })
 

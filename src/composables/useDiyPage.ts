@@ -46,7 +46,7 @@ interface RendererHandle {
 
 /** The cart tab, counted from 0. */
 export const CART_TAB = 3
-export const SUPPORT_PICTURE = '/static/images/support.png'
+export const SUPPORT_PICTURE = '/static/images/support.webp'
 export const VIDEO_QUESTION = '当前使用移动网络，是否继续播放视频？'
 
 // Pages (by definition id) whose next instance is the fresh one of a pull-down refresh: it says

@@ -3,8 +3,8 @@ import { deviceIcon, roomIcon } from './careIcons'
 
 describe('the care pictures', () => {
   it.each([
-    ['客厅', '/static/images/picture/roomicon/kt.png'],
-    ['父母房', '/static/images/pic/parentRoom.png'],
+    ['客厅', '/static/images/picture/roomicon/kt.webp'],
+    ['父母房', '/static/images/pic/parentRoom.webp'],
     ['书房', ''],
     ['constructor', ''],
     [undefined, ''],

@@ -2,21 +2,21 @@
 
 /** Room name → picture; a room named outside the table shows its name without one. */
 export const RoomIconTable: Readonly<Record<string, string>> = {
-  客厅: '/static/images/picture/roomicon/kt.png',
-  卫生间: '/static/images/picture/roomicon/wsj.png',
-  餐厅: '/static/images/picture/roomicon/ct-active.png',
-  厨房: '/static/images/picture/roomicon/cf.png',
-  卧室: '/static/images/pic/ws.png',
-  次卧: '/static/images/pic/cw1.png',
-  客卧: '/static/images/pic/kw1.png',
-  父母房: '/static/images/pic/parentRoom.png',
+  客厅: '/static/images/picture/roomicon/kt.webp',
+  卫生间: '/static/images/picture/roomicon/wsj.webp',
+  餐厅: '/static/images/picture/roomicon/ct-active.webp',
+  厨房: '/static/images/picture/roomicon/cf.webp',
+  卧室: '/static/images/pic/ws.webp',
+  次卧: '/static/images/pic/cw1.webp',
+  客卧: '/static/images/pic/kw1.webp',
+  父母房: '/static/images/pic/parentRoom.webp',
 }
 
 /** Device kind → picture; a kind outside the table has none. */
 export const DeviceIconTable: Readonly<Record<string, string>> = {
   气感设备: '/static/images/pic/fareWarning.jpg',
   水浸报警设备: '/static/images/pic/watorWarning.jpg',
-  '4G对讲机设备': '/static/images/pic/duijiang.png',
+  '4G对讲机设备': '/static/images/pic/duijiang.webp',
 }
 
 /** The kind that keeps emergency numbers. */

@@ -26,7 +26,7 @@ export interface MeasureTab {
 export function measureTab({ name, code }: HealthMeasure): MeasureTab {
   return {
     name,
-    icon: `/static/images/picture/health/${code}.png`,
-    activeIcon: `/static/images/picture/health/${code}-active.png`,
+    icon: `/static/images/picture/health/${code}.webp`,
+    activeIcon: `/static/images/picture/health/${code}-active.webp`,
   }
 }

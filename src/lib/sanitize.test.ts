@@ -119,7 +119,7 @@ describe('sanitizeHtml', () => {
     ],
     ['a web link', '<a href="https://example.com/a?b=1">x</a>'],
     ['an app page link', '<a href="/pages/goods_details/index?id=3">x</a>'],
-    ['a server picture', '<img src="/statics/images/logo.png" alt="logo" width="320" height="100">'],
+    ['a server picture', '<img src="/statics/images/logo.webp" alt="logo" width="320" height="100">'],
     ['a web picture', '<img src="https://cdn.example.com/a.png">'],
     [
       'a table',
@@ -127,7 +127,7 @@ describe('sanitizeHtml', () => {
     ],
     [
       'a video',
-      '<video src="https://cdn.example.com/a.mp4" poster="/statics/images/logo.png" controls=""></video>',
+      '<video src="https://cdn.example.com/a.mp4" poster="/statics/images/logo.webp" controls=""></video>',
     ],
     ['a figure', '<figure><img src="/a.png"><figcaption>c</figcaption></figure>'],
     [

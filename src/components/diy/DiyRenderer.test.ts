@@ -207,7 +207,7 @@ describe('the category mode', () => {
     expect(wrapper.findAll('.diy-sort__name').map((n) => n.text())).toEqual(['血压计', '血糖仪'])
     expect(wrapper.findAll('.diy-sort__pic').map((p) => p.attributes('src'))).toEqual([
       '/c/11.png',
-      '/static/images/sort-img.png',
+      '/static/images/sort-img.webp',
     ])
     expect(wrapper.find('.is-chosen').text()).toBe('血压计')
 
@@ -307,7 +307,7 @@ describe('the category mode', () => {
     await emitFrom(wrapper, 'homeComb', 'bindSortId', 1)
     expect(wrapper.find('.diy-sort__empty-text').text()).toBe('暂无商品，去看点别的吧')
     expect(wrapper.find('.diy-sort__empty-pic').attributes('src')).toMatch(
-      /\/statics\/images\/no-thing\.png$/,
+      /\/statics\/images\/no-thing\.webp$/,
     )
     expect(wrapper.findAll('.recommend__item')).toHaveLength(4)
     expect(hot.mock.calls).toEqual([[1, 10]])

@@ -71,7 +71,7 @@ describe('httpsAddress', () => {
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     // Already mentions https: left alone, even though it starts with http.
     ['http://cdn.example/a.png?from=https://b', 'http://cdn.example/a.png?from=https://b'],
-    ['/statics/images/diy/banner-winter.png', '/statics/images/diy/banner-winter.png'],
+    ['/statics/images/diy/banner-winter.webp', '/statics/images/diy/banner-winter.webp'],
     ['//cdn.example/a.png', '//cdn.example/a.png'],
     ['', ''],
   ])('%s is read from %s', (src, expected) => {

@@ -47,7 +47,7 @@ describe('the room screen', () => {
     expect(page.wrapper.find('.room-head__count').text()).toBe('3个设备')
     expect(page.wrapper.findAll('.device-cell img').map((img) => img.attributes('src'))).toEqual([
       '/static/images/pic/fareWarning.jpg',
-      '/static/images/pic/duijiang.png',
+      '/static/images/pic/duijiang.webp',
     ])
     expect(page.store.state.app.deviceBinding).toEqual({ fr_id: 3, family_id: 1 })
     // The security page, opened on top, binds into another room; coming back binds this one again.

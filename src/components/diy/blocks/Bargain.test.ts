@@ -12,7 +12,7 @@ vi.mock('@/api/activity', () => ({ getBargainList: vi.fn() }))
 const on = { val: true }
 const product = (id: number) => ({
   id,
-  image: `/statics/images/products/product-${id}.png`,
+  image: `/statics/images/products/product-${id}.webp`,
   title: `商品${id}`,
   price: '99.00',
 })

@@ -23,7 +23,7 @@ const banner = (name: string, link = `/pages/${name}/index`) => ({
 const CONFIG = {
   name: 'homeComb',
   timestamp: 1,
-  logoConfig: { url: '/statics/images/logo.png' },
+  logoConfig: { url: '/statics/images/logo.webp' },
   hotWords: { list: [{ val: '血压计' }, { val: '助行器' }, { val: '' }] },
   numConfig: { val: 3 },
   swiperConfig: { list: [banner('a'), banner('b')] },

@@ -17,7 +17,7 @@ const news = (settings: Record<string, unknown> = {}): DiyBlock => ({
       { info: [{ value: '新人注册即领50元券包' }, { value: '/pages/users/user_get_coupon/index' }] },
     ],
   },
-  logoConfig: { url: '/statics/images/diy/news-logo.png' },
+  logoConfig: { url: '/statics/images/diy/news-logo.webp' },
   prConfig: { val: 10 },
   mbConfig: { val: 10 },
   ...settings,

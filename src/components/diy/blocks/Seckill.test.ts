@@ -12,7 +12,7 @@ vi.mock('@/api/activity', () => ({ getSeckillIndexTime: vi.fn(), getSeckillList:
 const on = { val: true }
 const product = (id: number, extra = {}) => ({
   id,
-  image: `/statics/images/products/product-${id}.png`,
+  image: `/statics/images/products/product-${id}.webp`,
   title: `商品${id}`,
   price: '99.00',
   ...extra,

@@ -15,7 +15,7 @@ vi.mock('@/api/user', () => ({ getRandCode: vi.fn() }))
 vi.mock('@/services/login', () => ({ toLogin: vi.fn() }))
 
 const MEMBER = {
-  avatar: '/statics/images/avatar.png',
+  avatar: '/statics/images/avatar.webp',
   nickname: '林小满',
   level: 2,
   vip_name: '银卡会员',
@@ -71,7 +71,7 @@ describe('the member card block', () => {
     const wrapper = await render(ALL_ITEMS)
     expect(diyUserInfo).not.toHaveBeenCalled()
     expect(wrapper.find('.member__name').text()).toBe('点击登录')
-    expect(wrapper.find('.member__avatar').attributes('src')).toBe('/static/images/f.png')
+    expect(wrapper.find('.member__avatar').attributes('src')).toBe('/static/images/f.webp')
     expect(items(wrapper)).toEqual(['0|优惠券', '会员码'])
     await wrapper.find('.member').trigger('click')
     expect(toLogin).toHaveBeenCalledTimes(1)

@@ -13,7 +13,7 @@ beforeEach(() => vi.clearAllMocks())
 
 async function mountSheet() {
   const store = createAppStore()
-  updateUserInfo({ nickname: '用户13800000009', avatar: '/statics/images/avatar.png' }, store)
+  updateUserInfo({ nickname: '用户13800000009', avatar: '/statics/images/avatar.webp' }, store)
   const wrapper = mount(editUserModal, { props: { isShow: false }, global: { plugins: [store] } })
   await wrapper.setProps({ isShow: true })
   await flushPromises()

@@ -124,7 +124,7 @@ describe('the address list', () => {
     vi.mocked(getAddressList).mockImplementation(() => reply([]))
     await open()
     expect(view().querySelector<HTMLImageElement>('.address-list__empty-picture')?.src).toMatch(
-      /\/statics\/images\/noAddress\.png$/,
+      /\/statics\/images\/noAddress\.webp$/,
     )
     expect(view().querySelector('.address-list__loading')).toBeNull()
     expect(view().textContent).toContain('添加新地址')

@@ -13,7 +13,7 @@ vi.mock('@/services/login', () => ({ toLogin: vi.fn() }))
 const record = {
   uid: 1,
   nickname: '林小满',
-  avatar: '/statics/images/avatar.png',
+  avatar: '/statics/images/avatar.webp',
   phone: '13800000001',
   register_extend_info: [
     { info: '真实姓名', required: 1, format: 'text', tip: '请填写真实姓名' },

@@ -37,13 +37,13 @@ describe('the platform sign-in page', () => {
 
   it("shows the shop's logo and name, and a tick box when the agreement asks for one", async () => {
     shell.setStorageSync('BASIC_CONFIG', {
-      logo_url: '/statics/images/logo.png',
+      logo_url: '/statics/images/logo.webp',
       site_name: 'Velmora',
       store_user_agreement: 1,
     })
     const wrapper = open()
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('img').attributes('src')).toBe('/statics/images/logo.png')
+    expect(wrapper.find('img').attributes('src')).toBe('/statics/images/logo.webp')
     expect(wrapper.find('.wechat-login__name').text()).toBe('Velmora')
     expect(wrapper.find('.wechat-login__protocol').text().replace(/\s/g, '')).toBe(
       '已阅读并同意《用户协议》与《隐私协议》',
