@@ -40,6 +40,7 @@
  */
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 import type { DiyBlock, ProductRecord } from '@/types/diy'
+import { setDiyData } from './definition'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -129,6 +130,15 @@ export function loadBlock(name: DiyBlockName): Promise<Component> {
 export function prefetchBlocks(names: Iterable<string>): Promise<void> {
   const wanted = new Set([...names].filter(isBlockName))
   return Promise.allSettled([...wanted].map((name) => loaderOf[name]())).then(() => undefined)
+}
+
+/**
+ * Starts fetching the code of the blocks a fixed page's definition draws, the first drawn first, so
+ * the code is on its way as soon as the definition is known rather than once the page renders it.
+ */
+export function preloadBlocksOf(definition: unknown): Promise<void> {
+  const drawn = setDiyData(definition, { bgColor: '', bgPic: '', bgTabVal: '', pageShow: true }).styleConfig
+  return prefetchBlocks(drawn.map((block) => block.name))
 }
 
 /** What the page around the blocks gives them, and how it handles their events. */
