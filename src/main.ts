@@ -32,12 +32,7 @@ restoreTheme()
 // opens the entry page (or the page of the address).
 installShell(app, routeConfig)
 // A decorated first page's definition and its blocks' code start now, not once the page's code is in.
-startEarlyDiy(window.location.pathname, (definition) => {
-  import('@/components/diy/blocks').then(
-    (blocks) => blocks.preloadBlocksOf(definition),
-    () => {},
-  )
-})
+startEarlyDiy(window.location.pathname, () => import('@/components/diy/blocks'))
 // The page skeleton overlay, written `<Skeleton>` in page templates.
 app.component('Skeleton', Skeleton)
 window.__store = store

@@ -68,7 +68,7 @@ afterEach(() => {
   mounted?.unmount()
   mounted = undefined
   // An exchange a test started and left untaken ends with it.
-  startEarlyDiy('/pages/none', () => {})
+  startEarlyDiy('/pages/none', () => new Promise(() => {}))
 })
 
 async function open(address = '/pages/home/index') {
@@ -298,7 +298,7 @@ describe("the entry's early definition exchange", () => {
       return body ? (body() as ReturnType<typeof shell.request>) : new Promise(() => {})
     })
     const preloaded: unknown[] = []
-    startEarlyDiy(address, (d) => void preloaded.push(d))
+    startEarlyDiy(address, async () => ({ preloadBlocksOf: (d: unknown) => void preloaded.push(d) }))
     return { sent, preloaded }
   }
 
@@ -312,7 +312,9 @@ describe("the entry's early definition exchange", () => {
     expect(getDiy).not.toHaveBeenCalled()
     expect(getDiyVersion).not.toHaveBeenCalled()
     expect(names(top())).toEqual(['swipers', 'menus'])
+    // The entry preloads the blocks it names; no guess at common blocks competes with them.
     expect(preloaded).toEqual([early])
+    expect(prefetchBlocks).not.toHaveBeenCalled()
     expect(readStoredDiy(13)).toEqual({ id: 13, version: '7', definition: early })
   })
 
@@ -389,6 +391,7 @@ describe('the mall home keeps the definition it showed', () => {
     vi.mocked(getDiyVersion).mockImplementation(() => reply({ version: '2' }))
     await open()
     expect(getDiy).toHaveBeenCalledTimes(1)
+    expect(prefetchBlocks).not.toHaveBeenCalled()
     expect(names(top())).toEqual(['menus', 'news'])
     expect(readStoredDiy(13)?.version).toBe('2')
   })

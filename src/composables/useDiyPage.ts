@@ -26,7 +26,7 @@ import type { DiyBlock } from '@/types/diy'
 import { couponCheck, newcomerCheck, newcomerPending, type CouponOffer } from '@/app/couponWindow'
 import { diyBackground, setDiyData as applyDefinition } from '@/components/diy/definition'
 import eventHub from '@/services/eventHub'
-import { KEPT_PAGE, readStoredDiy, storeDiy, takeEarlyDiy, type EarlyKind } from '@/services/earlyDiy'
+import { KEPT_PAGE, readStoredDiy, storeDiy, takeEarlyDiy } from '@/services/earlyDiy'
 import type { ApiResponse } from '@/types/api'
 import { flag, isRecord, record, text } from '@/lib/readers'
 import { tips } from '@/services/tips'
@@ -166,7 +166,7 @@ export function useDiyPage(options: DiyPageOptions) {
         (version) => {
           // An unchanged version leaves the drawn page as it is: no redraw, no flash.
           if (current() && (!version || version !== stored.version))
-            fetchDefinition(request, Promise.resolve(version))
+            fetchDefinition(request, Promise.resolve(version), true)
         },
         (err: unknown) => {
           if (current()) definitionFailed(err)
@@ -179,12 +179,17 @@ export function useDiyPage(options: DiyPageOptions) {
     fetchDefinition(request, version)
   }
 
-  /** Fetches the definition and applies it; a kept page keeps it with `version` once that settles. */
-  function fetchDefinition(request: number, version: Promise<string> | undefined): void {
-    const definition = handedOver('definition', readDefinition, () => getDiy(pageId))
+  /**
+   * Fetches the definition and applies it; a kept page keeps it with `version` once that settles.
+   * `known`: the blocks to come are already being preloaded (the kept ones), so no guess is fetched.
+   */
+  function fetchDefinition(request: number, version: Promise<string> | undefined, known = false): void {
+    const early = takeEarlyDiy('definition', pageId)
+    const definition = handedOver(early, readDefinition, () => getDiy(pageId))
     // The first blocks' code loads beside the definition rather than after it; asked second, so the
-    // definition does not queue behind a score of chunks for the browser's few connections.
-    void prefetchBlocks(COMMON_BLOCKS)
+    // definition does not queue behind a score of chunks for the browser's few connections. An early
+    // definition has the entry preload the blocks it names instead.
+    if (!early && !known) void prefetchBlocks(COMMON_BLOCKS)
     definition.then(
       (res) => {
         if (request !== state.diyRequest || !state.alive) return
@@ -202,20 +207,21 @@ export function useDiyPage(options: DiyPageOptions) {
 
   function fetchVersion(): Promise<string> {
     const read = (data: unknown) => ({ version: text(record(data).version) })
-    return handedOver('version', read, () => getDiyVersion(pageId)).then((res) => text(res?.data?.version))
+    return handedOver(takeEarlyDiy('version', pageId), read, () => getDiyVersion(pageId)).then((res) =>
+      text(res?.data?.version),
+    )
   }
 
   /**
-   * The entry's early exchange of this kind when it started one for this page, else `ask()`. Only an
-   * accepted reply is taken; anything else is asked again through the request layer, so a refusal or
-   * a failed exchange meets the same handling as the page's own request.
+   * The reply of the entry's early `exchange` when it started one for this page, else `ask()`. Only
+   * an accepted reply is taken; anything else is asked again through the request layer, so a refusal
+   * or a failed exchange meets the same handling as the page's own request.
    */
   function handedOver<R>(
-    kind: EarlyKind,
+    exchange: Promise<unknown> | undefined,
     read: (data: unknown) => R,
     ask: () => Promise<ApiResponse<R>>,
   ): Promise<ApiResponse<R>> {
-    const exchange = takeEarlyDiy(kind, pageId)
     if (!exchange) return ask()
     return exchange.then(
       (body) =>

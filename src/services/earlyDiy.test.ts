@@ -30,7 +30,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  startEarlyDiy('/pages/none', () => {})
+  startEarlyDiy('/pages/none', () => new Promise(() => {}))
 })
 
 describe('the early definition exchange', () => {
@@ -44,7 +44,7 @@ describe('the early definition exchange', () => {
     'starts nothing for %s',
     (address) => {
       const preload = vi.fn()
-      startEarlyDiy(address, preload)
+      startEarlyDiy(address, async () => ({ preloadBlocksOf: preload }))
       expect(sent).toEqual([])
       expect(takeEarlyDiy('definition', 13)).toBeUndefined()
     },
@@ -58,19 +58,19 @@ describe('the early definition exchange', () => {
     'for %s asks page %s: %j, and names the arriving definition for preloading',
     async (address, id, paths) => {
       const preload = vi.fn()
-      startEarlyDiy(address, preload)
+      startEarlyDiy(address, async () => ({ preloadBlocksOf: preload }))
       expect(sent).toEqual(paths)
       await expect(takeEarlyDiy('definition', id)).resolves.toMatchObject({ data: definition })
       expect(preload).toHaveBeenCalledWith(definition)
     },
   )
 
-  it('with a kept definition asks only its version and names the kept blocks at once', () => {
+  it('with a kept definition asks only its version and names the kept blocks without waiting', async () => {
     storeDiy(13, '4', definition)
     const preload = vi.fn()
-    startEarlyDiy('/pages/index/shoping', preload)
+    startEarlyDiy('/pages/index/shoping', async () => ({ preloadBlocksOf: preload }))
     expect(sent).toEqual(['v2/diy/get_version/13'])
-    expect(preload).toHaveBeenCalledWith(definition)
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledWith(definition))
     expect(takeEarlyDiy('definition', 13)).toBeUndefined()
   })
 
@@ -81,7 +81,7 @@ describe('the early definition exchange', () => {
       header: {},
     })
     const preload = vi.fn()
-    startEarlyDiy('/pages/service/service', preload)
+    startEarlyDiy('/pages/service/service', async () => ({ preloadBlocksOf: preload }))
     await takeEarlyDiy('definition', 12)
     expect(preload).not.toHaveBeenCalled()
   })

@@ -49,12 +49,18 @@ interface Early {
 
 let early: Early | null = null
 
+/** The block registry's preload, loaded by the entry only for a decorated first page. */
+export interface BlockPreloader {
+  preloadBlocksOf(definition: unknown): unknown
+}
+
 /**
  * Starts the first exchange of the decorated page at `pathname`, if it is one: the kept definition's
- * version when there is one (its blocks are named to `preload` at once), else the definition (named
- * to `preload` when it arrives), with the version beside it when the page keeps what it shows.
+ * version when there is one (its blocks are preloaded at once), else the definition (its blocks
+ * preloaded when it arrives), with the version beside it when the page keeps what it shows. The
+ * block registry is asked for right after, so it is there before the definition.
  */
-export function startEarlyDiy(pathname: string, preload: (definition: unknown) => void): void {
+export function startEarlyDiy(pathname: string, registry: () => Promise<BlockPreloader>): void {
   early = null
   const pageId = EARLY_PAGES[pathname.replace(/^\/+/, '')]
   if (!pageId) return
@@ -63,19 +69,18 @@ export function startEarlyDiy(pathname: string, preload: (definition: unknown) =
   // Asked before the definition: a definition changed in between is then kept under the older version
   // and fetched again next time, never shown as current when it is not.
   const version = kept ? send(VERSION_PATH + pageId) : undefined
-  if (stored) {
-    preload(stored.definition)
-    early = { pageId, version }
-    return
-  }
-  const definition = send(DEFINITION_PATH + pageId)
-  definition.then(
+  const definition = stored ? undefined : send(DEFINITION_PATH + pageId)
+  early = { pageId, definition, version }
+  const blocks = registry()
+  const preload = (data: unknown) =>
+    blocks.then((preloader) => preloader.preloadBlocksOf(data)).catch(() => {})
+  if (stored) preload(stored.definition)
+  definition?.then(
     (body) => {
       if (isRecord(body) && body.status === 200) preload(body.data)
     },
     () => {},
   )
-  early = { pageId, definition, version }
 }
 
 /**

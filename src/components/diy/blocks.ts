@@ -132,13 +132,18 @@ export function prefetchBlocks(names: Iterable<string>): Promise<void> {
   return Promise.allSettled([...wanted].map((name) => loaderOf[name]())).then(() => undefined)
 }
 
+/** About as many blocks as the first screen of a phone shows. */
+const FIRST_SCREEN = 3
+
 /**
- * Starts fetching the code of the blocks a fixed page's definition draws, the first drawn first, so
- * the code is on its way as soon as the definition is known rather than once the page renders it.
+ * Starts fetching the code of the first blocks a fixed page's definition draws, in drawing order, as
+ * soon as the definition is known rather than once the page renders it. Only the first screen's: the
+ * browser's few connections then carry them first, and the page's render asks for the rest.
  */
 export function preloadBlocksOf(definition: unknown): Promise<void> {
   const drawn = setDiyData(definition, { bgColor: '', bgPic: '', bgTabVal: '', pageShow: true }).styleConfig
-  return prefetchBlocks(drawn.map((block) => block.name))
+  const names = [...new Set(drawn.map((block) => block.name).filter(isBlockName))]
+  return prefetchBlocks(names.slice(0, FIRST_SCREEN))
 }
 
 /** What the page around the blocks gives them, and how it handles their events. */
