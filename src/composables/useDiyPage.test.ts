@@ -404,6 +404,15 @@ describe('the mall home keeps the definition it showed', () => {
     expect(getDiy).not.toHaveBeenCalled()
   })
 
+  // An unhandled rejection fails the run: the version asked beside a failed definition is settled too.
+  it('goes offline without an unhandled failure when neither the version nor the definition comes', async () => {
+    vi.mocked(getDiyVersion).mockImplementation(() => Promise.reject(OFFLINE))
+    vi.mocked(getDiy).mockImplementation(() => Promise.reject(OFFLINE))
+    await open()
+    expect(top().errorNetwork).toBe(true)
+    expect(shell.getStorageSync(STORED_DIY)).toBe('')
+  })
+
   it('draws nothing kept on the fresh instance of a pull-down refresh', async () => {
     await open()
     const fresh = deferred()

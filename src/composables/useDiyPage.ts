@@ -176,6 +176,8 @@ export function useDiyPage(options: DiyPageOptions) {
     }
     // Asked before the definition, so a definition changed in between is kept under the older version.
     const version = keeps ? fetchVersion() : undefined
+    // Read only once the definition has come; without one, its failure is no one's to report.
+    version?.catch(() => {})
     fetchDefinition(request, version)
   }
 
