@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -14,6 +14,7 @@ export default defineConfig({
     // Vant components and their own styles only, imported where they are used.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     compress(),
+    preloadEntryPage(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
@@ -27,3 +28,46 @@ export default defineConfig({
     },
   },
 })
+
+/**
+ * The app opens on the mall home: when the address is the app root (or the mall home's own), the
+ * document asks for the page's code beside the entry script instead of once that script has run.
+ * Only the page's own scripts, not those the entry loads anyway; any other first page loads none.
+ */
+function preloadEntryPage(): Plugin {
+  const page = '/src/pages/index/shoping.vue'
+  const addresses = /^\/(index\.html|pages\/index\/shoping)?$/
+  let base = '/'
+  return {
+    name: 'velmora-preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []))
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const reach = (names: string[], seen = new Set<string>()) => {
+          for (const name of names) {
+            if (seen.has(name)) continue
+            seen.add(name)
+            reach(byName.get(name)?.imports ?? [], seen)
+          }
+          return seen
+        }
+        const entry = reach(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
+        const own = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page))
+        if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
+        const files = [...reach([own.fileName])].filter((name) => !entry.has(name)).map((name) => base + name)
+        const script =
+          `<script>${addresses}.test(location.pathname)&&${JSON.stringify(files)}.forEach(function(f){` +
+          `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;` +
+          `document.head.appendChild(l)})</script>`
+        return html.replace('</head>', `  ${script}\n  </head>`)
+      },
+    },
+  }
+}

@@ -12,6 +12,7 @@ import type { AppServices } from '@/types/services'
 import Cache from '@/services/cache'
 import eventHub from '@/services/eventHub'
 import util from '@/app/util'
+import { startEarlyDiy } from '@/services/earlyDiy'
 
 const app = createApp({ ...App, Cache })
 
@@ -30,6 +31,8 @@ restoreTheme()
 // The shell registers its navigation bar app-wide; mounting runs the app object's launch hook and then
 // opens the entry page (or the page of the address).
 installShell(app, routeConfig)
+// A decorated first page's definition and its blocks' code start now, not once the page's code is in.
+startEarlyDiy(window.location.pathname, () => import('@/components/diy/blocks'))
 // The page skeleton overlay, written `<Skeleton>` in page templates.
 app.component('Skeleton', Skeleton)
 window.__store = store

@@ -17,6 +17,7 @@ const reachBottom = vi.fn()
 
 vi.mock('@/api/public', () => ({
   getDiy: vi.fn(),
+  getDiyVersion: vi.fn(() => Promise.resolve({ status: 200, msg: 'ok', data: { version: '1' } })),
   getShare: vi.fn(() => Promise.resolve({ status: 200, msg: 'ok', data: {} })),
   copyRight: vi.fn(() => Promise.resolve({ status: 200, msg: 'ok', data: {} })),
   getCouponV2: vi.fn(() => new Promise(() => {})),

@@ -2,17 +2,19 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { diyProduct } from '@/api/product'
-import { copyRight, getCouponNewUser, getCouponV2, getDiy, getShare } from '@/api/public'
-import { prefetchBlocks } from '@/components/diy/blocks'
+import { copyRight, getCouponNewUser, getCouponV2, getDiy, getDiyVersion, getShare } from '@/api/public'
+import { prefetchBlocks, preloadBlocksOf } from '@/components/diy/blocks'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import { createAppStore, login, setCartNum } from '@/store'
 import { deferred, okReply as reply, OFFLINE } from '@/testing/replies'
 import eventHub from '@/services/eventHub'
+import { readStoredDiy, startEarlyDiy, STORED_DIY } from '@/services/earlyDiy'
 import { SUPPORT_PICTURE, useDiyPage, VIDEO_QUESTION, type DiyPageOptions } from './useDiyPage'
 
 vi.mock('@/api/public', () => ({
   getDiy: vi.fn(),
+  getDiyVersion: vi.fn(),
   getShare: vi.fn(),
   copyRight: vi.fn(),
   getCouponV2: vi.fn(),
@@ -22,6 +24,7 @@ vi.mock('@/api/product', () => ({ diyProduct: vi.fn() }))
 vi.mock('@/components/diy/blocks', () => ({
   COMMON_BLOCKS: [],
   prefetchBlocks: vi.fn(() => Promise.resolve()),
+  preloadBlocksOf: vi.fn(() => Promise.resolve()),
 }))
 
 const definition = (...names: Array<[string, number]>) => ({
@@ -52,6 +55,7 @@ beforeEach(() => {
   toasts = []
   vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   vi.mocked(getDiy).mockImplementation(() => reply(definition(['news', 2], ['menus', 1])))
+  vi.mocked(getDiyVersion).mockImplementation(() => reply({ version: '1' }))
   vi.mocked(getShare).mockImplementation(() => reply({ title: 'Velmora' }))
   vi.mocked(copyRight).mockImplementation(() => reply({ copyrightContext: '', copyrightImage: '' }))
   vi.mocked(diyProduct).mockImplementation(() =>
@@ -63,6 +67,8 @@ beforeEach(() => {
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined
+  // An exchange a test started and left untaken ends with it.
+  startEarlyDiy('/pages/none', () => new Promise(() => {}))
 })
 
 async function open(address = '/pages/home/index') {
@@ -275,5 +281,164 @@ describe('a decorated page', () => {
     await flushPromises()
     expect(top().isCouponShow).toBe(false)
     expect(getCouponNewUser).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe("the entry's early definition exchange", () => {
+  const early = definition(['swipers', 1], ['menus', 2])
+  const answered = (body: unknown) => Promise.resolve({ statusCode: 200, data: body, header: {} })
+
+  /** The entry starts its exchanges for `address` with the server answering `bodies` by path. */
+  function startFor(address: string, bodies: Record<string, () => Promise<unknown>>) {
+    const sent: string[] = []
+    vi.spyOn(shell, 'request').mockImplementation((o) => {
+      const path = o.url.replace(/^.*\/api\//, '')
+      sent.push(path)
+      const body = bodies[path]
+      return body ? (body() as ReturnType<typeof shell.request>) : new Promise(() => {})
+    })
+    const preloaded: unknown[] = []
+    startEarlyDiy(address, async () => ({ preloadBlocksOf: (d: unknown) => void preloaded.push(d) }))
+    return { sent, preloaded }
+  }
+
+  it('hands the page the definition the entry asked for, so it is asked once', async () => {
+    const { sent, preloaded } = startFor('/', {
+      'v2/diy/get_version/13': () => answered({ status: 200, msg: 'ok', data: { version: '7' } }),
+      'v2/diy/get_diy/13': () => answered({ status: 200, msg: 'ok', data: early }),
+    })
+    await open()
+    expect(sent).toEqual(['v2/diy/get_version/13', 'v2/diy/get_diy/13'])
+    expect(getDiy).not.toHaveBeenCalled()
+    expect(getDiyVersion).not.toHaveBeenCalled()
+    expect(names(top())).toEqual(['swipers', 'menus'])
+    // The entry preloads the blocks it names; no guess at common blocks competes with them.
+    expect(preloaded).toEqual([early])
+    expect(prefetchBlocks).not.toHaveBeenCalled()
+    expect(readStoredDiy(13)).toEqual({ id: 13, version: '7', definition: early })
+  })
+
+  it.each([
+    ['no reply came', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['the server refused', () => answered({ status: 400, msg: '页面不存在', data: [] })],
+  ])("asks through the page's own request when %s, and meets its failure as usual", async (_, body) => {
+    const { preloaded } = startFor('/', { 'v2/diy/get_diy/13': body })
+    vi.mocked(getDiy).mockImplementation(() => Promise.reject(OFFLINE))
+    await open()
+    expect(getDiy).toHaveBeenCalledTimes(1)
+    expect(top().errorNetwork).toBe(true)
+    expect(preloaded).toEqual([])
+  })
+
+  it.each([
+    ['another decorated page', '/pages/service/service', '/pages/home/index', 13],
+    ['the mall home', '/', '/pages/list/index', 15],
+  ])(
+    'leaves an exchange for %s to it: page %s, then page %s asks its own',
+    async (_, started, address, id) => {
+      startFor(started, {
+        'v2/diy/get_diy/12': () => answered({ status: 200, msg: 'ok', data: early }),
+        'v2/diy/get_diy/13': () => answered({ status: 200, msg: 'ok', data: early }),
+      })
+      await open(address)
+      expect(getDiy).toHaveBeenCalledWith(id)
+      expect(names(top())).toEqual(['menus', 'news'])
+    },
+  )
+
+  it('is taken once: a reload of the page asks the server again', async () => {
+    startFor('/', { 'v2/diy/get_diy/13': () => answered({ status: 200, msg: 'ok', data: early }) })
+    await open()
+    top().getDiyData()
+    await flushPromises()
+    expect(getDiy).toHaveBeenCalledTimes(1)
+    expect(names(top())).toEqual(['menus', 'news'])
+  })
+})
+
+describe('the mall home keeps the definition it showed', () => {
+  const kept = definition(['swipers', 1], ['titles', 2])
+  const keep = (slot: unknown) => shell.setStorageSync(STORED_DIY, JSON.stringify(slot))
+
+  it('keeps its first definition with the version asked beside it', async () => {
+    await open()
+    expect(getDiy).toHaveBeenCalledTimes(1)
+    expect(readStoredDiy(13)).toEqual({
+      id: 13,
+      version: '1',
+      definition: definition(['news', 2], ['menus', 1]),
+    })
+  })
+
+  it('draws the kept definition at once and, with its version unchanged, asks for nothing more', async () => {
+    keep({ id: 13, version: '1', definition: kept })
+    const version = deferred()
+    vi.mocked(getDiyVersion).mockReturnValueOnce(version.promise as never)
+    await open()
+    const drawn = top().styleConfig
+    expect(names(top())).toEqual(['swipers', 'titles'])
+    expect(top().showSkeleton).toBe(false)
+    expect(preloadBlocksOf).toHaveBeenCalledWith(kept)
+
+    version.resolve({ status: 200, msg: 'ok', data: { version: '1' } })
+    await flushPromises()
+    expect(getDiy).not.toHaveBeenCalled()
+    expect(top().styleConfig).toBe(drawn)
+  })
+
+  it('redraws from the server and keeps the fresh definition when the version changed', async () => {
+    keep({ id: 13, version: '1', definition: kept })
+    vi.mocked(getDiyVersion).mockImplementation(() => reply({ version: '2' }))
+    await open()
+    expect(getDiy).toHaveBeenCalledTimes(1)
+    expect(prefetchBlocks).not.toHaveBeenCalled()
+    expect(names(top())).toEqual(['menus', 'news'])
+    expect(readStoredDiy(13)?.version).toBe('2')
+  })
+
+  it('shows the offline screen when the version cannot be asked, as with no definition', async () => {
+    keep({ id: 13, version: '1', definition: kept })
+    vi.mocked(getDiyVersion).mockImplementation(() => Promise.reject(OFFLINE))
+    await open()
+    expect(top().errorNetwork).toBe(true)
+    expect(getDiy).not.toHaveBeenCalled()
+  })
+
+  // An unhandled rejection fails the run: the version asked beside a failed definition is settled too.
+  it('goes offline without an unhandled failure when neither the version nor the definition comes', async () => {
+    vi.mocked(getDiyVersion).mockImplementation(() => Promise.reject(OFFLINE))
+    vi.mocked(getDiy).mockImplementation(() => Promise.reject(OFFLINE))
+    await open()
+    expect(top().errorNetwork).toBe(true)
+    expect(shell.getStorageSync(STORED_DIY)).toBe('')
+  })
+
+  it('draws nothing kept on the fresh instance of a pull-down refresh', async () => {
+    await open()
+    const fresh = deferred()
+    vi.mocked(getDiy).mockReturnValueOnce(fresh.promise as never)
+    shell.startPullDownRefresh()
+    await flushPromises()
+    expect(top().showSkeleton).toBe(true)
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['text that is no JSON', '{"id":13,'],
+    ['another page', JSON.stringify({ id: 12, version: '1', definition: definition(['swipers', 1]) })],
+    ['a bare definition', JSON.stringify(definition(['swipers', 1]))],
+    ['a definition that is no record', JSON.stringify({ id: 13, version: '1', definition: 'swipers' })],
+    ['a number', 13],
+  ])('ignores a stored slot holding %s and draws the server definition', async (_, stored) => {
+    shell.setStorageSync(STORED_DIY, stored)
+    await open()
+    expect(getDiy).toHaveBeenCalledTimes(1)
+    expect(names(top())).toEqual(['menus', 'news'])
+  })
+
+  it('keeps nothing for the other decorated pages', async () => {
+    await open('/pages/list/index')
+    expect(getDiyVersion).not.toHaveBeenCalled()
+    expect(shell.getStorageSync(STORED_DIY)).toBe('')
   })
 })

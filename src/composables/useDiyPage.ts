@@ -4,8 +4,9 @@
 // question. A page calls it from setup() with its own id and hands the result to DiyFixedPage.
 import { computed, getCurrentInstance, onUnmounted, reactive, toRefs, watch } from 'vue'
 import { diyProduct } from '@/api/product'
-import { copyRight, getDiy, getShare } from '@/api/public'
-import { COMMON_BLOCKS, prefetchBlocks } from '@/components/diy/blocks'
+import { copyRight, getDiy, getDiyVersion, getShare } from '@/api/public'
+import { definition as readDefinition } from '@/api/replies'
+import { COMMON_BLOCKS, prefetchBlocks, preloadBlocksOf } from '@/components/diy/blocks'
 import config from '@/config/app'
 import {
   getApp,
@@ -25,6 +26,8 @@ import type { DiyBlock } from '@/types/diy'
 import { couponCheck, newcomerCheck, newcomerPending, type CouponOffer } from '@/app/couponWindow'
 import { diyBackground, setDiyData as applyDefinition } from '@/components/diy/definition'
 import eventHub from '@/services/eventHub'
+import { KEPT_PAGE, readStoredDiy, storeDiy, takeEarlyDiy } from '@/services/earlyDiy'
+import type { ApiResponse } from '@/types/api'
 import { flag, isRecord, record, text } from '@/lib/readers'
 import { tips } from '@/services/tips'
 
@@ -151,22 +154,91 @@ export function useDiyPage(options: DiyPageOptions) {
 
   function getDiyData(): void {
     const request = ++state.diyRequest
-    const definition = getDiy(pageId)
+    const current = () => request === state.diyRequest && state.alive
+    const keeps = pageId === KEPT_PAGE
+    // Only an instance's first load draws what was kept: a reload (reconnect, a connection) and the
+    // fresh instance of a pull-down refresh show the server's answer, or the offline screen.
+    const stored = keeps && request === 1 && !state.announceRefresh ? readStoredDiy(pageId) : null
+    if (stored) {
+      setDiyData(stored.definition)
+      void preloadBlocksOf(stored.definition)
+      fetchVersion().then(
+        (version) => {
+          // An unchanged version leaves the drawn page as it is: no redraw, no flash.
+          if (current() && (!version || version !== stored.version))
+            fetchDefinition(request, Promise.resolve(version), true)
+        },
+        (err: unknown) => {
+          if (current()) definitionFailed(err)
+        },
+      )
+      return
+    }
+    // Asked before the definition, so a definition changed in between is kept under the older version.
+    const version = keeps ? fetchVersion() : undefined
+    // Read only once the definition has come; without one, its failure is no one's to report.
+    version?.catch(() => {})
+    fetchDefinition(request, version)
+  }
+
+  /**
+   * Fetches the definition and applies it; a kept page keeps it with `version` once that settles.
+   * `known`: the blocks to come are already being preloaded (the kept ones), so no guess is fetched.
+   */
+  function fetchDefinition(request: number, version: Promise<string> | undefined, known = false): void {
+    const early = takeEarlyDiy('definition', pageId)
+    const definition = handedOver(early, readDefinition, () => getDiy(pageId))
     // The first blocks' code loads beside the definition rather than after it; asked second, so the
-    // definition does not queue behind a score of chunks for the browser's few connections.
-    void prefetchBlocks(COMMON_BLOCKS)
+    // definition does not queue behind a score of chunks for the browser's few connections. An early
+    // definition has the entry preload the blocks it names instead.
+    if (!early && !known) void prefetchBlocks(COMMON_BLOCKS)
     definition.then(
       (res) => {
-        if (request === state.diyRequest && state.alive) setDiyData(res?.data)
+        if (request !== state.diyRequest || !state.alive) return
+        setDiyData(res?.data)
+        version?.then(
+          (v) => storeDiy(pageId, v, res?.data),
+          () => storeDiy(pageId, '', res?.data),
+        )
       },
       (err: unknown) => {
-        if (request !== state.diyRequest || !state.alive) return
-        // Only a failed exchange or a refused reply means the definition cannot be loaded; a
-        // refusal that is only a message leaves the page as it is.
-        if (isRecord(err) && err.status) networkFailed()
-        else state.announceRefresh = false
+        if (request === state.diyRequest && state.alive) definitionFailed(err)
       },
     )
+  }
+
+  function fetchVersion(): Promise<string> {
+    const read = (data: unknown) => ({ version: text(record(data).version) })
+    return handedOver(takeEarlyDiy('version', pageId), read, () => getDiyVersion(pageId)).then((res) =>
+      text(res?.data?.version),
+    )
+  }
+
+  /**
+   * The reply of the entry's early `exchange` when it started one for this page, else `ask()`. Only
+   * an accepted reply is taken; anything else is asked again through the request layer, so a refusal
+   * or a failed exchange meets the same handling as the page's own request.
+   */
+  function handedOver<R>(
+    exchange: Promise<unknown> | undefined,
+    read: (data: unknown) => R,
+    ask: () => Promise<ApiResponse<R>>,
+  ): Promise<ApiResponse<R>> {
+    if (!exchange) return ask()
+    return exchange.then(
+      (body) =>
+        isRecord(body) && body.status === 200
+          ? { ...(body as unknown as ApiResponse), data: read(body.data) }
+          : ask(),
+      () => ask(),
+    )
+  }
+
+  function definitionFailed(err: unknown): void {
+    // Only a failed exchange or a refused reply means the definition cannot be loaded; a refusal
+    // that is only a message leaves the page as it is.
+    if (isRecord(err) && err.status) networkFailed()
+    else state.announceRefresh = false
   }
 
   function setDiyData(data: unknown): void {

@@ -40,6 +40,7 @@
  */
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 import type { DiyBlock, ProductRecord } from '@/types/diy'
+import { setDiyData } from './definition'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -129,6 +130,20 @@ export function loadBlock(name: DiyBlockName): Promise<Component> {
 export function prefetchBlocks(names: Iterable<string>): Promise<void> {
   const wanted = new Set([...names].filter(isBlockName))
   return Promise.allSettled([...wanted].map((name) => loaderOf[name]())).then(() => undefined)
+}
+
+/** About as many blocks as the first screen of a phone shows. */
+const FIRST_SCREEN = 3
+
+/**
+ * Starts fetching the code of the first blocks a fixed page's definition draws, in drawing order, as
+ * soon as the definition is known rather than once the page renders it. Only the first screen's: the
+ * browser's few connections then carry them first, and the page's render asks for the rest.
+ */
+export function preloadBlocksOf(definition: unknown): Promise<void> {
+  const drawn = setDiyData(definition, { bgColor: '', bgPic: '', bgTabVal: '', pageShow: true }).styleConfig
+  const names = [...new Set(drawn.map((block) => block.name).filter(isBlockName))]
+  return prefetchBlocks(names.slice(0, FIRST_SCREEN))
 }
 
 /** What the page around the blocks gives them, and how it handles their events. */

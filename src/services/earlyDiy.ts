@@ -1,0 +1,131 @@
+// The first decorated page's definition, asked for by the entry itself. On a slow link the page's
+// chunks, then its definition, then the blocks' chunks each took a round trip of their own; started
+// here, the definition travels beside the page's chunks and names the blocks to fetch before the page
+// has arrived. The page takes the exchange instead of asking again. The mall home also keeps the last
+// definition it showed, drawn at once on a later visit while its version is checked.
+//
+// Part of the entry: it imports nothing but the settings, the shell and the token source.
+import config from '@/config/app'
+import { shell } from '@/shell'
+import { isRecord } from '@/lib/readers'
+import { currentToken } from './session'
+
+/** The fixed decorated pages by address, with their definition ids; the app root opens the mall home. */
+export const EARLY_PAGES: Readonly<Record<string, number>> = Object.freeze({
+  '': 13,
+  'index.html': 13,
+  'pages/index/shoping': 13,
+  'pages/service/service': 12,
+  'pages/helpCenter/helpCenter': 15,
+  'pages/healthRecords/healthRecords': 16,
+})
+
+/** The page that keeps the last definition it showed: the mall home. */
+export const KEPT_PAGE = 13
+/** Its storage slot: JSON text of a `StoredDiy`. */
+export const STORED_DIY = 'homeDiyData'
+
+/** The endpoint paths of `getDiy` and `getDiyVersion`, followed by the page id. */
+export const DEFINITION_PATH = 'v2/diy/get_diy/'
+export const VERSION_PATH = 'v2/diy/get_version/'
+
+// Storage is small and shared by the whole app.
+const MAX_STORED_CHARS = 500_000
+
+export type EarlyKind = 'definition' | 'version'
+
+/** A kept definition with the page id and the version it was fetched under ("" when none came). */
+export interface StoredDiy {
+  id: number
+  version: string
+  definition: Record<string, unknown>
+}
+
+interface Early {
+  pageId: number
+  definition?: Promise<unknown>
+  version?: Promise<unknown>
+}
+
+let early: Early | null = null
+
+/** The block registry's preload, loaded by the entry only for a decorated first page. */
+export interface BlockPreloader {
+  preloadBlocksOf(definition: unknown): unknown
+}
+
+/**
+ * Starts the first exchange of the decorated page at `pathname`, if it is one: the kept definition's
+ * version when there is one (its blocks are preloaded at once), else the definition (its blocks
+ * preloaded when it arrives), with the version beside it when the page keeps what it shows. The
+ * block registry is asked for right after, so it is there before the definition.
+ */
+export function startEarlyDiy(pathname: string, registry: () => Promise<BlockPreloader>): void {
+  early = null
+  const pageId = EARLY_PAGES[pathname.replace(/^\/+/, '')]
+  if (!pageId) return
+  const kept = pageId === KEPT_PAGE
+  const stored = kept ? readStoredDiy(pageId) : null
+  // Asked before the definition: a definition changed in between is then kept under the older version
+  // and fetched again next time, never shown as current when it is not.
+  const version = kept ? send(VERSION_PATH + pageId) : undefined
+  const definition = stored ? undefined : send(DEFINITION_PATH + pageId)
+  early = { pageId, definition, version }
+  const blocks = registry()
+  const preload = (data: unknown) =>
+    blocks.then((preloader) => preloader.preloadBlocksOf(data)).catch(() => {})
+  if (stored) preload(stored.definition)
+  definition?.then(
+    (body) => {
+      if (isRecord(body) && body.status === 200) preload(body.data)
+    },
+    () => {},
+  )
+}
+
+/**
+ * The reply body of the early exchange of this kind for page `pageId`, once: undefined when none was
+ * started for this page or it has been taken. It rejects when no reply came; the status is the
+ * taker's to judge.
+ */
+export function takeEarlyDiy(kind: EarlyKind, pageId: number): Promise<unknown> | undefined {
+  if (!early || early.pageId !== pageId) return undefined
+  const exchange = early[kind]
+  early[kind] = undefined
+  return exchange
+}
+
+/** The kept definition of page `pageId`; null when the slot is empty, unreadable or another page's. */
+export function readStoredDiy(pageId: number): StoredDiy | null {
+  const stored = shell.getStorageSync<unknown>(STORED_DIY)
+  if (typeof stored !== 'string' || !stored) return null
+  let slot: unknown
+  try {
+    slot = JSON.parse(stored)
+  } catch {
+    return null
+  }
+  if (!isRecord(slot)) return null
+  const { id, version, definition } = slot
+  if (id !== pageId || typeof version !== 'string' || !isRecord(definition)) return null
+  return { id, version, definition }
+}
+
+/** Keeps `definition` of page `pageId` with the version it was fetched under; anything else is not kept. */
+export function storeDiy(pageId: number, version: string, definition: unknown): void {
+  if (!isRecord(definition)) return
+  const text = JSON.stringify({ id: pageId, version, definition } satisfies StoredDiy)
+  if (text.length <= MAX_STORED_CHARS) shell.setStorageSync(STORED_DIY, text)
+}
+
+// Sent as the request layer sends an open request: its headers, the token while one is held.
+function send(path: string): Promise<unknown> {
+  const header: Record<string, string> = { ...config.HEADER }
+  const token = currentToken()
+  if (token) header[config.TOKENNAME] = `Bearer ${token}`
+  const url = `${config.HTTP_REQUEST_URL}/api/${path}`
+  const body = shell.request({ url, method: 'GET', header, data: {} }).then((reply) => reply.data)
+  // An exchange nobody takes (the page failed to load) must not report an unhandled failure.
+  body.catch(() => {})
+  return body
+}
