@@ -1,10 +1,9 @@
 // The store comes first: creating it reads the cached log-in and families.
 import store from '@/store'
-import { createApp } from 'vue'
+import { createApp, createVNode, h, render } from 'vue'
 import App from './App.vue'
 import Skeleton from '@/components/Skeleton.vue'
 import config from '@/config/app'
-import { ChatSocket } from '@/services/chat'
 import { restoreTheme } from '@/composables/useTheme'
 import { routeConfig } from '@/pages'
 import { installShell } from '@/shell'
@@ -12,6 +11,7 @@ import type { AppServices } from '@/types/services'
 import Cache from '@/services/cache'
 import eventHub from '@/services/eventHub'
 import util from '@/app/util'
+import { chatSocketOnDemand } from '@/app/onDemand'
 
 const app = createApp({ ...App, Cache })
 
@@ -20,7 +20,7 @@ const services: AppServices = {
   $config: config,
   $Cache: Cache,
   $eventHub: eventHub,
-  $socket: new ChatSocket(),
+  $socket: chatSocketOnDemand(),
 }
 Object.assign(app.config.globalProperties, services)
 
@@ -39,7 +39,8 @@ window.__velmoraModules = {
   poster: () => import('@/services/poster'),
   qrcode: () => import('@/lib/qrcode'),
   // The shared widgets, mounted by the browser tests into a real page with the app's own context.
-  vue: () => import('vue'),
+  // Only what the tests call: importing all of Vue here would keep every export of Vue in the entry.
+  vue: () => Promise.resolve({ createVNode, h, render }),
   pageFooter: () => import('./components/PageFooter.vue'),
   comHeader: () => import('./components/ComHeader.vue'),
   home: () => import('./components/Home.vue'),

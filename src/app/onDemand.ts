@@ -1,4 +1,5 @@
 import type * as Customer from './customer'
+import type { ChatLink, ChatSocket } from '@/services/chat'
 import type * as Uploads from '@/services/upload'
 
 // Few pages upload or open customer service, but every page reaches these through `$util`: each module
@@ -16,3 +17,22 @@ export const uploadImgs: typeof Uploads.uploadImgs = (...args) =>
 /** Opens customer service as the server configures it. */
 export const getCustomer: typeof Customer.getCustomer = (...args) =>
   import('./customer').then((m) => m.getCustomer(...args))
+
+/**
+ * The chat socket as `$socket`: its code loads when a page first connects. Until then there is no
+ * socket, so sending, the keep-alive and closing have nothing to act on; once connecting, every call
+ * waits for the socket in call order.
+ */
+export function chatSocketOnDemand(): ChatLink {
+  let socket: Promise<ChatSocket> | null = null
+  const later = (act: (chat: ChatSocket) => void) => void socket?.then(act)
+  return {
+    startConnect() {
+      socket ??= import('@/services/chat').then((m) => new m.ChatSocket())
+      later((chat) => chat.startConnect())
+    },
+    send: (frame) => later((chat) => chat.send(frame)),
+    clearPing: () => later((chat) => chat.clearPing()),
+    close: () => later((chat) => chat.close()),
+  }
+}
