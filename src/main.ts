@@ -6,7 +6,8 @@ import Skeleton from '@/components/Skeleton.vue'
 import config from '@/config/app'
 import { restoreTheme } from '@/composables/useTheme'
 import { routeConfig } from '@/pages'
-import { installShell } from '@/shell'
+import { installShell, nextFrame } from '@/shell'
+import { setFrameWait } from '@/lib/paging'
 import type { AppServices } from '@/types/services'
 import Cache from '@/services/cache'
 import eventHub from '@/services/eventHub'
@@ -25,6 +26,8 @@ const services: AppServices = {
 Object.assign(app.config.globalProperties, services)
 
 app.use(store)
+// Long lists take a large page in over several frames, so appending never blocks the screen for long.
+setFrameWait(nextFrame)
 // The last launch's colours paint the first page; the launch hook then asks the server again.
 restoreTheme()
 // The shell registers its navigation bar app-wide; mounting runs the app object's launch hook and then
