@@ -1,13 +1,13 @@
 // The store comes first: creating it reads the cached log-in and families.
 import store from '@/store'
-import { createApp, createVNode, h, render } from 'vue'
+import { createApp } from 'vue'
 import App from './App.vue'
 import Skeleton from '@/components/Skeleton.vue'
 import config from '@/config/app'
 import { restoreTheme } from '@/composables/useTheme'
 import { routeConfig } from '@/pages'
 import { installShell, nextFrame } from '@/shell'
-import { setFrameWait } from '@/lib/paging'
+import { setFrameWait } from '@/lib/frameWait'
 import type { AppServices } from '@/types/services'
 import Cache from '@/services/cache'
 import eventHub from '@/services/eventHub'
@@ -36,20 +36,23 @@ installShell(app, routeConfig)
 // The page skeleton overlay, written `<Skeleton>` in page templates.
 app.component('Skeleton', Skeleton)
 window.__store = store
-// Browser tests drive these lazily loaded modules directly; each stays its own chunk.
+// Browser tests drive these lazily loaded modules directly; `./testModules` holds their loaders.
+const TEST_MODULES = [
+  'poster',
+  'qrcode',
+  'vue',
+  'pageFooter',
+  'comHeader',
+  'home',
+  'emptyPage',
+  'recommend',
+  'Loading',
+  'diyRenderer',
+]
 window.__velmoraModules = {
   ...window.__velmoraModules,
-  poster: () => import('@/services/poster'),
-  qrcode: () => import('@/lib/qrcode'),
-  // The shared widgets, mounted by the browser tests into a real page with the app's own context.
-  // Only what the tests call: importing all of Vue here would keep every export of Vue in the entry.
-  vue: () => Promise.resolve({ createVNode, h, render }),
-  pageFooter: () => import('./components/PageFooter.vue'),
-  comHeader: () => import('./components/ComHeader.vue'),
-  home: () => import('./components/Home.vue'),
-  emptyPage: () => import('./components/EmptyPage.vue'),
-  recommend: () => import('./components/Recommend.vue'),
-  Loading: () => import('./components/Loading.vue'),
-  diyRenderer: () => import('./components/diy/DiyRenderer.vue'),
+  ...Object.fromEntries(
+    TEST_MODULES.map((name) => [name, () => import('./testModules').then((m) => m.testModules[name]())]),
+  ),
 }
 app.mount('#app')

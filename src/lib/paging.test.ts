@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, OFFLINE, type Deferred } from '@/testing/replies'
-import { blocksOf, createPaging, loadNext, resetPaging, setFrameWait, type PageQuery } from './paging'
+import { setFrameWait } from './frameWait'
+import { blocksOf, createPaging, loadNext, resetPaging, type PageQuery } from './paging'
 
 /** A fetch whose replies the test hands out one by one. */
 function controlledFetch() {

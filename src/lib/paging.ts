@@ -23,11 +23,12 @@
  * resolves with them, or with null when nothing was asked or the reply came for a list reset meanwhile.
  * A failed page rejects (after clearing `loading`), so the next reach-bottom asks for the same page.
  *
- * A page of more than `rowsPerFrame` rows goes in over several frames (through the frame wait the app
- * registers with `setFrameWait`), so no single frame lays out and paints a whole page of new rows; the
- * list stays `loading` until its last row is in, and a reset in the middle drops the rest.
+ * A page of more than `rowsPerFrame` rows goes in over several frames (through the frame wait start-up
+ * registers, `./frameWait`), so no single frame lays out and paints a whole page of new rows; the list
+ * stays `loading` until its last row is in, and a reset in the middle drops the rest.
  */
 import { splitArray } from './arrays'
+import { frameWait } from './frameWait'
 import { listOf } from './readers'
 
 export interface PagingOptions {
@@ -60,18 +61,7 @@ export interface PagingState {
 
 export type PageQuery = { page: number; limit: number }
 
-/** Resolves when the screen is about to draw its next frame. */
-export type FrameWait = () => Promise<unknown>
-
 const ROWS_PER_FRAME = 5
-
-// Set by start-up from the shell; without one (unit tests) a page goes in at once.
-let frameWait: FrameWait | null = null
-
-/** Registers how the lists wait for the next frame; null appends every page at once. */
-export function setFrameWait(wait: FrameWait | null): void {
-  frameWait = wait
-}
 
 export function createPaging(options: PagingOptions): PagingState {
   const loadMoreText = options.loadMoreText ?? '加载更多'
@@ -104,7 +94,7 @@ export function loadNext<T>(
     async (reply) => {
       if (generation !== state.generation) return null
       const rows = listOf(reply, (row) => row as T)
-      const wait = rows.length > state.rowsPerFrame ? frameWait : null
+      const wait = rows.length > state.rowsPerFrame ? frameWait() : null
       if (!wait) splitArray(rows, list)
       else {
         for (let from = 0; from < rows.length; from += state.rowsPerFrame) {
