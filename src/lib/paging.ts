@@ -40,7 +40,7 @@ export interface PagingOptions {
   endText?: string
   /** Status line before the first load (some lists say "下拉加载更多"); the more-text by default. */
   startText?: string
-  /** At most this many rows go in per frame; 5 by default. */
+  /** At most this many rows go in per frame; 3 by default. */
   rowsPerFrame?: number
 }
 
@@ -61,7 +61,7 @@ export interface PagingState {
 
 export type PageQuery = { page: number; limit: number }
 
-const ROWS_PER_FRAME = 5
+const ROWS_PER_FRAME = 3
 
 export function createPaging(options: PagingOptions): PagingState {
   const loadMoreText = options.loadMoreText ?? '加载更多'
