@@ -4,7 +4,7 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { buildApp, distDir } from './build-app.mjs'
 
-const ENTRY_BUDGET = 100 * 1024
+const ENTRY_BUDGET = 60 * 1024
 
 buildApp()
 

@@ -4,15 +4,16 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import Skeleton from '@/components/Skeleton.vue'
 import config from '@/config/app'
-import { ChatSocket } from '@/services/chat'
 import { restoreTheme } from '@/composables/useTheme'
 import { routeConfig } from '@/pages'
-import { installShell } from '@/shell'
+import { installShell, nextFrame } from '@/shell'
+import { setFrameWait } from '@/lib/frameWait'
 import type { AppServices } from '@/types/services'
 import Cache from '@/services/cache'
 import eventHub from '@/services/eventHub'
 import util from '@/app/util'
 import { startEarlyDiy } from '@/services/earlyDiy'
+import { chatSocketOnDemand } from '@/app/onDemand'
 
 const app = createApp({ ...App, Cache })
 
@@ -21,11 +22,13 @@ const services: AppServices = {
   $config: config,
   $Cache: Cache,
   $eventHub: eventHub,
-  $socket: new ChatSocket(),
+  $socket: chatSocketOnDemand(),
 }
 Object.assign(app.config.globalProperties, services)
 
 app.use(store)
+// Long lists take a large page in over several frames, so appending never blocks the screen for long.
+setFrameWait(nextFrame)
 // The last launch's colours paint the first page; the launch hook then asks the server again.
 restoreTheme()
 // The shell registers its navigation bar app-wide; mounting runs the app object's launch hook and then
@@ -36,19 +39,23 @@ startEarlyDiy(window.location.pathname, () => import('@/components/diy/blocks'))
 // The page skeleton overlay, written `<Skeleton>` in page templates.
 app.component('Skeleton', Skeleton)
 window.__store = store
-// Browser tests drive these lazily loaded modules directly; each stays its own chunk.
+// Browser tests drive these lazily loaded modules directly; `./testModules` holds their loaders.
+const TEST_MODULES = [
+  'poster',
+  'qrcode',
+  'vue',
+  'pageFooter',
+  'comHeader',
+  'home',
+  'emptyPage',
+  'recommend',
+  'Loading',
+  'diyRenderer',
+]
 window.__velmoraModules = {
   ...window.__velmoraModules,
-  poster: () => import('@/services/poster'),
-  qrcode: () => import('@/lib/qrcode'),
-  // The shared widgets, mounted by the browser tests into a real page with the app's own context.
-  vue: () => import('vue'),
-  pageFooter: () => import('./components/PageFooter.vue'),
-  comHeader: () => import('./components/ComHeader.vue'),
-  home: () => import('./components/Home.vue'),
-  emptyPage: () => import('./components/EmptyPage.vue'),
-  recommend: () => import('./components/Recommend.vue'),
-  Loading: () => import('./components/Loading.vue'),
-  diyRenderer: () => import('./components/diy/DiyRenderer.vue'),
+  ...Object.fromEntries(
+    TEST_MODULES.map((name) => [name, () => import('./testModules').then((m) => m.testModules[name]())]),
+  ),
 }
 app.mount('#app')

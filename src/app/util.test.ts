@@ -25,20 +25,26 @@ describe('the poster painters of $util', () => {
 })
 
 describe('the services of $util few pages use', () => {
+  // A dotted name is a method of an object of the module, as `$L.getSetting`.
   it.each([
     ['@/services/upload', 'uploadImageOne', [{ name: 'pics' }, onDone]],
     ['./customer', 'getCustomer', [{ uid: 1 }, '/chat']],
+    ['@/services/jumpPath', 'JumpPath', ['/pages/goods_details/index?id=1']],
+    ['@/services/location', '$L.getSetting', []],
+    ['@/services/location', '$L.getLocation', []],
   ] as const)('load %s only when %s is first called', async (path, name, args) => {
     vi.resetModules()
     const loaded = vi.fn()
     const fn = vi.fn(() => Promise.resolve())
+    const keys = name.split('.')
     vi.doMock(path, () => {
       loaded()
-      return { [name]: fn }
+      return keys.reduceRight<object>((inner, key) => ({ [key]: inner }), fn)
     })
     const { default: fresh } = await import('./util')
     expect(loaded).not.toHaveBeenCalled()
-    await (fresh[name] as (...a: unknown[]) => Promise<void>)(...args)
+    const call = keys.reduce<any>((target, key) => target[key], fresh) as (...a: unknown[]) => unknown
+    await call(...args)
     expect(fn).toHaveBeenCalledWith(...args)
     vi.doUnmock(path)
   })

@@ -1,11 +1,10 @@
 import { arrayRemove, splitArray } from '@/lib/arrays'
-import { jumpPath } from '@/services/jumpPath'
-import { $L, checkOpenGPSServiceByAndroidIOS } from '@/services/location'
+import { checkOpenGPSServiceByAndroidIOS } from '@/services/locationCheck'
 import { $h } from '@/lib/money'
 import { addressInfo, compareVersion, textByteLength, trim } from '@/lib/text'
 import { bargainPosterCanvas, posterCanvas, userPosterCanvas } from './posters'
 import { tips } from '@/services/tips'
-import { getCustomer, uploadImageChange, uploadImageOne, uploadImgs } from './onDemand'
+import { $L, getCustomer, jumpPath, uploadImageChange, uploadImageOne, uploadImgs } from './onDemand'
 
 /** The small services every page reaches as `$util`, under the names its pages are written against. */
 const util = {

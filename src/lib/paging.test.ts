@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, OFFLINE, type Deferred } from '@/testing/replies'
-import { createPaging, loadNext, resetPaging, type PageQuery } from './paging'
+import { setFrameWait } from './frameWait'
+import { blocksOf, createPaging, loadNext, resetPaging, type PageQuery } from './paging'
 
 /** A fetch whose replies the test hands out one by one. */
 function controlledFetch() {
@@ -101,5 +102,106 @@ describe('paging', () => {
     pending[0].reject('系统错误')
     await expect(stale).resolves.toBeNull()
     expect(state.loading).toBe(true)
+  })
+})
+
+/** Frames the test draws one by one; `draw()` lets every waiting step run and settle. */
+function fakeFrames() {
+  let waiting: Array<() => void> = []
+  setFrameWait(() => new Promise<void>((resolve) => waiting.push(resolve)))
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+  return {
+    waiting: () => waiting.length,
+    async draw() {
+      const due = waiting
+      waiting = []
+      due.forEach((resolve) => resolve())
+      await settle()
+    },
+    settle,
+  }
+}
+
+describe('paging over frames', () => {
+  afterEach(() => setFrameWait(null))
+
+  it('appends a large page a few rows per frame and resolves once all are in', async () => {
+    const frames = fakeFrames()
+    const state = createPaging({ limit: 10, rowsPerFrame: 4 })
+    const list: Array<{ id: number }> = []
+    let resolved: unknown = undefined
+    const load = loadNext(state, list, () => Promise.resolve(rows(1, 9)))
+    void load.then((value) => (resolved = value))
+
+    const seen: number[] = []
+    await frames.settle()
+    while (frames.waiting() > 0) {
+      expect(state).toMatchObject({ loading: true, page: 1, loadTitle: '加载更多' })
+      expect(await loadNext(state, list, () => Promise.resolve(rows(100, 10)))).toBeNull()
+      await frames.draw()
+      seen.push(list.length)
+    }
+    expect(seen).toEqual([4, 8, 9])
+    expect(resolved).toEqual(rows(1, 9))
+    expect(list).toEqual(rows(1, 9))
+    expect(state).toMatchObject({ loading: false, loadend: true, page: 2, loadTitle: '没有更多内容啦~' })
+  })
+
+  it('appends a page of at most its rows per frame at once', async () => {
+    const frames = fakeFrames()
+    const state = createPaging({ limit: 4, rowsPerFrame: 4 })
+    const list: Array<{ id: number }> = []
+    await loadNext(state, list, () => Promise.resolve(rows(1, 4)))
+    expect(frames.waiting()).toBe(0)
+    expect(list).toHaveLength(4)
+    expect(state).toMatchObject({ loading: false, page: 2 })
+  })
+
+  it('drops the rest of a page when the list is reset in the middle', async () => {
+    const frames = fakeFrames()
+    const state = createPaging({ limit: 10, rowsPerFrame: 3 })
+    const list: Array<{ id: number }> = []
+    const stale = loadNext(state, list, () => Promise.resolve(rows(1, 10)))
+    await frames.settle()
+    await frames.draw()
+    expect(list.length).toBeGreaterThan(0)
+
+    resetPaging(state, list)
+    const fresh = loadNext(state, list, () => Promise.resolve(rows(50, 2)))
+    while (frames.waiting() > 0) await frames.draw()
+    await expect(stale).resolves.toBeNull()
+    await expect(fresh).resolves.toEqual(rows(50, 2))
+    expect(list).toEqual(rows(50, 2))
+    expect(state).toMatchObject({ loading: false, loadend: true, page: 2 })
+  })
+})
+
+describe('blocksOf', () => {
+  it.each([
+    [0, 3, []],
+    [2, 3, [[0, 2]]],
+    [3, 3, [[0, 3]]],
+    [
+      7,
+      3,
+      [
+        [0, 3],
+        [3, 3],
+        [6, 1],
+      ],
+    ],
+    [
+      2,
+      0,
+      [
+        [0, 1],
+        [1, 1],
+      ],
+    ],
+  ])('cuts %i rows into runs of %i', (count, size, expected) => {
+    const list = rows(0, count)
+    const blocks = blocksOf(list, size)
+    expect(blocks.map((block) => [block.start, block.rows.length])).toEqual(expected)
+    expect(blocks.flatMap((block) => block.rows)).toEqual(list)
   })
 })

@@ -22,8 +22,13 @@
  * while a page is loading or the list has ended; it appends the rows to the list (with splitArray) and
  * resolves with them, or with null when nothing was asked or the reply came for a list reset meanwhile.
  * A failed page rejects (after clearing `loading`), so the next reach-bottom asks for the same page.
+ *
+ * A page of more than `rowsPerFrame` rows goes in over several frames (through the frame wait start-up
+ * registers, `./frameWait`), so no single frame lays out and paints a whole page of new rows; the list
+ * stays `loading` until its last row is in, and a reset in the middle drops the rest.
  */
 import { splitArray } from './arrays'
+import { frameWait } from './frameWait'
 import { listOf } from './readers'
 
 export interface PagingOptions {
@@ -35,6 +40,8 @@ export interface PagingOptions {
   endText?: string
   /** Status line before the first load (some lists say "下拉加载更多"); the more-text by default. */
   startText?: string
+  /** At most this many rows go in per frame; 3 by default. */
+  rowsPerFrame?: number
 }
 
 export interface PagingState {
@@ -47,11 +54,14 @@ export interface PagingState {
   loadMoreText: string
   endText: string
   startText: string
+  rowsPerFrame: number
   /** Counts resets, so a reply meant for an earlier list is dropped. */
   generation: number
 }
 
 export type PageQuery = { page: number; limit: number }
+
+const ROWS_PER_FRAME = 3
 
 export function createPaging(options: PagingOptions): PagingState {
   const loadMoreText = options.loadMoreText ?? '加载更多'
@@ -65,6 +75,7 @@ export function createPaging(options: PagingOptions): PagingState {
     loadMoreText,
     endText: options.endText ?? '没有更多内容啦~',
     startText,
+    rowsPerFrame: Math.max(1, options.rowsPerFrame ?? ROWS_PER_FRAME),
     generation: 0,
   }
 }
@@ -80,11 +91,19 @@ export function loadNext<T>(
   state.loading = true
   state.loadTitle = state.loadMoreText
   return fetchPage({ page: state.page, limit: state.limit }).then(
-    (reply) => {
+    async (reply) => {
       if (generation !== state.generation) return null
       const rows = listOf(reply, (row) => row as T)
+      const wait = rows.length > state.rowsPerFrame ? frameWait() : null
+      if (!wait) splitArray(rows, list)
+      else {
+        for (let from = 0; from < rows.length; from += state.rowsPerFrame) {
+          await wait()
+          if (generation !== state.generation) return null
+          splitArray(rows.slice(from, from + state.rowsPerFrame), list)
+        }
+      }
       const ended = rows.length < state.limit
-      splitArray(rows, list)
       state.loadend = ended
       state.loading = false
       state.loadTitle = ended ? state.endText : state.loadMoreText
@@ -98,6 +117,25 @@ export function loadNext<T>(
       throw err
     },
   )
+}
+
+/** A run of a list's rows; `start` is the index of its first row in the list. */
+export interface RowBlock<T> {
+  start: number
+  rows: T[]
+}
+
+/**
+ * The list cut into runs of `size` rows, for a long list drawn block by block: a block off screen skips
+ * its layout and paint as one (`content-visibility: auto`), and a block memoised on its rows
+ * (`v-memo="block.rows"`) is left untouched while rows go in below it.
+ */
+export function blocksOf<T>(list: readonly T[], size: number): Array<RowBlock<T>> {
+  const step = Math.max(1, size)
+  const blocks: Array<RowBlock<T>> = []
+  for (let start = 0; start < list.length; start += step)
+    blocks.push({ start, rows: list.slice(start, start + step) })
+  return blocks
 }
 
 /** Starts the list over (a tab change, a pull-down refresh, a new filter); empties `list` when given. */

@@ -10,11 +10,19 @@ const PING_MS = 10000
 // raise only what the chat page listens to (`success` and `socket_error` are the socket's own).
 const SERVER_EVENTS: ReadonlySet<string> = new Set(['to_transfer', 'chat', 'reply', 'err_tip', 'online'])
 
+/** What pages reach as `$socket`. */
+export interface ChatLink {
+  startConnect(): void
+  send(frame: object): void
+  clearPing(): void
+  close(): void
+}
+
 /**
  * The customer-service chat socket. Created once at start-up, connected only when the chat page asks;
  * a server frame {type, data} of a chat event is raised on the app-wide event hub under its type.
  */
-export class ChatSocket {
+export class ChatSocket implements ChatLink {
   private task: SocketTask | null = null
   private open = false
   private ping: ReturnType<typeof setInterval> | null = null

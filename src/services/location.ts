@@ -10,11 +10,7 @@ export const CACHE_LATITUDE = 'CACHE_LATITUDE'
 /** 1 granted, 2 location off system-wide, 0 refused; a record with `code` is a platform error. */
 export type PermissionAnswer = number | { code: number; message: string } | null | undefined
 
-/** True while the device can locate and the app is not refused. */
-export function checkOpenGPSServiceByAndroidIOS(): boolean {
-  const authorization = shell.getLocationAuthorizationSync()
-  return authorization !== 'unavailable' && authorization !== 'denied'
-}
+export { checkOpenGPSServiceByAndroidIOS } from './locationCheck'
 
 export const $L = {
   /** Asks for the location permission; 1 (or nothing) means granted. Explains any other answer in a modal. */

@@ -14,8 +14,8 @@ import { buildUrl, parseUrl } from './url'
 /** A page the host keeps mounted: a tab page opened so far, or a page of the stack. */
 export interface LivePage extends PageInstance {
   record: RouteRecord
-  /** The page's own component; null renders the placeholder. */
-  component: Component | null
+  /** The page's own component, or the placeholder for a page not built yet. */
+  component: Component
   /** onLoad has run. */
   loaded: boolean
   /** Set by setNavigationBarTitle / setNavigationBarColor while the page is on top. */
@@ -30,6 +30,9 @@ export interface LaunchTarget {
 }
 
 export type Navigator = ReturnType<typeof createNavigator>
+
+// A chunk of its own: the entry page is a built one, so the first load need not carry the placeholder.
+const loadPlaceholder = () => import('./PlaceholderPage.vue')
 
 export function createNavigator(config: RouteConfig) {
   const routes = new Map(config.pages.map((record) => [record.path, record]))
@@ -57,14 +60,12 @@ export function createNavigator(config: RouteConfig) {
   }
 
   async function createPage(api: string, record: RouteRecord, query: Query): Promise<LivePage> {
-    let component: Component | null = null
-    if (record.load) {
-      try {
-        component = markRaw((await record.load()).default)
-      } catch (err) {
-        console.error(`[shell] page ${record.path} failed to load:`, err)
-        throw failure(api, `page "${record.path}" failed to load`)
-      }
+    let component: Component
+    try {
+      component = markRaw((await (record.load ?? loadPlaceholder)()).default)
+    } catch (err) {
+      console.error(`[shell] page ${record.path} failed to load:`, err)
+      throw failure(api, `page "${record.path}" failed to load`)
     }
     const route = record.path
     return reactive({

@@ -1,7 +1,7 @@
 // The services start-up installs on every page (src/main.ts). The product's pages reach them from
 // options as `this.$util.Tips(…)`, `this.$socket` for the chat, and so on.
 import type { AppConfig } from '@/config/app'
-import type { ChatSocket } from '@/services/chat'
+import type { ChatLink } from '@/services/chat'
 import type { CacheStore } from '@/services/cache'
 import type { eventHub } from '@/services/eventHub'
 import type { Util } from '@/app/util'
@@ -11,7 +11,7 @@ export interface AppServices {
   $config: AppConfig
   $Cache: CacheStore
   $eventHub: typeof eventHub
-  $socket: ChatSocket
+  $socket: ChatLink
 }
 
 declare module 'vue' {
