@@ -53,6 +53,22 @@ describe('the banner carousel over a band', () => {
     expect(wrapper.find('.swiper-bg__counter').text()).toBe('2/4')
   })
 
+  it('holds the room of a 750 × 320 banner while it waits, and asks for its first picture first', async () => {
+    vi.spyOn(shell, 'getImageInfo').mockResolvedValue({ width: 750, height: 320, path: '' })
+    const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
+    expect((wrapper.find('.swiper-bg__waiting').element as HTMLElement).style.height).toBe('40.39111vw')
+    await flushPromises()
+    const slides = wrapper.findAll('.swiper-bg__picture').map((img) => ({
+      loading: img.attributes('loading'),
+      fetchpriority: img.attributes('fetchpriority'),
+      decoding: img.attributes('decoding'),
+    }))
+    expect(slides).toEqual([
+      { loading: 'eager', fetchpriority: 'high', decoding: 'async' },
+      ...Array(3).fill({ loading: 'lazy', fetchpriority: 'auto', decoding: 'async' }),
+    ])
+  })
+
   it('falls back to 375 units when the first picture cannot be loaded', async () => {
     vi.spyOn(shell, 'getImageInfo').mockRejectedValue(new Error('no picture'))
     const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
