@@ -69,6 +69,16 @@ describe('the banner carousel over a band', () => {
     ])
   })
 
+  it('takes the height from its first picture asked for at once, without waiting for a second look', async () => {
+    vi.spyOn(shell, 'getImageInfo').mockReturnValue(new Promise(() => {}))
+    const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
+    const probe = wrapper.find('.swiper-bg__waiting img')
+    expect(probe.attributes()).toMatchObject({ src: '/s/0.png', fetchpriority: 'high' })
+    Object.defineProperties(probe.element, { naturalWidth: { value: 750 }, naturalHeight: { value: 300 } })
+    await probe.trigger('load')
+    expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe('37.86667vw')
+  })
+
   it('falls back to 375 units when the first picture cannot be loaded', async () => {
     vi.spyOn(shell, 'getImageInfo').mockRejectedValue(new Error('no picture'))
     const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
