@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core'
+import type { Page, Request, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { drawnBlocks, drawOrder } from './support/diy'
@@ -51,15 +51,16 @@ async function watchShifts(page: Page) {
  * in the window has loaded, then two frames for the last shift entries.
  */
 function trackRequests(page: Page) {
-  let open = 0
-  page.on('request', () => open++)
-  page.on('requestfinished', () => open--)
-  page.on('requestfailed', () => open--)
+  // By the request itself: one started before (by the page left behind) may end or fail after.
+  const open = new Set<Request>()
+  page.on('request', (request) => open.add(request))
+  page.on('requestfinished', (request) => open.delete(request))
+  page.on('requestfailed', (request) => open.delete(request))
   return async function settled() {
     await expect
       .poll(
         async () =>
-          open === 0 &&
+          open.size === 0 &&
           (await page.evaluate(() =>
             Array.from(document.querySelectorAll<HTMLImageElement>('.shell-page img')).every((img) => {
               const box = img.getBoundingClientRect()
