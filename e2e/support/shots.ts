@@ -20,7 +20,13 @@ export function screenshots(folder: string, { afterToasts = false, withPictures 
         const pictures = document.querySelectorAll<HTMLImageElement>(
           '.shell-page:not([style*="display: none"]) img',
         )
-        return Promise.all(Array.from(pictures, (img) => img.decode().catch(() => undefined)))
+        // A lazy picture out of the window is not fetched until it comes near, so nothing waits for it.
+        const wanted = Array.from(pictures).filter((img) => {
+          if (img.loading !== 'lazy') return true
+          const box = img.getBoundingClientRect()
+          return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+        })
+        return Promise.all(wanted.map((img) => img.decode().catch(() => undefined)))
       })
     await page.screenshot({ path: `${dir}${name}.png` })
   }

@@ -85,14 +85,23 @@ describe('the icon menu', () => {
     expect(mount(Menus, { props: { dataConfig } }).findAll('.menus__mark')).toHaveLength(marks)
   })
 
+  it.each([
+    ['two full rows', menus(13), 'calc(13px + 43.2vw)'],
+    ['three rows a page', menus(13, { rowsNum: { type: 1 } }), 'calc(13px + 64.8vw)'],
+    ['entries for one row only', menus(3), 'calc(13px + 21.6vw)'],
+  ])('holds the height its rows take, %s, until the first grid is measured', (_, dataConfig, height) => {
+    const wrapper = mount(Menus, { props: { dataConfig } })
+    expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe(height)
+  })
+
   it('makes the carousel the first grid’s height plus 13 px, 150 ms after it is drawn', async () => {
     vi.useFakeTimers()
     const wrapper = mount(Menus, { props: { dataConfig: menus(13) } })
     const swipe = () => (wrapper.find('.van-swipe').element as HTMLElement).style.height
-    expect(swipe()).toBe('183px')
+    expect(swipe()).toBe('calc(13px + 43.2vw)')
     Object.defineProperty(wrapper.find('.menus__grid').element, 'offsetHeight', { value: 150 })
     await vi.advanceTimersByTimeAsync(149)
-    expect(swipe()).toBe('183px')
+    expect(swipe()).toBe('calc(13px + 43.2vw)')
     await vi.advanceTimersByTimeAsync(1)
     expect(swipe()).toBe('163px')
   })

@@ -53,6 +53,32 @@ describe('the banner carousel over a band', () => {
     expect(wrapper.find('.swiper-bg__counter').text()).toBe('2/4')
   })
 
+  it('holds the room of a 750 × 320 banner while it waits, and asks for its first picture first', async () => {
+    vi.spyOn(shell, 'getImageInfo').mockResolvedValue({ width: 750, height: 320, path: '' })
+    const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
+    expect((wrapper.find('.swiper-bg__waiting').element as HTMLElement).style.height).toBe('40.39111vw')
+    await flushPromises()
+    const slides = wrapper.findAll('.swiper-bg__picture').map((img) => ({
+      loading: img.attributes('loading'),
+      fetchpriority: img.attributes('fetchpriority'),
+      decoding: img.attributes('decoding'),
+    }))
+    expect(slides).toEqual([
+      { loading: 'eager', fetchpriority: 'high', decoding: 'async' },
+      ...Array(3).fill({ loading: 'lazy', fetchpriority: 'auto', decoding: 'async' }),
+    ])
+  })
+
+  it('takes the height from its first picture asked for at once, without waiting for a second look', async () => {
+    vi.spyOn(shell, 'getImageInfo').mockReturnValue(new Promise(() => {}))
+    const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
+    const probe = wrapper.find('.swiper-bg__waiting img')
+    expect(probe.attributes()).toMatchObject({ src: '/s/0.png', fetchpriority: 'high' })
+    Object.defineProperties(probe.element, { naturalWidth: { value: 750 }, naturalHeight: { value: 300 } })
+    await probe.trigger('load')
+    expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe('37.86667vw')
+  })
+
   it('falls back to 375 units when the first picture cannot be loaded', async () => {
     vi.spyOn(shell, 'getImageInfo').mockRejectedValue(new Error('no picture'))
     const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })

@@ -1,0 +1,112 @@
+import type { Page, Request, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openApp } from './support/app'
+import { drawnBlocks, drawOrder } from './support/diy'
+import { frameOf } from './support/pages'
+import { logInShopper } from './support/session'
+import { screenshots } from './support/shots'
+
+const HOME = 'pages/index/shoping'
+const CARE = 'pages/index/index'
+
+const shot = screenshots('layout-shift', { withPictures: true })
+
+declare global {
+  interface Window {
+    __layoutShift: number
+  }
+}
+
+/**
+ * Holds back what a slow link would: the definition longest, the other replies and the pictures each
+ * by its own amount, so they land out of order and after the first drawing.
+ */
+async function slowLink(page: Page) {
+  let n = 0
+  const hold = (ms: number) => (route: Route) => {
+    setTimeout(() => void route.continue().catch(() => undefined), ms)
+  }
+  await page.route(/\/api\/v2\/diy\/get_diy\//, hold(1500))
+  await page.route(/\/api\//, (route) =>
+    /get_diy/.test(route.request().url()) ? route.fallback() : hold(300 + ((n++ * 370) % 1500))(route),
+  )
+  await page.route(/\.(png|jpe?g|gif|webp)(\?|$)/, (route) => hold(800 + ((n++ * 530) % 1400))(route))
+}
+
+/** Sums every layout shift not caused by input from the page's first script on. */
+async function watchShifts(page: Page) {
+  await page.addInitScript(() => {
+    window.__layoutShift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<
+        PerformanceEntry & { value: number; hadRecentInput: boolean }
+      >)
+        if (!entry.hadRecentInput) window.__layoutShift += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+/**
+ * Counts the page's open requests from now on; `settled()` waits until none is open and every picture
+ * in the window has loaded, then two frames for the last shift entries.
+ */
+function trackRequests(page: Page) {
+  // By the request itself: one started before (by the page left behind) may end or fail after.
+  const open = new Set<Request>()
+  page.on('request', (request) => open.add(request))
+  page.on('requestfinished', (request) => open.delete(request))
+  page.on('requestfailed', (request) => open.delete(request))
+  return async function settled() {
+    await expect
+      .poll(
+        async () =>
+          open.size === 0 &&
+          (await page.evaluate(() =>
+            Array.from(document.querySelectorAll<HTMLImageElement>('.shell-page img')).every((img) => {
+              const box = img.getBoundingClientRect()
+              const inWindow =
+                box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+              return !inWindow || img.complete
+            }),
+          )),
+        { timeout: 20_000 },
+      )
+      .toBe(true)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  }
+}
+
+const layoutShift = (page: Page) => page.evaluate(() => window.__layoutShift)
+
+describe('the first screens keep still while they load', () => {
+  it('the mall home moves nothing as its definition, replies and pictures arrive late', async () => {
+    const page = await openApp('about:blank')
+    await watchShifts(page)
+    await slowLink(page)
+    const settled = trackRequests(page)
+    await page.goto('/')
+    const home = frameOf(page, HOME)
+    await expect.poll(() => home.locator('.diy-skeleton').count()).toBe(1)
+    const expected = (await drawOrder(13)).map((entry) => entry.name)
+    await expect.poll(() => drawnBlocks(home), { timeout: 15_000 }).toEqual(expected)
+    await settled()
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.05)
+    await shot(page, 'mall-home')
+  })
+
+  it('the care tab moves nothing as its banner, advert and articles arrive late', async () => {
+    const page = await openApp('/')
+    await logInShopper(page)
+    await watchShifts(page)
+    await slowLink(page)
+    const settled = trackRequests(page)
+    await page.goto(`/${CARE}`)
+    const care = frameOf(page, CARE)
+    await care.locator('.care-banner__picture').first().waitFor()
+    await care.locator('.care-info__tile').first().waitFor()
+    await care.locator('.care-tab__advert-picture').waitFor()
+    await settled()
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.05)
+    await shot(page, 'care-tab')
+  })
+})

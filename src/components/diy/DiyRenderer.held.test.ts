@@ -1,0 +1,45 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { createAppStore } from '@/store'
+import type { DiyBlock } from '@/types/diy'
+import DiyRenderer from './DiyRenderer.vue'
+
+// One block kind whose code arrives only when the test lets it.
+const code = vi.hoisted(() => {
+  let release = () => {}
+  const arrival = new Promise<void>((resolve) => (release = resolve))
+  return { arrival, release: () => release() }
+})
+
+vi.mock('./blocks', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./blocks')>()
+  const { defineComponent, h, ref } = await import('vue')
+  const arrived = ref(false)
+  void code.arrival.then(() => (arrived.value = true))
+  const Block = defineComponent({
+    props: { dataConfig: Object, isSortType: [Number, String] },
+    render: () => (arrived.value ? h('div', { 'data-block': 'coupon' }) : null),
+  })
+  return {
+    ...real,
+    blockOf: (name: unknown) => (real.isBlockName(name) ? Block : undefined),
+    loadBlock: () => code.arrival.then(() => Block),
+  }
+})
+
+const coupon: DiyBlock = { name: 'coupon', timestamp: 1, mbConfig: { val: 10 } }
+
+describe('the renderer while a block’s code is on its way', () => {
+  it('holds the block’s room from its settings, then gives it to the block', async () => {
+    const wrapper = mount(DiyRenderer, {
+      props: { styleConfig: [coupon, { name: 'pageFoot', timestamp: 2 }] },
+      global: { plugins: [createAppStore()] },
+    })
+    const held = wrapper.findAll('.diy-renderer__held')
+    expect(held.map((el) => (el.element as HTMLElement).style.height)).toEqual(['26.66667vw'])
+    code.release()
+    await flushPromises()
+    expect(wrapper.find('.diy-renderer__held').exists()).toBe(false)
+    expect(wrapper.find('[data-block="coupon"]').exists()).toBe(true)
+  })
+})
