@@ -54,6 +54,8 @@ const MIGRATIONS: string[] = [
     keyValueSql('uploads'),
     keyValueSql('kefu_codes'),
   ].join('\n'),
+  // 2: the shoppers' reviews; the products gain their details and the stores their pickup flag
+  tableSql('reviews', ['product_id']),
 ]
 
 /** The schema version this server writes. */

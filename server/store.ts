@@ -33,6 +33,7 @@ import type {
   ProductRow,
   RefundRow,
   RegionRow,
+  ReviewRow,
   RoomKind,
   RoomRow,
   SearchRow,
@@ -91,6 +92,7 @@ export interface Store {
 
   stores: Table<StoreRow, 'id'>
   products: Table<ProductRow, 'id'>
+  reviews: Table<ReviewRow, 'id'>
   cart: Table<CartRow, 'id'>
   /** By key. */
   confirmations: KeyValue<ConfirmationRow>
@@ -249,6 +251,7 @@ function tablesOf(db: Db): Tables {
 
     stores: new Table(db, 'stores', 'id'),
     products: new Table(db, 'products', 'id'),
+    reviews: new Table(db, 'reviews', 'id', ['product_id']),
     cart: new Table(db, 'cart', 'id', ['uid']),
     confirmations: new KeyValue(db, 'confirmations'),
     orders: new Table(db, 'orders', 'id', ['uid', 'order_id']),
@@ -290,6 +293,7 @@ function tablesOf(db: Db): Tables {
 
 /** What a migration step adds to a new database, from the seed. */
 function fill(store: Tables, seed: Seed, version: number): void {
+  if (version === 2) fillProductDetails(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -349,6 +353,27 @@ function fill(store: Tables, seed: Seed, version: number): void {
   put('mallSettings', marketing.mallSettings)
   put('marketingPages', marketing.marketingPages)
   insertAll(store.newcomerProducts, marketing.newcomerProducts)
+}
+
+// A data file of version 1 holds the products and stores without their details: the seed's rows
+// replace them, keeping the stock sold since of every SKU that stays (by its id, which the lines of
+// carts and orders name).
+function fillProductDetails(store: Tables, { shop, diy }: Seed): void {
+  for (const row of [...shop.products, ...diy.products]) {
+    const kept = store.products.get(row.id)
+    if (!kept) {
+      store.products.insert(row)
+      continue
+    }
+    const stockOf = new Map(kept.attrs.map((attr) => [attr.unique, attr.stock]))
+    const attrs = row.attrs.map((attr) => ({ ...attr, stock: stockOf.get(attr.unique) ?? attr.stock }))
+    store.products.update(row.id, { ...row, attrs })
+  }
+  for (const row of shop.stores) {
+    if (store.stores.get(row.id)) store.stores.update(row.id, { is_store: row.is_store })
+    else store.stores.insert(row)
+  }
+  insertAll(store.reviews, shop.reviews)
 }
 
 function insertAll<T extends Record<K, number>, K extends keyof T>(table: Table<T, K>, rows: T[]): void {
