@@ -767,3 +767,37 @@ export interface CatalogueRow {
   recommend_image: string
   add_time: number
 }
+
+// the product page: favourites, visits and promotions
+
+/** A product or a short video the user keeps. */
+export interface FavouriteRow {
+  id: number
+  uid: number
+  category: 'product' | 'video'
+  /** The product's or the video's id. */
+  item_id: number
+  add_time: number
+}
+
+/** One view of a product's page by a signed-in user, which the browsing history reads. */
+export interface VisitRow {
+  id: number
+  uid: number
+  product_id: number
+  add_time: number
+}
+
+/** A promotion of some products; type 1 is a time-limited discount. */
+export interface PromotionRow {
+  id: number
+  promotions_type: 1 | 2 | 3 | 4
+  title: string
+  desc: string
+  /** Type 1: the share of the price paid, in per cent. */
+  discount: string
+  /** Unix seconds. */
+  start_time: number
+  stop_time: number
+  product_ids: number[]
+}

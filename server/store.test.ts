@@ -147,6 +147,8 @@ describe('createStore', () => {
     const file = tempFile()
     const old = createStore(demoSeed(), { file })
     old.db.sql.exec('DROP TABLE reviews')
+    // and the tables of the later steps
+    old.db.sql.exec('DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions')
     old.db.sql.pragma('user_version = 1')
     const product = old.products.get(1)!
     const bare = {

@@ -20,6 +20,7 @@ import type {
   DeviceRow,
   DiyPageRow,
   ExtendFieldRow,
+  FavouriteRow,
   FamilyMemberRow,
   FamilyRow,
   HealthRow,
@@ -30,6 +31,7 @@ import type {
   OrderRow,
   PinkRow,
   PlaceRow,
+  PromotionRow,
   ProductRow,
   RefundRow,
   RegionRow,
@@ -46,6 +48,7 @@ import type {
   UserRecord,
   UserRow,
   VideoRow,
+  VisitRow,
   WhiteListRow,
   WorkerProfile,
   WorkOrderRow,
@@ -93,6 +96,12 @@ export interface Store {
   stores: Table<StoreRow, 'id'>
   products: Table<ProductRow, 'id'>
   reviews: Table<ReviewRow, 'id'>
+  /** The favourite products and videos of each user. */
+  favourites: Table<FavouriteRow, 'id'>
+  /** Every view of a product page by a signed-in user, oldest first. */
+  visits: Table<VisitRow, 'id'>
+  /** The timed discounts and other promotions of products. */
+  promotions: Table<PromotionRow, 'id'>
   cart: Table<CartRow, 'id'>
   /** By key. */
   confirmations: KeyValue<ConfirmationRow>
@@ -252,6 +261,9 @@ function tablesOf(db: Db): Tables {
     stores: new Table(db, 'stores', 'id'),
     products: new Table(db, 'products', 'id'),
     reviews: new Table(db, 'reviews', 'id', ['product_id']),
+    favourites: new Table(db, 'favourites', 'id', ['uid']),
+    visits: new Table(db, 'visits', 'id', ['uid']),
+    promotions: new Table(db, 'promotions', 'id'),
     cart: new Table(db, 'cart', 'id', ['uid']),
     confirmations: new KeyValue(db, 'confirmations'),
     orders: new Table(db, 'orders', 'id', ['uid', 'order_id']),
@@ -294,6 +306,7 @@ function tablesOf(db: Db): Tables {
 /** What a migration step adds to a new database, from the seed. */
 function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 2) fillProductDetails(store, seed)
+  if (version === 3) insertAll(store.promotions, seed.productPage.promotions)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
