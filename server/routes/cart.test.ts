@@ -158,15 +158,15 @@ describe('the stores that sell a product', () => {
     (await (await clientOf(buildServer())).get('store_list', { page: 1, limit: 100, ...values })).data.list
 
   it('lists the stores that sell it, nearest first with their distance, the one asked for ahead', async () => {
-    // Beside store 2 (黄龙店).
-    const near = { latitude: 30.2705, longitude: 120.1428, product_id: 1 }
+    // Beside store 2 (古荡店).
+    const near = { latitude: 30.283, longitude: 120.118, product_id: 1 }
     const { list: stores, count } = await list(near)
     expect(count).toBe(3)
-    expect(stores.map((row: { id: number }) => row.id)).toEqual([2, 1, 3])
-    expect(stores[0]).toMatchObject({ name: 'Velmora 黄龙店', range: '0.00', is_store: 1 })
+    expect(stores.map((row: { id: number }) => row.id)).toEqual([2, 3, 1])
+    expect(stores[0]).toMatchObject({ name: 'Velmora 古荡店', range: '0.00', is_store: 1 })
     expect(Number(stores[1].range)).toBeGreaterThan(0)
-    expect((await list({ ...near, store_id: 3 })).list.map((row: { id: number }) => row.id)).toEqual([
-      3, 2, 1,
+    expect((await list({ ...near, store_id: 1 })).list.map((row: { id: number }) => row.id)).toEqual([
+      1, 2, 3,
     ])
   })
 

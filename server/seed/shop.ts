@@ -45,13 +45,13 @@ export function demoShop(): ShopSeed {
       },
       {
         id: 2,
-        name: 'Velmora 黄龙店',
+        name: 'Velmora 古荡店',
         phone: '0571-88000002',
         address: '浙江省杭州市西湖区',
-        detailed_address: '曙光路 122 号',
+        detailed_address: '文一路 218 号',
         day_time: '08:30 - 20:30',
-        latitude: '30.270500',
-        longitude: '120.142800',
+        latitude: '30.283000',
+        longitude: '120.118000',
         is_store: 1,
       },
       {
