@@ -77,6 +77,23 @@ describe('the product page', () => {
     expect(Number(query.cartId)).toBeGreaterThan(0)
   })
 
+  it('receives a coupon from the coupon sheet, which then shows it received', async () => {
+    const { page, frame } = await openShoesFromHome()
+    await expect
+      .poll(() => frame.locator('.coupon-chip').allInnerTexts())
+      .toEqual(['满100.00减10.00', '满200.00打9折'])
+    const sheet = frame.locator('.coupon-list-window')
+    await frame.getByRole('button', { name: /优惠券：/ }).click()
+    await sheet.waitFor()
+    const first = sheet.locator('.coupon-list-window__item').first()
+    await expect.poll(() => first.locator('.coupon-list-window__button').innerText()).toBe('立即领取')
+    await first.click()
+    await toast(page, '领取成功').waitFor()
+    await sheet.waitFor({ state: 'hidden' })
+    await frame.getByRole('button', { name: /优惠券：/ }).click()
+    await expect.poll(() => first.locator('.coupon-list-window__button').innerText()).toBe('已领取')
+  })
+
   it('keeps the product as a favourite, and lets it go again', async () => {
     const { page, frame } = await openShoesFromHome()
     const star = frame.locator('.goods-footer__item', { hasText: '收藏' })

@@ -14,6 +14,7 @@ import { purchaseCheck } from '@/lib/sku'
 import { toLogin } from '@/services/login'
 import { buildUrl, getCurrentPages, shell } from '@/shell'
 import { setCartNum } from '@/store'
+import type { SheetCoupon } from '@/components/CouponListWindow.vue'
 import type { DetailState } from './detailState'
 import { hasAttributes } from './detailState'
 
@@ -181,7 +182,7 @@ export function getCouponList(ctx: ActionContext, tab?: number): void {
       const data = record(res.data)
       state.coupon.count = listOf(data.count, (n) => num(n))
       if (tab !== undefined) {
-        state.coupon.list = rows(data.list)
+        state.coupon.list = rows(data.list) as SheetCoupon[]
         return
       }
       state.coupon.type = couponTab(state.coupon.count)

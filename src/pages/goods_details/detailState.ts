@@ -10,6 +10,7 @@ import {
   getProductStoreDetail,
   newcomerDetail,
 } from '@/api/product'
+import type { SheetCoupon } from '@/components/CouponListWindow.vue'
 import type { ProductActivity } from '@/types/product'
 import type {
   Guarantee,
@@ -51,7 +52,7 @@ export interface ChooserState {
 export interface CouponSheet {
   coupon: boolean
   type: number
-  list: Array<Record<string, unknown>>
+  list: SheetCoupon[]
   count: number[]
 }
 
