@@ -21,6 +21,8 @@ const api = vi.hoisted(() => ({
 }))
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
   getStorageSync: vi.fn((_key: string) => ''),
   getImageInfo: vi.fn(() => Promise.resolve({ width: 200, height: 200, path: '' })),
   downloadFile: vi.fn(),
@@ -31,7 +33,9 @@ const shell = vi.hoisted(() => ({
 const posterCanvas = vi.hoisted(() => vi.fn())
 const tips = vi.hoisted(() => vi.fn())
 const toLogin = vi.hoisted(() => vi.fn())
-const pages = vi.hoisted(() => ({ list: [] as Array<{ route: string; options: Record<string, string> }> }))
+const pages = vi.hoisted(() => ({
+  list: [] as Array<{ route: string; options: Record<string, string>; $vm?: unknown }>,
+}))
 
 vi.mock('@/api/product', () => api)
 vi.mock('@/api/order', () => ({ getCartCounts: api.getCartCounts }))
@@ -267,5 +271,32 @@ describe('sharing', () => {
     expect(tips).toHaveBeenCalledWith({ title: '海报二维码生成失败！' })
     expect(state.canvasStatus).toBe(false)
     expect(posterCanvas).not.toHaveBeenCalled()
+  })
+})
+
+describe('going back', () => {
+  it('hands the opener the product and its cart quantity when opened with fromType', async () => {
+    const { state, ctx } = shoes()
+    const otherFun = vi.fn()
+    pages.list = [
+      { route: 'pages/goods_cate/goods_cate', options: {}, $vm: { otherFun } },
+      { route: 'pages/goods_details/index', options: { id: '135', fromType: '1' } },
+    ]
+    state.query.fromType = '1'
+    actions.goCat(ctx, false)
+    actions.goCat(ctx, false)
+    await flush()
+    tips.mock.calls[0][0].success()
+    actions.returns(ctx)
+    expect(otherFun).toHaveBeenCalledWith({ id: 135, cartNum: 3 })
+    expect(shell.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('restarts at the home tab when opened with isShow', () => {
+    const { state, ctx } = shoes()
+    state.query.isShow = '1'
+    actions.returns(ctx)
+    expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(shell.navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -273,12 +273,8 @@ export function returns(ctx: ActionContext): void {
     return
   }
   if (state.query.fromType) {
-    const previous = pages[pages.length - 2] as unknown as {
-      $vm?: { otherFun?: (o: object) => void }
-      otherFun?: (o: object) => void
-    }
-    const otherFun = previous?.$vm?.otherFun ?? previous?.otherFun
-    otherFun?.({ id: state.storeInfo.id, cartNum: state.cartNum })
+    const otherFun: unknown = pages[pages.length - 2]?.$vm?.otherFun
+    if (typeof otherFun === 'function') otherFun({ id: state.storeInfo.id, cartNum: state.cartNum })
   }
   shell.navigateBack({ delta: 1 }).catch(() => undefined)
 }
