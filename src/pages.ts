@@ -133,7 +133,7 @@ const pageList: PageEntry[] = [
 
   ['pages/short_video/appSwiper/index', '短视频'],
 
-  ['pages/goods_details/index', '', () => import('./pages/goods_details/index.vue')],
+  ['pages/goods_details/index', undefined, () => import('./pages/goods_details/index.vue')],
   ['pages/goods_details/discountsGoodsList', '套餐列表'],
 
   // stores

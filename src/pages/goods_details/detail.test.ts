@@ -8,6 +8,8 @@ import {
   createDetailState,
   DefaultSelect,
   onstoreId,
+  storedSettings,
+  windowTitle,
   type DetailState,
 } from './detailState'
 
@@ -298,5 +300,24 @@ describe('going back', () => {
     actions.returns(ctx)
     expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
     expect(shell.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('the display settings and the title', () => {
+  it.each([
+    ['', null],
+    ['not json', null],
+    ['{}', null],
+    ['[1]', null],
+    ['{"is_reply":1,"price_type":["1",2]}', { is_reply: 1, price_type: ['1', '2'] }],
+  ])('stored as %j read as %j', (stored, settings) => {
+    expect(storedSettings(stored)).toEqual(settings)
+  })
+
+  it.each([
+    ['ABC', 'ABC...'],
+    ['中老年健步鞋 软底防滑 透气网面款', '中老年健步鞋 软底防滑 透...'],
+  ])('titles %s as %s', (name, title) => {
+    expect(windowTitle(name)).toBe(title)
   })
 })
