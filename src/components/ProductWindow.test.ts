@@ -307,6 +307,14 @@ describe('the delivery section', () => {
     expect(sheet.find('.product-window__line').text()).toContain('黄龙店')
   })
 
+  it('shows no distance for a store the server could not measure', async () => {
+    vi.mocked(storeListApi).mockImplementation(() =>
+      okReply({ list: { list: [{ ...STORES[1], range: '' }], count: 1 } }),
+    )
+    const { sheet } = await open({}, delivery(['2']))
+    expect(sheet.find('.product-window__line').text()).not.toContain('距您')
+  })
+
   it("keeps a store's own product at its store: no arrow, no store sheet", async () => {
     const { sheet } = await open({}, delivery(['2'], { isType: 1 }))
     expect(sheet.find('.product-window__arrow').exists()).toBe(false)
