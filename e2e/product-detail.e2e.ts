@@ -155,6 +155,33 @@ describe('the product page', () => {
     await expect.poll(() => opened.locator('.name-line__name').innerText()).toContain(SHOES)
   })
 
+  it('draws the description through the sanitiser, its pictures no wider than the screen', async () => {
+    const page = await openApp('/')
+    await page.route(/\/api\/product\/detail\/3/, async (route) => {
+      const reply = await (await route.fetch()).json()
+      reply.data.storeInfo.description =
+        '<p onclick="window.__hit=1">说明</p><img src="/statics/images/products/product-3.png" style="width:2000px;height:50px">' +
+        '<script>window.__hit=1</script><video src="/v.mp4" style="width:1500px"></video>'
+      await route.fulfill({ json: reply })
+    })
+    await page.evaluate(() => window.__shell.navigateTo({ url: '/pages/goods_details/index?id=3' }))
+    const frame = await productPage(page)
+    const description = frame.locator('.goods-description .rich-text')
+    const picture = description.locator('img')
+    await picture.evaluate((img: HTMLImageElement) => img.decode())
+    const [width, screen] = await picture.evaluate((img) => [
+      img.getBoundingClientRect().width,
+      window.innerWidth,
+    ])
+    expect(width).toBeLessThanOrEqual(screen)
+    expect(
+      await description.locator('video').evaluate((v) => v.getBoundingClientRect().width),
+    ).toBeLessThanOrEqual(screen)
+    expect(await description.locator('script, [onclick]').count()).toBe(0)
+    await description.getByText('说明').click()
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+  })
+
   it('paints its poster once, with the share QR', async () => {
     const { page, frame } = await openShoesFromHome()
     await frame.locator('.share-icon').first().click()
