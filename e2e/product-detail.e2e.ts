@@ -155,6 +155,34 @@ describe('the product page', () => {
     await expect.poll(() => opened.locator('.name-line__name').innerText()).toContain(SHOES)
   })
 
+  it('scrolls to the section of a tapped tab, and the tabs follow the scrolling', async () => {
+    const page = await openApp('/pages/goods_details/index?id=1')
+    const frame = await productPage(page)
+    const bar = frame.locator('.goods-bar__tabs')
+    await expect
+      .poll(() => bar.locator('.goods-bar__tab').allInnerTexts())
+      .toEqual(['商品', '评价', '推荐', '详情'])
+    expect(await bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('0')
+    const scrolled = () => frame.evaluate((el) => el.scrollTop)
+    await frame.evaluate((el) => el.scrollTo(0, 300))
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+
+    // the section's top comes to rest half a top bar below the screen's top
+    await bar.getByRole('button', { name: '评价' }).click()
+    const reviews = frame.locator('.goods-reviews')
+    await expect.poll(async () => (await reviews.boundingBox())!.y, { timeout: 5000 }).toBeLessThan(40)
+    expect((await reviews.boundingBox())!.y).toBeGreaterThan(0)
+    await expect.poll(() => bar.locator('.is-on').innerText()).toBe('评价')
+
+    const recommend = frame.locator('.goods-block', { hasText: '优品推荐' })
+    await frame.evaluate((el, y) => el.scrollTo(0, el.scrollTop + y), (await recommend.boundingBox())!.y)
+    await expect.poll(() => bar.locator('.is-on').innerText()).toBe('推荐')
+    await frame.evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(scrolled).toBe(0)
+    await expect.poll(() => bar.locator('.is-on').innerText()).toBe('商品')
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('0')
+  })
+
   it('draws the description through the sanitiser, its pictures no wider than the screen', async () => {
     const page = await openApp('/')
     await page.route(/\/api\/product\/detail\/3/, async (route) => {

@@ -31,6 +31,7 @@ const shell = vi.hoisted(() => ({
   appAddress: vi.fn(() => 'http://shop.test'),
   shareLink: vi.fn(),
   showToast: vi.fn(),
+  getCanvas: vi.fn((_id: string) => ({}) as unknown),
 }))
 const posterCanvas = vi.hoisted(() => vi.fn())
 const tips = vi.hoisted(() => vi.fn())
@@ -42,7 +43,7 @@ const pages = vi.hoisted(() => ({
 vi.mock('@/api/product', () => api)
 vi.mock('@/api/order', () => ({ getCartCounts: api.getCartCounts }))
 vi.mock('@/api/public', () => ({ getCoupons: vi.fn() }))
-vi.mock('@/app/posters', () => ({ posterCanvas }))
+vi.mock('@/services/poster', () => ({ PosterCanvas: posterCanvas }))
 vi.mock('@/app/util', () => ({ tips }))
 vi.mock('@/services/login', () => ({ toLogin }))
 vi.mock('@/store', () => ({ setCartNum: vi.fn() }))
@@ -262,6 +263,16 @@ describe('sharing', () => {
     actions.goPoster(ctx)
     await flush()
     expect(posterCanvas).toHaveBeenCalledTimes(2)
+  })
+
+  it('paints nothing once the page and its canvas have gone', async () => {
+    const { state, ctx } = shoes()
+    state.PromotionCode = 'data:image/png;base64,qr'
+    shell.getCanvas.mockReturnValueOnce(null)
+    actions.goPoster(ctx)
+    await flush()
+    expect(posterCanvas).not.toHaveBeenCalled()
+    expect(state.canvasStatus).toBe(false)
   })
 
   it('says so when no QR can be had for the poster', async () => {

@@ -4,7 +4,6 @@ import { nextTick } from 'vue'
 import { getCartCounts } from '@/api/order'
 import { collectAdd, collectDel, getProductCode, postCartAdd } from '@/api/product'
 import { getCoupons } from '@/api/public'
-import { posterCanvas } from '@/app/posters'
 import { tips } from '@/app/util'
 import { couponTab } from '@/lib/couponTab'
 import { qrDataUrl } from '@/lib/qrcode'
@@ -23,6 +22,7 @@ const CHECKOUT = '/pages/goods/order_confirm/index'
 /** The poster painter measures this picture for its width: a 750-wide strip. */
 const POSTER_BACKGROUND = '/static/images/line.png'
 const QR_SIZE = 200
+const POSTER_CANVAS = 'myCanvas'
 
 export interface ActionContext {
   state: DetailState
@@ -350,26 +350,41 @@ export function goPoster(ctx: ActionContext): void {
   if (state.canvasStatus) return
   state.canvasStatus = true
   const paint = (code: string) => {
-    void nextTick(() => {
-      const product = state.storeInfo
-      posterCanvas(
-        state.fontColor,
-        state.themeColor,
-        state.siteName,
-        [POSTER_BACKGROUND, state.storeImage, code],
-        product.store_name,
-        product.price,
-        product.ot_price,
-        state.posterTitle,
-        (path) => {
-          state.posterImage = path
-          state.posterImageStatus = true
-          state.canvasStatus = false
-        },
-      ).finally(() => {
-        if (!state.posterImageStatus) state.canvasStatus = false
-      })
-    })
+    // The painter is loaded first and called right after the canvas is found: the page may have gone
+    // meanwhile (a link replaced it, a tab was chosen), and its canvas with it.
+    import('@/services/poster').then(
+      (painters) =>
+        nextTick().then(() => {
+          if (!shell.getCanvas(POSTER_CANVAS)) {
+            state.canvasStatus = false
+            return
+          }
+          const product = state.storeInfo
+          return painters
+            .PosterCanvas(
+              state.fontColor,
+              state.themeColor,
+              state.siteName,
+              [POSTER_BACKGROUND, state.storeImage, code],
+              product.store_name,
+              product.price,
+              product.ot_price,
+              state.posterTitle,
+              (path) => {
+                state.posterImage = path
+                state.posterImageStatus = true
+                state.canvasStatus = false
+              },
+            )
+            .finally(() => {
+              if (!state.posterImageStatus) state.canvasStatus = false
+            })
+        }),
+      () => {
+        state.canvasStatus = false
+        tips({ title: '海报生成失败' })
+      },
+    )
   }
   if (state.PromotionCode) {
     shell.getImageInfo({ src: state.PromotionCode }).then(
