@@ -88,16 +88,20 @@ export function keyValueSql(name: string): string {
 
 /** Rows keyed by a numeric id; ids not given are the next after the highest ever given. */
 export class Table<T extends Record<K, number>, K extends keyof T> {
-  private readonly statements: ReturnType<typeof prepareTable>
+  private prepared?: ReturnType<typeof prepareTable>
 
   constructor(
-    db: Db,
+    private readonly db: Db,
     readonly name: string,
     private readonly key: K,
     /** The indexed columns `where` may query; each is the row field of the same name. */
     readonly columns: readonly (keyof T & string)[] = [],
-  ) {
-    this.statements = prepareTable(db.sql, name, columns)
+  ) {}
+
+  // Prepared on first use: the store names every table while the migration steps before the one
+  // that creates a table are still filling theirs.
+  private get statements(): ReturnType<typeof prepareTable> {
+    return (this.prepared ??= prepareTable(this.db.sql, this.name, this.columns))
   }
 
   get size(): number {

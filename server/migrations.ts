@@ -54,6 +54,10 @@ const MIGRATIONS: string[] = [
     keyValueSql('uploads'),
     keyValueSql('kefu_codes'),
   ].join('\n'),
+  // 2: the shoppers' reviews; the products gain their details and the stores their pickup flag
+  tableSql('reviews', ['product_id']),
+  // 3: the shoppers' favourites and product visits; the products' timed promotions
+  [tableSql('favourites', ['uid']), tableSql('visits', ['uid']), tableSql('promotions')].join('\n'),
 ]
 
 /** The schema version this server writes. */

@@ -203,6 +203,17 @@ export interface StoreRow {
   day_time: string
   latitude: string
   longitude: string
+  /** 1: the store hands goods over to shoppers who pick them up. */
+  is_store: 0 | 1
+}
+
+/** "1" mall delivery, "2" store pickup, "3" store delivery. */
+export type DeliveryMode = '1' | '2' | '3'
+
+/** One attribute of a product (colour, size) with its values in display order. */
+export interface ProductAttrRow {
+  attr_name: string
+  attr_values: string[]
 }
 
 export interface ProductAttr {
@@ -219,7 +230,50 @@ export interface ProductRow {
   image: string
   price: string
   ot_price: string
+  /**
+   * The SKUs. With attribute rows, a SKU's `suk` is its value of every row, in row order, joined
+   * with ","; without rows the product has one SKU.
+   */
   attrs: ProductAttr[]
+  attr_rows: ProductAttrRow[]
+  delivery_type: DeliveryMode[]
+  /** 1: the product belongs to the store `relation_id`, which cannot be changed. */
+  type: 0 | 1
+  relation_id: number
+  /** 1: a shopper may hold at most `limit_num` pieces of it in the cart or in one purchase. */
+  is_limit: 0 | 1
+  limit_num: number
+  /** The stores that sell the product, with their own stock of each SKU (by `unique`). */
+  store_stock: Record<number, Record<string, number>>
+  slider_image: string[]
+  store_info: string
+  brand_name: string
+  /** HTML. */
+  description: string
+  ensure: Array<{ name: string; desc: string; image: string }>
+  specs: Array<{ name: string; value: string }>
+}
+
+/** A shopper's review of a product they bought. */
+export interface ReviewRow {
+  id: number
+  product_id: number
+  uid: number
+  nickname: string
+  avatar: string
+  /** 1 to 5. */
+  star: number
+  comment: string
+  /** Pictures on the API origin. */
+  pics: string[]
+  /** The bought SKU's text. */
+  suk: string
+  add_time: number
+  views_num: number
+  /** Users who liked it. */
+  praised_by: number[]
+  /** The merchant's answer, empty when none. */
+  merchant_reply: string
 }
 
 export interface CartRow {
@@ -714,4 +768,38 @@ export interface CatalogueRow {
   /** The picture of the large card. */
   recommend_image: string
   add_time: number
+}
+
+// the product page: favourites, visits and promotions
+
+/** A product or a short video the user keeps. */
+export interface FavouriteRow {
+  id: number
+  uid: number
+  category: 'product' | 'video'
+  /** The product's or the video's id. */
+  item_id: number
+  add_time: number
+}
+
+/** One view of a product's page by a signed-in user, which the browsing history reads. */
+export interface VisitRow {
+  id: number
+  uid: number
+  product_id: number
+  add_time: number
+}
+
+/** A promotion of some products; type 1 is a time-limited discount. */
+export interface PromotionRow {
+  id: number
+  promotions_type: 1 | 2 | 3 | 4
+  title: string
+  desc: string
+  /** Type 1: the share of the price paid, in per cent. */
+  discount: string
+  /** Unix seconds. */
+  start_time: number
+  stop_time: number
+  product_ids: number[]
 }

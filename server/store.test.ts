@@ -143,6 +143,34 @@ describe('createStore', () => {
     expect(() => createStore(demoSeed(), { file })).toThrow(/schema version/)
   })
 
+  it('upgrades a data file of the first version: products gain their details and keep the stock sold since', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    old.db.sql.exec('DROP TABLE reviews')
+    // and the tables of the later steps
+    old.db.sql.exec('DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions')
+    old.db.sql.pragma('user_version = 1')
+    const product = old.products.get(1)!
+    const bare = {
+      id: 1,
+      store_name: product.store_name,
+      image: product.image,
+      price: product.price,
+      ot_price: product.ot_price,
+      attrs: product.attrs.map((attr) => ({ ...attr, stock: attr.unique === 'bp-std' ? 7 : attr.stock })),
+    }
+    old.db.sql.prepare('UPDATE products SET data = ? WHERE id = 1').run(JSON.stringify(bare))
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    const row = upgraded.products.get(1)!
+    expect(row.attr_rows.map((attr) => attr.attr_name)).toEqual(['款式'])
+    expect(row.attrs.find((attr) => attr.unique === 'bp-std')?.stock).toBe(7)
+    expect(upgraded.reviews.where('product_id', 1).length).toBeGreaterThan(0)
+    expect(upgraded.stores.all().map((shop) => shop.is_store)).toEqual([1, 1, 0])
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {

@@ -20,6 +20,7 @@ import type {
   DeviceRow,
   DiyPageRow,
   ExtendFieldRow,
+  FavouriteRow,
   FamilyMemberRow,
   FamilyRow,
   HealthRow,
@@ -30,9 +31,11 @@ import type {
   OrderRow,
   PinkRow,
   PlaceRow,
+  PromotionRow,
   ProductRow,
   RefundRow,
   RegionRow,
+  ReviewRow,
   RoomKind,
   RoomRow,
   SearchRow,
@@ -45,6 +48,7 @@ import type {
   UserRecord,
   UserRow,
   VideoRow,
+  VisitRow,
   WhiteListRow,
   WorkerProfile,
   WorkOrderRow,
@@ -91,6 +95,13 @@ export interface Store {
 
   stores: Table<StoreRow, 'id'>
   products: Table<ProductRow, 'id'>
+  reviews: Table<ReviewRow, 'id'>
+  /** The favourite products and videos of each user. */
+  favourites: Table<FavouriteRow, 'id'>
+  /** Every view of a product page by a signed-in user, oldest first. */
+  visits: Table<VisitRow, 'id'>
+  /** The timed discounts and other promotions of products. */
+  promotions: Table<PromotionRow, 'id'>
   cart: Table<CartRow, 'id'>
   /** By key. */
   confirmations: KeyValue<ConfirmationRow>
@@ -249,6 +260,10 @@ function tablesOf(db: Db): Tables {
 
     stores: new Table(db, 'stores', 'id'),
     products: new Table(db, 'products', 'id'),
+    reviews: new Table(db, 'reviews', 'id', ['product_id']),
+    favourites: new Table(db, 'favourites', 'id', ['uid']),
+    visits: new Table(db, 'visits', 'id', ['uid']),
+    promotions: new Table(db, 'promotions', 'id'),
     cart: new Table(db, 'cart', 'id', ['uid']),
     confirmations: new KeyValue(db, 'confirmations'),
     orders: new Table(db, 'orders', 'id', ['uid', 'order_id']),
@@ -290,6 +305,8 @@ function tablesOf(db: Db): Tables {
 
 /** What a migration step adds to a new database, from the seed. */
 function fill(store: Tables, seed: Seed, version: number): void {
+  if (version === 2) fillProductDetails(store, seed)
+  if (version === 3) insertAll(store.promotions, seed.productPage.promotions)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -349,6 +366,27 @@ function fill(store: Tables, seed: Seed, version: number): void {
   put('mallSettings', marketing.mallSettings)
   put('marketingPages', marketing.marketingPages)
   insertAll(store.newcomerProducts, marketing.newcomerProducts)
+}
+
+// A data file of version 1 holds the products and stores without their details: the seed's rows
+// replace them, keeping the stock sold since of every SKU that stays (by its id, which the lines of
+// carts and orders name).
+function fillProductDetails(store: Tables, { shop, diy }: Seed): void {
+  for (const row of [...shop.products, ...diy.products]) {
+    const kept = store.products.get(row.id)
+    if (!kept) {
+      store.products.insert(row)
+      continue
+    }
+    const stockOf = new Map(kept.attrs.map((attr) => [attr.unique, attr.stock]))
+    const attrs = row.attrs.map((attr) => ({ ...attr, stock: stockOf.get(attr.unique) ?? attr.stock }))
+    store.products.update(row.id, { ...row, attrs })
+  }
+  for (const row of shop.stores) {
+    if (store.stores.get(row.id)) store.stores.update(row.id, { is_store: row.is_store })
+    else store.stores.insert(row)
+  }
+  insertAll(store.reviews, shop.reviews)
 }
 
 function insertAll<T extends Record<K, number>, K extends keyof T>(table: Table<T, K>, rows: T[]): void {

@@ -139,7 +139,7 @@ const pageList: PageEntry[] = [
 
   ['pages/short_video/appSwiper/index', '短视频'],
 
-  untitled('pages/goods_details/index'),
+  ['pages/goods_details/index', undefined, () => import('./pages/goods_details/index.vue')],
   ['pages/goods_details/discountsGoodsList', '套餐列表'],
 
   // stores
@@ -235,7 +235,11 @@ const pageList: PageEntry[] = [
   ['pages/goods/goods_search/index', '搜索商品'],
   ['pages/goods/order_pay_status/index', '支付成功'],
   ['pages/goods/order_pay_status/payLottery', '支付成功'],
-  ['pages/goods/goods_comment_list/index', '商品评分'],
+  [
+    'pages/goods/goods_comment_list/index',
+    '商品评分',
+    () => import('./pages/goods/goods_comment_list/index.vue'),
+  ],
   ['pages/goods/goods_comment_con/index', '商品评价'],
   ['pages/goods/goods_comment_con/comment_con', '评价详情'],
   ['pages/goods/goods_comment_con/lottery_comment', '订单评价'],

@@ -74,4 +74,27 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { text: '推荐好货' },
     },
   },
+
+  // The product page opens on a product, logged in so its cart count and favourite meet the
+  // faults too; a failed product shows the failure before the page goes back.
+  'pages/goods_details/index': {
+    query: { id: '135' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
+  // The reviews of a product; a failed page leaves the empty list.
+  'pages/goods/goods_comment_list/index': {
+    query: { product_id: '1' },
+    expect: {
+      network: { text: '暂无商品，去看点别的吧' },
+      timeout: { text: '暂无商品，去看点别的吧' },
+      http500html: { text: '暂无商品，去看点别的吧' },
+      failStatus: { text: '暂无商品，去看点别的吧' },
+    },
+  },
 }

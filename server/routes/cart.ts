@@ -1,9 +1,12 @@
-// The in-page cart and the cart badge.
+// Adding to the cart, the in-page cart and the cart badge. A user's lines are kept per store (0: the
+// mall); every add is checked against the stock of the store that sells it and the purchase limit.
 import type { FastifyInstance } from 'fastify'
 import { ownRecord } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { body, choice, count, id, optional, query, text, typed } from '../input'
+import type { ProductAttr, ProductRow } from '../records'
+import type { Store } from '../store'
 import { cartOf, cartRecord } from './orderShared'
 import { required } from './shared'
 
@@ -26,6 +29,63 @@ export default async function cartRoutes(fastify: FastifyInstance) {
       return ok(rows.flatMap((row) => cartRecord(store, row)))
     },
   )
+
+  const add = body({
+    productId: id('商品编号'),
+    cartNum: id('购买数量'),
+    uniqueId: optional(text('商品规格', 64)),
+    new: choice('购买方式', [0, 1] as const, 0),
+    store_id: STORE_ID,
+    delivery_type: choice('配送方式', [0, 1, 2, 3] as const, 0),
+    addressId: count('地址编号', 0),
+    newcomerId: count('新人专享编号', 0),
+  })
+
+  app.post('/cart/add', { ...required, schema: add }, async (request) => {
+    const user = currentUser(request)
+    const form = request.body
+    const product = store.products.get(form.productId)
+    if (!product) throw new ApiError('商品不存在')
+    if (form.newcomerId) {
+      const entry = store.newcomerProducts.get(form.newcomerId)
+      if (entry?.product_id !== product.id) throw new ApiError('商品不存在')
+    }
+    const attr = skuOf(product, form.uniqueId)
+    if (form.addressId) ownRecord(request, store.addresses.get(form.addressId), '地址不存在')
+    const storeId = lineStore(store, product, form.store_id, form.delivery_type)
+    const stock = storeId ? (product.store_stock[storeId]?.[attr.unique] ?? 0) : attr.stock
+
+    const lines = cartOf(store, user.uid)
+    const same = form.new
+      ? undefined
+      : lines.find(
+          (row) => row.product_id === product.id && row.unique === attr.unique && row.store_id === storeId,
+        )
+    const total = (same?.cart_num ?? 0) + form.cartNum
+    if (stock <= 0) throw new ApiError('该规格已售罄')
+    if (total > stock) throw new ApiError(`库存不足，最多可购买${stock}件`)
+    if (product.is_limit) {
+      const held = form.new
+        ? 0
+        : lines.filter((row) => row.product_id === product.id).reduce((sum, row) => sum + row.cart_num, 0)
+      if (held + form.cartNum > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
+    }
+
+    const line = same
+      ? store.cart.update(same.id, { cart_num: total })!
+      : store.cart.insert({
+          uid: user.uid,
+          product_id: product.id,
+          unique: attr.unique,
+          cart_num: form.cartNum,
+          store_id: storeId,
+          is_new: form.new,
+        })
+    const cartNum = cartOf(store, user.uid)
+      .filter((row) => row.product_id === product.id && row.store_id === storeId)
+      .reduce((sum, row) => sum + row.cart_num, 0)
+    return ok({ cartId: String(line.id), cartNum }, '添加成功')
+  })
 
   const reset = body({
     id: id('购物车编号'),
@@ -54,4 +114,33 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     const rows = cartOf(store, user.uid).filter((row) => row.store_id === store_id)
     return ok({ count: numType === 0 ? rows.reduce((sum, row) => sum + row.cart_num, 0) : rows.length })
   })
+}
+
+/** The SKU asked for; a product of one SKU needs none named. */
+function skuOf(product: ProductRow, unique: string | undefined): ProductAttr {
+  if (unique) {
+    const attr = product.attrs.find((a) => a.unique === unique)
+    if (!attr) throw new ApiError('商品规格不存在')
+    return attr
+  }
+  if (product.attr_rows.length || product.attrs.length !== 1) throw new ApiError('请选择商品规格')
+  return product.attrs[0]
+}
+
+/**
+ * The store whose cart the line joins, 0 for the mall's: a store's own product always its store;
+ * store pickup and store delivery the chosen store, which must sell the product (and, for pickup,
+ * hand goods over); a store being shopped in, when no delivery mode is named. Mall delivery is the
+ * mall's, whichever store was last shown.
+ */
+function lineStore(store: Store, product: ProductRow, storeId: number, mode: 0 | 1 | 2 | 3): number {
+  const chosen = product.type === 1 ? product.relation_id : mode === 1 ? 0 : storeId
+  if (!chosen) {
+    if (mode === 2 || mode === 3) throw new ApiError('请选择门店')
+    return 0
+  }
+  const shop = store.stores.get(chosen)
+  if (!shop || !product.store_stock[chosen]) throw new ApiError('该门店暂不销售此商品')
+  if (mode === 2 && !shop.is_store) throw new ApiError('该门店不支持到店自提')
+  return chosen
 }

@@ -96,7 +96,7 @@ export default async function couponRoutes(fastify: FastifyInstance) {
   })
 }
 
-function isOffered(row: CouponTemplateRow, now: number): boolean {
+export function isOffered(row: CouponTemplateRow, now: number): boolean {
   return (row.start_time === 0 || row.start_time <= now) && (row.end_time === 0 || row.end_time > now)
 }
 
@@ -105,7 +105,7 @@ export function isUsable(row: UserCouponRow, now: number): boolean {
 }
 
 /** A coupon as the lists send it; `is_use`: true received, false may be received, 2 none left. */
-function templateRecord(store: Store, request: FastifyRequest, row: CouponTemplateRow) {
+export function templateRecord(store: Store, request: FastifyRequest, row: CouponTemplateRow) {
   const received = request.user
     ? store.userCoupons.where('uid', request.user!.uid).some((held) => held.cid === row.id)
     : false

@@ -10,6 +10,7 @@ import invoiceRoutes from './invoice'
 import loginRoutes from './login'
 import orderRoutes from './order'
 import paymentRoutes from './payment'
+import productRoutes from './product'
 import mallPagesRoutes from './mallPages'
 import marketingPagesRoutes from './marketingPages'
 import publicRoutes from './public'
@@ -39,5 +40,6 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(mallPagesRoutes)
   await app.register(marketingPagesRoutes)
   await app.register(storeRoutes)
+  await app.register(productRoutes)
   await app.register(activityRoutes)
 }

@@ -1,8 +1,8 @@
 // The stores and the newcomer offer as the decorated pages' blocks read them: the store nearest to a
-// position, and the newcomer-price products of the newcomer strip.
+// position, the stores that sell a product, and the newcomer-price products of the newcomer strip.
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
-import { coordinate, pageOf, pages, query, raw, typed } from '../input'
+import { choice, coordinate, count, optional, pageOf, pages, query, raw, typed } from '../input'
 import type { StoreRow } from '../records'
 import { distanceKm } from '../geo'
 import { newcomerProducts } from './projections'
@@ -22,6 +22,39 @@ export default async function storeRoutes(fastify: FastifyInstance) {
     const nearest = nearestStore(store.stores.all(), latitude, longitude)
     // No store near: the app takes an empty list as "none".
     return ok({ info: nearest ? storeRecord(nearest) : [] })
+  })
+
+  const storeList = query({
+    latitude: optional(coordinate(90)),
+    longitude: optional(coordinate(180)),
+    product_id: count('商品编号', 0),
+    store_id: count('门店编号', 0),
+    is_store: optional(choice('自提门店', [0, 1] as const)),
+    type: choice('门店类型', [0, 1] as const, 0),
+    ...pages(100),
+  })
+
+  // The stores selling the product (all stores without one), nearest first when the position is
+  // known, the store asked for ahead of the others; `range` is the distance in km.
+  app.get('/store_list', { ...open, schema: storeList }, async (request) => {
+    const { latitude, longitude, product_id, store_id, is_store } = request.query
+    const product = product_id ? store.products.get(product_id) : undefined
+    const located = latitude !== undefined && longitude !== undefined
+    const rows = store.stores
+      .filter((row) => !product_id || (product !== undefined && row.id in product.store_stock))
+      .filter((row) => !product || product.type === 0 || row.id === product.relation_id)
+      .filter((row) => is_store === undefined || row.is_store === is_store)
+      .map((row) => ({
+        row,
+        km: located ? distanceKm(latitude, longitude, Number(row.latitude), Number(row.longitude)) : 0,
+      }))
+      .sort((a, b) => Number(b.row.id === store_id) - Number(a.row.id === store_id) || a.km - b.km)
+    const list = rows.map(({ row, km }) => ({
+      ...storeRecord(row),
+      is_store: row.is_store,
+      range: located ? km.toFixed(2) : '',
+    }))
+    return ok({ list: { list: pageOf(list, request.query), count: list.length } })
   })
 
   const newcomers = query({ priceOrder: raw('价格排序'), salesOrder: raw('销量排序'), ...pages(10) })

@@ -71,6 +71,7 @@
 import type { LiveRow, ProductRow, VideoRow } from '../records'
 import { demoLives, demoVideos } from './media'
 import { demoNavigation } from './navigation'
+import { withDetails } from './products'
 import type { DiyEntry, DiyDefinition, DiyPageRow, CategoryRow, CatalogueRow } from '../records'
 
 export interface DiySeed {
@@ -1248,12 +1249,12 @@ function catalogueRow(item: CatalogueItem): CatalogueRow {
 
 function productRow(item: CatalogueItem): ProductRow {
   const image = img(`products/product-${item.id}.webp`)
-  return {
+  return withDetails({
     id: item.id,
     store_name: item.name,
     image,
     price: item.price,
     ot_price: item.ot_price,
     attrs: [{ unique: `p${item.id}`, suk: '默认', price: item.price, image, stock: 50 }],
-  }
+  })
 }

@@ -42,4 +42,53 @@ describe('the demo products', () => {
       expect(dearer.map((row) => `${row.id}: ¥${row.price} over ¥${row.ot_price}`)).toEqual([])
     },
   )
+
+  it('name each SKU of a product with attributes by one value of every attribute, in their order, and hold every such SKU', () => {
+    const { store } = buildServer()
+    const faults: string[] = []
+    for (const product of store.products.all()) {
+      const rows = product.attr_rows
+      if (!rows.length) {
+        if (product.attrs.length !== 1)
+          faults.push(`${product.id}: ${product.attrs.length} SKUs without attributes`)
+        continue
+      }
+      const expected = rows.reduce<string[]>(
+        (keys, row) =>
+          keys.flatMap((key) => row.attr_values.map((value) => (key ? `${key},${value}` : value))),
+        [''],
+      )
+      const keys = product.attrs.map((attr) => attr.suk)
+      if (keys.join('|') !== expected.join('|')) faults.push(`${product.id}: ${keys} for ${expected}`)
+      if (new Set(product.attrs.map((attr) => attr.unique)).size !== keys.length)
+        faults.push(`${product.id}: SKU ids repeat`)
+    }
+    expect(faults).toEqual([])
+  })
+
+  it('sell some SKUs out, one product wholly, and stock only SKUs and stores that exist', () => {
+    const { store } = buildServer()
+    const products = store.products.all()
+    const soldOut = (attrs: { stock: number }[]) => attrs.filter((attr) => attr.stock === 0).length
+    expect(products.some((p) => soldOut(p.attrs) > 0 && soldOut(p.attrs) < p.attrs.length)).toBe(true)
+    expect(products.some((p) => p.attrs.length > 1 && soldOut(p.attrs) === p.attrs.length)).toBe(true)
+    const faults = products.flatMap((product) =>
+      Object.entries(product.store_stock).flatMap(([storeId, stock]) => [
+        ...(store.stores.get(Number(storeId)) ? [] : [`${product.id}: no store ${storeId}`]),
+        ...Object.keys(stock)
+          .filter((unique) => !product.attrs.some((attr) => attr.unique === unique))
+          .map((unique) => `${product.id}: no SKU ${unique}`),
+      ]),
+    )
+    expect(faults).toEqual([])
+  })
+
+  it('carry reviews of products that exist, some with pictures the server has', () => {
+    const { store } = buildServer()
+    const reviews = store.reviews.all()
+    expect(reviews.filter((review) => !store.products.get(review.product_id))).toEqual([])
+    const pictures = reviews.flatMap((review) => review.pics)
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.filter((pic) => !existsSync(STATICS + pic.slice('/statics/'.length)))).toEqual([])
+  })
 })

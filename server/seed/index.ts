@@ -6,6 +6,7 @@ import type {
   MarketingPages,
   NewcomerProductRow,
   PlaceRow,
+  PromotionRow,
   RegionRow,
   SiteSettings,
   TabBarDefinition,
@@ -24,6 +25,7 @@ import { demoNavigation } from './navigation'
 import { demoNewcomerProducts } from './newcomer'
 import { demoExtendFields } from './profile'
 import { demoPlaces, demoRegions } from './regions'
+import { demoPromotions } from './promotions'
 import { demoShop, type ShopSeed } from './shop'
 import { demoSite } from './site'
 import { demoUsers } from './users'
@@ -52,6 +54,8 @@ export interface Seed {
     marketingPages: MarketingPages
     newcomerProducts: NewcomerProductRow[]
   }
+  /** The products' timed discounts and other promotions. */
+  productPage: { promotions: PromotionRow[] }
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -73,5 +77,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
       marketingPages: demoMarketingPages(),
       newcomerProducts: demoNewcomerProducts(),
     },
+    productPage: { promotions: demoPromotions() },
   }
 }

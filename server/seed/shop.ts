@@ -5,14 +5,17 @@ import type {
   OrderRow,
   ProductRow,
   RefundRow,
+  ReviewRow,
   StoreRow,
   WriteRecordRow,
 } from '../records'
 import { blankOrder } from '../blankOrder'
+import { demoReviews, withDetails } from './products'
 
 export interface ShopSeed {
   stores: StoreRow[]
   products: ProductRow[]
+  reviews: ReviewRow[]
   cart: CartRow[]
   confirmations: ConfirmationRow[]
   orders: OrderRow[]
@@ -38,6 +41,29 @@ export function demoShop(): ShopSeed {
         day_time: '09:00 - 21:00',
         latitude: '30.279000',
         longitude: '120.130000',
+        is_store: 1,
+      },
+      {
+        id: 2,
+        name: 'Velmora 古荡店',
+        phone: '0571-88000002',
+        address: '浙江省杭州市西湖区',
+        detailed_address: '文一路 218 号',
+        day_time: '08:30 - 20:30',
+        latitude: '30.283000',
+        longitude: '120.118000',
+        is_store: 1,
+      },
+      {
+        id: 3,
+        name: 'Velmora 城西配送站',
+        phone: '0571-88000003',
+        address: '浙江省杭州市西湖区',
+        detailed_address: '古墩路 701 号',
+        day_time: '07:00 - 22:00',
+        latitude: '30.288300',
+        longitude: '120.107600',
+        is_store: 0,
       },
     ],
     products: [
@@ -71,7 +97,8 @@ export function demoShop(): ShopSeed {
           { unique: 'mat-120', suk: '120×200cm', price: '1099.00', image: picture(3), stock: 5 },
         ],
       },
-    ],
+    ].map(withDetails),
+    reviews: demoReviews(),
     cart: [
       { id: 1, uid: 1, product_id: 1, unique: 'bp-std', cart_num: 1, store_id: 0, is_new: 0 },
       { id: 2, uid: 1, product_id: 2, unique: 'walker', cart_num: 2, store_id: 0, is_new: 0 },

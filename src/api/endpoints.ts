@@ -16,6 +16,7 @@ import * as mallPages from './endpoints/mallPages'
 import * as marketingPages from './endpoints/marketingPages'
 import * as order from './endpoints/order'
 import * as payment from './endpoints/payment'
+import * as product from './endpoints/product'
 import * as publicArea from './endpoints/public'
 import * as refund from './endpoints/refund'
 import * as store from './endpoints/store'
@@ -40,6 +41,7 @@ const areas = {
   marketingPages,
   order,
   payment,
+  product,
   public: publicArea,
   refund,
   store,

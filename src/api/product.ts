@@ -7,8 +7,10 @@ export * from './endpoints/address'
 export * from './endpoints/diy'
 export * from './endpoints/mallPages'
 export * from './endpoints/marketingPages'
+export * from './endpoints/product'
 export * from './endpoints/store'
 
 // The store client's own newcomer list: an explicit export outranks the general one that the store
 // area brings along under the same name.
 export { storeNewcomerList as newcomerList } from './endpoints/marketingPages'
+export { postCartAdd } from './endpoints/cart'

@@ -1,11 +1,10 @@
 // The rules and texts of the coupon popup of the decorated pages: the coupons of the day at most once a
 // day, and the newcomer coupons until the offer has been handled once on this device. The storage keys
 // are shared by every page that shows the popup.
-import dayjs from 'dayjs'
 import { getCouponNewUser, getCouponV2 } from '@/api/public'
 import { shell } from '@/shell'
-import { Div } from '@/lib/money'
-import { flag, isRecord, rows, text } from '@/lib/readers'
+import { couponThreshold, couponValidity as validityOf, couponValue as valueOf } from '@/lib/couponText'
+import { flag, isRecord, rows } from '@/lib/readers'
 
 /** Today's date text at the moment the coupons of the day were shown. */
 export const TAG_DATE = 'tagDate'
@@ -112,49 +111,20 @@ function offerOf(data: unknown): CouponOffer | null {
   return { ...data, list, image: typeof data.image === 'string' ? data.image : '' }
 }
 
-// The texts of one coupon row.
+// The texts of one coupon row, as the popup words them.
 
 /** The value: "￥" and the amount, or the discount and "折". */
 export function couponValue(coupon: PopupCoupon): { prefix: string; amount: string; suffix: string } {
-  if (isFixed(coupon)) return { prefix: '￥', amount: text(coupon.coupon_price), suffix: '' }
-  return { prefix: '', amount: discountOf(coupon.coupon_price), suffix: '折' }
+  const { currency, amount, unit } = valueOf(coupon, 'popup')
+  return { prefix: currency, amount, suffix: unit }
 }
 
 /** "购物满100元减10元" or "购物满100元打8.5折". */
 export function couponCondition(coupon: PopupCoupon): string {
-  const min = text(coupon.use_min_price)
-  return isFixed(coupon)
-    ? `购物满${min}元减${text(coupon.coupon_price)}元`
-    : `购物满${min}元打${discountOf(coupon.coupon_price)}折`
+  return couponThreshold(coupon, 'popup')
 }
 
 /** "领取后7天内可用", or the dates: the start (when set), "-", and the end or "不限时". */
 export function couponValidity(coupon: PopupCoupon): string {
-  if (isSet(coupon.coupon_time)) return `领取后${text(coupon.coupon_time)}天内可用`
-  const start = isSet(coupon.start_time) ? `${dateText(coupon.start_time)}-` : ''
-  const end = isSet(coupon.end_time) ? dateText(coupon.end_time) : '不限时'
-  return start + end
-}
-
-function isFixed(coupon: PopupCoupon): boolean {
-  return Number(coupon.coupon_type) === 1
-}
-
-/** A tenth of the stored discount, as a number: 85 gives 8.5, 80 gives 8. */
-function discountOf(price: unknown): string {
-  const value = text(price)
-  const tenth = value.trim() === '' ? NaN : Div(value, 10)
-  return Number.isFinite(tenth) ? String(tenth) : value
-}
-
-/** Unix seconds as a date; a date the server already wrote as text stays as it is. */
-function dateText(value: unknown): string {
-  const digits = text(value)
-  return /^\d{9,11}$/.test(digits) ? dayjs(Number(digits) * 1000).format('YYYY.MM.DD') : digits
-}
-
-/** Set: not empty and not zero. */
-function isSet(value: unknown): boolean {
-  const digits = text(value).trim()
-  return digits !== '' && Number(digits) !== 0
+  return validityOf(coupon, 'popup')
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openExternal } from './device'
+import { openExternal, shareLink } from './device'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -24,6 +24,40 @@ describe('openExternal', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     openExternal(url)
     expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('shareLink', () => {
+  const link = { url: 'http://shop.test/pages/goods_details/index?id=1&spid=7', title: '血压计' }
+
+  it('hands the link to the system share sheet where there is one', async () => {
+    const share = vi.fn(async () => undefined)
+    const writeText = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { share, clipboard: { writeText } })
+    await expect(shareLink(link)).resolves.toEqual({ via: 'share' })
+    expect(share).toHaveBeenCalledWith({ url: link.url, title: link.title, text: undefined })
+    expect(writeText).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['there is no share sheet', undefined],
+    [
+      'the share sheet is not allowed',
+      vi.fn(async () => Promise.reject(new DOMException('no', 'NotAllowedError'))),
+    ],
+  ])('copies the link when %s', async (_, share) => {
+    const writeText = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { share, clipboard: { writeText } })
+    await expect(shareLink(link)).resolves.toEqual({ via: 'clipboard' })
+    expect(writeText).toHaveBeenCalledWith(link.url)
+  })
+
+  it('copies nothing when the user dismisses the share sheet', async () => {
+    const share = vi.fn(async () => Promise.reject(new DOMException('closed', 'AbortError')))
+    const writeText = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { share, clipboard: { writeText } })
+    await expect(shareLink(link)).resolves.toEqual({ via: 'cancelled' })
+    expect(writeText).not.toHaveBeenCalled()
   })
 })
 

@@ -42,6 +42,33 @@ export async function getClipboardData(): Promise<{ data: string }> {
   }
 }
 
+/** The address the app itself runs at: its origin and base path, without a trailing "/". */
+export function appAddress(): string {
+  return new URL(import.meta.env.BASE_URL || '/', window.location.origin).href.replace(/\/+$/, '')
+}
+
+/**
+ * Hands a link to the system's share sheet (the Web Share API) where there is one, else copies it.
+ * A share the user dismissed is no failure: it answers "cancelled".
+ */
+export async function shareLink(o: {
+  url: string
+  title?: string
+  text?: string
+}): Promise<{ via: 'share' | 'clipboard' | 'cancelled' }> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ url: o.url, title: o.title, text: o.text })
+      return { via: 'share' }
+    } catch (err) {
+      if ((err as { name?: string } | null)?.name === 'AbortError') return { via: 'cancelled' }
+      // not allowed here (no user gesture, an insecure page): the clipboard still works
+    }
+  }
+  await setClipboardData({ data: o.url })
+  return { via: 'clipboard' }
+}
+
 export function makePhoneCall(o: { phoneNumber: string }): void {
   // Only what a phone number is made of goes into the tel: link.
   const number = String(o.phoneNumber ?? '').replace(/[^\d+\-#*]/g, '')

@@ -57,6 +57,8 @@ export const shell: Shell = {
   makePhoneCall: device.makePhoneCall,
   vibrateShort: device.vibrateShort,
   openExternal: device.openExternal,
+  appAddress: device.appAddress,
+  shareLink: device.shareLink,
 
   scanCode: device.scanCode,
   requestPayment: device.requestPayment,

@@ -272,6 +272,14 @@ export interface Shell {
   makePhoneCall(o: { phoneNumber: string }): void
   vibrateShort(): void
   openExternal(url: string): void
+  /** The address the app itself runs at (origin and base path), for links that open the app. */
+  appAddress(): string
+  /** The system's share sheet where the browser has one, else the link is copied. */
+  shareLink(o: {
+    url: string
+    title?: string
+    text?: string
+  }): Promise<{ via: 'share' | 'clipboard' | 'cancelled' }>
 
   // stand-ins for what a browser cannot do; each says so in its own UI
   scanCode(o?: { onlyFromCamera?: boolean }): Promise<{ result: string }>

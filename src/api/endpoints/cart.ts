@@ -1,8 +1,17 @@
-// The in-page cart and the cart badge.
-import { num, record, rows, shape } from '@/lib/readers'
+// Adding to the cart, the in-page cart and the cart badge.
+import { idOf, num, record, rows, shape } from '@/lib/readers'
 import type { PathValue } from '../args'
 import { form, maybeForm } from '../args'
-import { ord } from '../define'
+import { ord, prd } from '../define'
+
+/**
+ * {productId, cartNum, uniqueId, new (1 buy now), store_id, delivery_type, addressId, newcomerId}:
+ * the new line's `cartId` and the product's quantity in that store's cart.
+ */
+export const postCartAdd = prd('POST', 'cart/add', shape({ cartId: idOf, cartNum: num }), {
+  auth: true,
+  send: form,
+})
 
 /** Nothing, or {store_id}. */
 export const vcartList = ord('GET', 'v2/cart_list', rows, { send: maybeForm })

@@ -1,6 +1,7 @@
 // The stores and the newcomer offer as the decorated pages' blocks read them.
 import type { PathValue } from '../args'
 import { form, formOf } from '../args'
+import { num, rows, shape } from '@/lib/readers'
 import { prd, pub } from '../define'
 import { productCards, record } from '../replies'
 
@@ -10,3 +11,10 @@ export const getnearbyStore = prd('GET', 'store/nearby', record, {
 })
 /** The newcomer-price products of the newcomer strip: {page, limit, priceOrder, salesOrder}. */
 export const newcomerList = pub('GET', 'v2/diy/newcomer_list', productCards, { send: form })
+/**
+ * The stores selling a product, nearest first: {latitude, longitude, page, limit, product_id,
+ * is_store, type, store_id}; `data.list.list`, each with its distance `range` (km).
+ */
+export const storeListApi = prd('GET', 'store_list', shape({ list: shape({ list: rows, count: num }) }), {
+  send: form,
+})

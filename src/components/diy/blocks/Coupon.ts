@@ -1,5 +1,5 @@
 // The coupon block: its settings and the texts of a coupon.
-import { Div } from '@/lib/money'
+import { couponState, couponThreshold, couponValue } from '@/lib/couponText'
 import { record, rows, text } from '@/lib/readers'
 import { choiceOf, colorSetting, doubled, settingOf } from '../settings'
 
@@ -43,15 +43,14 @@ export interface CouponView {
 
 export function couponView(coupon: unknown): CouponView {
   const row = record(coupon)
-  const type = Number(text(row.coupon_type))
-  const price = text(row.coupon_price)
+  const { currency, amount, unit } = couponValue(row, 'block')
   return {
     id: text(row.id),
-    currency: type === 1 ? '¥' : '',
-    value: type === 1 ? price : tenthOf(price),
-    unit: type === 2 ? '折' : '',
-    condition: `满${text(row.use_min_price)}元可用`,
-    button: buttonOf(row.is_use),
+    currency,
+    value: amount,
+    unit,
+    condition: couponThreshold(row, 'block'),
+    button: couponState(row, 'block'),
     receivable: row.is_use === false,
   }
 }
@@ -59,16 +58,4 @@ export function couponView(coupon: unknown): CouponView {
 /** The coupons of a `getCoupons` reply: the records of `data.list`. */
 export function couponRows(data: unknown): Record<string, unknown>[] {
   return rows(record(data).list)
-}
-
-function buttonOf(isUse: unknown): string {
-  if (isUse === true) return '已 领 取'
-  if (isUse === false) return '立 即 领 取'
-  return isUse === 2 || isUse === '2' ? '已 过 期' : ''
-}
-
-/** A tenth of the stored value as a decimal: 85 reads 8.5; a value that is no number stays as it is. */
-function tenthOf(price: string): string {
-  const tenth = price.trim() === '' ? NaN : Div(price, 10)
-  return Number.isFinite(tenth) ? String(tenth) : price
 }
