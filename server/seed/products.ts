@@ -9,8 +9,8 @@ export type ProductBase = Pick<ProductRow, 'id' | 'store_name' | 'image' | 'pric
 
 type Details = Partial<Omit<ProductRow, 'id' | 'store_name' | 'image' | 'price' | 'ot_price'>>
 
-const AVATAR = '/statics/images/avatar.png'
-const picture = (id: number) => `/statics/images/products/product-${id}.png`
+const AVATAR = '/statics/images/avatar.webp'
+const picture = (id: number) => `/statics/images/products/product-${id}.webp`
 // 2026-12-31 12:00 (UTC+8), the reviews are dated back from it.
 const REVIEWED = 1798689600
 const DAY = 86400

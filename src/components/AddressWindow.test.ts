@@ -121,7 +121,7 @@ describe('the address sheet', () => {
     await (sheet.vm as unknown as { getAddressList: () => Promise<void> }).getAddressList()
     await flushPromises()
     expect(sheet.find('.address-window__empty img').attributes('src')).toMatch(
-      /\/statics\/images\/noAddress\.png$/,
+      /\/statics\/images\/noAddress\.webp$/,
     )
   })
 
