@@ -45,14 +45,9 @@ describe("the mall home's first paint", () => {
     await page.route(VERSION, hold)
     await page.goto('/')
 
-    const first = frameOf(page, HOME).locator('.diy-renderer > [data-block]').first()
-    await expect
-      .poll(() => first.evaluate((block) => block.getBoundingClientRect().height).catch(() => 0), {
-        timeout: 15_000,
-      })
-      .toBeGreaterThan(0)
+    // Blocks hold their boxes while their code loads, so wait for every block itself, not for a height.
+    await expect.poll(() => drawnBlocks(frameOf(page, HOME)), { timeout: 15_000 }).toEqual(expected)
     expect(answered).toBe(0)
-    expect(await drawnBlocks(frameOf(page, HOME))).toEqual(expected)
     expect(await frameOf(page, HOME).locator('.diy-skeleton').count()).toBe(0)
 
     // The version is unchanged: only it is asked, and the page stays as drawn.
