@@ -15,6 +15,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     compress(),
     preloadEntryPage(),
+    noVuexDevtools(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
@@ -28,6 +29,20 @@ export default defineConfig({
     },
   },
 })
+
+/**
+ * The built app has no devtools (`__VUE_PROD_DEVTOOLS__` is off), yet Vuex keeps its devtools support in the
+ * bundle because it checks for them at run time: in `vite build` only, its one import of the devtools API is
+ * an empty function marked free of side effects, so the support drops out. The dev server keeps the real one.
+ */
+function noVuexDevtools(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/shell/devtoolsOff.ts', import.meta.url))
+  return {
+    name: 'velmora-no-vuex-devtools',
+    apply: 'build',
+    config: () => ({ resolve: { alias: { '@vue/devtools-api': standIn } } }),
+  }
+}
 
 /**
  * The app opens on the mall home: when the address is the app root (or the mall home's own), the

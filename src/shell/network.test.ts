@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { configureNetwork, request, REQUEST_TIMEOUT_KEY } from './network'
+import { configureNetwork, downloadFile, request, REQUEST_TIMEOUT_KEY, uploadFile } from './network'
 
 afterEach(() => {
   localStorage.clear()
@@ -105,5 +105,21 @@ describe('request', () => {
     const init = fetch.mock.calls[0][1]
     expect(init.body).toBe('{"id":3}')
     expect(init.headers).toEqual({ 'Form-type': 'app', 'content-type': 'application/json' })
+  })
+})
+
+describe('uploads and downloads', () => {
+  it.each([
+    ['uploadFile', () => uploadFile({ url: '/api/upload/image', filePath: new Blob(['x']), name: 'pics' })],
+    ['downloadFile', () => downloadFile({ url: '/statics/images/a.webp' })],
+  ])("%s gives up after the route table's time-out", async (api, call) => {
+    silentServer()
+    configureNetwork({ request: 60000, connectSocket: 60000, uploadFile: 30, downloadFile: 30 })
+    const waited = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 2000))
+    const outcome = call().then(
+      () => 'resolved',
+      (e: unknown) => e,
+    )
+    expect(await Promise.race([outcome, waited])).toEqual({ errMsg: `${api}:fail timeout` })
   })
 })

@@ -1,14 +1,12 @@
-import { blobFor, registerBlob } from './files'
 import { getStorageSync } from './storage'
+import type * as Transfer from './transfer'
 import type {
-  DownloadResult,
   NetworkType,
   RequestFailure,
   RequestOptions,
   RequestResult,
   RouteConfig,
   SocketTask,
-  UploadOptions,
 } from './types'
 
 type Timeouts = RouteConfig['networkTimeout']
@@ -22,6 +20,11 @@ let timeouts: Timeouts = {
   connectSocket: DEFAULT_TIMEOUT,
   uploadFile: DEFAULT_TIMEOUT,
   downloadFile: DEFAULT_TIMEOUT,
+}
+
+/** The time-out of a call that gives none of its own. */
+export function timeoutOf(api: keyof Timeouts): number {
+  return timeouts[api]
 }
 
 /** The route table's time-outs become the defaults of every call. */
@@ -45,48 +48,12 @@ export function request(o: RequestOptions): Promise<RequestResult> {
   return send('request', url, { method, headers: header, body }, o.timeout ?? timeouts.request)
 }
 
-export async function uploadFile(o: UploadOptions): Promise<RequestResult> {
-  const form = new FormData()
-  for (const [key, value] of Object.entries(o.formData ?? {})) form.append(key, value)
-  let file: Blob
-  try {
-    file = await toBlob(o.filePath)
-  } catch {
-    throw failure('uploadFile', 'the file could not be read')
-  }
-  form.append(o.name, file, fileName(file))
-  // The browser writes the multipart content type with its boundary itself.
-  const header = Object.fromEntries(
-    Object.entries(o.header ?? {}).filter(([key]) => key.toLowerCase() !== 'content-type'),
-  )
-  return send(
-    'uploadFile',
-    o.url,
-    { method: 'POST', headers: header, body: form },
-    o.timeout ?? timeouts.uploadFile,
-  )
-}
+// Few pages upload or download, and always after an answer of their own: that code loads on first use.
+const transfer = () => import('./transfer')
 
-export async function downloadFile(o: {
-  url: string
-  header?: Record<string, string>
-  timeout?: number
-}): Promise<DownloadResult> {
-  const { response, clear } = await fetchWithTimeout(
-    'downloadFile',
-    o.url,
-    { headers: o.header },
-    o.timeout ?? timeouts.downloadFile,
-  )
-  try {
-    const blob = await response.blob()
-    return { statusCode: response.status, tempFilePath: registerBlob(blob) }
-  } catch (err) {
-    throw abortOrFail('downloadFile', err)
-  } finally {
-    clear()
-  }
-}
+export const uploadFile: typeof Transfer.uploadFile = (o) => transfer().then((m) => m.uploadFile(o))
+
+export const downloadFile: typeof Transfer.downloadFile = (o) => transfer().then((m) => m.downloadFile(o))
 
 export function connectSocket(o: { url: string; header?: Record<string, string> }): SocketTask {
   // A browser socket cannot carry headers; the server takes what it needs from the address.
@@ -139,7 +106,12 @@ export function onNetworkStatusChange(
   }
 }
 
-async function send(api: string, url: string, init: RequestInit, timeout: number): Promise<RequestResult> {
+export async function send(
+  api: string,
+  url: string,
+  init: RequestInit,
+  timeout: number,
+): Promise<RequestResult> {
   const { response, clear } = await fetchWithTimeout(api, url, init, timeout)
   try {
     const text = await response.text()
@@ -152,7 +124,7 @@ async function send(api: string, url: string, init: RequestInit, timeout: number
 }
 
 /** The time-out covers the whole exchange, body included; the caller clears it when done. */
-async function fetchWithTimeout(
+export async function fetchWithTimeout(
   api: string,
   url: string,
   init: RequestInit,
@@ -170,12 +142,12 @@ async function fetchWithTimeout(
   }
 }
 
-function abortOrFail(api: string, err: unknown): RequestFailure {
+export function abortOrFail(api: string, err: unknown): RequestFailure {
   if ((err as { name?: string })?.name === 'AbortError') return failure(api, 'timeout')
   return failure(api, (err as Error)?.message || 'network error')
 }
 
-function failure(api: string, reason: string): RequestFailure {
+export function failure(api: string, reason: string): RequestFailure {
   return { errMsg: `${api}:fail ${reason}` }
 }
 
@@ -213,20 +185,6 @@ function headersOf(response: Response): Record<string, string> {
 
 function hasHeader(header: Record<string, string>, name: string): boolean {
   return Object.keys(header).some((key) => key.toLowerCase() === name)
-}
-
-async function toBlob(file: string | Blob): Promise<Blob> {
-  if (typeof file !== 'string') return file
-  const known = blobFor(file)
-  if (known) return known
-  const response = await fetch(file)
-  return response.blob()
-}
-
-function fileName(file: Blob): string {
-  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
-  const ext = file.type.split('/')[1]?.replace('jpeg', 'jpg') || 'png'
-  return `upload.${ext}`
 }
 
 function currentNetworkType(): NetworkType {
