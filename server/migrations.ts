@@ -56,6 +56,9 @@ const MIGRATIONS: string[] = [
   ].join('\n'),
   // 2: the shoppers' reviews; the products gain their details and the stores their pickup flag
   tableSql('reviews', ['product_id']),
+  // 3: no new table: the brands and the package deals are reference data, and the products of
+  // brands other than the shop's own carry their brand's name
+  '-- reference data only',
 ]
 
 /** The schema version this server writes. */

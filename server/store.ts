@@ -8,6 +8,7 @@ import type {
   AddressRow,
   AgreementRow,
   AlertRow,
+  BrandRow,
   ArticleRow,
   BargainRow,
   CartRow,
@@ -28,6 +29,7 @@ import type {
   MarketingPages,
   NewcomerProductRow,
   OrderRow,
+  PackageRow,
   PinkRow,
   PlaceRow,
   ProductRow,
@@ -93,6 +95,10 @@ export interface Store {
   stores: Table<StoreRow, 'id'>
   products: Table<ProductRow, 'id'>
   reviews: Table<ReviewRow, 'id'>
+  /** The brands a product list can be narrowed to, in the order offered. */
+  brands: BrandRow[]
+  /** The package deals of the product pages. */
+  packages: PackageRow[]
   cart: Table<CartRow, 'id'>
   /** By key. */
   confirmations: KeyValue<ConfirmationRow>
@@ -198,6 +204,9 @@ interface Documents {
   agreements: Record<string, AgreementRow>
   mallSettings: MallSettings
   marketingPages: MarketingPages
+  brands: BrandRow[]
+  /** The package deals of the product pages. */
+  packages: PackageRow[]
 }
 
 const DOCUMENTS = [
@@ -216,6 +225,8 @@ const DOCUMENTS = [
   'agreements',
   'mallSettings',
   'marketingPages',
+  'brands',
+  'packages',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -294,6 +305,7 @@ function tablesOf(db: Db): Tables {
 /** What a migration step adds to a new database, from the seed. */
 function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 2) fillProductDetails(store, seed)
+  if (version === 3) fillCatalogueList(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -374,6 +386,21 @@ function fillProductDetails(store: Tables, { shop, diy }: Seed): void {
     else store.stores.insert(row)
   }
   insertAll(store.reviews, shop.reviews)
+}
+
+// The products of another brand carry its name, in their parameters too.
+function fillCatalogueList(store: Tables, { catalogueList }: Seed): void {
+  const documents = new KeyValue<unknown>(store.db, 'documents')
+  documents.set('brands', catalogueList.brands)
+  documents.set('packages', catalogueList.packages)
+  for (const [brand, ids] of Object.entries(catalogueList.brandProducts)) {
+    for (const id of ids) {
+      const product = store.products.get(id)
+      if (!product) continue
+      const specs = product.specs.map((spec) => (spec.name === '品牌' ? { ...spec, value: brand } : spec))
+      store.products.update(id, { brand_name: brand, specs })
+    }
+  }
 }
 
 function insertAll<T extends Record<K, number>, K extends keyof T>(table: Table<T, K>, rows: T[]): void {

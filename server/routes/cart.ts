@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { ownRecord } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { body, choice, count, id, optional, query, text, typed } from '../input'
-import type { ProductAttr, ProductRow } from '../records'
+import { body, choice, count, id, list, optional, query, text, typed } from '../input'
+import type { CartRow, PackageRow, ProductAttr, ProductRow } from '../records'
 import type { Store } from '../store'
 import { cartOf, cartRecord } from './orderShared'
 import { required } from './shared'
@@ -30,21 +30,32 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     },
   )
 
+  // A package deal names its products in `discountInfos` instead of one product and a quantity.
   const add = body({
-    productId: id('商品编号'),
-    cartNum: id('购买数量'),
+    productId: optional(id('商品编号')),
+    cartNum: optional(id('购买数量')),
     uniqueId: optional(text('商品规格', 64)),
     new: choice('购买方式', [0, 1] as const, 0),
     store_id: STORE_ID,
     delivery_type: choice('配送方式', [0, 1, 2, 3] as const, 0),
     addressId: count('地址编号', 0),
     newcomerId: count('新人专享编号', 0),
+    discountId: count('套餐编号', 0),
+    discountInfos: optional(list('套餐商品', packageItem, 20)),
   })
 
   app.post('/cart/add', { ...required, schema: add }, async (request) => {
     const user = currentUser(request)
-    const form = request.body
-    const product = store.products.get(form.productId)
+    const { productId, cartNum, discountId, discountInfos, ...form } = request.body
+    if (discountId) {
+      const cartId = packageLines(store, discountId, discountInfos ?? []).map((line) =>
+        String(store.cart.insert({ ...line, uid: user.uid }).id),
+      )
+      return ok({ cartId, cartNum: cartId.length }, '添加成功')
+    }
+    if (productId === undefined) throw new ApiError('缺少商品编号')
+    if (cartNum === undefined) throw new ApiError('缺少购买数量')
+    const product = store.products.get(productId)
     if (!product) throw new ApiError('商品不存在')
     if (form.newcomerId) {
       const entry = store.newcomerProducts.get(form.newcomerId)
@@ -61,14 +72,14 @@ export default async function cartRoutes(fastify: FastifyInstance) {
       : lines.find(
           (row) => row.product_id === product.id && row.unique === attr.unique && row.store_id === storeId,
         )
-    const total = (same?.cart_num ?? 0) + form.cartNum
+    const total = (same?.cart_num ?? 0) + cartNum
     if (stock <= 0) throw new ApiError('该规格已售罄')
     if (total > stock) throw new ApiError(`库存不足，最多可购买${stock}件`)
     if (product.is_limit) {
       const held = form.new
         ? 0
         : lines.filter((row) => row.product_id === product.id).reduce((sum, row) => sum + row.cart_num, 0)
-      if (held + form.cartNum > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
+      if (held + cartNum > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
     }
 
     const line = same
@@ -77,14 +88,14 @@ export default async function cartRoutes(fastify: FastifyInstance) {
           uid: user.uid,
           product_id: product.id,
           unique: attr.unique,
-          cart_num: form.cartNum,
+          cart_num: cartNum,
           store_id: storeId,
           is_new: form.new,
         })
-    const cartNum = cartOf(store, user.uid)
+    const held = cartOf(store, user.uid)
       .filter((row) => row.product_id === product.id && row.store_id === storeId)
       .reduce((sum, row) => sum + row.cart_num, 0)
-    return ok({ cartId: String(line.id), cartNum }, '添加成功')
+    return ok({ cartId: String(line.id), cartNum: held }, '添加成功')
   })
 
   const reset = body({
@@ -113,6 +124,60 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     const { numType, store_id } = request.query
     const rows = cartOf(store, user.uid).filter((row) => row.store_id === store_id)
     return ok({ count: numType === 0 ? rows.reduce((sum, row) => sum + row.cart_num, 0) : rows.length })
+  })
+}
+
+type PackageItem = { id: number; unique: string; product_id: number }
+
+function packageItem(value: unknown): PackageItem {
+  const item = (value ?? {}) as Record<string, unknown>
+  const whole = (n: unknown) =>
+    (typeof n === 'number' || typeof n === 'string') && /^\d{1,9}$/.test(String(n))
+  if (
+    typeof value !== 'object' ||
+    !whole(item.id) ||
+    !whole(item.product_id) ||
+    typeof item.unique !== 'string'
+  ) {
+    throw new ApiError('套餐商品格式错误')
+  }
+  return { id: Number(item.id), unique: item.unique.slice(0, 64), product_id: Number(item.product_id) }
+}
+
+/**
+ * The buy-now lines of a package, one piece of each product named, at the package's price: every
+ * product of a type-0 package, the first and at least one more of a type-1 package.
+ */
+function packageLines(
+  store: Store,
+  discountId: number,
+  infos: PackageItem[],
+): Array<Omit<CartRow, 'id' | 'uid'>> {
+  const pack: PackageRow | undefined = store.packages.find((row) => row.id === discountId)
+  if (!pack) throw new ApiError('套餐不存在')
+  const named = new Set(infos.map((info) => info.id))
+  if (named.size !== infos.length) throw new ApiError('套餐商品格式错误')
+  const chosen = pack.items.filter((item) => named.has(item.id))
+  if (chosen.length !== infos.length) throw new ApiError('套餐商品不存在')
+  const whole = chosen.length === pack.items.length
+  if (pack.type === 0 ? !whole : chosen.length < 2 || chosen[0] !== pack.items[0]) {
+    throw new ApiError('请先选择套餐商品')
+  }
+  return chosen.map((item) => {
+    const info = infos.find((entry) => entry.id === item.id)!
+    if (info.product_id !== item.product_id) throw new ApiError('套餐商品不存在')
+    const attr = store.products.get(item.product_id)?.attrs.find((a) => a.unique === info.unique)
+    const price = item.prices[info.unique]
+    if (!attr || price === undefined) throw new ApiError('商品规格不存在')
+    if (attr.stock <= 0) throw new ApiError('该规格已售罄')
+    return {
+      product_id: item.product_id,
+      unique: attr.unique,
+      cart_num: 1,
+      store_id: 0,
+      is_new: 1 as const,
+      discount: { id: pack.id, price },
+    }
   })
 }
 

@@ -9,6 +9,7 @@ import diyRoutes from './diy'
 import invoiceRoutes from './invoice'
 import loginRoutes from './login'
 import orderRoutes from './order'
+import packageRoutes from './packages'
 import paymentRoutes from './payment'
 import mallPagesRoutes from './mallPages'
 import marketingPagesRoutes from './marketingPages'
@@ -40,4 +41,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(marketingPagesRoutes)
   await app.register(storeRoutes)
   await app.register(activityRoutes)
+  await app.register(packageRoutes)
 }

@@ -16,6 +16,7 @@ import { demoActivity, type ActivitySeed } from './activity'
 import { demoAddresses } from './addresses'
 import { demoAgreements } from './agreements'
 import { demoCare, type CareSeed } from './care'
+import { demoCatalogueList, type CatalogueListSeed } from './catalogueList'
 import { demoContent, type ContentSeed } from './content'
 import { demoDiy, type DiySeed } from './diy'
 import { demoMallSettings } from './mallPages'
@@ -52,6 +53,8 @@ export interface Seed {
     marketingPages: MarketingPages
     newcomerProducts: NewcomerProductRow[]
   }
+  /** The product list's brands and the package deals. */
+  catalogueList: CatalogueListSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -73,5 +76,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
       marketingPages: demoMarketingPages(),
       newcomerProducts: demoNewcomerProducts(),
     },
+    catalogueList: demoCatalogueList(),
   }
 }

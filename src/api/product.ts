@@ -7,6 +7,7 @@ export * from './endpoints/address'
 export * from './endpoints/diy'
 export * from './endpoints/mallPages'
 export * from './endpoints/marketingPages'
+export * from './endpoints/packages'
 export * from './endpoints/store'
 
 // The store client's own newcomer list: an explicit export outranks the general one that the store
