@@ -225,7 +225,7 @@ const pageList: PageEntry[] = [
   ['pages/work/groupInfo/index', ''],
 
   // catalogue, orders, reviews and lottery
-  ['pages/goods/goods_list/index', '商品列表'],
+  ['pages/goods/goods_list/index', '商品列表', () => import('./pages/goods/goods_list/index.vue')],
   ['pages/goods/goods_search/index', '搜索商品'],
   ['pages/goods/order_pay_status/index', '支付成功'],
   ['pages/goods/order_pay_status/payLottery', '支付成功'],

@@ -1,0 +1,138 @@
+import type { Locator } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openApp } from './support/app'
+import { frameOf, navigateTo, topPage, topRoute } from './support/pages'
+import { logInNewUser } from './support/session'
+import { screenshots } from './support/shots'
+
+const HOME = 'pages/index/shoping'
+const LIST = 'pages/goods/goods_list/index'
+
+const shot = screenshots('catalogue', { withPictures: true })
+
+/** The prices of the cells or rows shown, in the order shown. */
+const prices = (items: Locator) =>
+  items.evaluateAll((els) =>
+    els.map((el) => Number(el.querySelector('.price')!.textContent!.replace(/[^\d.]/g, ''))),
+  )
+
+/** The grid's cells in reading order: top first, then left first. */
+async function cellsInOrder(frame: Locator): Promise<string[]> {
+  return frame.locator('.waterfalls__cell').evaluateAll((els) =>
+    els
+      .map((el) => ({
+        el: el as HTMLElement,
+        top: (el as HTMLElement).offsetTop,
+        left: (el as HTMLElement).offsetLeft,
+      }))
+      .sort((a, b) => a.top - b.top || a.left - b.left)
+      .map(({ el }) => el.querySelector('.cell__name')!.textContent!.trim()),
+  )
+}
+
+/** The cells once the grid has placed them all (none left hidden). */
+async function placed(frame: Locator, count: number) {
+  const cells = frame.locator('.waterfalls__cell')
+  await expect.poll(() => cells.count(), { timeout: 15_000 }).toBe(count)
+  await expect
+    .poll(
+      () =>
+        cells.evaluateAll((els) => els.filter((el) => getComputedStyle(el).visibility === 'hidden').length),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(0)
+}
+
+async function scrollToEnd(frame: Locator) {
+  await frame.locator('.goods-list__status').scrollIntoViewIfNeeded()
+}
+
+describe('the product list', () => {
+  it('pages every product in the grid, sorts by price both ways and by sales, and searches from its own field', async () => {
+    const page = await openApp(`/${HOME}`)
+    await logInNewUser(page)
+    await navigateTo(page, `/${LIST}?title=${encodeURIComponent('默认')}`)
+    const frame = frameOf(page, LIST)
+    await placed(frame, 20)
+    // Two columns, packed: no cell overlaps the one above it in its column.
+    const boxes = await frame.locator('.waterfalls__cell').evaluateAll((els) =>
+      els.map((el) => ({
+        left: (el as HTMLElement).offsetLeft,
+        top: (el as HTMLElement).offsetTop,
+        bottom: (el as HTMLElement).offsetTop + (el as HTMLElement).offsetHeight,
+      })),
+    )
+    expect(new Set(boxes.map((box) => box.left)).size).toBe(2)
+    for (const left of new Set(boxes.map((box) => box.left))) {
+      const column = boxes.filter((box) => box.left === left).sort((a, b) => a.top - b.top)
+      column.slice(1).forEach((box, i) => expect(box.top).toBeGreaterThanOrEqual(column[i].bottom))
+    }
+    await shot(page, 'list-grid')
+
+    await scrollToEnd(frame)
+    await placed(frame, 39)
+    await frame.getByText('没有更多内容啦~').waitFor()
+
+    await frame.locator('[data-sort="price"]').click()
+    await placed(frame, 20)
+    const rising = await prices(frame.locator('.waterfalls__cell'))
+    expect(rising).toEqual([...rising].sort((a, b) => a - b))
+    await frame.locator('[data-sort="price"]').click()
+    await placed(frame, 20)
+    expect((await prices(frame.locator('.waterfalls__cell')))[0]).toBe(1280)
+
+    // The rows keep what the grid showed; sorting by sales reloads them.
+    await frame.getByRole('button', { name: '列表' }).click()
+    await frame.locator('[data-sort="sales"]').click()
+    const rows = frame.locator('.goods-list__rows .row')
+    await expect.poll(() => rows.count()).toBe(20)
+    const sold = await rows.evaluateAll((els) =>
+      els.map((el) => Number(/已售(\d+)/.exec(el.textContent ?? '')![1])),
+    )
+    expect(sold).toEqual([...sold].sort((a, b) => a - b))
+    await shot(page, 'list-rows')
+
+    const field = frame.getByPlaceholder('搜索商品名称')
+    await field.fill('血压计')
+    await field.press('Enter')
+    await expect.poll(() => rows.count()).toBe(3)
+    // Still by sales, fewest first.
+    expect(await rows.locator('.row__name').allTextContents()).toEqual([
+      '手腕式血压计 便携款',
+      '智能电子血压计',
+      '上臂式语音播报电子血压计 家用大屏',
+    ])
+  })
+
+  it('narrows a category to the brands ticked in the sheet, and opens a product from the grid', async () => {
+    const page = await openApp(`/${HOME}`)
+    await navigateTo(page, `/${LIST}?cid=2&title=${encodeURIComponent('康复辅具')}`)
+    const frame = frameOf(page, LIST)
+    await placed(frame, 4)
+    await frame.getByRole('button', { name: '品牌' }).click()
+    await frame.locator('.brand-sheet__chip', { hasText: '安途' }).click()
+    await shot(page, 'list-brands')
+    await frame.getByRole('button', { name: '确定' }).click()
+    await placed(frame, 3)
+    expect(await cellsInOrder(frame)).toEqual([
+      '轻便折叠轮椅 可上飞机',
+      '四脚防滑拐杖 可调高度',
+      '带座助行推车 可折叠购物',
+    ])
+
+    await frame.locator('.waterfalls__cell', { hasText: '四脚防滑拐杖' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/goods_details/index')
+    expect((await topPage(page)).options).toEqual({ id: '108' })
+  })
+
+  it('shows hot products when nothing matches', async () => {
+    const page = await openApp(
+      `/${LIST}?title=${encodeURIComponent('默认')}&searchValue=${encodeURIComponent('没有这种商品')}`,
+    )
+    const frame = frameOf(page, LIST)
+    await frame.getByText('暂无商品，去看点别的吧').waitFor()
+    await expect.poll(() => frame.locator('.recommend__item').count()).toBeGreaterThan(0)
+  })
+})
