@@ -1,12 +1,13 @@
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
-import { frameOf, navigateTo, topPage, topRoute } from './support/pages'
+import { frameOf, navigateBack, navigateTo, toast, topPage, topRoute } from './support/pages'
 import { logInNewUser } from './support/session'
 import { screenshots } from './support/shots'
 
 const HOME = 'pages/index/shoping'
 const LIST = 'pages/goods/goods_list/index'
+const SEARCH = 'pages/goods/goods_search/index'
 
 const shot = screenshots('catalogue', { withPictures: true })
 
@@ -134,5 +135,50 @@ describe('the product list', () => {
     const frame = frameOf(page, LIST)
     await frame.getByText('暂无商品，去看点别的吧').waitFor()
     await expect.poll(() => frame.locator('.recommend__item').count()).toBeGreaterThan(0)
+  })
+})
+
+describe('the product search', () => {
+  it('searches from the field, then from the history and the hot words, and clears the history', async () => {
+    const page = await openApp(`/${HOME}`)
+    await logInNewUser(page)
+    // A decorated page's search header keeps its hot words for the search page.
+    await page.evaluate(() =>
+      localStorage.setItem('hotList', JSON.stringify([{ val: '暖手宝' }, { val: '足浴盆' }])),
+    )
+    await navigateTo(page, `/${SEARCH}`)
+    const search = frameOf(page, SEARCH)
+    const field = search.getByPlaceholder('点击搜索商品')
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await search.getByText('搜索历史').count()).toBe(0)
+    const hotWords = ['暖手宝', '足浴盆']
+    expect(await search.locator('.goods-search__chip').allTextContents()).toEqual(hotWords)
+    await shot(page, 'search')
+
+    await field.fill('血压计 & 血氧')
+    await field.press('Enter')
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+    expect((await topPage(page)).options).toEqual({ title: '默认', searchValue: '血压计 & 血氧' })
+    await frameOf(page, LIST).getByText('暂无商品，去看点别的吧').waitFor()
+    await navigateBack(page)
+
+    await search.getByText('搜索历史').waitFor()
+    expect(await search.locator('.goods-search__chip').allTextContents()).toEqual([
+      '血压计 & 血氧',
+      ...hotWords,
+    ])
+    await search.locator('.goods-search__chip', { hasText: hotWords[0] }).click()
+    await expect
+      .poll(() => topPage(page))
+      .toEqual({ route: LIST, options: { title: '默认', searchValue: hotWords[0] } })
+    await navigateBack(page)
+    await expect
+      .poll(() => search.locator('.goods-search__chip').allTextContents())
+      .toEqual([hotWords[0], '血压计 & 血氧', ...hotWords])
+
+    await search.getByRole('button', { name: '清除搜索历史' }).click()
+    await toast(page, '清除成功').waitFor()
+    await expect.poll(() => search.getByText('搜索历史').count()).toBe(0)
+    expect(await search.locator('.goods-search__chip').allTextContents()).toEqual(hotWords)
   })
 })
