@@ -8,6 +8,8 @@ import { screenshots } from './support/shots'
 const HOME = 'pages/index/shoping'
 const LIST = 'pages/goods/goods_list/index'
 const SEARCH = 'pages/goods/goods_search/index'
+const PACKAGES = 'pages/goods_details/discountsGoodsList'
+const CHECKOUT = 'pages/goods/order_confirm/index'
 
 const shot = screenshots('catalogue', { withPictures: true })
 
@@ -180,5 +182,42 @@ describe('the product search', () => {
     await toast(page, '清除成功').waitFor()
     await expect.poll(() => search.getByText('搜索历史').count()).toBe(0)
     expect(await search.locator('.goods-search__chip').allTextContents()).toEqual(hotWords)
+  })
+})
+
+describe('the package deals', () => {
+  it('buys a package with a SKU picked and an optional product left out, into the checkout', async () => {
+    const page = await openApp(`/${HOME}`)
+    await logInNewUser(page)
+    await navigateTo(page, `/${PACKAGES}?id=1`)
+    const frame = frameOf(page, PACKAGES)
+    const headers = frame.locator('.package__price')
+    await expect.poll(() => headers.allTextContents()).toEqual(['￥299.8起', '￥198.90起'])
+    await shot(page, 'packages')
+
+    await frame.locator('.package__header', { hasText: '居家健康自选套餐' }).click()
+    const items = frame.locator('.package-item')
+    await expect.poll(() => items.count()).toBe(3)
+    await expect.poll(() => headers.allTextContents()).toEqual(['￥299.8起', '￥288.8起'])
+    await expect.poll(() => frame.locator('.package__saving').innerText()).toBe('省:￥29.10')
+
+    await items.first().click()
+    const chooser = frame.locator('.product-window')
+    await chooser.waitFor()
+    await chooser.getByRole('button', { name: '语音播报款' }).click()
+    await shot(page, 'package-chooser')
+    await chooser.getByRole('button', { name: '确定' }).click()
+    await chooser.waitFor({ state: 'hidden' })
+    await expect.poll(() => items.first().locator('.package-item__attr').innerText()).toContain('语音播报款')
+
+    await items.nth(1).locator('input[type="checkbox"]').uncheck()
+    await expect.poll(() => headers.nth(1).innerText()).toBe('￥318.9起')
+    expect(await frame.locator('.package__saving').innerText()).toBe('省:￥19.10')
+
+    await frame.getByRole('button', { name: '立即下单' }).click()
+    await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
+    const { options } = await topPage(page)
+    expect(options).toMatchObject({ new: '1', noCoupon: '1' })
+    expect(options.cartId).toMatch(/^\d+,\d+$/)
   })
 })

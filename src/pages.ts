@@ -134,7 +134,11 @@ const pageList: PageEntry[] = [
   ['pages/short_video/appSwiper/index', '短视频'],
 
   untitled('pages/goods_details/index'),
-  ['pages/goods_details/discountsGoodsList', '套餐列表'],
+  [
+    'pages/goods_details/discountsGoodsList',
+    '套餐列表',
+    () => import('./pages/goods_details/discountsGoodsList.vue'),
+  ],
 
   // stores
   ['pages/store/service/index', 'Velmora 旗舰店'],
