@@ -7,7 +7,8 @@ import { count, id, pageOf, pages, params, query, raw, typed, type Field, type P
 import type { LiveRow, VideoRow } from '../records'
 import type { Store } from '../store'
 import { catalogued, productCard, type Catalogued } from './projections'
-import { open } from './shared'
+import { sellingFields } from './cartLines'
+import { open, optional } from './shared'
 
 /** The picked products' ids: an empty pick picks none; only an absent one is no pick at all. */
 const picked: Field<number[] | undefined> = {
@@ -50,13 +51,20 @@ export default async function diyRoutes(fastify: FastifyInstance) {
 
   app.get('/category', open, async () => ok(categoryTree(store)))
 
-  app.get('/products', { ...open, schema: query(PRODUCT_LIST) }, async (request) => {
+  app.get('/products', { ...optional, schema: query(PRODUCT_LIST) }, async (request) => {
     const { ids } = request.query
     // Picked products come in the order picked.
     if (ids) return ok(ids.flatMap((productId) => listed(store, productId) ?? []))
     const rows = listing(store).filter(matches(store, request.query))
     sortRows(rows, request.query)
-    return ok(pageOf(rows, request.query).map(({ record }) => record))
+    // A listing sells in place: each row carries the signed-in user's quantity of it in the cart.
+    const uid = request.user?.uid
+    return ok(
+      pageOf(rows, request.query).map(({ record, product }) => ({
+        ...record,
+        ...sellingFields(store, product, uid),
+      })),
+    )
   })
 
   const paged = query(pages(10))
