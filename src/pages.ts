@@ -22,8 +22,8 @@ const pageList: PageEntry[] = [
 
   // mall start and catalogue tops
   ['pages/store_cate/store_cate', '门店'],
-  ['pages/goods_cate/goods_cate', '商品分类'],
-  ['pages/goods_category/goods_category', ''],
+  ['pages/goods_cate/goods_cate', '商品分类', () => import('./pages/goods_cate/goods_cate.vue')],
+  ['pages/goods_category/goods_category', '', () => import('./pages/goods_category/goods_category.vue')],
 
   // elderly care, home services, help and work orders
   ...emptyTitled([

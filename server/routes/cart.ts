@@ -4,11 +4,41 @@ import type { FastifyInstance } from 'fastify'
 import { ownRecord } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { body, choice, count, id, list, optional, query, text, typed } from '../input'
+import {
+  body,
+  choice,
+  coordinate,
+  count,
+  fromCents,
+  id,
+  idList,
+  list,
+  optional,
+  pageOf,
+  pages,
+  params,
+  query,
+  text,
+  toCents,
+  typed,
+} from '../input'
 import type { CartRow, PackageRow, ProductAttr, ProductRow } from '../records'
 import type { Store } from '../store'
-import { cartOf, cartRecord } from './orderShared'
-import { required } from './shared'
+import {
+  bestCoupon,
+  estimatedPrice,
+  heldCoupons,
+  invalidDesc,
+  isInvalid,
+  lineRecord,
+  lineState,
+  skuModel,
+  skuStock,
+  storeLines,
+} from './cartLines'
+import { heldRecord } from './coupon'
+import { cartOf } from './orderShared'
+import { nowSeconds, open, required } from './shared'
 
 const STORE_ID = count('门店编号', 0)
 
@@ -26,9 +56,129 @@ export default async function cartRoutes(fastify: FastifyInstance) {
       const rows = cartOf(store, user.uid).filter(
         (row) => store_id === undefined || row.store_id === store_id,
       )
-      return ok(rows.flatMap((row) => cartRecord(store, row)))
+      return ok(
+        rows.flatMap((row) => {
+          const state = lineState(store, row)
+          return state ? [lineRecord(state)] : []
+        }),
+      )
     },
   )
+
+  // status 1: the lines that can be bought (and those whose SKU must be re-picked), with the best
+  // coupon the shopper holds taken off them; status 0: the lines that can no longer be bought.
+  const listed = query({
+    ...pages(20),
+    status: choice('购物车状态', [0, 1] as const, 1),
+    latitude: optional(coordinate(90)),
+    longitude: optional(coordinate(180)),
+    store_id: STORE_ID,
+  })
+
+  app.get('/cart/list', { ...required, schema: listed }, async (request) => {
+    const user = currentUser(request)
+    const { status, store_id } = request.query
+    const lines = storeLines(store, user.uid, store_id)
+    if (status === 0) {
+      const invalid = pageOf(lines.filter(isInvalid), request.query)
+      return ok({
+        invalid: invalid.map((state) => ({ ...lineRecord(state), invalid_desc: invalidDesc(state) })),
+      })
+    }
+    const valid = lines.filter((state) => !isInvalid(state))
+    const priced = valid
+      .filter((state) => state.attr)
+      .map((state) => ({
+        productId: state.product.id,
+        price: toCents(state.attr!.price),
+        num: state.row.cart_num,
+      }))
+    const total = priced.reduce((sum, line) => sum + line.price * line.num, 0)
+    const best = bestCoupon(heldCoupons(store, user.uid), priced, nowSeconds(app.now))
+    const off = best?.off ?? 0
+    const cart = pageOf(valid, request.query).map((state) =>
+      lineRecord(state, state.attr ? estimatedPrice(toCents(state.attr.price), off, total) : undefined),
+    )
+    return ok({
+      // No promotion runs on the demo's goods yet, so the lines form one group without promotions.
+      valid: cart.length ? [{ cart, promotions: [] }] : [],
+      coupon: best ? { ...heldRecord(store, best.coupon.held, nowSeconds(app.now))[0], used: true } : [],
+      deduction: {
+        sum_price: fromCents(total),
+        pay_price: fromCents(total - off),
+        coupon_price: fromCents(off),
+        first_order_price: '0.00',
+        promotions_price: '0.00',
+        vip_price: '0.00',
+      },
+    })
+  })
+
+  // One step of a product's quantity in the cart of the store being shopped: type 1 adds `num`,
+  // type 0 takes it away (the line goes at 0); the same stock and limit checks as an add.
+  const stepped = body({
+    product_id: id('商品编号'),
+    num: id('购买数量'),
+    type: choice('修改方式', [0, 1] as const),
+    unique: optional(text('商品规格', 64)),
+    store_id: STORE_ID,
+  })
+
+  app.post('/v2/cart_num', { ...required, schema: stepped }, async (request) => {
+    const user = currentUser(request)
+    const form = request.body
+    const product = store.products.get(form.product_id)
+    if (!product) throw new ApiError('商品不存在')
+    if (!store.catalogue.get(product.id)) throw new ApiError('该商品已下架')
+    const attr = skuOf(product, form.unique)
+    const storeId = lineStore(store, product, form.store_id, 0)
+    const lines = cartOf(store, user.uid)
+    const same = lines.find(
+      (row) => row.product_id === product.id && row.unique === attr.unique && row.store_id === storeId,
+    )
+    if (form.type === 0) {
+      if (!same) throw new ApiError('购物车中没有该商品')
+      const left = same.cart_num - form.num
+      if (left > 0) store.cart.update(same.id, { cart_num: left })
+      else store.cart.delete(same.id)
+      return ok({ cartNum: Math.max(0, left) }, '修改成功')
+    }
+    const stock = skuStock(product, attr, storeId)
+    const total = (same?.cart_num ?? 0) + form.num
+    if (stock <= 0) throw new ApiError('该规格已售罄')
+    if (total > stock) throw new ApiError(`库存不足，最多可购买${stock}件`)
+    if (product.is_limit) {
+      const held = lines
+        .filter((row) => row.product_id === product.id)
+        .reduce((sum, row) => sum + row.cart_num, 0)
+      if (held + form.num > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
+    }
+    if (same) store.cart.update(same.id, { cart_num: total })
+    else
+      store.cart.insert({
+        uid: user.uid,
+        product_id: product.id,
+        unique: attr.unique,
+        cart_num: form.num,
+        store_id: storeId,
+        is_new: 0,
+      })
+    return ok({ cartNum: total }, '修改成功')
+  })
+
+  // Every id must name a line of the caller's in that store, or nothing is deleted.
+  const removed = body({ ids: idList('购物车编号'), store_id: STORE_ID })
+
+  app.post('/cart/del', { ...required, schema: removed }, async (request) => {
+    const user = currentUser(request)
+    const { ids, store_id } = request.body
+    const rows = ids.map((lineId) => store.cart.get(lineId))
+    if (rows.some((row) => !row || row.uid !== user.uid || row.is_new || row.store_id !== store_id)) {
+      throw new ApiError('购物车商品不存在')
+    }
+    for (const lineId of new Set(ids)) store.cart.delete(lineId)
+    return ok(undefined, '删除成功')
+  })
 
   // A package deal names its products in `discountInfos` instead of one product and a quantity.
   const add = body({
@@ -114,6 +264,16 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     if (form.num > attr.stock) throw new ApiError('库存不足')
     store.cart.update(row.id, { unique: form.unique, cart_num: form.num })
     return ok(undefined, '重选成功')
+  })
+
+  // The SKU model of a listed product for the in-place sellers' chooser; type 0, the mall's stock,
+  // is the one kind they ask for.
+  const model = params({ id: id('商品编号'), type: choice('规格类型', [0] as const) })
+
+  app.get('/v2/product/attr/:id/:type', { ...open, schema: model }, async (request) => {
+    const product = store.products.get(request.params.id)
+    if (!product || !store.catalogue.get(product.id)) throw new ApiError('商品不存在')
+    return ok(skuModel(product))
   })
 
   // numType 0 counts the pieces, 1 the lines.

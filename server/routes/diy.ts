@@ -7,6 +7,7 @@ import { count, id, pageOf, pages, params, query, raw, typed, type Field, type P
 import type { LiveRow, VideoRow } from '../records'
 import type { Store } from '../store'
 import { catalogued, productCard, type Catalogued } from './projections'
+import { sellingFields } from './cartLines'
 import { open, optional } from './shared'
 
 /** The picked products' ids: an empty pick picks none; only an absent one is no pick at all. */
@@ -63,7 +64,15 @@ export default async function diyRoutes(fastify: FastifyInstance) {
       .filter(({ product }) => !brands.length || names.has(product.brand_name))
     sortRows(rows, request.query)
     if (request.user && request.query.page === 1) remember(store, request.user.uid, request.query.keyword)
-    return ok(pageOf(rows, request.query).map((listed) => listRecord(store, listed)))
+    // A listing sells in place: each row carries the signed-in user's quantity of it in the cart.
+    const uid = request.user?.uid
+    return ok(
+      pageOf(rows, request.query).map((listed) => ({
+        ...listed.record,
+        ...sellingFields(store, listed.product, uid),
+        star: starOf(store, listed.product.id),
+      })),
+    )
   })
 
   // The brands of the products the list would show, whichever brands are chosen.
@@ -137,17 +146,6 @@ function productRecord(found: Catalogued) {
     checkCoupon: found.row.checkCoupon,
     recommend_image: found.row.recommend_image,
     video_link: '',
-  }
-}
-
-/** A product as the product list shows it: with its stock, its score and its kind of goods. */
-function listRecord(store: Store, { record, product }: Listed) {
-  return {
-    ...record,
-    stock: product.attrs.reduce((sum, attr) => sum + attr.stock, 0),
-    star: starOf(store, product.id),
-    product_type: 0,
-    custom_form: [],
   }
 }
 

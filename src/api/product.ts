@@ -13,4 +13,4 @@ export * from './endpoints/store'
 // The store client's own newcomer list: an explicit export outranks the general one that the store
 // area brings along under the same name.
 export { storeNewcomerList as newcomerList } from './endpoints/marketingPages'
-export { postCartAdd } from './endpoints/cart'
+export { getAttr, postCartAdd } from './endpoints/cart'
