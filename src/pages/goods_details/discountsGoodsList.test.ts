@@ -232,6 +232,17 @@ describe('the package page', () => {
     expect(mounted!.routes()).toEqual(['pages/list/index'])
   })
 
+  it('says there is no package when it was opened by its address and has no page to return to', async () => {
+    vi.mocked(storeDiscountsList).mockImplementation(() =>
+      Promise.resolve(replyOf('storeDiscountsList', null)),
+    )
+    await open()
+    await shell.reLaunch({ url: `/${PAGE}?id=1` })
+    await flushPromises()
+    expect(mounted!.routes()).toEqual([PAGE])
+    expect(view().textContent).toContain('暂无套餐')
+  })
+
   it('toasts a failed load and opens the product page 1001 ms after', async () => {
     vi.useFakeTimers()
     vi.mocked(storeDiscountsList).mockImplementation(() => Promise.reject('套餐不存在'))
