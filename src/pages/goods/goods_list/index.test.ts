@@ -2,9 +2,10 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { brand, diyProduct, getProductHot, getProductslist } from '@/api/product'
 import { buildUrl, shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
 import type { RouteRecord } from '@/shell/types'
-import { createAppStore } from '@/store'
+import { createAppStore, login } from '@/store'
+import { getAttr, getCartCounts, getCartList, postCartAdd } from '@/api/order'
 import { replyOf } from '@/api/testing'
 import GoodsList from './index.vue'
 
@@ -13,6 +14,13 @@ vi.mock('@/api/product', () => ({
   diyProduct: vi.fn(),
   getProductHot: vi.fn(),
   getProductslist: vi.fn(),
+  storeListApi: vi.fn(),
+}))
+vi.mock('@/api/order', () => ({
+  getAttr: vi.fn(),
+  getCartCounts: vi.fn(),
+  getCartList: vi.fn(),
+  postCartAdd: vi.fn(),
 }))
 
 const LIST = 'pages/goods/goods_list/index'
@@ -61,16 +69,22 @@ afterEach(() => {
   mounted = undefined
 })
 
-/** Opens the list with `query` over the fixture's list page. */
-async function open(query: Record<string, string> = {}) {
+/** Opens the list with `query` over the fixture's list page, logged in with `signedIn`. */
+async function open(query: Record<string, string> = {}, signedIn = false) {
+  const store = createAppStore()
+  if (signedIn) login({ token: 'a'.repeat(64), time: 3600 }, store)
   const config = fixtureConfig([])
   const page: RouteRecord = {
     path: LIST,
     style: { nativeTitleBar: true },
     load: async () => ({ default: GoodsList }),
   }
-  config.pages.push(page)
-  mounted = await mountShell(config, '/pages/list/index', {}, [createAppStore()])
+  config.pages.push(page, {
+    path: 'pages/goods_details/index',
+    style: { nativeTitleBar: true },
+    load: async () => ({ default: probePage('product', []) }),
+  })
+  mounted = await mountShell(config, '/pages/list/index', {}, [store])
   await shell.navigateTo({ url: buildUrl(`/${LIST}`, query) })
   await flushPromises()
 }
@@ -240,5 +254,138 @@ describe('the product list', () => {
     await tap(view().querySelector('.goods-list__layout'))
     expect(view().querySelectorAll('.goods-list__grid .waterfalls__cell')).toHaveLength(20)
     expect(listQueries()).toHaveLength(1)
+  })
+})
+
+describe('the product list in promotion mode', () => {
+  const PROMOTION = { title: '满减', promotions_type: '3', promotions_id: '6' }
+  const physical = { ...product(1), activity: { type: '1', id: 9 }, product_type: 0, custom_form: [] }
+  const virtual = { ...product(2), product_type: 3, custom_form: [] }
+  const withForm = { ...product(3), product_type: 0, custom_form: [{ title: '身高' }] }
+  const cartReply = (coupon: string) =>
+    replyOf('getCartList', {
+      valid: [
+        {
+          cart: [
+            { id: 1, product_id: 1, cart_num: 2, truePrice: '19.9' },
+            { id: 2, product_id: 5, cart_num: 1, truePrice: '9.9' },
+          ],
+          promotions: [
+            { id: 2, title: '别的活动' },
+            {
+              id: 6,
+              title: '满99减20',
+              desc: '满99元减20元',
+              differ_threshold: '49.3',
+              threshold_type: 1,
+              differ_price: '20',
+            },
+          ],
+        },
+      ],
+      deduction: { coupon_price: coupon },
+    })
+
+  beforeEach(() => {
+    vi.mocked(getProductslist).mockImplementation(() =>
+      Promise.resolve(replyOf('getProductslist', [physical, virtual, withForm, product(4)])),
+    )
+    vi.mocked(getCartList)
+      .mockReset()
+      .mockImplementation(() => Promise.resolve(cartReply('10')))
+    vi.mocked(getCartCounts)
+      .mockReset()
+      .mockImplementation(() => Promise.resolve(replyOf('getCartCounts', { count: 3 })))
+    vi.mocked(getAttr)
+      .mockReset()
+      .mockImplementation(() =>
+        Promise.resolve(
+          replyOf('getAttr', {
+            productAttr: [
+              {
+                attr_name: '款式',
+                attr_values: ['标准', '语音'],
+                attr_value: [{ attr: '标准' }, { attr: '语音' }],
+              },
+            ],
+            productValue: {
+              标准: { suk: '标准', price: '19.90', stock: 0, unique: 'std', image: '/s.png' },
+              语音: { suk: '语音', price: '29.90', stock: 4, unique: 'voice', image: '/v.png' },
+            },
+            storeInfo: { id: 1, store_name: '血压计', image: '/p.png', price: '19.90', is_vip: 0, stock: 4 },
+          }),
+        ),
+      )
+    vi.mocked(postCartAdd)
+      .mockReset()
+      .mockImplementation(() => Promise.resolve(replyOf('postCartAdd', { cartId: '8', cartNum: 1 })))
+  })
+
+  it('lists the promotion’s products in rows, with cart buttons only on physical goods without an order form', async () => {
+    await open(PROMOTION, true)
+    expect(listQueries()[0]).toMatchObject({ promotions_id: '6', page: 1 })
+    expect(view().querySelector('.goods-list__layout')).toBeNull()
+    expect(view().querySelectorAll('.goods-list__rows .row')).toHaveLength(4)
+    expect(view().querySelectorAll('.labels__item')).toHaveLength(0)
+    const carts = [...view().querySelectorAll('.row')].map((row) => !!row.querySelector('.row__cart'))
+    expect(carts).toEqual([true, false, false, true])
+    expect(view().querySelector('.goods-list__spacer')).not.toBeNull()
+  })
+
+  it('shows the cart count, the whole cart’s subtotal less the coupon and the promotion’s progress', async () => {
+    await open(PROMOTION, true)
+    expect(vi.mocked(getCartList)).toHaveBeenCalledWith({ page: 1, limit: 100, status: 1 })
+    expect(view().querySelector('.promotion-footer__badge')!.textContent).toBe('3')
+    expect(view().querySelector('.promotion-footer__total')!.textContent?.trim()).toBe('小计：¥39.7')
+    expect(view().querySelector('.promotion-footer__progress')!.textContent).toBe('再买49.3元，可减20元')
+    expect(view().querySelector('.promotion-head')!.textContent).toContain('满99减20')
+  })
+
+  it('shows no progress line for promotion kind 4', async () => {
+    await open({ ...PROMOTION, promotions_type: '4' }, true)
+    expect(view().querySelector('.promotion-footer__total')).not.toBeNull()
+    expect(view().querySelector('.promotion-footer__progress')).toBeNull()
+  })
+
+  it('adds through the chooser: the first SKU in stock, then the cart figures again', async () => {
+    await open(PROMOTION, true)
+    await tap(view().querySelector('.row__cart'))
+    expect(vi.mocked(getAttr)).toHaveBeenCalledWith(1, 0)
+    const chooser = document.querySelector<HTMLElement>('.product-window')!
+    expect(chooser.textContent).toContain('￥29.90')
+    vi.mocked(getCartList).mockImplementation(() => Promise.resolve(cartReply('0')))
+    await tap([...chooser.querySelectorAll('button')].find((el) => el.textContent?.trim() === '确定'))
+    expect(vi.mocked(postCartAdd)).toHaveBeenCalledWith({
+      productId: 1,
+      cartNum: 1,
+      new: 0,
+      uniqueId: 'voice',
+    })
+    expect(toasts).toContain('添加购物车成功')
+    expect(view().querySelector('.promotion-footer__total')!.textContent?.trim()).toBe('小计：¥49.7')
+  })
+
+  it('keeps the chooser open on a refused add, and turns a zero quantity back to 1 with a toast', async () => {
+    vi.mocked(postCartAdd).mockImplementation(() => Promise.reject('库存不足，最多可购买4件'))
+    await open(PROMOTION, true)
+    await tap(view().querySelector('.row__cart'))
+    const chooser = document.querySelector<HTMLElement>('.product-window')!
+    const confirm = () =>
+      tap([...chooser.querySelectorAll('button')].find((el) => el.textContent?.trim() === '确定'))
+    const field = chooser.querySelector<HTMLInputElement>('input')!
+    field.value = '0'
+    field.dispatchEvent(new Event('input'))
+    await confirm()
+    expect(toasts).toEqual(['请先选择属性'])
+    expect(vi.mocked(postCartAdd)).not.toHaveBeenCalled()
+    await confirm()
+    expect(toasts).toEqual(['请先选择属性', '库存不足，最多可购买4件'])
+    expect(chooser.style.display).not.toBe('none')
+  })
+
+  it('opens a product of the promotion at once, without asking for its activity page', async () => {
+    await open(PROMOTION, true)
+    await tap(view().querySelector('.row'))
+    expect(shell.getCurrentPages().at(-1)!.route).toBe('pages/goods_details/index')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextSort, priceParts, sortQuery, toggleBrand, type Sorts } from './listRules'
+import { nextSort, priceParts, progressText, sortQuery, toggleBrand, type Sorts } from './listRules'
 
 describe('the sort bar', () => {
   it.each<[string, Array<keyof Sorts>, Sorts[]]>([
@@ -82,5 +82,21 @@ describe('a grid price', () => {
     [undefined, { whole: '', decimals: '' }],
   ])('%j prints as %j', (price, parts) => {
     expect(priceParts(price)).toEqual(parts)
+  })
+})
+
+describe('the promotion footer’s progress line', () => {
+  it.each([
+    [{ differ_threshold: '50', threshold_type: 1, differ_price: '20' }, '再买50元，可减20元'],
+    [{ differ_threshold: 2, threshold_type: 2, differ_discount: '85' }, '再买2件，可打8.5折'],
+    [{ differ_threshold: 1, threshold_type: 2 }, '再买1件'],
+    [
+      { differ_threshold: 0, threshold_type: 1, reach_threshold: '199', sum_promotions_price: '30.00' },
+      '已购满199元,已减30.00元',
+    ],
+    [{ differ_threshold: 0, sum_promotions_price: '5.50' }, '已减5.50元'],
+    [{}, '已减0元'],
+  ])('%j reads "%s"', (promotion, line) => {
+    expect(progressText(promotion)).toBe(line)
   })
 })
