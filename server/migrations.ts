@@ -58,6 +58,9 @@ const MIGRATIONS: string[] = [
   tableSql('reviews', ['product_id']),
   // 3: the shoppers' favourites and product visits; the products' timed promotions
   [tableSql('favourites', ['uid']), tableSql('visits', ['uid']), tableSql('promotions')].join('\n'),
+  // 4: no new table: the brands and the package deals are reference data, and the products of
+  // brands other than the shop's own carry their brand's name
+  '-- reference data only',
 ]
 
 /** The schema version this server writes. */

@@ -285,6 +285,8 @@ export interface CartRow {
   store_id: number
   /** 1: a buy-now line, not shown in the cart. */
   is_new: 0 | 1
+  /** A line of a package deal: the package and the package price of the line's SKU. */
+  discount?: { id: number; price: string }
 }
 
 export interface OrderLine {
@@ -802,4 +804,22 @@ export interface PromotionRow {
   start_time: number
   stop_time: number
   product_ids: number[]
+
+// the product list's brands and the package deals
+
+/** A brand; a product is its brand's when its `brand_name` is the brand's. */
+export interface BrandRow {
+  id: number
+  brand_name: string
+}
+
+/** A package deal of the product `product_id`'s page. */
+export interface PackageRow {
+  id: number
+  product_id: number
+  title: string
+  /** 0: every product is ordered; 1: the first product and at least one more. */
+  type: 0 | 1
+  /** In display order; the package price of each SKU by its `unique`. */
+  items: Array<{ id: number; product_id: number; prices: Record<string, string> }>
 }

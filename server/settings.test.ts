@@ -13,6 +13,7 @@ describe('loadSettings', () => {
       DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
       CUSTOM_TABBAR: true,
       DEMO_SMS_CODE: '',
+      CATEGORY_LAYOUT: 3,
     })
     expect(settings.DIST_DIR).toBe(path.resolve(import.meta.dirname, '../dist'))
     expect(settings.DATA_FILE).toBe(path.resolve(import.meta.dirname, '../data/velmora.sqlite'))
@@ -31,6 +32,7 @@ describe('loadSettings', () => {
         DEMO_SMS_CODE: '246810',
         DATA_FILE: ':memory:',
         DEMO_RESET: '1',
+        CATEGORY_LAYOUT: '1',
       }),
     ).toEqual({
       PORT: 0,
@@ -42,6 +44,7 @@ describe('loadSettings', () => {
       DEMO_SMS_CODE: '246810',
       DATA_FILE: ':memory:',
       DEMO_RESET: true,
+      CATEGORY_LAYOUT: 1,
     })
   })
 
@@ -54,6 +57,8 @@ describe('loadSettings', () => {
     ['CUSTOM_TABBAR', 'yes'],
     ['DEMO_SMS_CODE', '12345'],
     ['DEMO_RESET', 'maybe'],
+    ['CATEGORY_LAYOUT', '0'],
+    ['CATEGORY_LAYOUT', '4'],
   ])('refuses %s=%s instead of guessing', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)
   })

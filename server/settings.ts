@@ -18,6 +18,8 @@ export interface Settings {
   DATA_FILE: string
   /** Whether a start throws the data file away and begins again from the seed. */
   DEMO_RESET: boolean
+  /** The category page's layout a new database starts with: 1 linked panes, 2 cards, 3 rows. */
+  CATEGORY_LAYOUT: number
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -36,6 +38,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     DEMO_SMS_CODE: smsCode(env, 'DEMO_SMS_CODE'),
     DATA_FILE: dataFile(text(env, 'DATA_FILE')),
     DEMO_RESET: flag(env, 'DEMO_RESET', false),
+    CATEGORY_LAYOUT: integer(env, 'CATEGORY_LAYOUT', 3, 1, 3),
   }
 }
 

@@ -8,6 +8,7 @@ import type {
   AddressRow,
   AgreementRow,
   AlertRow,
+  BrandRow,
   ArticleRow,
   BargainRow,
   CartRow,
@@ -29,6 +30,7 @@ import type {
   MarketingPages,
   NewcomerProductRow,
   OrderRow,
+  PackageRow,
   PinkRow,
   PlaceRow,
   PromotionRow,
@@ -102,6 +104,10 @@ export interface Store {
   visits: Table<VisitRow, 'id'>
   /** The timed discounts and other promotions of products. */
   promotions: Table<PromotionRow, 'id'>
+  /** The brands a product list can be narrowed to, in the order offered. */
+  brands: BrandRow[]
+  /** The package deals of the product pages. */
+  packages: PackageRow[]
   cart: Table<CartRow, 'id'>
   /** By key. */
   confirmations: KeyValue<ConfirmationRow>
@@ -207,6 +213,9 @@ interface Documents {
   agreements: Record<string, AgreementRow>
   mallSettings: MallSettings
   marketingPages: MarketingPages
+  brands: BrandRow[]
+  /** The package deals of the product pages. */
+  packages: PackageRow[]
 }
 
 const DOCUMENTS = [
@@ -225,6 +234,8 @@ const DOCUMENTS = [
   'agreements',
   'mallSettings',
   'marketingPages',
+  'brands',
+  'packages',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -307,6 +318,7 @@ function tablesOf(db: Db): Tables {
 function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 2) fillProductDetails(store, seed)
   if (version === 3) insertAll(store.promotions, seed.productPage.promotions)
+  if (version === 4) fillCatalogueList(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -387,6 +399,21 @@ function fillProductDetails(store: Tables, { shop, diy }: Seed): void {
     else store.stores.insert(row)
   }
   insertAll(store.reviews, shop.reviews)
+}
+
+// The products of another brand carry its name, in their parameters too.
+function fillCatalogueList(store: Tables, { catalogueList }: Seed): void {
+  const documents = new KeyValue<unknown>(store.db, 'documents')
+  documents.set('brands', catalogueList.brands)
+  documents.set('packages', catalogueList.packages)
+  for (const [brand, ids] of Object.entries(catalogueList.brandProducts)) {
+    for (const id of ids) {
+      const product = store.products.get(id)
+      if (!product) continue
+      const specs = product.specs.map((spec) => (spec.name === '品牌' ? { ...spec, value: brand } : spec))
+      store.products.update(id, { brand_name: brand, specs })
+    }
+  }
 }
 
 function insertAll<T extends Record<K, number>, K extends keyof T>(table: Table<T, K>, rows: T[]): void {

@@ -22,8 +22,8 @@ const pageList: PageEntry[] = [
 
   // mall start and catalogue tops
   ['pages/store_cate/store_cate', '门店'],
-  ['pages/goods_cate/goods_cate', '商品分类'],
-  ['pages/goods_category/goods_category', ''],
+  ['pages/goods_cate/goods_cate', '商品分类', () => import('./pages/goods_cate/goods_cate.vue')],
+  ['pages/goods_category/goods_category', '', () => import('./pages/goods_category/goods_category.vue')],
 
   // elderly care, home services, help and work orders
   ...emptyTitled([
@@ -140,7 +140,11 @@ const pageList: PageEntry[] = [
   ['pages/short_video/appSwiper/index', '短视频'],
 
   ['pages/goods_details/index', undefined, () => import('./pages/goods_details/index.vue')],
-  ['pages/goods_details/discountsGoodsList', '套餐列表'],
+  [
+    'pages/goods_details/discountsGoodsList',
+    '套餐列表',
+    () => import('./pages/goods_details/discountsGoodsList.vue'),
+  ],
 
   // stores
   ['pages/store/service/index', 'Velmora 旗舰店'],
@@ -231,8 +235,8 @@ const pageList: PageEntry[] = [
   ['pages/work/groupInfo/index', ''],
 
   // catalogue, orders, reviews and lottery
-  ['pages/goods/goods_list/index', '商品列表'],
-  ['pages/goods/goods_search/index', '搜索商品'],
+  ['pages/goods/goods_list/index', '商品列表', () => import('./pages/goods/goods_list/index.vue')],
+  ['pages/goods/goods_search/index', '搜索商品', () => import('./pages/goods/goods_search/index.vue')],
   ['pages/goods/order_pay_status/index', '支付成功'],
   ['pages/goods/order_pay_status/payLottery', '支付成功'],
   [

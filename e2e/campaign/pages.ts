@@ -97,4 +97,18 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { text: '暂无商品，去看点别的吧' },
     },
   },
+  // The product list opens on a search; the search page shows the shopper's history.
+  'pages/goods/goods_list/index': { query: { title: '默认', searchValue: '血压计' } },
+  'pages/goods/goods_search/index': { login: true },
+  // The package page opens on a product with packages; a failed load is a toast of the failure.
+  'pages/goods_details/discountsGoodsList': {
+    query: { id: '1' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
 }

@@ -182,3 +182,204 @@ describe('the stores that sell a product', () => {
     expect(stores.every((row: { range: string }) => row.range === '')).toBe(true)
   })
 })
+
+// The shopper's seeded mall cart: product 1 "bp-std" × 1 at 199.00 and product 2 × 2 at 328.00; they
+// hold coupon 1, 100.00 off at 10.00 over 100.00.
+describe('the in-place cart of the store being shopped', () => {
+  const lineIds = (list: Array<{ id: number }>) => list.map((line) => line.id)
+
+  it('lists only the caller’s lines of that store, each with what decides whether it can be bought', async () => {
+    const { app, api } = await shopper()
+    const other = await clientOf(app, 'staff')
+    await other.post('v2/cart_num', { product_id: 102, num: 1, type: 1 })
+    await api.post('cart/add', {
+      productId: 1,
+      uniqueId: 'bp-std',
+      cartNum: 2,
+      store_id: 1,
+      delivery_type: 2,
+    })
+    const mall = (await api.get('v2/cart_list', { store_id: 0 })).data
+    expect(lineIds(mall)).toEqual([1, 2])
+    expect(mall[0]).toMatchObject({
+      product_id: 1,
+      cart_num: 1,
+      truePrice: '199.00',
+      trueStock: 50,
+      attrStatus: true,
+      status: true,
+      product_attr_unique: 'bp-std',
+      productInfo: { delivery_type: ['3', '1', '2'], type: 0, relation_id: 0, attrInfo: { suk: '标准款' } },
+    })
+    const shop = (await api.get('v2/cart_list', { store_id: 1 })).data
+    expect(shop).toHaveLength(1)
+    expect(shop[0]).toMatchObject({ store_id: 1, cart_num: 2, trueStock: 12 })
+  })
+
+  it('marks a sold-out SKU and a product off the shelves as lines that cannot be bought', async () => {
+    const { app, api } = await shopper()
+    app.store.cart.update(1, { product_id: 134, unique: 'p134' })
+    app.store.catalogue.delete(2)
+    const [soldOut, offShelf] = (await api.get('v2/cart_list', { store_id: 0 })).data
+    expect(soldOut).toMatchObject({ attrStatus: false, status: true, trueStock: 0 })
+    expect(offShelf).toMatchObject({ attrStatus: true, status: false })
+  })
+
+  it('steps a quantity up and down, adding the line at the first step and dropping it at 0', async () => {
+    const { app, api } = await shopper()
+    const badge = async () => (await api.get('cart/count')).data.count
+    const before = await badge()
+    const step = (type: 0 | 1, num = 1) => api.post('v2/cart_num', { product_id: 102, num, type, unique: '' })
+    expect(await step(1)).toMatchObject({ status: 200, data: { cartNum: 1 } })
+    expect(await step(1, 2)).toMatchObject({ status: 200, data: { cartNum: 3 } })
+    expect(await badge()).toBe(before + 3)
+    expect(await step(0)).toMatchObject({ status: 200, data: { cartNum: 2 } })
+    expect(await step(0, 2)).toMatchObject({ status: 200, data: { cartNum: 0 } })
+    expect(app.store.cart.where('uid', 1).some((row) => row.product_id === 102)).toBe(false)
+    expect(await badge()).toBe(before)
+    // A SKU of a product with attributes joins the line of that SKU.
+    await api.post('v2/cart_num', { product_id: 1, num: 1, type: 1, unique: 'bp-std' })
+    expect(app.store.cart.get(1)?.cart_num).toBe(2)
+  })
+
+  it.each([
+    ['past the stock', { product_id: 3, num: 6, type: 1, unique: 'mat-120' }, '库存不足，最多可购买5件'],
+    ['a sold-out SKU', { product_id: 134, num: 1, type: 1, unique: 'p134' }, '该规格已售罄'],
+    ['past the purchase limit', { product_id: 136, num: 4, type: 1, unique: 'p136-2' }, '该商品每人限购3件'],
+    ['no SKU of a product with attributes', { product_id: 3, num: 1, type: 1 }, '请选择商品规格'],
+    ['a step down with no line', { product_id: 102, num: 1, type: 0 }, '购物车中没有该商品'],
+    ['no such product', { product_id: 9999, num: 1, type: 1 }, '商品不存在'],
+    [
+      'a store that does not sell it',
+      { product_id: 3, num: 1, type: 1, unique: 'mat-90', store_id: 2 },
+      '该门店暂不销售此商品',
+    ],
+    ['no step kind', { product_id: 102, num: 1 }, '缺少修改方式'],
+  ])('refuses a step %s and changes nothing', async (_case, form, msg) => {
+    const { app, api } = await shopper()
+    const before = JSON.stringify(app.store.cart.all())
+    expect(await api.post('v2/cart_num', form)).toMatchObject({ status: 400, msg })
+    expect(JSON.stringify(app.store.cart.all())).toBe(before)
+  })
+
+  it('refuses a step on a product taken off the shelves', async () => {
+    const { app, api } = await shopper()
+    app.store.catalogue.delete(102)
+    expect(await api.post('v2/cart_num', { product_id: 102, num: 1, type: 1 })).toMatchObject({
+      msg: '该商品已下架',
+    })
+  })
+
+  it('deletes the caller’s lines, and nothing at all when one id is not theirs or not of that store', async () => {
+    const { app, api } = await shopper()
+    const other = await clientOf(app, 'staff')
+    await other.post('v2/cart_num', { product_id: 102, num: 1, type: 1 })
+    const foreign = app.store.cart.all().find((row) => row.uid !== 1)!
+    expect(await api.post('cart/del', { ids: `1,${foreign.id}`, store_id: 0 })).toMatchObject({
+      status: 400,
+      msg: '购物车商品不存在',
+    })
+    expect(await api.post('cart/del', { ids: '1,2', store_id: 1 })).toMatchObject({ msg: '购物车商品不存在' })
+    expect(app.store.cart.get(1)).toBeDefined()
+    expect(await api.post('cart/del', { ids: '1,2', store_id: 0 })).toMatchObject({ status: 200 })
+    expect((await api.get('v2/cart_list')).data).toEqual([])
+    expect(app.store.cart.get(foreign.id)).toBeDefined()
+  })
+})
+
+describe('the cart page’s lines', () => {
+  it('groups the lines that can be bought and takes the best held coupon off them', async () => {
+    const { api } = await shopper()
+    const { data } = await api.get('cart/list', { status: 1, page: 1, limit: 20 })
+    expect(data.valid).toHaveLength(1)
+    expect(data.valid[0].promotions).toEqual([])
+    expect(data.valid[0].cart.map((line: { id: number }) => line.id)).toEqual([1, 2])
+    expect(data.deduction).toMatchObject({ sum_price: '855.00', coupon_price: '10.00', pay_price: '845.00' })
+    expect(data.coupon).toMatchObject({ id: 1, coupon_title: '满100减10', used: true })
+    // Each piece's estimate takes its share of the coupon; the piece's own price stays beside it.
+    expect(data.valid[0].cart[0]).toMatchObject({ sum_price: '199.00', truePrice: '196.67' })
+  })
+
+  it('offers no coupon the goods do not reach, and none the shopper has used', async () => {
+    const { app, api } = await shopper()
+    app.store.cart.update(2, { cart_num: 0 })
+    app.store.cart.delete(2)
+    app.store.cart.update(1, { product_id: 129, unique: 'p129' })
+    const below = (await api.get('cart/list', { status: 1 })).data
+    expect(below.coupon).toEqual([])
+    expect(below.deduction).toMatchObject({ sum_price: '19.90', pay_price: '19.90', coupon_price: '0.00' })
+    app.store.cart.update(1, { product_id: 1, unique: 'bp-std' })
+    app.store.userCoupons.update(1, { status: 1 })
+    expect((await api.get('cart/list', { status: 1 })).data.coupon).toEqual([])
+  })
+
+  it('lists the lines that cannot be bought apart, with the reason, a page at a time', async () => {
+    const { app, api } = await shopper()
+    app.store.cart.update(1, { product_id: 134, unique: 'p134' })
+    app.store.catalogue.delete(2)
+    const valid = (await api.get('cart/list', { status: 1 })).data
+    expect(valid.valid).toEqual([])
+    expect(valid.deduction.sum_price).toBe('0.00')
+    const { invalid } = (await api.get('cart/list', { status: 0, page: 1, limit: 20 })).data
+    expect(invalid.map((line: { invalid_desc: string }) => line.invalid_desc)).toEqual([
+      '该商品已售罄',
+      '该商品已下架',
+    ])
+    expect((await api.get('cart/list', { status: 0, page: 2, limit: 1 })).data.invalid).toHaveLength(1)
+  })
+
+  it('keeps a line whose SKU is gone with the valid ones, to be re-picked', async () => {
+    const { app, api } = await shopper()
+    app.store.cart.update(1, { unique: 'bp-gone' })
+    const [line] = (await api.get('cart/list', { status: 1 })).data.valid[0].cart
+    expect(line).toMatchObject({ id: 1, attrStatus: false })
+    expect(line.productInfo.attrInfo).toBeUndefined()
+  })
+
+  it('answers each user and each store with their own lines only', async () => {
+    const { app, api } = await shopper()
+    const staff = await clientOf(app, 'staff')
+    expect((await staff.get('cart/list', { status: 1 })).data.valid).toEqual([])
+    await api.post('cart/add', {
+      productId: 1,
+      uniqueId: 'bp-std',
+      cartNum: 2,
+      store_id: 1,
+      delivery_type: 2,
+    })
+    const shop = (await api.get('cart/list', { status: 1, store_id: 1 })).data
+    expect(shop.valid[0].cart).toHaveLength(1)
+    expect(shop.deduction.sum_price).toBe('398.00')
+  })
+})
+
+describe('the products of the in-place sellers', () => {
+  it('answers the SKU model of a listed product at the mall’s stock', async () => {
+    const api = await clientOf(buildServer())
+    const { data } = await api.get('v2/product/attr/3/0')
+    expect(data.productAttr).toEqual([
+      {
+        attr_name: expect.any(String),
+        attr_values: ['90×200cm', '120×200cm'],
+        attr_value: [{ attr: '90×200cm' }, { attr: '120×200cm' }],
+      },
+    ])
+    expect(Object.keys(data.productValue)).toEqual(['90×200cm', '120×200cm'])
+    expect(data.productValue['120×200cm']).toMatchObject({ stock: 5, unique: 'mat-120', price: '1099.00' })
+    expect(data.storeInfo).toMatchObject({ id: 3, is_vip: 0, stock: 13 })
+    expect(await api.get('v2/product/attr/9999/0')).toMatchObject({ status: 400, msg: '商品不存在' })
+  })
+
+  it('gives the list rows the signed-in user’s cart quantities and what they sell by', async () => {
+    const app = buildServer()
+    const rowOf = async (client: Awaited<ReturnType<typeof clientOf>>, id: number) =>
+      (await client.get('products', { sid: 11, page: 1, limit: 20 })).data.find(
+        (row: { id: number }) => row.id === id,
+      )
+    const api = await clientOf(app, 'shopper')
+    await api.post('v2/cart_num', { product_id: 102, num: 2, type: 1 })
+    expect(await rowOf(api, 102)).toMatchObject({ cart_num: 2, stock: 50, spec_type: 0, cart_button: 1 })
+    expect(await rowOf(await clientOf(app), 102)).toMatchObject({ cart_num: 0 })
+    expect(await rowOf(await clientOf(app, 'staff'), 102)).toMatchObject({ cart_num: 0 })
+  })
+})

@@ -4,11 +4,41 @@ import type { FastifyInstance } from 'fastify'
 import { ownRecord } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { body, choice, count, id, optional, query, text, typed } from '../input'
-import type { ProductAttr, ProductRow } from '../records'
+import {
+  body,
+  choice,
+  coordinate,
+  count,
+  fromCents,
+  id,
+  idList,
+  list,
+  optional,
+  pageOf,
+  pages,
+  params,
+  query,
+  text,
+  toCents,
+  typed,
+} from '../input'
+import type { CartRow, PackageRow, ProductAttr, ProductRow } from '../records'
 import type { Store } from '../store'
-import { cartOf, cartRecord } from './orderShared'
-import { required } from './shared'
+import {
+  bestCoupon,
+  estimatedPrice,
+  heldCoupons,
+  invalidDesc,
+  isInvalid,
+  lineRecord,
+  lineState,
+  skuModel,
+  skuStock,
+  storeLines,
+} from './cartLines'
+import { heldRecord } from './coupon'
+import { cartOf } from './orderShared'
+import { nowSeconds, open, required } from './shared'
 
 const STORE_ID = count('门店编号', 0)
 
@@ -26,25 +56,156 @@ export default async function cartRoutes(fastify: FastifyInstance) {
       const rows = cartOf(store, user.uid).filter(
         (row) => store_id === undefined || row.store_id === store_id,
       )
-      return ok(rows.flatMap((row) => cartRecord(store, row)))
+      return ok(
+        rows.flatMap((row) => {
+          const state = lineState(store, row)
+          return state ? [lineRecord(state)] : []
+        }),
+      )
     },
   )
 
+  // status 1: the lines that can be bought (and those whose SKU must be re-picked), with the best
+  // coupon the shopper holds taken off them; status 0: the lines that can no longer be bought.
+  const listed = query({
+    ...pages(20),
+    status: choice('购物车状态', [0, 1] as const, 1),
+    latitude: optional(coordinate(90)),
+    longitude: optional(coordinate(180)),
+    store_id: STORE_ID,
+  })
+
+  app.get('/cart/list', { ...required, schema: listed }, async (request) => {
+    const user = currentUser(request)
+    const { status, store_id } = request.query
+    const lines = storeLines(store, user.uid, store_id)
+    if (status === 0) {
+      const invalid = pageOf(lines.filter(isInvalid), request.query)
+      return ok({
+        invalid: invalid.map((state) => ({ ...lineRecord(state), invalid_desc: invalidDesc(state) })),
+      })
+    }
+    const valid = lines.filter((state) => !isInvalid(state))
+    const priced = valid
+      .filter((state) => state.attr)
+      .map((state) => ({
+        productId: state.product.id,
+        price: toCents(state.attr!.price),
+        num: state.row.cart_num,
+      }))
+    const total = priced.reduce((sum, line) => sum + line.price * line.num, 0)
+    const best = bestCoupon(heldCoupons(store, user.uid), priced, nowSeconds(app.now))
+    const off = best?.off ?? 0
+    const cart = pageOf(valid, request.query).map((state) =>
+      lineRecord(state, state.attr ? estimatedPrice(toCents(state.attr.price), off, total) : undefined),
+    )
+    return ok({
+      // No promotion runs on the demo's goods yet, so the lines form one group without promotions.
+      valid: cart.length ? [{ cart, promotions: [] }] : [],
+      coupon: best ? { ...heldRecord(store, best.coupon.held, nowSeconds(app.now))[0], used: true } : [],
+      deduction: {
+        sum_price: fromCents(total),
+        pay_price: fromCents(total - off),
+        coupon_price: fromCents(off),
+        first_order_price: '0.00',
+        promotions_price: '0.00',
+        vip_price: '0.00',
+      },
+    })
+  })
+
+  // One step of a product's quantity in the cart of the store being shopped: type 1 adds `num`,
+  // type 0 takes it away (the line goes at 0); the same stock and limit checks as an add.
+  const stepped = body({
+    product_id: id('商品编号'),
+    num: id('购买数量'),
+    type: choice('修改方式', [0, 1] as const),
+    unique: optional(text('商品规格', 64)),
+    store_id: STORE_ID,
+  })
+
+  app.post('/v2/cart_num', { ...required, schema: stepped }, async (request) => {
+    const user = currentUser(request)
+    const form = request.body
+    const product = store.products.get(form.product_id)
+    if (!product) throw new ApiError('商品不存在')
+    if (!store.catalogue.get(product.id)) throw new ApiError('该商品已下架')
+    const attr = skuOf(product, form.unique)
+    const storeId = lineStore(store, product, form.store_id, 0)
+    const lines = cartOf(store, user.uid)
+    const same = lines.find(
+      (row) => row.product_id === product.id && row.unique === attr.unique && row.store_id === storeId,
+    )
+    if (form.type === 0) {
+      if (!same) throw new ApiError('购物车中没有该商品')
+      const left = same.cart_num - form.num
+      if (left > 0) store.cart.update(same.id, { cart_num: left })
+      else store.cart.delete(same.id)
+      return ok({ cartNum: Math.max(0, left) }, '修改成功')
+    }
+    const stock = skuStock(product, attr, storeId)
+    const total = (same?.cart_num ?? 0) + form.num
+    if (stock <= 0) throw new ApiError('该规格已售罄')
+    if (total > stock) throw new ApiError(`库存不足，最多可购买${stock}件`)
+    if (product.is_limit) {
+      const held = lines
+        .filter((row) => row.product_id === product.id)
+        .reduce((sum, row) => sum + row.cart_num, 0)
+      if (held + form.num > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
+    }
+    if (same) store.cart.update(same.id, { cart_num: total })
+    else
+      store.cart.insert({
+        uid: user.uid,
+        product_id: product.id,
+        unique: attr.unique,
+        cart_num: form.num,
+        store_id: storeId,
+        is_new: 0,
+      })
+    return ok({ cartNum: total }, '修改成功')
+  })
+
+  // Every id must name a line of the caller's in that store, or nothing is deleted.
+  const removed = body({ ids: idList('购物车编号'), store_id: STORE_ID })
+
+  app.post('/cart/del', { ...required, schema: removed }, async (request) => {
+    const user = currentUser(request)
+    const { ids, store_id } = request.body
+    const rows = ids.map((lineId) => store.cart.get(lineId))
+    if (rows.some((row) => !row || row.uid !== user.uid || row.is_new || row.store_id !== store_id)) {
+      throw new ApiError('购物车商品不存在')
+    }
+    for (const lineId of new Set(ids)) store.cart.delete(lineId)
+    return ok(undefined, '删除成功')
+  })
+
+  // A package deal names its products in `discountInfos` instead of one product and a quantity.
   const add = body({
-    productId: id('商品编号'),
-    cartNum: id('购买数量'),
+    productId: optional(id('商品编号')),
+    cartNum: optional(id('购买数量')),
     uniqueId: optional(text('商品规格', 64)),
     new: choice('购买方式', [0, 1] as const, 0),
     store_id: STORE_ID,
     delivery_type: choice('配送方式', [0, 1, 2, 3] as const, 0),
     addressId: count('地址编号', 0),
     newcomerId: count('新人专享编号', 0),
+    discountId: count('套餐编号', 0),
+    discountInfos: optional(list('套餐商品', packageItem, 20)),
   })
 
   app.post('/cart/add', { ...required, schema: add }, async (request) => {
     const user = currentUser(request)
-    const form = request.body
-    const product = store.products.get(form.productId)
+    const { productId, cartNum, discountId, discountInfos, ...form } = request.body
+    if (discountId) {
+      const cartId = packageLines(store, discountId, discountInfos ?? []).map((line) =>
+        String(store.cart.insert({ ...line, uid: user.uid }).id),
+      )
+      return ok({ cartId, cartNum: cartId.length }, '添加成功')
+    }
+    if (productId === undefined) throw new ApiError('缺少商品编号')
+    if (cartNum === undefined) throw new ApiError('缺少购买数量')
+    const product = store.products.get(productId)
     if (!product) throw new ApiError('商品不存在')
     if (form.newcomerId) {
       const entry = store.newcomerProducts.get(form.newcomerId)
@@ -61,14 +222,14 @@ export default async function cartRoutes(fastify: FastifyInstance) {
       : lines.find(
           (row) => row.product_id === product.id && row.unique === attr.unique && row.store_id === storeId,
         )
-    const total = (same?.cart_num ?? 0) + form.cartNum
+    const total = (same?.cart_num ?? 0) + cartNum
     if (stock <= 0) throw new ApiError('该规格已售罄')
     if (total > stock) throw new ApiError(`库存不足，最多可购买${stock}件`)
     if (product.is_limit) {
       const held = form.new
         ? 0
         : lines.filter((row) => row.product_id === product.id).reduce((sum, row) => sum + row.cart_num, 0)
-      if (held + form.cartNum > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
+      if (held + cartNum > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
     }
 
     const line = same
@@ -77,14 +238,14 @@ export default async function cartRoutes(fastify: FastifyInstance) {
           uid: user.uid,
           product_id: product.id,
           unique: attr.unique,
-          cart_num: form.cartNum,
+          cart_num: cartNum,
           store_id: storeId,
           is_new: form.new,
         })
-    const cartNum = cartOf(store, user.uid)
+    const held = cartOf(store, user.uid)
       .filter((row) => row.product_id === product.id && row.store_id === storeId)
       .reduce((sum, row) => sum + row.cart_num, 0)
-    return ok({ cartId: String(line.id), cartNum }, '添加成功')
+    return ok({ cartId: String(line.id), cartNum: held }, '添加成功')
   })
 
   const reset = body({
@@ -105,6 +266,16 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     return ok(undefined, '重选成功')
   })
 
+  // The SKU model of a listed product for the in-place sellers' chooser; type 0, the mall's stock,
+  // is the one kind they ask for.
+  const model = params({ id: id('商品编号'), type: choice('规格类型', [0] as const) })
+
+  app.get('/v2/product/attr/:id/:type', { ...open, schema: model }, async (request) => {
+    const product = store.products.get(request.params.id)
+    if (!product || !store.catalogue.get(product.id)) throw new ApiError('商品不存在')
+    return ok(skuModel(product))
+  })
+
   // numType 0 counts the pieces, 1 the lines.
   const badge = query({ numType: choice('统计方式', [0, 1] as const, 0), store_id: STORE_ID })
 
@@ -113,6 +284,60 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     const { numType, store_id } = request.query
     const rows = cartOf(store, user.uid).filter((row) => row.store_id === store_id)
     return ok({ count: numType === 0 ? rows.reduce((sum, row) => sum + row.cart_num, 0) : rows.length })
+  })
+}
+
+type PackageItem = { id: number; unique: string; product_id: number }
+
+function packageItem(value: unknown): PackageItem {
+  const item = (value ?? {}) as Record<string, unknown>
+  const whole = (n: unknown) =>
+    (typeof n === 'number' || typeof n === 'string') && /^\d{1,9}$/.test(String(n))
+  if (
+    typeof value !== 'object' ||
+    !whole(item.id) ||
+    !whole(item.product_id) ||
+    typeof item.unique !== 'string'
+  ) {
+    throw new ApiError('套餐商品格式错误')
+  }
+  return { id: Number(item.id), unique: item.unique.slice(0, 64), product_id: Number(item.product_id) }
+}
+
+/**
+ * The buy-now lines of a package, one piece of each product named, at the package's price: every
+ * product of a type-0 package, the first and at least one more of a type-1 package.
+ */
+function packageLines(
+  store: Store,
+  discountId: number,
+  infos: PackageItem[],
+): Array<Omit<CartRow, 'id' | 'uid'>> {
+  const pack: PackageRow | undefined = store.packages.find((row) => row.id === discountId)
+  if (!pack) throw new ApiError('套餐不存在')
+  const named = new Set(infos.map((info) => info.id))
+  if (named.size !== infos.length) throw new ApiError('套餐商品格式错误')
+  const chosen = pack.items.filter((item) => named.has(item.id))
+  if (chosen.length !== infos.length) throw new ApiError('套餐商品不存在')
+  const whole = chosen.length === pack.items.length
+  if (pack.type === 0 ? !whole : chosen.length < 2 || chosen[0] !== pack.items[0]) {
+    throw new ApiError('请先选择套餐商品')
+  }
+  return chosen.map((item) => {
+    const info = infos.find((entry) => entry.id === item.id)!
+    if (info.product_id !== item.product_id) throw new ApiError('套餐商品不存在')
+    const attr = store.products.get(item.product_id)?.attrs.find((a) => a.unique === info.unique)
+    const price = item.prices[info.unique]
+    if (!attr || price === undefined) throw new ApiError('商品规格不存在')
+    if (attr.stock <= 0) throw new ApiError('该规格已售罄')
+    return {
+      product_id: item.product_id,
+      unique: attr.unique,
+      cart_num: 1,
+      store_id: 0,
+      is_new: 1 as const,
+      discount: { id: pack.id, price },
+    }
   })
 }
 

@@ -7,7 +7,8 @@ import { count, id, pageOf, pages, params, query, raw, typed, type Field, type P
 import type { LiveRow, VideoRow } from '../records'
 import type { Store } from '../store'
 import { catalogued, productCard, type Catalogued } from './projections'
-import { open } from './shared'
+import { sellingFields } from './cartLines'
+import { open, optional } from './shared'
 
 /** The picked products' ids: an empty pick picks none; only an absent one is no pick at all. */
 const picked: Field<number[] | undefined> = {
@@ -25,6 +26,8 @@ const PRODUCT_LIST = {
   priceOrder: raw('价格排序'),
   salesOrder: raw('销量排序'),
   news: raw('新品'),
+  productId: raw('商品编号'),
+  brand_id: raw('品牌'),
   ...pages(10),
 }
 
@@ -50,13 +53,40 @@ export default async function diyRoutes(fastify: FastifyInstance) {
 
   app.get('/category', open, async () => ok(categoryTree(store)))
 
-  app.get('/products', { ...open, schema: query(PRODUCT_LIST) }, async (request) => {
+  app.get('/products', { ...optional, schema: query(PRODUCT_LIST) }, async (request) => {
     const { ids } = request.query
     // Picked products come in the order picked.
     if (ids) return ok(ids.flatMap((productId) => listed(store, productId) ?? []))
-    const rows = listing(store).filter(matches(store, request.query))
+    const brands = idsOf(request.query.brand_id)
+    const names = new Set(store.brands.filter((brand) => brands.includes(brand.id)).map((b) => b.brand_name))
+    const rows = listing(store)
+      .filter(matches(store, request.query))
+      .filter(({ product }) => !brands.length || names.has(product.brand_name))
     sortRows(rows, request.query)
-    return ok(pageOf(rows, request.query).map(({ record }) => record))
+    if (request.user && request.query.page === 1) remember(store, request.user.uid, request.query.keyword)
+    // A listing sells in place: each row carries the signed-in user's quantity of it in the cart.
+    const uid = request.user?.uid
+    return ok(
+      pageOf(rows, request.query).map((listed) => ({
+        ...listed.record,
+        ...sellingFields(store, listed.product, uid),
+        star: starOf(store, listed.product.id),
+      })),
+    )
+  })
+
+  // The brands of the products the list would show, whichever brands are chosen.
+  app.get('/brand', { ...open, schema: query(PRODUCT_LIST) }, async (request) => {
+    const made = new Set(
+      listing(store)
+        .filter(matches(store, request.query))
+        .map((l) => l.product.brand_name),
+    )
+    return ok(
+      store.brands
+        .filter((brand) => made.has(brand.brand_name))
+        .map(({ id, brand_name }) => ({ id, brand_name })),
+    )
   })
 
   const paged = query(pages(10))
@@ -119,6 +149,21 @@ function productRecord(found: Catalogued) {
   }
 }
 
+/** The reviews' mean score, one decimal; 5 before any review. */
+function starOf(store: Store, productId: number): string {
+  const stars = store.reviews.where('product_id', productId).map((review) => review.star)
+  return stars.length ? (stars.reduce((sum, star) => sum + star, 0) / stars.length).toFixed(1) : '5.0'
+}
+
+/** A search keeps its keyword in the searcher's history once, as the latest. */
+function remember(store: Store, uid: number, given: unknown): void {
+  const keyword = typeof given === 'string' ? given.trim().slice(0, 50) : ''
+  if (!keyword) return
+  for (const row of store.searches.where('uid', uid))
+    if (row.keyword === keyword) store.searches.delete(row.id)
+  store.searches.insert({ uid, keyword })
+}
+
 /** A video as the video block reads it: its products with their current pictures and prices. */
 function videoRecord(store: Store, row: VideoRow) {
   const { product_ids, ...video } = row
@@ -138,11 +183,16 @@ function shownProducts(store: Store, ids: number[]) {
   })
 }
 
-/** The filters of a product list: a category (top or child), a label, a keyword. */
-function matches(store: Store, { cid, sid, selectId, store_label_id, keyword: given }: ProductList) {
+/** The filters of a product list: a category (top or child), a label, a keyword, product ids. */
+function matches(
+  store: Store,
+  { cid, sid, selectId, store_label_id, keyword: given, productId }: ProductList,
+) {
   const labels = idsOf(store_label_id)
   const keyword = typeof given === 'string' ? given.trim() : ''
+  const products = idsOf(productId)
   return ({ row, product }: Listed) =>
+    (!products.length || products.includes(product.id)) &&
     (!sid || row.cate_id === sid) &&
     (!cid || inCategory(store, row.cate_id, cid)) &&
     (!selectId || inCategory(store, row.cate_id, selectId)) &&

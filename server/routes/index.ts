@@ -9,6 +9,7 @@ import diyRoutes from './diy'
 import invoiceRoutes from './invoice'
 import loginRoutes from './login'
 import orderRoutes from './order'
+import packageRoutes from './packages'
 import paymentRoutes from './payment'
 import productRoutes from './product'
 import mallPagesRoutes from './mallPages'
@@ -42,4 +43,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(storeRoutes)
   await app.register(productRoutes)
   await app.register(activityRoutes)
+  await app.register(packageRoutes)
 }

@@ -219,7 +219,8 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       const attr = cart && store.products.get(cart.product_id)?.attrs.find((a) => a.unique === cart.unique)
       if (!cart || cart.uid !== confirmation.uid || !attr) throw new ApiError('购物车商品已失效，请重新下单')
       if (attr.stock < cart.cart_num) throw new ApiError('商品库存不足')
-      return { cart, price: toCents(attr.price) }
+      // A package deal's line is priced at the package's price.
+      return { cart, price: toCents(cart.discount?.price ?? attr.price) }
     })
   }
 

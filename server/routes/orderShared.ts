@@ -130,37 +130,6 @@ export function cartOf(store: Store, uid: number): CartRow[] {
   return store.cart.where('uid', uid).filter((row) => row.is_new === 0)
 }
 
-export function cartRecord(store: Store, row: CartRow) {
-  const product = store.products.get(row.product_id)
-  const attr = product?.attrs.find((a) => a.unique === row.unique)
-  if (!product || !attr) return []
-  return [
-    {
-      id: row.id,
-      product_id: row.product_id,
-      cart_num: row.cart_num,
-      unique: row.unique,
-      store_id: row.store_id,
-      is_valid: attr.stock > 0 ? 1 : 0,
-      truePrice: attr.price,
-      productInfo: {
-        id: product.id,
-        image: product.image,
-        store_name: product.store_name,
-        price: product.price,
-        ot_price: product.ot_price,
-        attrInfo: {
-          image: attr.image,
-          suk: attr.suk,
-          price: attr.price,
-          stock: attr.stock,
-          unique: attr.unique,
-        },
-      },
-    },
-  ]
-}
-
 export function cartLine(store: Store, line: OrderLine) {
   const product = store.products.get(line.product_id)
   const attr = product?.attrs.find((a) => a.unique === line.unique)

@@ -17,6 +17,7 @@ import { demoActivity, type ActivitySeed } from './activity'
 import { demoAddresses } from './addresses'
 import { demoAgreements } from './agreements'
 import { demoCare, type CareSeed } from './care'
+import { demoCatalogueList, type CatalogueListSeed } from './catalogueList'
 import { demoContent, type ContentSeed } from './content'
 import { demoDiy, type DiySeed } from './diy'
 import { demoMallSettings } from './mallPages'
@@ -56,6 +57,8 @@ export interface Seed {
   }
   /** The products' timed discounts and other promotions. */
   productPage: { promotions: PromotionRow[] }
+  /** The product list's brands and the package deals. */
+  catalogueList: CatalogueListSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -78,5 +81,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
       newcomerProducts: demoNewcomerProducts(),
     },
     productPage: { promotions: demoPromotions() },
+    catalogueList: demoCatalogueList(),
   }
 }

@@ -1,6 +1,7 @@
 import type { SiteSettings } from '../records'
+import { settings } from '../settings'
 
-export function demoSite(): SiteSettings {
+export function demoSite(categoryLayout = settings.CATEGORY_LAYOUT): SiteSettings {
   return {
     site_name: 'Velmora',
     logo_url: '/statics/images/logo.webp',
@@ -8,7 +9,7 @@ export function demoSite(): SiteSettings {
     wechat_auth_switch: 1,
     theme: 2,
     navigation: 1,
-    category_layout: 3,
+    category_layout: categoryLayout,
     category_version: '1',
     copyright: { copyrightContext: '© 2027 Velmora 版权所有', copyrightImage: '', wechat_status: 0 },
     customer: { customer_type: 0, customer_phone: '4008000000', customer_url: '' },

@@ -15,6 +15,7 @@ import * as login from './endpoints/login'
 import * as mallPages from './endpoints/mallPages'
 import * as marketingPages from './endpoints/marketingPages'
 import * as order from './endpoints/order'
+import * as packages from './endpoints/packages'
 import * as payment from './endpoints/payment'
 import * as product from './endpoints/product'
 import * as publicArea from './endpoints/public'
@@ -40,6 +41,7 @@ const areas = {
   mallPages,
   marketingPages,
   order,
+  packages,
   payment,
   product,
   public: publicArea,

@@ -7,10 +7,11 @@ export * from './endpoints/address'
 export * from './endpoints/diy'
 export * from './endpoints/mallPages'
 export * from './endpoints/marketingPages'
+export * from './endpoints/packages'
 export * from './endpoints/product'
 export * from './endpoints/store'
 
 // The store client's own newcomer list: an explicit export outranks the general one that the store
 // area brings along under the same name.
 export { storeNewcomerList as newcomerList } from './endpoints/marketingPages'
-export { postCartAdd } from './endpoints/cart'
+export { getAttr, postCartAdd } from './endpoints/cart'

@@ -46,3 +46,10 @@ function live(row: Json): LiveRecord {
     live_status: text(row.live_status),
   }
 }
+
+/** The brands of the products a product list's query gives ({cid, sid, keyword, productId, …}). */
+export const brand = prd('GET', 'brand', (data) => rows(data).map(brandOf), { send: form })
+
+function brandOf(row: Json): { id: number | string; brand_name: string } {
+  return { id: idOf(row.id), brand_name: text(row.brand_name) }
+}

@@ -1,0 +1,207 @@
+// The cart's lines as the in-place sellers and the cart page read them: whether each can still be
+// bought from the store whose cart it is in, grouped for the cart page, and the best coupon the
+// shopper holds taken off the goods of the valid lines.
+import { fromCents, toCents } from '../input'
+import { priceOf } from '../pricing'
+import type { CartRow, CouponTemplateRow, ProductAttr, ProductRow, UserCouponRow } from '../records'
+import type { Store } from '../store'
+import { isUsable } from './coupon'
+
+/** A line with what decides whether it can be bought: its SKU, that SKU's stock in its store, the listing. */
+export interface LineState {
+  row: CartRow
+  product: ProductRow
+  /** Absent when the SKU is gone. */
+  attr?: ProductAttr
+  stock: number
+  /** The product is listed (on sale). */
+  listed: boolean
+}
+
+/** The user's lines of one store (0: the mall's) in the order they were added, buy-now lines left out. */
+export function storeLines(store: Store, uid: number, storeId: number): LineState[] {
+  return store.cart
+    .where('uid', uid)
+    .filter((row) => row.is_new === 0 && row.store_id === storeId)
+    .flatMap((row) => {
+      const state = lineState(store, row)
+      return state ? [state] : []
+    })
+}
+
+/** A line's state; nothing when its product is gone altogether. */
+export function lineState(store: Store, row: CartRow): LineState | undefined {
+  const product = store.products.get(row.product_id)
+  if (!product) return undefined
+  const attr = product.attrs.find((a) => a.unique === row.unique)
+  return {
+    row,
+    product,
+    attr,
+    stock: attr ? skuStock(product, attr, row.store_id) : 0,
+    listed: Boolean(store.catalogue.get(product.id)),
+  }
+}
+
+/** The stock of a SKU where it is sold: the mall's own, or the store's. */
+export function skuStock(product: ProductRow, attr: ProductAttr, storeId: number): number {
+  return storeId ? (product.store_stock[storeId]?.[attr.unique] ?? 0) : attr.stock
+}
+
+/** The line as the mini cart and the cart page read it; `truePrice` is what one piece costs. */
+export function lineRecord({ row, product, attr, stock, listed }: LineState, truePrice?: string) {
+  const price = attr?.price ?? product.price
+  return {
+    id: row.id,
+    product_id: row.product_id,
+    cart_num: row.cart_num,
+    unique: row.unique,
+    product_attr_unique: row.unique,
+    store_id: row.store_id,
+    is_gift: 0,
+    // A sold-out SKU and a gone one alike cannot be bought as the line stands.
+    attrStatus: Boolean(attr) && stock > 0,
+    status: listed,
+    is_valid: listed && Boolean(attr) && stock > 0 ? 1 : 0,
+    sum_price: price,
+    truePrice: truePrice ?? price,
+    trueStock: stock,
+    productInfo: {
+      id: product.id,
+      image: product.image,
+      store_name: product.store_name,
+      price: product.price,
+      ot_price: product.ot_price,
+      spec_type: product.attr_rows.length ? 1 : 0,
+      limit_num: product.is_limit ? product.limit_num : 0,
+      delivery_type: [...product.delivery_type],
+      type: product.type,
+      relation_id: product.relation_id,
+      attrInfo: attr
+        ? { image: attr.image, suk: attr.suk, price: attr.price, stock, unique: attr.unique }
+        : undefined,
+    },
+  }
+}
+
+/**
+ * The cart page's split: a line is invalid when its product is no longer listed or its SKU is sold
+ * out; a line whose SKU is gone stays with the valid ones, to be re-picked there.
+ */
+export function isInvalid({ attr, stock, listed }: LineState): boolean {
+  return !listed || (attr !== undefined && stock <= 0)
+}
+
+export function invalidDesc({ listed }: LineState): string {
+  return listed ? '该商品已售罄' : '该商品已下架'
+}
+
+/** A coupon the shopper holds, with its template. */
+export interface HeldCoupon {
+  held: UserCouponRow
+  template: CouponTemplateRow
+}
+
+/**
+ * The held coupon that takes most off the goods (each line at its price, in cents) it applies to;
+ * a coupon for categories or brands is left to the checkout.
+ */
+export function bestCoupon(
+  coupons: readonly HeldCoupon[],
+  lines: ReadonlyArray<{ productId: number; price: number; num: number }>,
+  nowSeconds: number,
+): { coupon: HeldCoupon; off: number } | undefined {
+  let best: { coupon: HeldCoupon; off: number } | undefined
+  for (const coupon of coupons) {
+    const { held, template } = coupon
+    if (!isUsable(held, nowSeconds)) continue
+    const applies = lines.filter(
+      (line) => template.type === 0 || (template.type === 2 && template.product_ids.includes(line.productId)),
+    )
+    const total = applies.reduce((sum, line) => sum + line.price * line.num, 0)
+    if (!applies.length || total < toCents(template.use_min_price)) continue
+    const off = priceOf({ lines: applies, coupon: template, points: 0, centsPerPoint: 1 }).coupon
+    if (off > (best?.off ?? 0)) best = { coupon, off }
+  }
+  return best
+}
+
+/**
+ * What one piece of each line comes to once the coupon is shared over the goods it applies to in
+ * proportion to their amount; an estimate, so the checkout's own computation decides.
+ */
+export function estimatedPrice(price: number, off: number, total: number): string {
+  if (!total || !off) return fromCents(price)
+  return fromCents(Math.round((price * (total - off)) / total))
+}
+
+/** The user's held coupons, each with its template. */
+export function heldCoupons(store: Store, uid: number): HeldCoupon[] {
+  return store.userCoupons.where('uid', uid).flatMap((held) => {
+    const template = store.couponTemplates.get(held.cid)
+    return template ? [{ held, template }] : []
+  })
+}
+
+/**
+ * What a product row of a list needs to sell in place: its mall stock, whether it has several SKUs,
+ * its limit, and the quantity of it in the user's mall cart (0 for a visitor).
+ */
+export function sellingFields(store: Store, product: ProductRow, uid: number | undefined) {
+  const cartNum = uid
+    ? store.cart
+        .where('uid', uid)
+        .filter((row) => row.is_new === 0 && row.store_id === 0 && row.product_id === product.id)
+        .reduce((sum, row) => sum + row.cart_num, 0)
+    : 0
+  return {
+    stock: product.attrs.reduce((sum, attr) => sum + attr.stock, 0),
+    spec_type: product.attr_rows.length ? 1 : 0,
+    cart_num: cartNum,
+    cart_button: 1,
+    product_type: 0,
+    custom_form: [],
+    is_presale_product: 0,
+    presale_pay_status: 0,
+    is_limit: product.is_limit,
+    limit_num: product.limit_num,
+  }
+}
+
+/** The SKU model of a product as the list hosts' chooser reads it, at the mall's stock. */
+export function skuModel(product: ProductRow) {
+  const productAttr = product.attr_rows.map((row) => ({
+    attr_name: row.attr_name,
+    attr_values: [...row.attr_values],
+    attr_value: row.attr_values.map((attr) => ({ attr })),
+  }))
+  const productValue = Object.fromEntries(
+    product.attrs.map((attr) => [
+      attr.suk,
+      {
+        suk: attr.suk,
+        price: attr.price,
+        stock: attr.stock,
+        unique: attr.unique,
+        image: attr.image,
+        vip_price: '0.00',
+      },
+    ]),
+  )
+  const single = product.attr_rows.length ? undefined : product.attrs[0]
+  return {
+    productAttr,
+    productValue,
+    storeInfo: {
+      id: product.id,
+      store_name: product.store_name,
+      image: product.image,
+      price: product.price,
+      vip_price: '0.00',
+      is_vip: 0,
+      stock: product.attrs.reduce((sum, attr) => sum + attr.stock, 0),
+      unique: single?.unique ?? '',
+      spec_type: product.attr_rows.length ? 1 : 0,
+    },
+  }
+}
