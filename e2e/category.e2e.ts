@@ -142,6 +142,15 @@ describe('category layout 2: cards with the cart in place', () => {
     expect(await frame.getByTestId('cate-total').innerText()).toBe('￥387')
     await shot(page, 'layout-2-mini-cart')
 
+    // Back from a product page opened from a row, which tells the page its cart quantity.
+    await page.evaluate(() => {
+      const opener = window.__shell.getCurrentPages().at(-1)!.$vm as unknown as {
+        otherFun(change: object): void
+      }
+      opener.otherFun({ id: 103, cartNum: 4 })
+    })
+    await expect.poll(() => row(frame, '家用血糖仪套装').getByTestId('stepper-num').innerText()).toBe('4')
+
     const [cart] = await callApi<Array<{ id: number }>>(page, 'v2/cart_list', undefined, await token(page))
     await frame.getByRole('button', { name: '去结算' }).click()
     await expect

@@ -60,4 +60,8 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { text: '推荐好货' },
     },
   },
+
+  // The category page sells in place for a signed-in user, so its mini cart and rows meet the faults.
+  'pages/goods_cate/goods_cate': { login: true },
+  'pages/goods_category/goods_category': { login: true },
 }
