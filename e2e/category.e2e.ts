@@ -20,6 +20,11 @@ const CHECKOUT = 'pages/goods/order_confirm/index'
 const LOGIN = 'pages/users/login/index'
 
 const shot = screenshots('category', { withPictures: true })
+const shotAfterToasts = screenshots('category', { withPictures: true, afterToasts: true })
+
+/** Waits until no sheet is still sliding in or out. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
 // One demo server per category layout, each with the server's own tab bar, the layout set as its
@@ -140,7 +145,17 @@ describe('category layout 2: cards with the cart in place', () => {
     await expect.poll(() => card.getByTestId('stepper-num').innerText()).toBe('3')
     await expect.poll(() => counts(page, frame)).toEqual({ server: 3, footer: 3, tabBar: 3 })
     expect(await frame.getByTestId('cate-total').innerText()).toBe('￥387')
+    await settled(page)
     await shot(page, 'layout-2-mini-cart')
+
+    // Back from a product page opened from a row, which tells the page its cart quantity.
+    await page.evaluate(() => {
+      const opener = window.__shell.getCurrentPages().at(-1)!.$vm as unknown as {
+        otherFun(change: object): void
+      }
+      opener.otherFun({ id: 103, cartNum: 4 })
+    })
+    await expect.poll(() => row(frame, '家用血糖仪套装').getByTestId('stepper-num').innerText()).toBe('4')
 
     const [cart] = await callApi<Array<{ id: number }>>(page, 'v2/cart_list', undefined, await token(page))
     await frame.getByRole('button', { name: '去结算' }).click()
@@ -170,6 +185,7 @@ describe('category layout 3: compact rows with the cart in place', () => {
     await chooser.getByRole('button', { name: '增加' }).click()
     await toast(page, '该产品没有更多库存了').waitFor()
     expect(await chooser.getByLabel('数量').inputValue()).toBe('2')
+    await settled(page)
     await shot(page, 'layout-3-chooser')
     await chooser.getByRole('button', { name: '确定' }).click()
     await toast(page, '添加购物车成功').waitFor()
@@ -189,7 +205,8 @@ describe('category layout 3: compact rows with the cart in place', () => {
     await frame.getByRole('button', { name: '购物车', exact: true }).click()
     const line = frame.getByTestId('mini-cart-line')
     await expect.poll(() => line.count()).toBe(1)
-    await shot(page, 'layout-3-mini-cart')
+    await settled(page)
+    await shotAfterToasts(page, 'layout-3-mini-cart')
     await line.getByRole('button', { name: '减少' }).click()
     await expect.poll(() => counts(page, frame)).toEqual({ server: 1, footer: 1, tabBar: 1 })
     await line.getByRole('button', { name: '减少' }).click()

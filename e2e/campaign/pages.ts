@@ -111,4 +111,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { toast: FAIL_MSG },
     },
   },
+  // The category page sells in place for a signed-in user, so its mini cart and rows meet the faults.
+  'pages/goods_cate/goods_cate': { login: true },
+  'pages/goods_category/goods_category': { login: true },
 }

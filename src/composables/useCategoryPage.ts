@@ -1,7 +1,7 @@
 // The category page's own behaviour, shared by its two addresses: it asks the server which layout
 // to show on every load, and hands the shown layout the page's show, bottom and back-from-product
 // calls. The layout itself starts its work when it appears.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
 import { colorChange } from '@/api/public'
 import { num, record } from '@/lib/readers'
 import { onPageLoad, onPageShow, onReachBottom } from '@/shell'
@@ -52,6 +52,11 @@ export function useCategoryPage() {
   function otherFun(change?: { id: unknown; cartNum: unknown }) {
     if (change && selling()) shop.value?.updateFun(change)
   }
+
+  // The product page finds its opener through the page stack, which holds each page's public
+  // instance; a page written with `setup` puts the function there itself.
+  const self = getCurrentInstance()?.proxy as { otherFun?: typeof otherFun } | null | undefined
+  if (self) self.otherFun = otherFun
 
   return { category, layout, isFooter, shop, otherFun }
 }
