@@ -804,6 +804,7 @@ export interface PromotionRow {
   start_time: number
   stop_time: number
   product_ids: number[]
+}
 
 // the product list's brands and the package deals
 
