@@ -17,7 +17,7 @@ function viewTheme(page: Page): Promise<string> {
 describe('the colour theme', () => {
   it('reaches a page opened before the reply, and comes from storage when the API is unreachable', async () => {
     // A page not built yet: the placeholder follows the theme like any page.
-    const page = await openApp('/pages/goods/goods_search/index')
+    const page = await openApp('/pages/admin/statistics/index')
     // Let this load's own reply land first, so that it cannot refill the storage cleared below.
     await page.waitForFunction(() => localStorage.getItem('viewColor') !== null)
     await page.evaluate(() => localStorage.clear())
