@@ -30,13 +30,17 @@ export default defineConfig({
 })
 
 /**
- * The app opens on the mall home: when the address is the app root (or the mall home's own), the
- * document asks for the page's code beside the entry script instead of once that script has run.
- * Only the page's own scripts, not those the entry loads anyway; any other first page loads none.
+ * The pages a first load opens on most: when the address is one of theirs (the app root opens the mall
+ * home), the document asks for that page's code beside the entry script instead of once that script has
+ * run. Only the page's own scripts, not those the entry loads anyway; any other first page loads none.
+ * The script stands after the entry script, so that goes first, and before the style sheets: a script
+ * after a style sheet waits for the sheet.
  */
 function preloadEntryPage(): Plugin {
-  const page = '/src/pages/index/shoping.vue'
-  const addresses = /^\/(index\.html|pages\/index\/shoping)?$/
+  const pages = [
+    { page: '/src/pages/index/shoping.vue', addresses: /^\/(index\.html|pages\/index\/shoping)?$/ },
+    { page: '/src/pages/index/index.vue', addresses: /^\/pages\/index\/index$/ },
+  ]
   let base = '/'
   return {
     name: 'velmora-preload-entry-page',
@@ -59,14 +63,21 @@ function preloadEntryPage(): Plugin {
           return seen
         }
         const entry = reach(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
-        const own = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page))
-        if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
-        const files = [...reach([own.fileName])].filter((name) => !entry.has(name)).map((name) => base + name)
+        const choices = pages.map(({ page, addresses }) => {
+          const own = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page))
+          if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
+          const files = [...reach([own.fileName])]
+            .filter((name) => !entry.has(name))
+            .map((name) => base + name)
+          return `${addresses}.test(p)?${JSON.stringify(files)}:`
+        })
         const script =
-          `<script>${addresses}.test(location.pathname)&&${JSON.stringify(files)}.forEach(function(f){` +
+          `<script>(function(p){(${choices.join('')}[]).forEach(function(f){` +
           `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;` +
-          `document.head.appendChild(l)})</script>`
-        return html.replace('</head>', `  ${script}\n  </head>`)
+          `document.head.appendChild(l)})})(location.pathname)</script>`
+        const sheet = html.search(/<link rel="stylesheet"/)
+        const at = sheet < 0 ? html.indexOf('</head>') : sheet
+        return `${html.slice(0, at)}${script}\n    ${html.slice(at)}`
       },
     },
   }
