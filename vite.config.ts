@@ -38,8 +38,14 @@ export default defineConfig({
  */
 function preloadEntryPage(): Plugin {
   const pages = [
-    { page: '/src/pages/index/shoping.vue', addresses: /^\/(index\.html|pages\/index\/shoping)?$/ },
-    { page: '/src/pages/index/index.vue', addresses: /^\/pages\/index\/index$/ },
+    // Not the mall home's style sheets: its page, drawn sooner, asked for every block's code sooner, in
+    // the way of the first block's, and its banner came later.
+    {
+      page: '/src/pages/index/shoping.vue',
+      addresses: /^\/(index\.html|pages\/index\/shoping)?$/,
+      sheets: false,
+    },
+    { page: '/src/pages/index/index.vue', addresses: /^\/pages\/index\/index$/, sheets: true },
   ]
   let base = '/'
   return {
@@ -63,17 +69,21 @@ function preloadEntryPage(): Plugin {
           return seen
         }
         const entry = reach(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
-        const choices = pages.map(({ page, addresses }) => {
+        const choices = pages.map(({ page, addresses, sheets }) => {
           const own = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page))
           if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
-          const files = [...reach([own.fileName])]
-            .filter((name) => !entry.has(name))
-            .map((name) => base + name)
-          return `${addresses}.test(p)?${JSON.stringify(files)}:`
+          const files = [...reach([own.fileName])].filter((name) => !entry.has(name))
+          // The page's style sheets too where that helps: its code waits for them before it runs.
+          const css = sheets
+            ? files.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
+            : []
+          const links = [...files, ...new Set(css)].map((name) => base + name)
+          return `${addresses}.test(p)?${JSON.stringify(links)}:`
         })
         const script =
           `<script>(function(p){(${choices.join('')}[]).forEach(function(f){` +
-          `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;` +
+          `var l=document.createElement("link"),c=/\\.css$/.test(f);` +
+          `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f;` +
           `document.head.appendChild(l)})})(location.pathname)</script>`
         const sheet = html.search(/<link rel="stylesheet"/)
         const at = sheet < 0 ? html.indexOf('</head>') : sheet
