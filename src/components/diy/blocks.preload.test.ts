@@ -1,10 +1,28 @@
 // The registry's preload of a definition: the first screen's banner picture is asked for at once, at
-// high priority, before the banner's code has arrived to ask for it.
+// high priority, before the banner's code has arrived to ask for it; the first block's code goes
+// before the next blocks'.
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { preloadBlocksOf } from './blocks'
 
+const code = vi.hoisted(() => {
+  let arrive = () => {}
+  return {
+    asked: [] as string[],
+    firstArrived: new Promise<void>((resolve) => (arrive = resolve)),
+    arrive: () => arrive(),
+  }
+})
+
 vi.mock('./blocks/SwiperBg.vue', () => ({ default: {} }))
 vi.mock('./blocks/Swipers.vue', () => ({ default: {} }))
+vi.mock('./blocks/Titles.vue', async () => {
+  code.asked.push('titles')
+  await code.firstArrived
+  return { default: {} }
+})
+vi.mock('./blocks/BlankPage.vue', () => (code.asked.push('blankPage'), { default: {} }))
+vi.mock('./blocks/Divider.vue', () => (code.asked.push('guide'), { default: {} }))
 
 const pictures = (...imgs: string[]) => ({ swiperConfig: { list: imgs.map((img) => ({ img })) } })
 const definition = (...blocks: Array<Record<string, unknown>>) => ({
@@ -70,5 +88,16 @@ describe('preloadBlocksOf and the first banner picture', () => {
     await preloadBlocksOf(data)
     await preloadBlocksOf(data)
     expect(preloaded()).toHaveLength(1)
+  })
+})
+
+describe("preloadBlocksOf and the first screen's code", () => {
+  it("asks for the next blocks only once the first block's code has arrived", async () => {
+    const done = preloadBlocksOf(definition({ name: 'titles' }, { name: 'blankPage' }, { name: 'guide' }))
+    await flushPromises()
+    expect(code.asked).toEqual(['titles'])
+    code.arrive()
+    await done
+    expect(code.asked).toEqual(['titles', 'blankPage', 'guide'])
   })
 })

@@ -139,13 +139,15 @@ const FIRST_SCREEN = 3
 /**
  * Starts fetching the code of the first blocks a fixed page's definition draws, in drawing order, as
  * soon as the definition is known rather than once the page renders it. Only the first screen's: the
- * browser's few connections then carry them first, and the page's render asks for the rest.
+ * browser's few connections then carry them first, and the page's render asks for the rest. The first
+ * block's alone until it has arrived: the next blocks' style sheets, asked for with it, went in front of
+ * its last scripts.
  */
 export function preloadBlocksOf(definition: unknown): Promise<void> {
   const drawn = setDiyData(definition, { bgColor: '', bgPic: '', bgTabVal: '', pageShow: true }).styleConfig
   preloadBanner(drawn.slice(0, FIRST_SCREEN))
   const names = [...new Set(drawn.map((block) => block.name).filter(isBlockName))]
-  return prefetchBlocks(names.slice(0, FIRST_SCREEN))
+  return prefetchBlocks(names.slice(0, 1)).then(() => prefetchBlocks(names.slice(1, FIRST_SCREEN)))
 }
 
 /** The carousels, whose first picture is the largest thing on the first screen they open. */
