@@ -45,13 +45,23 @@ function noVuexDevtools(): Plugin {
 }
 
 /**
- * The app opens on the mall home: when the address is the app root (or the mall home's own), the
- * document asks for the page's code beside the entry script instead of once that script has run.
- * Only the page's own scripts, not those the entry loads anyway; any other first page loads none.
+ * The pages a first load opens on most: when the address is one of theirs (the app root opens the mall
+ * home), the document asks for that page's code beside the entry script instead of once that script has
+ * run. Only the page's own scripts, not those the entry loads anyway; any other first page loads none.
+ * The script stands after the entry script, so that goes first, and before the style sheets: a script
+ * after a style sheet waits for the sheet.
  */
 function preloadEntryPage(): Plugin {
-  const page = '/src/pages/index/shoping.vue'
-  const addresses = /^\/(index\.html|pages\/index\/shoping)?$/
+  const pages = [
+    // Not the mall home's style sheets: its page, drawn sooner, asked for every block's code sooner, in
+    // the way of the first block's, and its banner came later.
+    {
+      page: '/src/pages/index/shoping.vue',
+      addresses: /^\/(index\.html|pages\/index\/shoping)?$/,
+      sheets: false,
+    },
+    { page: '/src/pages/index/index.vue', addresses: /^\/pages\/index\/index$/, sheets: true },
+  ]
   let base = '/'
   return {
     name: 'velmora-preload-entry-page',
@@ -74,14 +84,25 @@ function preloadEntryPage(): Plugin {
           return seen
         }
         const entry = reach(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
-        const own = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page))
-        if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
-        const files = [...reach([own.fileName])].filter((name) => !entry.has(name)).map((name) => base + name)
+        const choices = pages.map(({ page, addresses, sheets }) => {
+          const own = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page))
+          if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
+          const files = [...reach([own.fileName])].filter((name) => !entry.has(name))
+          // The page's style sheets too where that helps: its code waits for them before it runs.
+          const css = sheets
+            ? files.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
+            : []
+          const links = [...files, ...new Set(css)].map((name) => base + name)
+          return `${addresses}.test(p)?${JSON.stringify(links)}:`
+        })
         const script =
-          `<script>${addresses}.test(location.pathname)&&${JSON.stringify(files)}.forEach(function(f){` +
-          `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;` +
-          `document.head.appendChild(l)})</script>`
-        return html.replace('</head>', `  ${script}\n  </head>`)
+          `<script>(function(p){(${choices.join('')}[]).forEach(function(f){` +
+          `var l=document.createElement("link"),c=/\\.css$/.test(f);` +
+          `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f;` +
+          `document.head.appendChild(l)})})(location.pathname)</script>`
+        const sheet = html.search(/<link rel="stylesheet"/)
+        const at = sheet < 0 ? html.indexOf('</head>') : sheet
+        return `${html.slice(0, at)}${script}\n    ${html.slice(at)}`
       },
     },
   }

@@ -41,6 +41,7 @@
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 import type { DiyBlock, ProductRecord } from '@/types/diy'
 import { setDiyData } from './definition'
+import { pictureEntries, settingOf } from './settings'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -138,12 +139,37 @@ const FIRST_SCREEN = 3
 /**
  * Starts fetching the code of the first blocks a fixed page's definition draws, in drawing order, as
  * soon as the definition is known rather than once the page renders it. Only the first screen's: the
- * browser's few connections then carry them first, and the page's render asks for the rest.
+ * browser's few connections then carry them first, and the page's render asks for the rest. The first
+ * block's alone until it has arrived: the next blocks' style sheets, asked for with it, went in front of
+ * its last scripts.
  */
 export function preloadBlocksOf(definition: unknown): Promise<void> {
   const drawn = setDiyData(definition, { bgColor: '', bgPic: '', bgTabVal: '', pageShow: true }).styleConfig
+  preloadBanner(drawn.slice(0, FIRST_SCREEN))
   const names = [...new Set(drawn.map((block) => block.name).filter(isBlockName))]
-  return prefetchBlocks(names.slice(0, FIRST_SCREEN))
+  return prefetchBlocks(names.slice(0, 1)).then(() => prefetchBlocks(names.slice(1, FIRST_SCREEN)))
+}
+
+/** The carousels, whose first picture is the largest thing on the first screen they open. */
+const BANNERS: ReadonlySet<string> = new Set<DiyBlockName>(['swiperBg', 'swipers'])
+
+/**
+ * Starts the first screen's banner picture now, at the priority its slide asks for: it then loads
+ * while the banner's code does, instead of once the banner is drawn. The shell has no hook for a
+ * document preload, so the link goes in here.
+ */
+function preloadBanner(blocks: DiyBlock[]): void {
+  const banner = blocks.find((block) => BANNERS.has(block.name))
+  const src = banner && pictureEntries(settingOf(banner, 'swiperConfig')).find((item) => item.img)?.img
+  if (!src || typeof document === 'undefined') return
+  const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')
+  if ([...links].some((link) => link.getAttribute('href') === src)) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.setAttribute('as', 'image')
+  link.setAttribute('fetchpriority', 'high')
+  link.href = src
+  document.head.appendChild(link)
 }
 
 /** What the page around the blocks gives them, and how it handles their events. */
