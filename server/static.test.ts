@@ -61,6 +61,18 @@ describe('the built app', () => {
   })
 
   it.each([
+    ['/assets/index-abc.js', /immutable/],
+    ['/static/images/tab.png', /^public, max-age=86400$/],
+    ['/statics/images/avatar.webp', /^public, max-age=86400$/],
+    ['/pages/users/login/index', /^no-cache$/],
+    ['/', /^no-cache$/],
+  ])('lets a browser keep %s without asking again', async (url, cache) => {
+    const reply = await buildServer({ distDir }).inject({ method: 'GET', url })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['cache-control']).toMatch(cache)
+  })
+
+  it.each([
     ['br, gzip', 'br'],
     ['gzip', 'gzip'],
     ['identity', undefined],

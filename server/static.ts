@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
+const PICTURE_CACHE = 'public, max-age=86400'
+
 export const imagesDir = fileURLToPath(new URL('./statics/images', import.meta.url))
 
 /** The server's pictures and, when it is built, the app itself in history mode. */
@@ -30,7 +32,13 @@ export async function staticFiles(app: FastifyInstance, opts: { distDir?: string
     redirect: false,
     dotfiles: 'ignore',
     // Posters draw these pictures onto canvases, which only stay exportable for CORS-enabled images.
-    setHeaders: (res) => res.setHeader('access-control-allow-origin', '*'),
+    // A day's lifetime: a page that asks for one picture twice (a preload, then the slide) must not
+    // wait a round trip for the second.
+    cacheControl: false,
+    setHeaders: (res) => {
+      res.setHeader('access-control-allow-origin', '*')
+      res.setHeader('cache-control', PICTURE_CACHE)
+    },
   })
 
   if (!distDir || !existsSync(path.join(distDir, 'index.html'))) {
@@ -50,6 +58,12 @@ export async function staticFiles(app: FastifyInstance, opts: { distDir?: string
     decorateReply: false,
     // The build leaves .br and .gz beside each script and style sheet (scripts/compress.ts).
     preCompressed: true,
+    // The build names its scripts and sheets by their content, so they never change under one name.
+    cacheControl: false,
+    setHeaders: (res, file) => {
+      const hashed = path.relative(distDir, file).startsWith(`assets${path.sep}`)
+      res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : PICTURE_CACHE)
+    },
   })
   // Page addresses are the app's own routes, so a reload or a shared link must get the app back.
   const sendApp = (_request: unknown, reply: FastifyReply) =>
