@@ -61,6 +61,8 @@ const MIGRATIONS: string[] = [
   // 4: no new table: the brands and the package deals are reference data, and the products of
   // brands other than the shop's own carry their brand's name
   '-- reference data only',
+  // 5: no new table: the threshold promotions join the promotions
+  '-- promotion rows only',
 ]
 
 /** The schema version this server writes. */

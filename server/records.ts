@@ -792,7 +792,7 @@ export interface VisitRow {
   add_time: number
 }
 
-/** A promotion of some products; type 1 is a time-limited discount. */
+/** A promotion of some products; type 1 is a time-limited discount, type 3 a full reduction. */
 export interface PromotionRow {
   id: number
   promotions_type: 1 | 2 | 3 | 4
@@ -804,6 +804,18 @@ export interface PromotionRow {
   start_time: number
   stop_time: number
   product_ids: number[]
+  /** What the tiers' thresholds count: 1 yuan, 2 pieces. */
+  threshold_type?: 1 | 2
+  /** The tiers, lowest threshold first. */
+  promotions?: PromotionTier[]
+}
+
+/** A tier of a threshold promotion: from `threshold` on, `discount` yuan off (type 1) or a discount. */
+export interface PromotionTier {
+  threshold: string
+  /** 1: `discount` is yuan off; 2: `discount` is the share of the price paid, in per cent. */
+  discount_type: 1 | 2
+  discount: string
 }
 
 // the product list's brands and the package deals

@@ -171,6 +171,23 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file of the fourth version: the threshold promotions join its promotions', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    old.promotions.delete(2)
+    old.promotions.update(1, { desc: '店内改过' })
+    old.db.sql.pragma('user_version = 4')
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.promotions.all().map((row) => [row.id, row.promotions_type])).toEqual([
+      [1, 1],
+      [2, 3],
+    ])
+    expect(upgraded.promotions.get(1)?.desc).toBe('店内改过')
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {

@@ -319,6 +319,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 2) fillProductDetails(store, seed)
   if (version === 3) insertAll(store.promotions, seed.productPage.promotions)
   if (version === 4) fillCatalogueList(store, seed)
+  if (version === 5) insertAll(store.promotions, seed.promotionMode.promotions)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)

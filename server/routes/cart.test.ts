@@ -353,6 +353,113 @@ describe('the cart page’s lines', () => {
   })
 })
 
+describe('the cart page’s promotion groups', () => {
+  // Inside the seeded promotions' run: product 3 in the timed 8折, products 102 (129.00), 103 and
+  // 104 in the full reduction 满199减20 / 满399减50.
+  const RUNNING = 1798800000
+  async function promoted(products: Array<[number, string, number]>, at = RUNNING) {
+    const app = buildServer({ now: () => at * 1000 })
+    const api = await clientOf(app, 'shopper')
+    for (const [productId, uniqueId, cartNum] of products) {
+      expect((await api.post('cart/add', { productId, uniqueId, cartNum, new: 0 })).status).toBe(200)
+    }
+    const { data } = await api.get('cart/list', { status: 1, page: 1, limit: 20 })
+    const groups = data.valid.map(
+      (group: { cart: Array<{ product_id: number }>; promotions: unknown[] }) => ({
+        products: group.cart.map((line) => line.product_id),
+        promotions: group.promotions,
+      }),
+    )
+    return { app, api, data, groups }
+  }
+
+  it('groups the lines by the running promotion their product is in, the others in a group of their own', async () => {
+    const { groups } = await promoted([
+      [102, 'p102', 1],
+      [3, 'mat-90', 1],
+      [103, 'p103', 1],
+    ])
+    expect(groups.map((group: { products: number[] }) => group.products)).toEqual([[1, 2], [102, 103], [3]])
+    expect(groups[0].promotions).toEqual([])
+    expect(groups[1].promotions).toEqual([
+      expect.objectContaining({ id: 2, promotions_type: 3, title: '满减', threshold_type: 1 }),
+    ])
+    expect(groups[1].promotions[0]).not.toHaveProperty('product_ids')
+    expect(groups[2].promotions).toEqual([
+      expect.objectContaining({ id: 1, promotions_type: 1, is_valid: 1, differ_threshold: '0.00' }),
+    ])
+  })
+
+  it.each([
+    [
+      'short of the first tier',
+      1,
+      {
+        is_valid: 0,
+        differ_threshold: '70.00',
+        differ_price: '20.00',
+        reach_threshold: '',
+        sum_promotions_price: '0.00',
+      },
+      '0.00',
+    ],
+    [
+      'past the first tier, short of the next',
+      2,
+      {
+        is_valid: 1,
+        differ_threshold: '141.00',
+        differ_price: '50.00',
+        reach_threshold: '199.00',
+        sum_promotions_price: '20.00',
+      },
+      '20.00',
+    ],
+    [
+      'past the top tier',
+      4,
+      {
+        is_valid: 1,
+        differ_threshold: '0.00',
+        differ_price: '',
+        reach_threshold: '399.00',
+        sum_promotions_price: '50.00',
+      },
+      '50.00',
+    ],
+  ])('figures a full reduction %s and takes off what it reached', async (_case, pieces, figures, off) => {
+    const { data, groups } = await promoted([[102, 'p102', pieces]])
+    expect(groups[1].promotions[0]).toMatchObject(figures)
+    const sum = 855 + 129 * pieces
+    // The coupon stays as it was; the reduction comes off the pay price beside it.
+    expect(data.deduction).toMatchObject({
+      sum_price: `${sum}.00`,
+      coupon_price: '10.00',
+      promotions_price: off,
+      pay_price: `${(sum - 10 - Number(off)).toFixed(2)}`,
+    })
+  })
+
+  it('ignores a promotion that has stopped or not yet started', async () => {
+    for (const at of [1803830400, 1798000000]) {
+      const { groups, data } = await promoted([[102, 'p102', 2]], at)
+      expect(groups.map((group: { products: number[] }) => group.products)).toEqual([[1, 2, 102]])
+      expect(groups[0].promotions).toEqual([])
+      expect(data.deduction.promotions_price).toBe('0.00')
+    }
+  })
+
+  it('keeps the lines that cannot be bought out of the groups', async () => {
+    const { app, api } = await promoted([[102, 'p102', 2]])
+    app.store.catalogue.delete(102)
+    const valid = (await api.get('cart/list', { status: 1 })).data
+    expect(valid.valid.map((group: { promotions: unknown[] }) => group.promotions)).toEqual([[]])
+    expect(valid.deduction.promotions_price).toBe('0.00')
+    const { invalid } = (await api.get('cart/list', { status: 0 })).data
+    expect(invalid.map((line: { product_id: number }) => line.product_id)).toEqual([102])
+  })
+})
+
 describe('the products of the in-place sellers', () => {
   it('answers the SKU model of a listed product at the mall’s stock', async () => {
     const api = await clientOf(buildServer())

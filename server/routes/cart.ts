@@ -22,7 +22,7 @@ import {
   toCents,
   typed,
 } from '../input'
-import type { CartRow, PackageRow, ProductAttr, ProductRow } from '../records'
+import type { CartRow, PackageRow, ProductAttr, ProductRow, PromotionRow } from '../records'
 import type { Store } from '../store'
 import {
   bestCoupon,
@@ -31,10 +31,13 @@ import {
   invalidDesc,
   isInvalid,
   lineRecord,
+  groupPromotion,
   lineState,
+  runningPromotions,
   skuModel,
   skuStock,
   storeLines,
+  type LineState,
 } from './cartLines'
 import { heldRecord } from './coupon'
 import { cartOf } from './orderShared'
@@ -94,21 +97,28 @@ export default async function cartRoutes(fastify: FastifyInstance) {
         num: state.row.cart_num,
       }))
     const total = priced.reduce((sum, line) => sum + line.price * line.num, 0)
-    const best = bestCoupon(heldCoupons(store, user.uid), priced, nowSeconds(app.now))
+    const at = nowSeconds(app.now)
+    const best = bestCoupon(heldCoupons(store, user.uid), priced, at)
     const off = best?.off ?? 0
-    const cart = pageOf(valid, request.query).map((state) =>
-      lineRecord(state, state.attr ? estimatedPrice(toCents(state.attr.price), off, total) : undefined),
-    )
+    const groups = promotionGroups(valid, runningPromotions(store, at))
+    const promotionsOff = groups.reduce((sum, group) => sum + group.off, 0)
+    const page = new Set(pageOf(valid, request.query))
     return ok({
-      // No promotion runs on the demo's goods yet, so the lines form one group without promotions.
-      valid: cart.length ? [{ cart, promotions: [] }] : [],
-      coupon: best ? { ...heldRecord(store, best.coupon.held, nowSeconds(app.now))[0], used: true } : [],
+      valid: groups.flatMap(({ states, promotions }) => {
+        const cart = states
+          .filter((state) => page.has(state))
+          .map((state) =>
+            lineRecord(state, state.attr ? estimatedPrice(toCents(state.attr.price), off, total) : undefined),
+          )
+        return cart.length ? [{ cart, promotions }] : []
+      }),
+      coupon: best ? { ...heldRecord(store, best.coupon.held, at)[0], used: true } : [],
       deduction: {
         sum_price: fromCents(total),
-        pay_price: fromCents(total - off),
+        pay_price: fromCents(Math.max(total - off - promotionsOff, 0)),
         coupon_price: fromCents(off),
         first_order_price: '0.00',
-        promotions_price: '0.00',
+        promotions_price: fromCents(promotionsOff),
         vip_price: '0.00',
       },
     })
@@ -368,4 +378,31 @@ function lineStore(store: Store, product: ProductRow, storeId: number, mode: 0 |
   if (!shop || !product.store_stock[chosen]) throw new ApiError('该门店暂不销售此商品')
   if (mode === 2 && !shop.is_store) throw new ApiError('该门店不支持到店自提')
   return chosen
+}
+
+/**
+ * The valid lines by the running promotions their product is in, a group per set of promotions (the
+ * lines in none form one too) in the order of their first line, each promotion figured over the
+ * group's priced goods.
+ */
+function promotionGroups(states: LineState[], running: PromotionRow[]) {
+  const groups = new Map<string, { states: LineState[]; rows: PromotionRow[] }>()
+  for (const state of states) {
+    const rows = running.filter((row) => row.product_ids.includes(state.product.id))
+    const key = rows.map((row) => row.id).join(',')
+    const group = groups.get(key) ?? { states: [], rows }
+    group.states.push(state)
+    groups.set(key, group)
+  }
+  return [...groups.values()].map(({ states: lines, rows }) => {
+    const priced = lines.filter((state) => state.attr)
+    const amount = priced.reduce((sum, state) => sum + toCents(state.attr!.price) * state.row.cart_num, 0)
+    const pieces = priced.reduce((sum, state) => sum + state.row.cart_num, 0)
+    const figured = rows.map((row) => groupPromotion(row, amount, pieces))
+    return {
+      states: lines,
+      promotions: figured.map((entry) => entry.record),
+      off: figured.reduce((sum, entry) => sum + entry.off, 0),
+    }
+  })
 }

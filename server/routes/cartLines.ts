@@ -3,7 +3,15 @@
 // shopper holds taken off the goods of the valid lines.
 import { fromCents, toCents } from '../input'
 import { priceOf } from '../pricing'
-import type { CartRow, CouponTemplateRow, ProductAttr, ProductRow, UserCouponRow } from '../records'
+import type {
+  CartRow,
+  CouponTemplateRow,
+  ProductAttr,
+  ProductRow,
+  PromotionRow,
+  PromotionTier,
+  UserCouponRow,
+} from '../records'
 import type { Store } from '../store'
 import { isUsable } from './coupon'
 
@@ -94,6 +102,47 @@ export function isInvalid({ attr, stock, listed }: LineState): boolean {
 
 export function invalidDesc({ listed }: LineState): string {
   return listed ? '该商品已售罄' : '该商品已下架'
+}
+
+/** The promotions running at `at` (Unix seconds). */
+export function runningPromotions(store: Store, at: number): PromotionRow[] {
+  return store.promotions.filter((row) => row.start_time <= at && row.stop_time > at)
+}
+
+/**
+ * A promotion as a cart group carries it, from the group's goods (their amount in cents and their
+ * pieces): how far they are from its next tier, the tier they reached and what that takes off. A
+ * timed discount is one tier met from the first piece.
+ */
+export function groupPromotion(row: PromotionRow, amount: number, pieces: number) {
+  const { product_ids: _ids, ...shown } = row
+  const inYuan = (row.threshold_type ?? 1) === 1
+  const tiers: PromotionTier[] =
+    row.promotions ??
+    (row.promotions_type === 1 ? [{ threshold: '0', discount_type: 2, discount: row.discount }] : [])
+  const have = inYuan ? amount : pieces
+  const measure = (tier: PromotionTier) => (inYuan ? toCents(tier.threshold) : Number(tier.threshold))
+  const figure = (value: number) => (inYuan ? fromCents(value) : String(value))
+  const reached = tiers.filter((tier) => measure(tier) <= have).at(-1)
+  const next = tiers.find((tier) => measure(tier) > have)
+  const off = !reached
+    ? 0
+    : reached.discount_type === 1
+      ? Math.min(toCents(reached.discount), amount)
+      : Math.round((amount * (100 - Number(reached.discount))) / 100)
+  return {
+    off,
+    record: {
+      ...shown,
+      threshold_type: inYuan ? 1 : 2,
+      is_valid: reached ? 1 : 0,
+      differ_threshold: figure(next ? measure(next) - have : 0),
+      differ_price: next?.discount_type === 1 ? next.discount : '',
+      differ_discount: next?.discount_type === 2 ? next.discount : '',
+      reach_threshold: reached && measure(reached) > 0 ? figure(measure(reached)) : '',
+      sum_promotions_price: fromCents(off),
+    },
+  }
 }
 
 /** A coupon the shopper holds, with its template. */

@@ -185,8 +185,23 @@ describe('the catalogue', () => {
     ['labels', { store_label_id: '1', selectId: 0, limit: 20 }, [102, 109, 114, 118, 121, 132, 136]],
     ['the price descending', { priceOrder: 'desc', selectId: 4, limit: 2 }, [115, 116]],
     ['the sales descending', { salesOrder: 'desc', selectId: 7, limit: 20 }, [133, 134]],
+    ['a promotion’s products', { promotions_id: 2, limit: 20 }, [102, 103, 104]],
+    [
+      'a promotion’s products under the other filters',
+      { promotions_id: 2, priceOrder: 'desc', keyword: '血' },
+      [103, 102, 104],
+    ],
+    ['nothing for a promotion it does not know', { promotions_id: 99, limit: 20 }, []],
   ])('lists %s', async (_case, query, expected) => {
     expect(ids((await (await visitor()).get('products', query)).data)).toEqual(expected)
+  })
+
+  it('lists nothing for a promotion that is not running, and its brands alike', async () => {
+    const app = buildServer()
+    app.store.promotions.update(2, { stop_time: 1 })
+    const client = await clientOf(app)
+    expect((await client.get('products', { promotions_id: 2, limit: 20 })).data).toEqual([])
+    expect((await client.get('brand', { promotions_id: 2 })).data).toEqual([])
   })
 
   it('asks nothing of the page size the product blocks send', async () => {

@@ -7,8 +7,8 @@ import { count, id, pageOf, pages, params, query, raw, typed, type Field, type P
 import type { LiveRow, VideoRow } from '../records'
 import type { Store } from '../store'
 import { catalogued, productCard, type Catalogued } from './projections'
-import { sellingFields } from './cartLines'
-import { open, optional } from './shared'
+import { runningPromotions, sellingFields } from './cartLines'
+import { nowSeconds, open, optional } from './shared'
 
 /** The picked products' ids: an empty pick picks none; only an absent one is no pick at all. */
 const picked: Field<number[] | undefined> = {
@@ -28,6 +28,7 @@ const PRODUCT_LIST = {
   news: raw('新品'),
   productId: raw('商品编号'),
   brand_id: raw('品牌'),
+  promotions_id: count('活动编号', 0),
   ...pages(10),
 }
 
@@ -60,7 +61,7 @@ export default async function diyRoutes(fastify: FastifyInstance) {
     const brands = idsOf(request.query.brand_id)
     const names = new Set(store.brands.filter((brand) => brands.includes(brand.id)).map((b) => b.brand_name))
     const rows = listing(store)
-      .filter(matches(store, request.query))
+      .filter(matches(store, request.query, nowSeconds(app.now)))
       .filter(({ product }) => !brands.length || names.has(product.brand_name))
     sortRows(rows, request.query)
     if (request.user && request.query.page === 1) remember(store, request.user.uid, request.query.keyword)
@@ -79,7 +80,7 @@ export default async function diyRoutes(fastify: FastifyInstance) {
   app.get('/brand', { ...open, schema: query(PRODUCT_LIST) }, async (request) => {
     const made = new Set(
       listing(store)
-        .filter(matches(store, request.query))
+        .filter(matches(store, request.query, nowSeconds(app.now)))
         .map((l) => l.product.brand_name),
     )
     return ok(
@@ -186,12 +187,18 @@ function shownProducts(store: Store, ids: number[]) {
 /** The filters of a product list: a category (top or child), a label, a keyword, product ids. */
 function matches(
   store: Store,
-  { cid, sid, selectId, store_label_id, keyword: given, productId }: ProductList,
+  { cid, sid, selectId, store_label_id, keyword: given, productId, promotions_id }: ProductList,
+  at: number,
 ) {
   const labels = idsOf(store_label_id)
   const keyword = typeof given === 'string' ? given.trim() : ''
   const products = idsOf(productId)
+  // A promotion that is unknown or not running lists nothing.
+  const promoted = promotions_id
+    ? (runningPromotions(store, at).find((row) => row.id === promotions_id)?.product_ids ?? [])
+    : undefined
   return ({ row, product }: Listed) =>
+    (!promoted || promoted.includes(product.id)) &&
     (!products.length || products.includes(product.id)) &&
     (!sid || row.cate_id === sid) &&
     (!cid || inCategory(store, row.cate_id, cid)) &&

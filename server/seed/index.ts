@@ -26,7 +26,7 @@ import { demoNavigation } from './navigation'
 import { demoNewcomerProducts } from './newcomer'
 import { demoExtendFields } from './profile'
 import { demoPlaces, demoRegions } from './regions'
-import { demoPromotions } from './promotions'
+import { demoFullReductions, demoPromotions } from './promotions'
 import { demoShop, type ShopSeed } from './shop'
 import { demoSite } from './site'
 import { demoUsers } from './users'
@@ -57,6 +57,8 @@ export interface Seed {
   }
   /** The products' timed discounts and other promotions. */
   productPage: { promotions: PromotionRow[] }
+  /** The threshold promotions of the product list's promotion mode and the cart's groups. */
+  promotionMode: { promotions: PromotionRow[] }
   /** The product list's brands and the package deals. */
   catalogueList: CatalogueListSeed
 }
@@ -81,6 +83,7 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
       newcomerProducts: demoNewcomerProducts(),
     },
     productPage: { promotions: demoPromotions() },
+    promotionMode: { promotions: demoFullReductions() },
     catalogueList: demoCatalogueList(),
   }
 }

@@ -19,3 +19,27 @@ export function demoPromotions(): PromotionRow[] {
     },
   ]
 }
+
+/**
+ * A full reduction over the health monitors, whose tiers the product list's promotion mode and the
+ * cart's groups count towards; added to the data files after the timed discount.
+ */
+export function demoFullReductions(): PromotionRow[] {
+  return [
+    {
+      id: 2,
+      promotions_type: 3,
+      title: '满减',
+      desc: '健康监测好物，满199减20，满399减50',
+      discount: '',
+      start_time: START,
+      stop_time: STOP,
+      product_ids: [102, 103, 104],
+      threshold_type: 1,
+      promotions: [
+        { threshold: '199.00', discount_type: 1, discount: '20.00' },
+        { threshold: '399.00', discount_type: 1, discount: '50.00' },
+      ],
+    },
+  ]
+}
