@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { clientOf } from './testClient'
+import { promotionRun } from '../seed/promotions'
 
 // The seed: product 1 ("bp-std" 50 in the mall; store 1 holds 12 of it and no "bp-voice", store 3 is
 // no pickup store), product 2 the own product of store 1, product 136 limited to 3 a shopper
@@ -356,7 +357,8 @@ describe('the cart page’s lines', () => {
 describe('the cart page’s promotion groups', () => {
   // Inside the seeded promotions' run: product 3 in the timed 8折, products 102 (129.00), 103 and
   // 104 in the full reduction 满199减20 / 满399减50.
-  const RUNNING = 1798800000
+  const { start, stop } = promotionRun()
+  const RUNNING = start + 7 * 86400
   async function promoted(products: Array<[number, string, number]>, at = RUNNING) {
     const app = buildServer({ now: () => at * 1000 })
     const api = await clientOf(app, 'shopper')
@@ -441,7 +443,7 @@ describe('the cart page’s promotion groups', () => {
   })
 
   it('ignores a promotion that has stopped or not yet started', async () => {
-    for (const at of [1803830400, 1798000000]) {
+    for (const at of [stop, start - 1]) {
       const { groups, data } = await promoted([[102, 'p102', 2]], at)
       expect(groups.map((group: { products: number[] }) => group.products)).toEqual([[1, 2, 102]])
       expect(groups[0].promotions).toEqual([])

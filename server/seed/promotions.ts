@@ -1,11 +1,19 @@
 import type { PromotionRow } from '../records'
 
-// 2026-12-25 00:00 to 2027-02-28 24:00 (UTC+8): running through the demo's days.
-const START = 1798128000
-const STOP = 1803830400
+const DAY = 86400
+
+/**
+ * The demo's promotions run from a week before the data file is made until ninety days after it, so a
+ * fresh demo always has them running, whatever the date.
+ */
+export function promotionRun(now = Date.now()): { start: number; stop: number } {
+  const today = Math.floor(now / 1000 / DAY) * DAY
+  return { start: today - 7 * DAY, stop: today + 90 * DAY }
+}
 
 /** A winter discount on the pressure-relief mattress, for the product page's timed-discount price. */
-export function demoPromotions(): PromotionRow[] {
+export function demoPromotions(now = Date.now()): PromotionRow[] {
+  const { start, stop } = promotionRun(now)
   return [
     {
       id: 1,
@@ -13,8 +21,8 @@ export function demoPromotions(): PromotionRow[] {
       title: '限时折扣',
       desc: '冬季关爱季，限时8折',
       discount: '80',
-      start_time: START,
-      stop_time: STOP,
+      start_time: start,
+      stop_time: stop,
       product_ids: [3],
     },
   ]
@@ -24,7 +32,8 @@ export function demoPromotions(): PromotionRow[] {
  * A full reduction over the health monitors, whose tiers the product list's promotion mode and the
  * cart's groups count towards; added to the data files after the timed discount.
  */
-export function demoFullReductions(): PromotionRow[] {
+export function demoFullReductions(now = Date.now()): PromotionRow[] {
+  const { start, stop } = promotionRun(now)
   return [
     {
       id: 2,
@@ -32,8 +41,8 @@ export function demoFullReductions(): PromotionRow[] {
       title: '满减',
       desc: '健康监测好物，满199减20，满399减50',
       discount: '',
-      start_time: START,
-      stop_time: STOP,
+      start_time: start,
+      stop_time: stop,
       product_ids: [102, 103, 104],
       threshold_type: 1,
       promotions: [
