@@ -3,7 +3,7 @@
 // share them, and a shard runs its tests a few at a time in its own browser.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import type { Browser, BrowserContext } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import type { RouteConfig } from '../../src/shell/types'
 import { buildUrl } from '../../src/shell/url'
@@ -101,12 +101,7 @@ async function openUnder(
   const storage: Record<string, string> = declaration.login ? { ...(await shopperSession()) } : {}
   if (run.fault === 'timeout') storage.__shell_requestTimeout = String(SHORT_REQUEST_TIMEOUT)
   // A page of the app's origin that is not the app, to set this load's storage before the app starts.
-  await tab.goto(STORAGE_PAGE)
-  await tab.evaluate((entries) => {
-    localStorage.clear()
-    sessionStorage.clear()
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, storage)
+  await setStorage(tab, storage)
   const watch = await watchPage(context, tab, appOrigin)
   const faults = await applyFault(context, appOrigin, run)
   try {
@@ -125,6 +120,26 @@ async function openUnder(
   } finally {
     await watch.stop()
     await faults.stop()
+  }
+}
+
+/**
+ * Sets the tab's storage from a blank page of the app's origin. The tab still holds the previous load,
+ * whose last taps may open a page a moment later and so cut this navigation short: then it is tried again.
+ */
+async function setStorage(tab: Page, entries: Record<string, string>, attempts = 3): Promise<void> {
+  try {
+    await tab.goto(STORAGE_PAGE)
+    await tab.evaluate((storage) => {
+      localStorage.clear()
+      sessionStorage.clear()
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
+    }, entries)
+  } catch (error) {
+    const cut = /ERR_ABORTED|context was destroyed|interrupted by another navigation/.test(String(error))
+    if (!cut || attempts <= 1) throw error
+    await tab.waitForTimeout(200)
+    await setStorage(tab, entries, attempts - 1)
   }
 }
 
