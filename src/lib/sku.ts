@@ -1,4 +1,4 @@
-// The specification model every chooser host shares: a SKU is named by the chosen value of every
+// The SKU model every chooser host shares: a SKU is named by the chosen value of every
 // attribute row, in row order, joined with ","; the host's rule set decides which SKU is chosen at
 // first, what a tap on a value chooses, how the quantity steps, and whether a purchase may be sent.
 import { num, text } from './readers'

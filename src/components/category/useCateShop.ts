@@ -1,5 +1,5 @@
 // The state and rules of category layouts 2 and 3, which sell in place: the categories and chips,
-// the paged product rows with their cart quantities, the mini cart and the specification chooser.
+// the paged product rows with their cart quantities, the mini cart and the SKU chooser.
 // Every step is sent to the server at once; a step the server refuses brings the rows, the mini
 // cart and the badge back to the server's cart, so nothing shows a quantity it does not hold.
 import { reactive, ref, shallowRef } from 'vue'
