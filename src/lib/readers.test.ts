@@ -7,6 +7,7 @@ import {
   isRecord,
   listOf,
   num,
+  parsedJson,
   record,
   rows,
   rowsOrNull,
@@ -17,6 +18,17 @@ import {
 } from './readers'
 
 describe('reply readers', () => {
+  it.each([
+    ['a record', '{"id":1}', { id: 1 }],
+    ['a list', '[1,2]', [1, 2]],
+    ['cut-off text', '{"id":', undefined],
+    ['an empty text', '', undefined],
+    ['a value already parsed', { id: 1 }, undefined],
+    ['nothing', null, undefined],
+  ])('reads stored JSON text holding %s', (_case, value, expected) => {
+    expect(parsedJson(value)).toEqual(expected)
+  })
+
   it.each([
     ['a text', 'abc', 'abc'],
     ['an empty text', '', ''],

@@ -9,6 +9,16 @@ export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** The value that JSON text holds; undefined for anything but readable, non-empty JSON text. */
+export function parsedJson(value: unknown): unknown {
+  if (typeof value !== 'string' || !value) return undefined
+  try {
+    return JSON.parse(value) as unknown
+  } catch {
+    return undefined
+  }
+}
+
 /** The value as a record; an empty one when it is not. */
 export function record(value: unknown): Json {
   return isRecord(value) ? value : {}

@@ -7,7 +7,7 @@
 // Part of the entry: it imports nothing but the settings, the shell and the token source.
 import config from '@/config/app'
 import { shell } from '@/shell'
-import { isRecord } from '@/lib/readers'
+import { isRecord, parsedJson } from '@/lib/readers'
 import { currentToken } from './session'
 
 /** The fixed decorated pages by address, with their definition ids; the app root opens the mall home. */
@@ -97,14 +97,7 @@ export function takeEarlyDiy(kind: EarlyKind, pageId: number): Promise<unknown> 
 
 /** The kept definition of page `pageId`; null when the slot is empty, unreadable or another page's. */
 export function readStoredDiy(pageId: number): StoredDiy | null {
-  const stored = shell.getStorageSync<unknown>(STORED_DIY)
-  if (typeof stored !== 'string' || !stored) return null
-  let slot: unknown
-  try {
-    slot = JSON.parse(stored)
-  } catch {
-    return null
-  }
+  const slot = parsedJson(shell.getStorageSync<unknown>(STORED_DIY))
   if (!isRecord(slot)) return null
   const { id, version, definition } = slot
   if (id !== pageId || typeof version !== 'string' || !isRecord(definition)) return null

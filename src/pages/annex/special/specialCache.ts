@@ -8,7 +8,7 @@
 // fetch has succeeded.
 import { getDiy, getDiyVersion } from '@/api/public'
 import { shell } from '@/shell'
-import { record } from '@/lib/readers'
+import { parsedJson, record } from '@/lib/readers'
 import { isEmptyDefinition } from '@/components/diy/definition'
 
 export const SPECIAL_DIY_DATA = 'specialDiyData'
@@ -49,15 +49,7 @@ export async function loadSpecialDefinition(
 
 /** The stored slot; null when it is empty or holds anything but a slot (such as a bare definition). */
 export function readSlot(): SpecialSlot | null {
-  const stored = shell.getStorageSync<unknown>(SPECIAL_DIY_DATA)
-  if (typeof stored !== 'string' || !stored) return null
-  let slot: unknown
-  try {
-    slot = JSON.parse(stored)
-  } catch {
-    return null
-  }
-  const { id, version, definition } = record(slot)
+  const { id, version, definition } = record(parsedJson(shell.getStorageSync<unknown>(SPECIAL_DIY_DATA)))
   if (typeof id !== 'string' || typeof version !== 'string' || !definition) return null
   return { id, version, definition }
 }
