@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import compress from './scripts/compress.ts'
 import rpx from './scripts/rpx.ts'
+import { OPEN_REQUEST_HEADERS } from './src/config/headers.ts'
+import { earlyDocumentScript } from './src/services/earlyPages.ts'
 
 const apiTarget = process.env.VELMORA_API ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`
 
@@ -63,11 +65,14 @@ function preloadEntryPage(): Plugin {
     { page: '/src/pages/index/index.vue', addresses: /^\/pages\/index\/index$/, sheets: true },
   ]
   let base = '/'
+  let ownServer = true
   return {
     name: 'velmora-preload-entry-page',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      // The document asks its own server; an app built for another API server leaves it to the entry.
+      ownServer = !config.env.VITE_API_BASE?.trim()
     },
     transformIndexHtml: {
       order: 'post',
@@ -100,9 +105,13 @@ function preloadEntryPage(): Plugin {
           `var l=document.createElement("link"),c=/\\.css$/.test(f);` +
           `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f;` +
           `document.head.appendChild(l)})})(location.pathname)</script>`
+        // The decorated page's definition starts with the document, not once the entry has run.
+        const exchanges = ownServer
+          ? `<script>${earlyDocumentScript(OPEN_REQUEST_HEADERS)}</script>\n    `
+          : ''
         const sheet = html.search(/<link rel="stylesheet"/)
         const at = sheet < 0 ? html.indexOf('</head>') : sheet
-        return `${html.slice(0, at)}${script}\n    ${html.slice(at)}`
+        return `${html.slice(0, at)}${exchanges}${script}\n    ${html.slice(at)}`
       },
     },
   }

@@ -7,6 +7,7 @@ import type {
   FastifyServerOptions,
 } from 'fastify'
 import { installAuth, type Auth } from './auth'
+import { compressReplies } from './compressReplies'
 import type { Db } from './db'
 import { ApiError, fail, isApi } from './envelope'
 import { installInput, type Declared } from './input'
@@ -78,6 +79,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
   })
+  compressReplies(app)
 
   app.decorate('store', store)
   app.decorate('now', now)

@@ -65,7 +65,8 @@ export async function openPage(browser: Browser, opts: OpenOptions): Promise<Ben
   const cdp = await context.newCDPSession(page)
   const network = new NetworkLog(cdp)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  // Each page opens in a context of its own, so its cache starts empty, as on a first visit. Not
+  // disabled: a browser with no cache fetches a preloaded file again when the page asks for it.
   if (opts.throttle !== false) {
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

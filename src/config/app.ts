@@ -1,4 +1,5 @@
 // The settings record every page reaches as `$config`.
+import { OPEN_REQUEST_HEADERS } from './headers'
 
 export interface AppConfig {
   /** The API server's origin, without a path or a trailing slash. */
@@ -21,7 +22,7 @@ const HTTP_REQUEST_URL = apiBase(import.meta.env.VITE_API_BASE, globalThis.locat
 const config: AppConfig = Object.freeze({
   HTTP_REQUEST_URL,
   WS_URL: `${HTTP_REQUEST_URL.replace(/^http/i, 'ws')}/ws`,
-  HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }),
+  HEADER: OPEN_REQUEST_HEADERS,
   TOKENNAME: 'Authori-zation',
   EXPIRE: 0,
   LIMIT: 10,

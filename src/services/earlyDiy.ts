@@ -9,25 +9,9 @@ import config from '@/config/app'
 import { shell } from '@/shell'
 import { isRecord, parsedJson } from '@/lib/readers'
 import { currentToken } from './session'
+import { DEFINITION_PATH, EARLY_PAGES, KEPT_PAGE, STORED_DIY, VERSION_PATH } from './earlyPages'
 
-/** The fixed decorated pages by address, with their definition ids; the app root opens the mall home. */
-export const EARLY_PAGES: Readonly<Record<string, number>> = Object.freeze({
-  '': 13,
-  'index.html': 13,
-  'pages/index/shoping': 13,
-  'pages/service/service': 12,
-  'pages/helpCenter/helpCenter': 15,
-  'pages/healthRecords/healthRecords': 16,
-})
-
-/** The page that keeps the last definition it showed: the mall home. */
-export const KEPT_PAGE = 13
-/** Its storage slot: JSON text of a `StoredDiy`. */
-export const STORED_DIY = 'homeDiyData'
-
-/** The endpoint paths of `getDiy` and `getDiyVersion`, followed by the page id. */
-export const DEFINITION_PATH = 'v2/diy/get_diy/'
-export const VERSION_PATH = 'v2/diy/get_version/'
+export { DEFINITION_PATH, EARLY_PAGES, KEPT_PAGE, STORED_DIY, VERSION_PATH } from './earlyPages'
 
 // Storage is small and shared by the whole app.
 const MAX_STORED_CHARS = 500_000

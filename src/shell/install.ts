@@ -69,7 +69,9 @@ export function installShell(app: App, routeConfig: RouteConfig, options: Instal
     nav.open(target).then(
       () => {
         markReady()
-        whenIdle(prefetchFeedback)
+        // After the first screen's pictures: on a slow link the overlays' code and icon sheet
+        // (40 KiB) took their bandwidth.
+        whenNetworkQuiet(() => whenIdle(prefetchFeedback))
       },
       (err: unknown) => {
         console.error('[shell] the first page could not be opened:', err)
@@ -83,6 +85,34 @@ export function installShell(app: App, routeConfig: RouteConfig, options: Instal
     else runtime.dispose()
   })
   return runtime
+}
+
+/**
+ * Runs `run` once no request has ended for `quietMs`, so the first screen has had what it asked for
+ * (at the latest after `longestMs`).
+ */
+function whenNetworkQuiet(run: () => void, quietMs = 600, longestMs = 6000): void {
+  if (typeof PerformanceObserver !== 'function') return run()
+  let finished = false
+  let quiet = setTimeout(finish, quietMs)
+  const longest = setTimeout(finish, longestMs)
+  const observer = new PerformanceObserver(() => {
+    clearTimeout(quiet)
+    quiet = setTimeout(finish, quietMs)
+  })
+  try {
+    observer.observe({ type: 'resource' })
+  } catch {
+    finish()
+  }
+  function finish() {
+    if (finished) return
+    finished = true
+    observer.disconnect()
+    clearTimeout(quiet)
+    clearTimeout(longest)
+    run()
+  }
 }
 
 function whenIdle(run: () => void): void {

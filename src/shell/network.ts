@@ -1,3 +1,4 @@
+import { DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_KEY, takeDocumentExchange } from './documentExchanges'
 import { getStorageSync } from './storage'
 import type * as Transfer from './transfer'
 import type {
@@ -11,10 +12,9 @@ import type {
 
 type Timeouts = RouteConfig['networkTimeout']
 
-/** Browser tests set this key (ms) before the app loads, so a request that gets no reply fails soon. */
-export const REQUEST_TIMEOUT_KEY = '__shell_requestTimeout'
+export { REQUEST_TIMEOUT_KEY }
 
-const DEFAULT_TIMEOUT = 60000
+const DEFAULT_TIMEOUT = DEFAULT_REQUEST_TIMEOUT_MS
 let timeouts: Timeouts = {
   request: DEFAULT_TIMEOUT,
   connectSocket: DEFAULT_TIMEOUT,
@@ -45,7 +45,18 @@ export function request(o: RequestOptions): Promise<RequestResult> {
     body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
     if (!hasHeader(header, 'content-type')) header['content-type'] = 'application/json'
   }
-  return send('request', url, { method, headers: header, body }, o.timeout ?? timeouts.request)
+  const init = { method, headers: header, body }
+  const timeout = o.timeout ?? timeouts.request
+  // The document asked for some public first-page replies already. One that timed out there has
+  // timed out; one that failed otherwise is asked again.
+  const early = method === 'GET' ? takeDocumentExchange(url) : undefined
+  if (early)
+    return early.then(
+      (response) => readReply(response).catch((err: unknown) => Promise.reject(abortOrFail('request', err))),
+      (err: unknown) =>
+        timedOut(err) ? Promise.reject(failure('request', 'timeout')) : send('request', url, init, timeout),
+    )
+  return send('request', url, init, timeout)
 }
 
 // Few pages upload or download, and always after an answer of their own: that code loads on first use.
@@ -114,13 +125,17 @@ export async function send(
 ): Promise<RequestResult> {
   const { response, clear } = await fetchWithTimeout(api, url, init, timeout)
   try {
-    const text = await response.text()
-    return { statusCode: response.status, data: parseBody(text), header: headersOf(response) }
+    return await readReply(response)
   } catch (err) {
     throw abortOrFail(api, err)
   } finally {
     clear()
   }
+}
+
+async function readReply(response: Response): Promise<RequestResult> {
+  const text = await response.text()
+  return { statusCode: response.status, data: parseBody(text), header: headersOf(response) }
 }
 
 /** The time-out covers the whole exchange, body included; the caller clears it when done. */
@@ -142,8 +157,13 @@ export async function fetchWithTimeout(
   }
 }
 
+function timedOut(err: unknown): boolean {
+  const name = (err as { name?: string })?.name
+  return name === 'AbortError' || name === 'TimeoutError'
+}
+
 export function abortOrFail(api: string, err: unknown): RequestFailure {
-  if ((err as { name?: string })?.name === 'AbortError') return failure(api, 'timeout')
+  if (timedOut(err)) return failure(api, 'timeout')
   return failure(api, (err as Error)?.message || 'network error')
 }
 

@@ -1,0 +1,42 @@
+// Which first pages start their exchanges early, shared by the entry and the build, which writes the
+// public ones into the document itself. Imports nothing but the shell's document exchanges: the build
+// reads it too.
+
+import { documentExchangesScript, type DocumentExchange } from '../shell/documentExchanges'
+
+/** The fixed decorated pages by address, with their definition ids; the app root opens the mall home. */
+export const EARLY_PAGES: Readonly<Record<string, number>> = Object.freeze({
+  '': 13,
+  'index.html': 13,
+  'pages/index/shoping': 13,
+  'pages/service/service': 12,
+  'pages/helpCenter/helpCenter': 15,
+  'pages/healthRecords/healthRecords': 16,
+})
+
+/** The page that keeps the last definition it showed: the mall home. */
+export const KEPT_PAGE = 13
+/** Its storage slot: JSON text of a `StoredDiy`. */
+export const STORED_DIY = 'homeDiyData'
+
+/** The endpoint paths of `getDiy` and `getDiyVersion`, followed by the page id. */
+export const DEFINITION_PATH = 'v2/diy/get_diy/'
+export const VERSION_PATH = 'v2/diy/get_version/'
+
+/** The public first-screen replies of each first page that the document asks for itself. */
+const DOCUMENT_TABLE: Readonly<Record<string, readonly DocumentExchange[]>> = (() => {
+  const table: Record<string, DocumentExchange[]> = {}
+  for (const [address, id] of Object.entries(EARLY_PAGES)) {
+    // The kept page draws what it kept, so its definition is needed only when none is.
+    table[address] =
+      id === KEPT_PAGE ? [[VERSION_PATH + id], [DEFINITION_PATH + id, STORED_DIY]] : [[DEFINITION_PATH + id]]
+  }
+  // The care tab's banners, notice and health strip, the first screen's largest pictures.
+  table['pages/index/index'] = [1, 2, 3].map((cid) => [`article/app_new/list?cid=${cid}`])
+  return table
+})()
+
+/** The script the built document runs before the entry has arrived. */
+export function earlyDocumentScript(headers: Readonly<Record<string, string>>): string {
+  return documentExchangesScript(DOCUMENT_TABLE, headers)
+}

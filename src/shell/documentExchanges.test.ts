@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DOCUMENT_EXCHANGES, documentExchangesScript, type DocumentExchange } from './documentExchanges'
+import { request } from './network'
+
+const table: Record<string, DocumentExchange[]> = {
+  'pages/a': [['list?cid=1'], ['definition/7', 'kept']],
+}
+const origin = window.location.origin
+
+let fetched: Array<[string, RequestInit | undefined]>
+let replyOf: (url: string) => Promise<Response>
+beforeEach(() => {
+  localStorage.clear()
+  fetched = []
+  replyOf = (url) => Promise.resolve(new Response(JSON.stringify({ status: 200, from: url })))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init?: RequestInit) => {
+      fetched.push([url, init])
+      return replyOf(url)
+    }),
+  )
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  delete (window as unknown as Record<string, unknown>)[DOCUMENT_EXCHANGES]
+})
+
+function runDocument(address: string) {
+  window.history.replaceState(null, '', address)
+  new Function(documentExchangesScript(table, { 'Form-type': 'app' }))()
+  const urls = fetched.map(([url]) => url)
+  fetched = []
+  return urls
+}
+
+describe("the document's own first requests", () => {
+  it.each([
+    ['/pages/a', false, [`${origin}/api/list?cid=1`, `${origin}/api/definition/7`]],
+    ['/pages/a', true, [`${origin}/api/list?cid=1`]],
+    ['/pages/b', false, []],
+  ])('at %s (something kept: %s) ask %j', (address, kept, urls) => {
+    if (kept) localStorage.setItem('kept', '{}')
+    expect(runDocument(address)).toEqual(urls)
+  })
+
+  it('send the open headers and no token', () => {
+    window.history.replaceState(null, '', '/pages/a')
+    new Function(documentExchangesScript(table, { 'Form-type': 'app' }))()
+    expect(fetched[0][1]?.headers).toEqual({ 'Form-type': 'app' })
+  })
+
+  it("answer the app's first GET of the same address, once", async () => {
+    runDocument('/pages/a')
+    const url = `${origin}/api/list`
+    const first = await request({ url, data: { cid: 1 }, header: { 'Authori-zation': 'Bearer t' } })
+    expect(first).toMatchObject({ statusCode: 200, data: { from: `${url}?cid=1` } })
+    expect(fetched).toEqual([])
+    await request({ url, data: { cid: 1 } })
+    expect(fetched.map(([u]) => u)).toEqual([`${url}?cid=1`])
+  })
+
+  it('never answer a request of another method or address', async () => {
+    runDocument('/pages/a')
+    await request({ url: `${origin}/api/list?cid=1`, method: 'POST', data: {} })
+    await request({ url: `${origin}/api/list`, data: { cid: 2 } })
+    expect(fetched.map(([u, init]) => `${init?.method} ${u}`)).toEqual([
+      `POST ${origin}/api/list?cid=1`,
+      `GET ${origin}/api/list?cid=2`,
+    ])
+  })
+
+  it('that got no reply are asked again by the app', async () => {
+    replyOf = () => Promise.reject(new TypeError('Failed to fetch'))
+    runDocument('/pages/a')
+    replyOf = (url) => Promise.resolve(new Response(JSON.stringify({ status: 200, again: url })))
+    const reply = await request({ url: `${origin}/api/definition/7` })
+    expect(reply.data).toEqual({ status: 200, again: `${origin}/api/definition/7` })
+    expect(fetched).toHaveLength(1)
+  })
+
+  it('that timed out have timed out: the app does not wait for a second one', async () => {
+    replyOf = () => Promise.reject(new DOMException('signal timed out', 'TimeoutError'))
+    runDocument('/pages/a')
+    await expect(request({ url: `${origin}/api/definition/7` })).rejects.toEqual({
+      errMsg: 'request:fail timeout',
+    })
+    expect(fetched).toEqual([])
+  })
+
+  it("give up after the app's own request time-out", () => {
+    localStorage.setItem('__shell_requestTimeout', '1500')
+    const timeout = vi.spyOn(AbortSignal, 'timeout')
+    runDocument('/pages/a')
+    expect(timeout).toHaveBeenCalledWith(1500)
+  })
+})
