@@ -21,7 +21,16 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', cssCodeSplit: true, chunkSizeWarningLimit: 300 },
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    chunkSizeWarningLimit: 300,
+    // Every page's chunk and its sheets are named in the entry's route table: names of their own
+    // cost the first load about 1.1 KiB. `VELMORA_NAMED_CHUNKS=1 npm run build` keeps them, to read a waterfall.
+    rolldownOptions: process.env.VELMORA_NAMED_CHUNKS
+      ? {}
+      : { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
   server: {
     proxy: {
       '/api': apiTarget,
