@@ -61,3 +61,9 @@ describe('a store contact', () => {
     })
   })
 })
+
+describe('the store map', () => {
+  it('answers no tile address on a server without a tile server set', async () => {
+    expect((await (await visitor()).get('store/map_config')).data).toEqual({ tile_url: '' })
+  })
+})

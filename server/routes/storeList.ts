@@ -6,6 +6,7 @@ import { choice, coordinate, count, id, optional, pageOf, pages, params, query, 
 import type { RegionRow, StoreRow } from '../records'
 import type { Store } from '../store'
 import { distanceKm } from '../geo'
+import { settings } from '../settings'
 import { open, optional as optionalAuth } from './shared'
 
 /** 1 every store, 2 the stores the user has ordered from. */
@@ -51,6 +52,9 @@ export default async function storeListRoutes(fastify: FastifyInstance) {
       .map(({ row, km }) => ({ ...listed(row), range: located ? km.toFixed(2) : '' }))
     return ok(pageOf(rows, request.query))
   })
+
+  // The map's tiles come from the operator's tile server, when one is set.
+  app.get('/store/map_config', open, async () => ok({ tile_url: settings.MAP_TILE_URL }))
 
   app.get(
     '/store/customer/info/:id',

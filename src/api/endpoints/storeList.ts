@@ -24,3 +24,5 @@ export const getCustomerInfo = prd(
   }),
   { send: inPath },
 )
+/** The store map's tile address template (empty: no tiles). */
+export const getStoreMapConfig = prd('GET', 'store/map_config', shape({ tile_url: text }))
