@@ -147,6 +147,30 @@ describe('the store list', () => {
   })
 })
 
+describe("the store map's tiles", () => {
+  it.each([
+    [
+      'draws the tiles of an http(s) tile server',
+      (origin: string) => `${origin}/statics/images/logo.webp?{z}-{x}-{y}`,
+      true,
+    ],
+    ['draws no tiles from an address of another kind', () => 'javascript:alert(1)//{z}{x}{y}', false],
+  ])('%s', async (_case, tileUrl, drawn) => {
+    const page = await newUserInHangzhou()
+    const origin = new URL(page.url()).origin
+    await page.route(
+      (url) => url.pathname === '/api/store/map_config',
+      (route) =>
+        route.fulfill({ json: { status: 200, msg: 'success', data: { tile_url: tileUrl(origin) } } }),
+    )
+    await navigateTo(page, `/${MAP}`)
+    const map = await shown(page, MAP)
+    await expect.poll(() => map.locator('.store-marker').count()).toBe(9)
+    if (drawn) await expect.poll(() => map.locator('.leaflet-tile').count()).toBeGreaterThan(0)
+    else expect(await map.locator('.leaflet-tile, .leaflet-tile-pane img').count()).toBe(0)
+  })
+})
+
 describe('the store search', () => {
   it('asks on every keystroke but shows only the reply to the latest word', async () => {
     const page = await newUserInHangzhou()
@@ -188,6 +212,16 @@ describe('the store search', () => {
 })
 
 describe('the store picker of the checkout', () => {
+  it('hands nothing back when opened without a kind of choice', async () => {
+    const page = await newUserInHangzhou()
+    const events = await listenFor(page, 'handClick')
+    await navigateTo(page, `/${PICKER}?cartId=5`)
+    const frame = await shown(page, PICKER)
+    await frame.locator('[data-store-card]').first().click()
+    expect((await topPage(page)).route).toBe(PICKER)
+    expect(await events()).toEqual([])
+  })
+
   it("hands the tapped store back as handClick with the checkout's values, and recovers after a failed page", async () => {
     const page = await newUserInHangzhou()
     const events = await listenFor(page, 'handClick')
