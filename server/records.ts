@@ -836,3 +836,14 @@ export interface PackageRow {
   /** In display order; the package price of each SKU by its `unique`. */
   items: Array<{ id: number; product_id: number; prices: Record<string, string> }>
 }
+
+// the stores' customer-service contacts
+
+/** A store's customer-service contact, reached through the picture of their messaging code. */
+export interface StoreContactRow {
+  id: number
+  store_id: number
+  staff_name: string
+  avatar: string
+  customer_url: string
+}

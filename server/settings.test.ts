@@ -14,6 +14,7 @@ describe('loadSettings', () => {
       CUSTOM_TABBAR: true,
       DEMO_SMS_CODE: '',
       CATEGORY_LAYOUT: 3,
+      MAP_TILE_URL: '',
     })
     expect(settings.DIST_DIR).toBe(path.resolve(import.meta.dirname, '../dist'))
     expect(settings.DATA_FILE).toBe(path.resolve(import.meta.dirname, '../data/velmora.sqlite'))
@@ -33,6 +34,7 @@ describe('loadSettings', () => {
         DATA_FILE: ':memory:',
         DEMO_RESET: '1',
         CATEGORY_LAYOUT: '1',
+        MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
       }),
     ).toEqual({
       PORT: 0,
@@ -45,6 +47,7 @@ describe('loadSettings', () => {
       DATA_FILE: ':memory:',
       DEMO_RESET: true,
       CATEGORY_LAYOUT: 1,
+      MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
     })
   })
 
@@ -58,6 +61,8 @@ describe('loadSettings', () => {
     ['DEMO_SMS_CODE', '12345'],
     ['DEMO_RESET', 'maybe'],
     ['CATEGORY_LAYOUT', '0'],
+    ['MAP_TILE_URL', 'javascript:alert(1)//{z}{x}{y}'],
+    ['MAP_TILE_URL', 'https://tiles.example/tile.png'],
     ['CATEGORY_LAYOUT', '4'],
   ])('refuses %s=%s instead of guessing', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)

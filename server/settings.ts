@@ -20,6 +20,8 @@ export interface Settings {
   DEMO_RESET: boolean
   /** The category page's layout a new database starts with: 1 linked panes, 2 cards, 3 rows. */
   CATEGORY_LAYOUT: number
+  /** The store map's tile address ("https://…/{z}/{x}/{y}.png"); empty: the markers on a plain ground. */
+  MAP_TILE_URL: string
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -39,6 +41,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     DATA_FILE: dataFile(text(env, 'DATA_FILE')),
     DEMO_RESET: flag(env, 'DEMO_RESET', false),
     CATEGORY_LAYOUT: integer(env, 'CATEGORY_LAYOUT', 3, 1, 3),
+    MAP_TILE_URL: tileUrl(env, 'MAP_TILE_URL'),
   }
 }
 
@@ -67,6 +70,17 @@ function dataFile(value: string | undefined): string {
 function smsCode(env: NodeJS.ProcessEnv, name: string): string {
   const value = text(env, name) ?? ''
   if (value && !/^\d{6}$/.test(value)) throw new Error(`Setting ${name} must be six digits, got "${value}"`)
+  return value
+}
+
+function tileUrl(env: NodeJS.ProcessEnv, name: string): string {
+  const value = text(env, name) ?? ''
+  if (
+    value &&
+    !(/^https?:\/\/[^/]/i.test(value) && ['{z}', '{x}', '{y}'].every((part) => value.includes(part)))
+  ) {
+    throw new Error(`Setting ${name} must be an http(s) address with {z}, {x} and {y}, got "${value}"`)
+  }
   return value
 }
 

@@ -149,6 +149,7 @@ describe('createStore', () => {
     old.db.sql.exec('DROP TABLE reviews')
     // and the tables of the later steps
     old.db.sql.exec('DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions')
+    for (const row of demoSeed().storeList.stores) old.stores.delete(row.id)
     old.db.sql.pragma('user_version = 1')
     const product = old.products.get(1)!
     const bare = {
@@ -167,7 +168,8 @@ describe('createStore', () => {
     expect(row.attr_rows.map((attr) => attr.attr_name)).toEqual(['款式'])
     expect(row.attrs.find((attr) => attr.unique === 'bp-std')?.stock).toBe(7)
     expect(upgraded.reviews.where('product_id', 1).length).toBeGreaterThan(0)
-    expect(upgraded.stores.all().map((shop) => shop.is_store)).toEqual([1, 1, 0])
+    expect([1, 2, 3].map((id) => upgraded.stores.get(id)?.is_store)).toEqual([1, 1, 0])
+    expect(upgraded.stores.get(105)?.name).toBe('Velmora 朝阳店')
     upgraded.db.close()
   })
 

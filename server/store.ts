@@ -44,6 +44,7 @@ import type {
   SeckillRow,
   SeckillSlotRow,
   SiteSettings,
+  StoreContactRow,
   StoreRow,
   TabBarDefinition,
   UserCouponRow,
@@ -172,6 +173,8 @@ export interface Store {
   uploads: KeyValue<{ type: string; data: Buffer }>
   /** Codes the customer-service workbench shows for a scan log-in, with their state. */
   kefuCodes: KeyValue<{ expiresAt: number; scanned: boolean; confirmedBy?: number }>
+  /** The stores' customer-service contacts. */
+  storeContacts: StoreContactRow[]
 }
 
 export interface StoreOptions {
@@ -216,6 +219,7 @@ interface Documents {
   brands: BrandRow[]
   /** The package deals of the product pages. */
   packages: PackageRow[]
+  storeContacts: StoreContactRow[]
 }
 
 const DOCUMENTS = [
@@ -236,6 +240,7 @@ const DOCUMENTS = [
   'marketingPages',
   'brands',
   'packages',
+  'storeContacts',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -320,6 +325,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 3) insertAll(store.promotions, seed.productPage.promotions)
   if (version === 4) fillCatalogueList(store, seed)
   if (version === 5) insertAll(store.promotions, seed.promotionMode.promotions)
+  if (version === 7) fillStoreList(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -415,6 +421,12 @@ function fillCatalogueList(store: Tables, { catalogueList }: Seed): void {
       store.products.update(id, { brand_name: brand, specs })
     }
   }
+}
+
+// Stores another branch seeds keep their rows; only the new ones are added.
+function fillStoreList(store: Tables, { storeList }: Seed): void {
+  for (const row of storeList.stores) if (!store.stores.get(row.id)) store.stores.insert(row)
+  new KeyValue<unknown>(store.db, 'documents').set('storeContacts', storeList.contacts)
 }
 
 function insertAll<T extends Record<K, number>, K extends keyof T>(table: Table<T, K>, rows: T[]): void {

@@ -147,12 +147,12 @@ const pageList: PageEntry[] = [
   ],
 
   // stores
-  ['pages/store/service/index', 'Velmora 旗舰店'],
-  ['pages/store/search_stores/index', '搜索列表'],
+  ['pages/store/service/index', 'Velmora 旗舰店', () => import('./pages/store/service/index.vue')],
+  ['pages/store/search_stores/index', '搜索列表', () => import('./pages/store/search_stores/index.vue')],
   ['pages/store/newcomers/index', '新人专享区', () => import('./pages/store/newcomers/index.vue')],
   ['pages/store/ruleInfo/index', '活动规则', () => import('./pages/store/ruleInfo/index.vue')],
-  ['pages/store/store_list/index', '门店列表'],
-  ['pages/store/mapnvue/index', '门店地图'],
+  ['pages/store/store_list/index', '门店列表', () => import('./pages/store/store_list/index.vue')],
+  ['pages/store/mapnvue/index', '门店地图', () => import('./pages/store/mapnvue/index.vue')],
 
   // marketing activities
   untitled('pages/activity/goods_bargain/index'),
@@ -249,7 +249,11 @@ const pageList: PageEntry[] = [
   ['pages/goods/goods_comment_con/lottery_comment', '订单评价'],
   ['pages/goods/goods_logistics/index', '物流信息'],
   ['pages/goods/delivery_detail/index', '配送信息'],
-  ['pages/goods/goods_details_store/index', '门店列表'],
+  [
+    'pages/goods/goods_details_store/index',
+    '门店列表',
+    () => import('./pages/goods/goods_details_store/index.vue'),
+  ],
   ['pages/goods/goods_return_list/index', '退货列表'],
   ['pages/goods/goods_return/index', '申请退货'],
   ['pages/goods/order_details/index', '订单详情'],

@@ -114,4 +114,17 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // The category page sells in place for a signed-in user, so its mini cart and rows meet the faults.
   'pages/goods_cate/goods_cate': { login: true },
   'pages/goods_category/goods_category': { login: true },
+  // The store list opened as the store layouts open it; the picker as a checkout would.
+  'pages/store/store_list/index': { query: { storeFrom: '1', type: '1', storeId: '1', isCollage: '0' } },
+  'pages/goods/goods_details_store/index': {
+    query: { type: '1', cartId: '5', new: '1', pinkId: '0', couponId: '3' },
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
+  // The contact page shows one contact; a failed request leaves only its frame.
+  'pages/store/service/index': { query: { id: '1' } },
 }

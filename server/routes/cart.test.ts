@@ -176,7 +176,11 @@ describe('the stores that sell a product', () => {
     ["a store's own product: its store only", { product_id: 2 }, [1]],
     ['pickup stores only', { product_id: 1, is_store: 1 }, [1, 2]],
     ['no such product', { product_id: 9999 }, []],
-    ['no product: every store, without distances', { latitude: '', longitude: '' }, [1, 2, 3]],
+    [
+      'no product: every store, without distances',
+      { latitude: '', longitude: '' },
+      [1, 2, 3, 101, 102, 103, 104, 105, 106],
+    ],
   ])('%s', async (_case, values, ids) => {
     const { list: stores } = await list(values)
     expect(stores.map((row: { id: number }) => row.id)).toEqual(ids)

@@ -21,6 +21,7 @@ import * as product from './endpoints/product'
 import * as publicArea from './endpoints/public'
 import * as refund from './endpoints/refund'
 import * as store from './endpoints/store'
+import * as storeList from './endpoints/storeList'
 import * as user from './endpoints/user'
 import * as workorder from './endpoints/workorder'
 import type { ClientFunction, Row } from './define'
@@ -49,6 +50,7 @@ const areas = {
   store,
   user,
   workorder,
+  storeList,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas
