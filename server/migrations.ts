@@ -63,6 +63,8 @@ const MIGRATIONS: string[] = [
   '-- reference data only',
   // 5: no new table: the threshold promotions join the promotions
   '-- promotion rows only',
+  // 6: no new table: the stores gain their shop pages and sell more products
+  '-- store and product rows only',
 ]
 
 /** The schema version this server writes. */

@@ -320,6 +320,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 3) insertAll(store.promotions, seed.productPage.promotions)
   if (version === 4) fillCatalogueList(store, seed)
   if (version === 5) insertAll(store.promotions, seed.promotionMode.promotions)
+  if (version === 6) fillStoreShop(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -414,6 +415,23 @@ function fillCatalogueList(store: Tables, { catalogueList }: Seed): void {
       const specs = product.specs.map((spec) => (spec.name === '品牌' ? { ...spec, value: brand } : spec))
       store.products.update(id, { brand_name: brand, specs })
     }
+  }
+}
+
+// The stores' shop pages; a product a store starts selling can be picked up there or delivered by it.
+function fillStoreShop(store: Tables, { storeShop }: Seed): void {
+  for (const [id, shop] of Object.entries(storeShop.shops)) {
+    if (store.stores.get(Number(id))) store.stores.update(Number(id), { shop })
+  }
+  for (const { store: storeId, product: productId, stock } of storeShop.stock) {
+    const product = store.products.get(productId)
+    if (!product) continue
+    const own = Object.fromEntries(product.attrs.map((attr) => [attr.unique, stock]))
+    const modes = [...new Set([...product.delivery_type, '2', '3'] as const)]
+    store.products.update(productId, {
+      store_stock: { ...product.store_stock, [storeId]: own },
+      delivery_type: modes,
+    })
   }
 }
 

@@ -17,6 +17,7 @@ import marketingPagesRoutes from './marketingPages'
 import publicRoutes from './public'
 import refundRoutes from './refund'
 import storeRoutes from './store'
+import storeShopRoutes from './storeShop'
 import userRoutes from './user'
 import workOrderRoutes from './workorder'
 
@@ -44,4 +45,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(productRoutes)
   await app.register(activityRoutes)
   await app.register(packageRoutes)
+  await app.register(storeShopRoutes)
 }

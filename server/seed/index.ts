@@ -29,6 +29,7 @@ import { demoPlaces, demoRegions } from './regions'
 import { demoFullReductions, demoPromotions } from './promotions'
 import { demoShop, type ShopSeed } from './shop'
 import { demoSite } from './site'
+import { demoStoreShop, type StoreShopSeed } from './storeShop'
 import { demoUsers } from './users'
 import { demoWorkOrders, type WorkOrderSeed } from './workorders'
 
@@ -61,6 +62,8 @@ export interface Seed {
   promotionMode: { promotions: PromotionRow[] }
   /** The product list's brands and the package deals. */
   catalogueList: CatalogueListSeed
+  /** The stores' shop pages and the products the stores sell. */
+  storeShop: StoreShopSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -85,5 +88,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     productPage: { promotions: demoPromotions() },
     promotionMode: { promotions: demoFullReductions() },
     catalogueList: demoCatalogueList(),
+    storeShop: demoStoreShop(),
   }
 }

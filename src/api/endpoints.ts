@@ -21,6 +21,7 @@ import * as product from './endpoints/product'
 import * as publicArea from './endpoints/public'
 import * as refund from './endpoints/refund'
 import * as store from './endpoints/store'
+import * as storeShop from './endpoints/storeShop'
 import * as user from './endpoints/user'
 import * as workorder from './endpoints/workorder'
 import type { ClientFunction, Row } from './define'
@@ -47,6 +48,7 @@ const areas = {
   public: publicArea,
   refund,
   store,
+  storeShop,
   user,
   workorder,
 } satisfies Record<string, Record<string, ClientFunction>>
