@@ -114,4 +114,8 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // The category page sells in place for a signed-in user, so its mini cart and rows meet the faults.
   'pages/goods_cate/goods_cate': { login: true },
   'pages/goods_category/goods_category': { login: true },
+  // The store page on a store in layout 1, signed in so its in-page cart meets the faults too. With
+  // the store request failing it shows no layout and no message, by design: only the server's tab
+  // bar, which fails with it.
+  'pages/store_cate/store_cate': { query: { id: '1' }, login: true, blank: true },
 }
