@@ -172,4 +172,34 @@ describe('the store shop page', () => {
     await open({ id: '1' })
     expect(calls).toEqual(['1.getAllCategory(:0)', '1.getCartList(1:0)', '1.getMarTop(:0)'])
   })
+
+  it('keeps the counts on the first show after the store list, and clears them on a later show', async () => {
+    await open({ mapFrom: '1', id: '1' })
+    expect(calls).not.toContain('1.getNoCart(:0)')
+    await shell.navigateTo({ url: '/pages/detail/index' })
+    await settle()
+    await shell.navigateBack({ delta: 1 })
+    await settle()
+    expect(calls.filter((call) => call.startsWith('1.getNoCart'))).toHaveLength(1)
+  })
+
+  it('asks again for a store the app announces while it is open, over the query’s store', async () => {
+    await open({ id: '1' })
+    vi.mocked(getnearbyStore).mockImplementation(() => okReply({ info: STORE_2, cart_num: 0 }))
+    setNearby(2, store)
+    await settle()
+    expect(sent().map((where) => where.store_id)).toEqual([1, 2])
+    expect(shown()?.getAttribute('data-layout')).toBe('2')
+  })
+
+  it.each([
+    [{ id: 101, cartNum: 3 }, ['1.updateFun([object Object]:0)']],
+    [undefined, []],
+  ])('hands the product page’s count back to layout 1: %j', async (change, handed) => {
+    await open({ id: '1' })
+    calls.length = 0
+    const top = shell.getCurrentPages().at(-1)!.$vm as unknown as { otherFun(change?: object): void }
+    top.otherFun(change)
+    expect(calls).toEqual(handed)
+  })
 })
