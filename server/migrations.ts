@@ -63,7 +63,7 @@ const MIGRATIONS: string[] = [
   '-- reference data only',
   // 5: no new table: the threshold promotions join the promotions
   '-- promotion rows only',
-  // 6: kept for the stores' shop pages, which another branch brings
+  // 6: no new table: the stores gain their shop pages and sell more products
   '-- store and product rows only',
   // 7: no new table: more stores in other cities, and the stores' customer-service contacts as
   // reference data

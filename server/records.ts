@@ -205,6 +205,23 @@ export interface StoreRow {
   longitude: string
   /** 1: the store hands goods over to shoppers who pick them up. */
   is_store: 0 | 1
+  /** The store's shop page; a data file before schema step 6 has none of these. */
+  shop?: StoreShop
+}
+
+/** How a store's shop page shows it and who answers its shoppers. */
+export interface StoreShop {
+  image: string
+  /** 1: categories down the side with an in-page cart; 2: a sort bar over a waterfall. */
+  home_style: 1 | 2
+  /** The mode the shop starts in: 1 store delivery, 2 pickup. */
+  default_delivery: 1 | 2
+  customer_type: number
+  store_splicing_switch: 0 | 1
+  /** How far the store delivers, in km. */
+  valid_range: number
+  /** The store's customer-service staff (user ids). */
+  staff: Array<{ uid: number; staff_name: string; avatar: string }>
 }
 
 /** "1" mall delivery, "2" store pickup, "3" store delivery. */

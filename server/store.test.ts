@@ -190,6 +190,25 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it("upgrades a data file of the fifth version: the stores gain their shop pages, keeping each store's stock", () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    for (const shop of old.stores.all()) old.stores.update(shop.id, { shop: undefined })
+    const walker = old.products.get(2)!
+    old.products.update(2, { store_stock: { 1: { walker: 1 } } })
+    old.products.update(101, { store_stock: {} })
+    old.db.sql.pragma('user_version = 5')
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.stores.all().map((shop) => shop.shop?.home_style)).toEqual([1, 2, 1])
+    // A store's stock sold since stays; a product a store starts selling gets the store's stock.
+    expect(upgraded.products.get(2)?.store_stock).toEqual({ 1: { walker: 1 } })
+    expect(upgraded.products.get(2)?.delivery_type).toEqual(walker.delivery_type)
+    expect(upgraded.products.get(101)?.store_stock).toEqual({ 1: { p101: 9 }, 2: { p101: 12 } })
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {

@@ -325,6 +325,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 3) insertAll(store.promotions, seed.productPage.promotions)
   if (version === 4) fillCatalogueList(store, seed)
   if (version === 5) insertAll(store.promotions, seed.promotionMode.promotions)
+  if (version === 6) fillStoreShop(store, seed)
   if (version === 7) fillStoreList(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
@@ -423,6 +424,21 @@ function fillCatalogueList(store: Tables, { catalogueList }: Seed): void {
   }
 }
 
+// The stores' shop pages; a product a store starts selling can be picked up there or delivered by it.
+function fillStoreShop(store: Tables, { storeShop }: Seed): void {
+  for (const [id, shop] of Object.entries(storeShop.shops)) {
+    if (store.stores.get(Number(id))) store.stores.update(Number(id), { shop })
+  }
+  for (const { store: storeId, product: productId, stock } of storeShop.stock) {
+    const product = store.products.get(productId)
+    if (!product) continue
+    const own = Object.fromEntries(product.attrs.map((attr) => [attr.unique, stock]))
+    const modes = [...new Set([...product.delivery_type, '2', '3'] as const)]
+    store.products.update(productId, {
+      store_stock: { ...product.store_stock, [storeId]: own },
+      delivery_type: modes,
+    })
+  }
 // Stores another branch seeds keep their rows; only the new ones are added.
 function fillStoreList(store: Tables, { storeList }: Seed): void {
   for (const row of storeList.stores) if (!store.stores.get(row.id)) store.stores.insert(row)

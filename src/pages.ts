@@ -21,7 +21,7 @@ const pageList: PageEntry[] = [
   ['pages/user/index', '个人中心'],
 
   // mall start and catalogue tops
-  ['pages/store_cate/store_cate', '门店'],
+  ['pages/store_cate/store_cate', '门店', () => import('./pages/store_cate/store_cate.vue')],
   ['pages/goods_cate/goods_cate', '商品分类', () => import('./pages/goods_cate/goods_cate.vue')],
   ['pages/goods_category/goods_category', '', () => import('./pages/goods_category/goods_category.vue')],
 

@@ -127,4 +127,8 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   },
   // The contact page shows one contact; a failed request leaves only its frame.
   'pages/store/service/index': { query: { id: '1' } },
+  // The store page on a store in layout 1, signed in so its in-page cart meets the faults too. With
+  // the store request failing it shows no layout and no message, by design: only the server's tab
+  // bar, which fails with it.
+  'pages/store_cate/store_cate': { query: { id: '1' }, login: true, blank: true },
 }

@@ -151,7 +151,7 @@ function productRecord(found: Catalogued) {
 }
 
 /** The reviews' mean score, one decimal; 5 before any review. */
-function starOf(store: Store, productId: number): string {
+export function starOf(store: Store, productId: number): string {
   const stars = store.reviews.where('product_id', productId).map((review) => review.star)
   return stars.length ? (stars.reduce((sum, star) => sum + star, 0) / stars.length).toFixed(1) : '5.0'
 }
@@ -226,7 +226,7 @@ function sortRows(rows: Listed[], query: ProductList) {
 }
 
 /** Whole numbers joined with ","; anything else in the list is skipped. */
-function idsOf(value: unknown): number[] {
+export function idsOf(value: unknown): number[] {
   const items = Array.isArray(value)
     ? value
     : typeof value === 'string' || typeof value === 'number'

@@ -18,6 +18,7 @@ import publicRoutes from './public'
 import refundRoutes from './refund'
 import storeRoutes from './store'
 import storeListRoutes from './storeList'
+import storeShopRoutes from './storeShop'
 import userRoutes from './user'
 import workOrderRoutes from './workorder'
 
@@ -46,4 +47,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(activityRoutes)
   await app.register(packageRoutes)
   await app.register(storeListRoutes)
+  await app.register(storeShopRoutes)
 }

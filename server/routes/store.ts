@@ -1,12 +1,13 @@
 // The stores and the newcomer offer as the decorated pages' blocks read them: the store nearest to a
 // position, the stores that sell a product, and the newcomer-price products of the newcomer strip.
 import type { FastifyInstance } from 'fastify'
-import { ok } from '../envelope'
+import { ApiError, ok } from '../envelope'
 import { choice, coordinate, count, optional, pageOf, pages, query, raw, typed } from '../input'
 import type { StoreRow } from '../records'
 import { distanceKm } from '../geo'
 import { newcomerProducts } from './projections'
-import { open } from './shared'
+import { cartOf } from './orderShared'
+import { open, optional as optionalAuth } from './shared'
 
 /** Beyond this no store counts as near. */
 const NEARBY_REACH_KM = 30
@@ -15,13 +16,33 @@ export default async function storeRoutes(fastify: FastifyInstance) {
   const app = typed(fastify)
   const { store } = app
 
-  const position = query({ latitude: coordinate(90), longitude: coordinate(180) })
+  // A store asked for by id comes whatever the position; without one the nearest store within
+  // reach. Either way `range` is its distance from the position, when that is known.
+  const nearby = query({
+    latitude: optional(coordinate(90)),
+    longitude: optional(coordinate(180)),
+    store_id: count('门店编号', 0),
+  })
 
-  app.get('/store/nearby', { ...open, schema: position }, async (request) => {
-    const { latitude, longitude } = request.query
-    const nearest = nearestStore(store.stores.all(), latitude, longitude)
+  app.get('/store/nearby', { ...optionalAuth, schema: nearby }, async (request) => {
+    const { latitude, longitude, store_id } = request.query
+    const located = latitude !== undefined && longitude !== undefined
+    if (!store_id && !located) throw new ApiError('位置信息有误')
+    const chosen = store_id
+      ? store.stores.get(store_id)
+      : nearestStore(store.stores.all(), latitude!, longitude!)
+    const uid = request.user?.uid
+    const cart_num = uid
+      ? cartOf(store, uid)
+          .filter((row) => chosen && row.store_id === chosen.id)
+          .reduce((sum, row) => sum + row.cart_num, 0)
+      : 0
+    if (!chosen) return ok({ info: [], cart_num })
+    const km = located
+      ? distanceKm(latitude, longitude, Number(chosen.latitude), Number(chosen.longitude))
+      : 0
     // No store near: the app takes an empty list as "none".
-    return ok({ info: nearest ? storeRecord(nearest) : [] })
+    return ok({ info: { ...storeRecord(chosen), range: located ? km.toFixed(2) : '' }, cart_num })
   })
 
   const storeList = query({
@@ -81,7 +102,8 @@ function nearestStore(stores: StoreRow[], latitude: number, longitude: number): 
   return best
 }
 
-function storeRecord({
+/** A store as the app reads it, with its shop page (layout 2 when the store has none set). */
+export function storeRecord({
   id,
   name,
   phone,
@@ -90,6 +112,24 @@ function storeRecord({
   day_time,
   latitude,
   longitude,
+  is_store,
+  shop,
 }: StoreRow) {
-  return { id, name, phone, address, detailed_address, day_time, latitude, longitude }
+  return {
+    id,
+    name,
+    phone,
+    address,
+    detailed_address,
+    day_time,
+    latitude,
+    longitude,
+    is_store,
+    image: shop?.image ?? '',
+    home_style: shop?.home_style ?? 2,
+    default_delivery: shop?.default_delivery ?? 1,
+    customer_type: shop?.customer_type ?? 1,
+    store_splicing_switch: shop?.store_splicing_switch ?? 0,
+    valid_range: shop?.valid_range ?? 0,
+  }
 }

@@ -30,6 +30,7 @@ import { demoFullReductions, demoPromotions } from './promotions'
 import { demoShop, type ShopSeed } from './shop'
 import { demoSite } from './site'
 import { demoStoreList, type StoreListSeed } from './storeList'
+import { demoStoreShop, type StoreShopSeed } from './storeShop'
 import { demoUsers } from './users'
 import { demoWorkOrders, type WorkOrderSeed } from './workorders'
 
@@ -64,6 +65,8 @@ export interface Seed {
   catalogueList: CatalogueListSeed
   /** The stores of other cities and the stores' customer-service contacts. */
   storeList: StoreListSeed
+  /** The stores' shop pages and the products the stores sell. */
+  storeShop: StoreShopSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -89,5 +92,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     promotionMode: { promotions: demoFullReductions() },
     catalogueList: demoCatalogueList(),
     storeList: demoStoreList(),
+    storeShop: demoStoreShop(),
   }
 }

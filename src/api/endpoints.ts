@@ -22,6 +22,7 @@ import * as publicArea from './endpoints/public'
 import * as refund from './endpoints/refund'
 import * as store from './endpoints/store'
 import * as storeList from './endpoints/storeList'
+import * as storeShop from './endpoints/storeShop'
 import * as user from './endpoints/user'
 import * as workorder from './endpoints/workorder'
 import type { ClientFunction, Row } from './define'
@@ -48,6 +49,7 @@ const areas = {
   public: publicArea,
   refund,
   store,
+  storeShop,
   user,
   workorder,
   storeList,

@@ -11,6 +11,7 @@ export * from './endpoints/packages'
 export * from './endpoints/product'
 export * from './endpoints/store'
 export * from './endpoints/storeList'
+export * from './endpoints/storeShop'
 
 // The store client's own newcomer list: an explicit export outranks the general one that the store
 // area brings along under the same name.

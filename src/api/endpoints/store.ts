@@ -5,9 +5,12 @@ import { num, rows, shape } from '@/lib/readers'
 import { prd, pub } from '../define'
 import { productCards, record } from '../replies'
 
-/** The store nearest to a position (GCJ-02): `data.info`, or an empty list when none is near. */
+/**
+ * The store `store_id`, or with 0 the store nearest to a position (GCJ-02): `data.info` with its
+ * distance `range`, or an empty list when there is none; `data.cart_num`, the user's cart count there.
+ */
 export const getnearbyStore = prd('GET', 'store/nearby', record, {
-  send: formOf<{ latitude: PathValue; longitude: PathValue }>(),
+  send: formOf<{ latitude: PathValue; longitude: PathValue; store_id?: PathValue }>(),
 })
 /** The newcomer-price products of the newcomer strip: {page, limit, priceOrder, salesOrder}. */
 export const newcomerList = pub('GET', 'v2/diy/newcomer_list', productCards, { send: form })

@@ -6,7 +6,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { cartDel, getAttr, getCartCounts, postCartNum, vcartList } from '@/api/order'
 import { getCategoryList, getProductslist } from '@/api/product'
 import { cartTotal, checkoutQuery, chipOffset, minusStep, plusStep } from '@/lib/category'
-import { createPaging, loadNext, resetPaging } from '@/lib/paging'
+import { createPaging, loadNext, resetPaging, type PageQuery } from '@/lib/paging'
 import { idOf, num } from '@/lib/readers'
 import { choose, defaultKey, setRows, stepQuantity, type SkuMap } from '@/lib/sku'
 import eventHub from '@/services/eventHub'
@@ -26,7 +26,18 @@ const NO_STOCK = '该产品没有更多库存了'
 
 type Change = { product_id: number | string; num: number; type: 0 | 1; unique: string }
 
-export function useCateShop() {
+/** Where a layout's categories and products come from: the mall's, or a store's on its shop page. */
+export interface ShopSource {
+  categories(): Promise<{ data: CategoryRecord[] }>
+  products(query: PageQuery & { type: number; cid: number | string; sid: number | string }): Promise<unknown>
+}
+
+const mallSource: ShopSource = {
+  categories: () => getCategoryList(),
+  products: (query) => getProductslist(query).then((res) => res.data),
+}
+
+export function useCateShop(source: ShopSource = mallSource) {
   const store = useStore()
   const isLogin = () => Boolean(store.getters.isLogin)
   const storeId = () => shell.getStorageSync<number | string>('user_store_id') || 0
@@ -61,7 +72,7 @@ export function useCateShop() {
   const totalPrice = ref(0)
 
   function getAllCategory() {
-    getCategoryList().then(
+    source.categories().then(
       (res) => {
         const tree = res.data.map((top) => ({
           ...top,
@@ -114,9 +125,7 @@ export function useCateShop() {
   function productslist() {
     if (!categoryList.value.length) return
     const filter = { type: 1, cid, sid }
-    loadNext(paging, tempArr, (query) =>
-      getProductslist({ ...query, ...filter }).then((res) => res.data),
-    ).catch(() => undefined)
+    loadNext(paging, tempArr, (query) => source.products({ ...query, ...filter })).catch(() => undefined)
   }
 
   // the mini cart and the badge
@@ -271,11 +280,16 @@ export function useCateShop() {
   }
 
   function subOrder() {
+    subOrderAt()
+  }
+
+  /** `store` is the mode and the store a store's shop buys in, which take the lines' places. */
+  function subOrderAt(store?: { delivery_type: number | string; store_id: number }) {
     const query = checkoutQuery(cartData.cartList)
     // Lines that cannot be bought never open the checkout: it would open with nothing in it.
     if (!query) return tips({ title: '请选择产品' })
     cartData.iScart = false
-    shell.navigateTo({ url: buildUrl(CHECKOUT, query) }).catch(() => undefined)
+    shell.navigateTo({ url: buildUrl(CHECKOUT, { ...query, ...store }) }).catch(() => undefined)
   }
 
   // the product page and the chooser
@@ -408,6 +422,7 @@ export function useCateShop() {
     chooseTop,
     chooseChip,
     productslist,
+    resetList,
     getCartList,
     getCartNum,
     getNoCart,
@@ -418,6 +433,7 @@ export function useCateShop() {
     ChangeSubDel,
     ChangeOneDel,
     subOrder,
+    subOrderAt,
     detail,
     gocartduo,
     ChangeAttr,
