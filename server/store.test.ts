@@ -8,6 +8,9 @@ import { SCHEMA_VERSION } from './migrations'
 import { demoSeed } from './seed'
 import { createStore } from './store'
 
+/** The tables of the short-video step, which a data file of an earlier version does not have. */
+const DROP_VIDEO_FEED = 'DROP TABLE short_videos; DROP TABLE video_likes; DROP TABLE video_comments'
+
 interface Row {
   id: number
   uid: number
@@ -149,6 +152,7 @@ describe('createStore', () => {
     old.db.sql.exec('DROP TABLE reviews')
     // and the tables of the later steps
     old.db.sql.exec('DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions')
+    old.db.sql.exec(DROP_VIDEO_FEED)
     old.db.sql.pragma('user_version = 1')
     const product = old.products.get(1)!
     const bare = {
@@ -176,6 +180,7 @@ describe('createStore', () => {
     const old = createStore(demoSeed(), { file })
     old.promotions.delete(2)
     old.promotions.update(1, { desc: '店内改过' })
+    old.db.sql.exec(DROP_VIDEO_FEED)
     old.db.sql.pragma('user_version = 4')
     old.db.close()
 

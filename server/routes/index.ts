@@ -19,6 +19,7 @@ import refundRoutes from './refund'
 import storeRoutes from './store'
 import userRoutes from './user'
 import workOrderRoutes from './workorder'
+import videoRoutes from './video'
 
 // One module of routes per API client module of the app, mounted under /api; the general module's
 // many domains (care, articles, coupons, work orders) and the order module's sections (orders,
@@ -44,4 +45,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(productRoutes)
   await app.register(activityRoutes)
   await app.register(packageRoutes)
+  await app.register(videoRoutes)
 }

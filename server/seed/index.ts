@@ -28,6 +28,7 @@ import { demoExtendFields } from './profile'
 import { demoPlaces, demoRegions } from './regions'
 import { demoFullReductions, demoPromotions } from './promotions'
 import { demoShop, type ShopSeed } from './shop'
+import { demoShortVideos, type ShortVideoSeed } from './shortVideos'
 import { demoSite } from './site'
 import { demoUsers } from './users'
 import { demoWorkOrders, type WorkOrderSeed } from './workorders'
@@ -61,6 +62,8 @@ export interface Seed {
   promotionMode: { promotions: PromotionRow[] }
   /** The product list's brands and the package deals. */
   catalogueList: CatalogueListSeed
+  /** The short-video feed with its comments. */
+  shortVideos: ShortVideoSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -85,5 +88,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     productPage: { promotions: demoPromotions() },
     promotionMode: { promotions: demoFullReductions() },
     catalogueList: demoCatalogueList(),
+    shortVideos: demoShortVideos(),
   }
 }

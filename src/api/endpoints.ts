@@ -22,6 +22,7 @@ import * as publicArea from './endpoints/public'
 import * as refund from './endpoints/refund'
 import * as store from './endpoints/store'
 import * as user from './endpoints/user'
+import * as video from './endpoints/video'
 import * as workorder from './endpoints/workorder'
 import type { ClientFunction, Row } from './define'
 
@@ -49,6 +50,7 @@ const areas = {
   store,
   user,
   workorder,
+  video,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas

@@ -10,6 +10,7 @@ export * from './endpoints/marketingPages'
 export * from './endpoints/packages'
 export * from './endpoints/product'
 export * from './endpoints/store'
+export * from './endpoints/video'
 
 // The store client's own newcomer list: an explicit export outranks the general one that the store
 // area brings along under the same name.
