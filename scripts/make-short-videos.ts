@@ -62,36 +62,6 @@ const RECORD = `async ({ clip, seconds }) => {
   return btoa(binary)
 }`
 
-/**
- * MediaRecorder leaves the duration out of the file, so players report an infinite one; the Segment
- * Info gains a Duration element (ms, at the recorder's 1 ms timecode scale). The Segment and its
- * clusters are written with unknown sizes, so nothing after the Info needs its offsets moved.
- */
-function withDuration(file: Buffer, ms: number): Buffer {
-  const info = file.indexOf(Buffer.from([0x15, 0x49, 0xa9, 0x66]))
-  if (info < 0) throw new Error('no Segment Info in the recording')
-  const sizeAt = info + 4
-  const first = file[sizeAt]
-  const length = Math.clz32(first) - 23
-  let size = first & (0xff >> length)
-  for (let i = 1; i < length; i++) size = size * 256 + file[sizeAt + i]
-  const body = file.subarray(sizeAt + length, sizeAt + length + size)
-  const duration = Buffer.alloc(11)
-  duration.writeUInt16BE(0x4489, 0)
-  duration[2] = 0x88
-  duration.writeDoubleBE(ms, 3)
-  const newSize = size + duration.length
-  const header = Buffer.alloc(8)
-  header.writeBigUInt64BE(BigInt(newSize) | (1n << 56n))
-  return Buffer.concat([
-    file.subarray(0, sizeAt),
-    header,
-    body,
-    duration,
-    file.subarray(sizeAt + length + size),
-  ])
-}
-
 async function main(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true })
   const browser = await launchChromium()
@@ -102,9 +72,8 @@ async function main(): Promise<void> {
         await page.evaluate<string>(`(${RECORD})(${JSON.stringify({ clip, seconds: SECONDS })})`),
         'base64',
       )
-      const file = withDuration(data, SECONDS * 1000)
-      writeFileSync(`${OUT_DIR}video-${clip.n}.webm`, file)
-      console.log(`video-${clip.n}.webm ${Math.round(file.length / 1024)} KiB`)
+      writeFileSync(`${OUT_DIR}video-${clip.n}.webm`, data)
+      console.log(`video-${clip.n}.webm ${Math.round(data.length / 1024)} KiB`)
     }
   } finally {
     await browser.close()
