@@ -135,6 +135,7 @@ describe('buying from the goods sheet', () => {
     expect(postCartAdd).toHaveBeenCalledWith({ productId: 7, cartNum: 2, new: 0, uniqueId: 'u-red' })
     expect(store.state.indexData.cartNum).toBe('7')
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '添加购物车成功' }))
+    expect(wrapper.find('.product-window').isVisible()).toBe(false)
     answer({ status: 200, msg: 'ok', data: { count: 9 } })
     await flushPromises()
     expect(store.state.indexData.cartNum).toBe('9')
