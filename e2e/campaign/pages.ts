@@ -114,4 +114,17 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // The category page sells in place for a signed-in user, so its mini cart and rows meet the faults.
   'pages/goods_cate/goods_cate': { login: true },
   'pages/goods_category/goods_category': { login: true },
+  // The short-video feed opens on a video, logged in so that its marks and sheets meet the faults; a
+  // failed first page is a toast of the failure. Its share links' older address opens the same feed.
+  'pages/short_video/appSwiper/index': {
+    query: { id: '2' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
+  'pages/short_video/nvueSwiper/index': { query: { id: '5', spid: '1' } },
 }
