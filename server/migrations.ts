@@ -3,6 +3,12 @@
 // any earlier version is upgraded step by step and never dropped.
 import { keyValueSql, tableSql, type Db } from './db'
 
+const VIDEO_FEED_SQL = [
+  tableSql('short_videos'),
+  tableSql('video_likes', ['uid']),
+  tableSql('video_comments', ['video_id']),
+].join('\n')
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -68,7 +74,12 @@ const MIGRATIONS: string[] = [
   // 7: no new table: more stores in other cities, and the stores' customer-service contacts as
   // reference data
   '-- store rows and reference data only',
+  // 8: the short-video feed with its likes and comments
+  VIDEO_FEED_SQL,
 ]
+
+/** The step the seed's short videos are added at, wherever the step ends up in the list. */
+export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

@@ -864,3 +864,44 @@ export interface StoreContactRow {
   avatar: string
   customer_url: string
 }
+
+/** A short video of the feed, with its counts, as the feed and its sheets read it. */
+export interface ShortVideoRow {
+  id: number
+  /** The cover picture. */
+  image: string
+  /** The publisher: the platform (`type` 0) or the store `relation_id` (`type` 1). */
+  type_name: string
+  type_image: string
+  type: 0 | 1
+  relation_id: number
+  desc: string
+  /** The video file on the API origin. */
+  video_url: string
+  /** The products shown in it, in their order. */
+  product_ids: number[]
+  like_num: number
+  collect_num: number
+  share_num: number
+  comment_num: number
+  /** Unix seconds; the newest order sorts by it. */
+  add_time: number
+}
+
+/** A user's like of a short video. */
+export interface VideoLikeRow {
+  id: number
+  uid: number
+  video_id: number
+}
+
+/** A comment under a short video, with its writer's name and picture as they were then. */
+export interface VideoCommentRow {
+  id: number
+  video_id: number
+  uid: number
+  nickname: string
+  avatar: string
+  content: string
+  add_time: number
+}

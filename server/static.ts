@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 const PICTURE_CACHE = 'public, max-age=86400'
 
 export const imagesDir = fileURLToPath(new URL('./statics/images', import.meta.url))
+const videosDir = fileURLToPath(new URL('./statics/videos', import.meta.url))
 
 /** The server's pictures and, when it is built, the app itself in history mode. */
 export async function staticFiles(app: FastifyInstance, opts: { distDir?: string }) {
@@ -39,6 +40,18 @@ export async function staticFiles(app: FastifyInstance, opts: { distDir?: string
       res.setHeader('access-control-allow-origin', '*')
       res.setHeader('cache-control', PICTURE_CACHE)
     },
+  })
+
+  // The short videos; players fetch them in ranges, which the file server answers.
+  await app.register(fastifyStatic, {
+    root: videosDir,
+    prefix: '/statics/videos/',
+    index: false,
+    redirect: false,
+    dotfiles: 'ignore',
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: (res) => res.setHeader('cache-control', PICTURE_CACHE),
   })
 
   if (!distDir || !existsSync(path.join(distDir, 'index.html'))) {

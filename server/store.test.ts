@@ -8,6 +8,9 @@ import { SCHEMA_VERSION } from './migrations'
 import { demoSeed } from './seed'
 import { createStore } from './store'
 
+/** The tables of the short-video step, which a data file of an earlier version does not have. */
+const DROP_VIDEO_FEED = 'DROP TABLE short_videos; DROP TABLE video_likes; DROP TABLE video_comments'
+
 interface Row {
   id: number
   uid: number
@@ -150,6 +153,7 @@ describe('createStore', () => {
     // and the tables of the later steps
     old.db.sql.exec('DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions')
     for (const row of demoSeed().storeList.stores) old.stores.delete(row.id)
+    old.db.sql.exec(DROP_VIDEO_FEED)
     old.db.sql.pragma('user_version = 1')
     const product = old.products.get(1)!
     const bare = {
@@ -178,6 +182,7 @@ describe('createStore', () => {
     const old = createStore(demoSeed(), { file })
     old.promotions.delete(2)
     old.promotions.update(1, { desc: '店内改过' })
+    old.db.sql.exec(DROP_VIDEO_FEED)
     old.db.sql.pragma('user_version = 4')
     old.db.close()
 
@@ -197,11 +202,14 @@ describe('createStore', () => {
     const walker = old.products.get(2)!
     old.products.update(2, { store_stock: { 1: { walker: 1 } } })
     old.products.update(101, { store_stock: {} })
+    // What the later steps add goes too, so the file is what the fifth version left.
+    for (const row of demoSeed().storeList.stores) old.stores.delete(row.id)
+    old.db.sql.exec(DROP_VIDEO_FEED)
     old.db.sql.pragma('user_version = 5')
     old.db.close()
 
     const upgraded = createStore(demoSeed(), { file })
-    expect(upgraded.stores.all().map((shop) => shop.shop?.home_style)).toEqual([1, 2, 1])
+    expect([1, 2, 3].map((id) => upgraded.stores.get(id)?.shop?.home_style)).toEqual([1, 2, 1])
     // A store's stock sold since stays; a product a store starts selling gets the store's stock.
     expect(upgraded.products.get(2)?.store_stock).toEqual({ 1: { walker: 1 } })
     expect(upgraded.products.get(2)?.delivery_type).toEqual(walker.delivery_type)

@@ -3,7 +3,7 @@
 // numbered migrations and keeps what it holds.
 import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
-import { migrate } from './migrations'
+import { migrate, VIDEO_FEED_STEP } from './migrations'
 import type {
   AddressRow,
   AgreementRow,
@@ -43,6 +43,9 @@ import type {
   SearchRow,
   SeckillRow,
   SeckillSlotRow,
+  ShortVideoRow,
+  VideoCommentRow,
+  VideoLikeRow,
   SiteSettings,
   StoreContactRow,
   StoreRow,
@@ -134,6 +137,10 @@ export interface Store {
 
   /** The flash-sale slots of every day, in their order. */
   seckillSlots: SeckillSlotRow[]
+  /** The short-video feed, its likes and its comments. */
+  shortVideos: Table<ShortVideoRow, 'id'>
+  videoLikes: Table<VideoLikeRow, 'id'>
+  videoComments: Table<VideoCommentRow, 'id'>
   seckills: Table<SeckillRow, 'id'>
   bargains: Table<BargainRow, 'id'>
   combinations: Table<CombinationRow, 'id'>
@@ -316,6 +323,9 @@ function tablesOf(db: Db): Tables {
       },
     }),
     kefuCodes: new KeyValue(db, 'kefu_codes'),
+    shortVideos: new Table(db, 'short_videos', 'id'),
+    videoLikes: new Table(db, 'video_likes', 'id', ['uid']),
+    videoComments: new Table(db, 'video_comments', 'id', ['video_id']),
   }
 }
 
@@ -327,6 +337,10 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 5) insertAll(store.promotions, seed.promotionMode.promotions)
   if (version === 6) fillStoreShop(store, seed)
   if (version === 7) fillStoreList(store, seed)
+  if (version === VIDEO_FEED_STEP) {
+    insertAll(store.shortVideos, seed.shortVideos.videos)
+    insertAll(store.videoComments, seed.shortVideos.comments)
+  }
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -439,7 +453,9 @@ function fillStoreShop(store: Tables, { storeShop }: Seed): void {
       delivery_type: modes,
     })
   }
-// Stores another branch seeds keep their rows; only the new ones are added.
+}
+
+// Stores seeded at an earlier step keep their rows; only the new ones are added.
 function fillStoreList(store: Tables, { storeList }: Seed): void {
   for (const row of storeList.stores) if (!store.stores.get(row.id)) store.stores.insert(row)
   new KeyValue<unknown>(store.db, 'documents').set('storeContacts', storeList.contacts)

@@ -6,10 +6,10 @@ const { pages, tabBar } = routeConfig
 const recordOf = (path: string) => pages.find((p) => p.path === path)
 
 describe('route table', () => {
-  it('holds 182 pages under unique paths written without the leading slash', () => {
+  it("holds 182 pages and the short-video feed's older address, under unique paths written without the leading slash", () => {
     const paths = pages.map((p) => p.path)
-    expect(paths).toHaveLength(182)
-    expect(new Set(paths).size).toBe(182)
+    expect(paths).toHaveLength(183)
+    expect(new Set(paths).size).toBe(183)
     for (const path of paths) expect(path).toMatch(/^pages\/[\w/-]+$/)
   })
 
@@ -30,11 +30,20 @@ describe('route table', () => {
     expect(pages.filter((p) => p.tab).map((p) => p.path)).toEqual(tabBar.list.map((t) => t.pagePath))
   })
 
-  it('marks only the short-video page and the store map as native-rendered', () => {
+  it('marks only the short-video page (at both its addresses) and the store map as native-rendered', () => {
     expect(pages.filter((p) => p.nativeRendered).map((p) => p.path)).toEqual([
       'pages/short_video/appSwiper/index',
       'pages/store/mapnvue/index',
+      'pages/short_video/nvueSwiper/index',
     ])
+  })
+
+  it("opens the short-video feed's own page at its older share address", async () => {
+    const feed = recordOf('pages/short_video/appSwiper/index')
+    const older = recordOf('pages/short_video/nvueSwiper/index')
+    expect(older?.style).toEqual(feed?.style)
+    const [a, b] = await Promise.all([feed?.load?.(), older?.load?.()])
+    expect(b?.default).toBe(a?.default)
   })
 
   it('splits the pages into own-header, native-title-bar and neither', () => {
@@ -49,7 +58,8 @@ describe('route table', () => {
       'pages/activity/goods_bargain_details/index',
       'pages/extension/customer_list/chat',
     ])
-    expect(neither).toHaveLength(49)
+    // the short-video feed draws its whole screen at both its addresses
+    expect(neither).toHaveLength(50)
   })
 
   it('turns pull-down refresh on for three pages only', () => {

@@ -137,7 +137,7 @@ const pageList: PageEntry[] = [
   ['pages/users/supplier_state/index', '申请状态'],
   ['pages/users/record_list/index', '申请记录'],
 
-  ['pages/short_video/appSwiper/index', '短视频'],
+  ['pages/short_video/appSwiper/index', '短视频', () => import('./pages/short_video/appSwiper/index.vue')],
 
   ['pages/goods_details/index', undefined, () => import('./pages/goods_details/index.vue')],
   [
@@ -266,6 +266,9 @@ const pageList: PageEntry[] = [
   ['pages/goods/lottery/grids/record', '中奖记录'],
   ['pages/goods/lottery/grids/order', '中奖商品'],
   ['pages/goods/verify_record/index', '核销记录'],
+
+  // the short-video share links' older address: the same feed
+  ['pages/short_video/nvueSwiper/index', '短视频', () => import('./pages/short_video/appSwiper/index.vue')],
 ]
 
 /** Pages that draw their own header; the shell draws no title bar over them. */
@@ -339,7 +342,10 @@ const styleGroups: Array<[WindowStyle, string[]]> = [
     ['pages/index/shoping', 'pages/service/service', 'pages/users/message_center/index'],
   ],
   [{ disableScroll: true }, ['pages/guide/index', 'pages/extension/customer_list/chat']],
-  [{ bounce: false }, ['pages/user/index', 'pages/short_video/appSwiper/index']],
+  [
+    { bounce: false },
+    ['pages/user/index', 'pages/short_video/appSwiper/index', 'pages/short_video/nvueSwiper/index'],
+  ],
   [
     { scrollIndicator: false },
     [
@@ -351,7 +357,11 @@ const styleGroups: Array<[WindowStyle, string[]]> = [
   [{ reachBottomDistance: 50 }, ['pages/MedicalRecords/MedicalRecords']],
 ]
 
-const nativeRenderedPages = ['pages/short_video/appSwiper/index', 'pages/store/mapnvue/index']
+const nativeRenderedPages = [
+  'pages/short_video/appSwiper/index',
+  'pages/store/mapnvue/index',
+  'pages/short_video/nvueSwiper/index',
+]
 
 const tabBar: RouteConfig['tabBar'] = {
   color: '#282828',

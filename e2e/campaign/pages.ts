@@ -125,10 +125,23 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { toast: FAIL_MSG },
     },
   },
+  // The short-video feed opens on a video, logged in so that its marks and sheets meet the faults; a
+  // failed first page is a toast of the failure. Its share links' older address opens the same feed.
+  'pages/short_video/appSwiper/index': {
+    query: { id: '2' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
   // The contact page shows one contact; a failed request leaves only its frame.
   'pages/store/service/index': { query: { id: '1' } },
   // The store page on a store in layout 1, signed in so its in-page cart meets the faults too. With
   // the store request failing it shows no layout and no message, by design: only the server's tab
   // bar, which fails with it.
   'pages/store_cate/store_cate': { query: { id: '1' }, login: true, blank: true },
+  'pages/short_video/nvueSwiper/index': { query: { id: '5', spid: '1' } },
 }

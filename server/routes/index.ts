@@ -21,6 +21,7 @@ import storeListRoutes from './storeList'
 import storeShopRoutes from './storeShop'
 import userRoutes from './user'
 import workOrderRoutes from './workorder'
+import videoRoutes from './video'
 
 // One module of routes per API client module of the app, mounted under /api; the general module's
 // many domains (care, articles, coupons, work orders) and the order module's sections (orders,
@@ -48,4 +49,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(packageRoutes)
   await app.register(storeListRoutes)
   await app.register(storeShopRoutes)
+  await app.register(videoRoutes)
 }

@@ -28,6 +28,7 @@ import { demoExtendFields } from './profile'
 import { demoPlaces, demoRegions } from './regions'
 import { demoFullReductions, demoPromotions } from './promotions'
 import { demoShop, type ShopSeed } from './shop'
+import { demoShortVideos, type ShortVideoSeed } from './shortVideos'
 import { demoSite } from './site'
 import { demoStoreList, type StoreListSeed } from './storeList'
 import { demoStoreShop, type StoreShopSeed } from './storeShop'
@@ -67,6 +68,8 @@ export interface Seed {
   storeList: StoreListSeed
   /** The stores' shop pages and the products the stores sell. */
   storeShop: StoreShopSeed
+  /** The short-video feed with its comments. */
+  shortVideos: ShortVideoSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -93,5 +96,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     catalogueList: demoCatalogueList(),
     storeList: demoStoreList(),
     storeShop: demoStoreShop(),
+    shortVideos: demoShortVideos(),
   }
 }

@@ -24,6 +24,7 @@ import * as store from './endpoints/store'
 import * as storeList from './endpoints/storeList'
 import * as storeShop from './endpoints/storeShop'
 import * as user from './endpoints/user'
+import * as video from './endpoints/video'
 import * as workorder from './endpoints/workorder'
 import type { ClientFunction, Row } from './define'
 
@@ -53,6 +54,7 @@ const areas = {
   user,
   workorder,
   storeList,
+  video,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas

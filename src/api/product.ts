@@ -12,6 +12,7 @@ export * from './endpoints/product'
 export * from './endpoints/store'
 export * from './endpoints/storeList'
 export * from './endpoints/storeShop'
+export * from './endpoints/video'
 
 // The store client's own newcomer list: an explicit export outranks the general one that the store
 // area brings along under the same name.
