@@ -114,4 +114,14 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // The category page sells in place for a signed-in user, so its mini cart and rows meet the faults.
   'pages/goods_cate/goods_cate': { login: true },
   'pages/goods_category/goods_category': { login: true },
+  // The cart tab shows the shopper's lines; a failed load of them is a toast of the failure.
+  'pages/order_addcart/order_addcart': {
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
 }
