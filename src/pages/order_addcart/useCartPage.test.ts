@@ -163,4 +163,21 @@ describe('the cart page’s changes', () => {
       couponTitle: '满100减10',
     })
   })
+
+  it('prices the ticked lines again once a coupon is received in the sheet, so the checkout does not receive it twice', async () => {
+    serve([[{ cart: [line(1)], promotions: [] }]])
+    const offer = { id: 1, coupon_title: '满100减10' }
+    vi.mocked(cartCompute).mockImplementation(() => okReply({ coupon: offer, deduction }))
+    const cart = await cartPage()
+    cart.coupon.list = [{ ...offer, is_use: false }]
+    vi.mocked(cartCompute).mockImplementation(() =>
+      okReply({ coupon: { ...offer, used: { id: 5 } }, deduction }),
+    )
+    cart.ChangCouponsUseState(0)
+    await flushPromises()
+    cart.subOrder()
+    await flushPromises()
+    expect(setCouponReceive).not.toHaveBeenCalled()
+    expect(String(navigateTo.mock.calls[0][0].url)).toContain('couponId=5')
+  })
 })
