@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { cartCompute, changeCartNum, getCartCounts, getCartList } from '@/api/order'
-import { setCouponReceive } from '@/api/public'
+import { getCoupons, setCouponReceive } from '@/api/public'
 import { shell } from '@/shell'
 import { createAppStore, login } from '@/store'
 import { failReply, okReply } from '@/testing/replies'
@@ -179,5 +179,19 @@ describe('the cart page’s changes', () => {
     await flushPromises()
     expect(setCouponReceive).not.toHaveBeenCalled()
     expect(String(navigateTo.mock.calls[0][0].url)).toContain('couponId=5')
+  })
+
+  it('opens the coupon sheet on the first tab that has coupons, and loads that tab', async () => {
+    serve([[{ cart: [line(1)], promotions: [] }]])
+    const cart = await cartPage()
+    const list = [{ id: 3, coupon_title: '满100减10' }]
+    vi.mocked(getCoupons).mockImplementation(() => okReply({ count: [1, 1, 0, 1], list }) as never)
+    cart.couponTap()
+    await flushPromises()
+    expect(cart.coupon).toMatchObject({ coupon: true, type: 0, list })
+    expect(vi.mocked(getCoupons).mock.calls.map(([query]) => (query as { type?: number }).type)).toEqual([
+      undefined,
+      0,
+    ])
   })
 })
