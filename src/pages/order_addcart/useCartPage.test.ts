@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { cartCompute, changeCartNum, getCartCounts, getCartList } from '@/api/order'
+import { cartCompute, cartDel, changeCartNum, getCartCounts, getCartList } from '@/api/order'
 import { getCoupons, setCouponReceive } from '@/api/public'
 import { shell } from '@/shell'
 import { createAppStore, login } from '@/store'
@@ -193,5 +193,28 @@ describe('the cart page’s changes', () => {
       undefined,
       0,
     ])
+  })
+
+  it('deletes in manage mode the lines shown ticked, even a gift and a gone SKU alone', async () => {
+    serve([
+      [
+        {
+          cart: [
+            { ...line(2), is_gift: true },
+            { ...line(3), attrStatus: false },
+          ],
+          promotions: [],
+        },
+      ],
+    ])
+    vi.mocked(cartDel).mockImplementation(() => okReply({}))
+    const cart = await cartPage()
+    cart.manage()
+    cart.getCartList()
+    await flushPromises()
+    expect(cart.cartList.valid[0].valid.map((l) => l.checked)).toEqual([true, true])
+    cart.subDel()
+    expect(cartDel).toHaveBeenCalledWith('2,3', 0)
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

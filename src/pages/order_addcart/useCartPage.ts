@@ -234,9 +234,11 @@ export function useCartPage() {
 
   // delete, clear, favourites
 
+  // The lines shown ticked go, a gift or a gone SKU too in manage mode, even right after a reload.
   function subDel() {
-    if (!selectValue.value.length) return tips({ title: '请选择产品' })
-    cartDel(tickedIds(cartList.valid).join(','), storeId()).then(
+    const ids = tickedIds(cartList.valid)
+    if (!ids.length) return tips({ title: '请选择产品' })
+    cartDel(ids.join(','), storeId()).then(
       () => {
         getCartList()
         getCartNum()
