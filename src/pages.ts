@@ -17,7 +17,7 @@ const pageList: PageEntry[] = [
   ['pages/guide/index', undefined, () => import('./pages/guide/index.vue')],
   ['pages/index/index', '', () => import('./pages/index/index.vue')],
   ['pages/service/service', '', () => import('./pages/service/service.vue')],
-  ['pages/order_addcart/order_addcart', '购物车'],
+  ['pages/order_addcart/order_addcart', '购物车', () => import('./pages/order_addcart/order_addcart.vue')],
   ['pages/user/index', '个人中心'],
 
   // mall start and catalogue tops

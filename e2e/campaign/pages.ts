@@ -144,4 +144,14 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // bar, which fails with it.
   'pages/store_cate/store_cate': { query: { id: '1' }, login: true, blank: true },
   'pages/short_video/nvueSwiper/index': { query: { id: '5', spid: '1' } },
+  // The cart tab shows the shopper's lines; a failed load of them is a toast of the failure.
+  'pages/order_addcart/order_addcart': {
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
 }

@@ -105,10 +105,14 @@ const targets = {
   floor: { path: FLOOR_PREFIX, opts: floorOpts },
   mall: { path: '/', opts: { baseURL, blockSelector: '[data-block]' } },
   care: { path: '/pages/index/index', opts: { baseURL, blockSelector: '.care-banner', storage: loggedIn } },
+  cart: {
+    path: '/pages/order_addcart/order_addcart',
+    opts: { baseURL, blockSelector: '[data-testid="cart-line"]', storage: loggedIn },
+  },
 }
 
 const browser = await launchChromium()
-const loads: Record<keyof typeof targets, LoadSample[]> = { floor: [], mall: [], care: [] }
+const loads: Record<keyof typeof targets, LoadSample[]> = { floor: [], mall: [], care: [], cart: [] }
 const navigation: { app: Array<number | null>; floor: Array<number | null>; requests: unknown } = {
   app: [],
   floor: [],
@@ -227,6 +231,7 @@ const rows: Array<Row | string> = [
     ? [
         ...loadRows('Mall home, cold load', loads.mall, 'first decorated block drawn'),
         ...loadRows('Care tab (logged in), cold load', loads.care, 'first content block (banner) drawn'),
+        ...loadRows('Cart tab (logged in), cold load', loads.cart, 'first cart line drawn'),
       ]
     : []),
   ...(chosen.has('navigation') ? navigationRows() : []),

@@ -496,3 +496,170 @@ describe('the products of the in-place sellers', () => {
     expect(await rowOf(await clientOf(app, 'staff'), 102)).toMatchObject({ cart_num: 0 })
   })
 })
+
+describe('the cart page’s computation, quantities and favourites', () => {
+  async function withLines(account: 'shopper' | 'worker', lines: Array<[productId: number, num: number]>) {
+    const app = buildServer()
+    const api = await clientOf(app, account)
+    const uid = account === 'shopper' ? 1 : 2
+    const ids = lines.map(
+      ([productId, num]) =>
+        app.store.cart.insert({
+          uid,
+          product_id: productId,
+          unique: app.store.products.get(productId)!.attrs[0].unique,
+          cart_num: num,
+          store_id: 0,
+          is_new: 0,
+        }).id,
+    )
+    return { app, api, ids }
+  }
+
+  it.each([
+    ['below the threshold', [[102, 1]], { sum_price: '129.00', promotions_price: '0.00' }],
+    [
+      'at the first tier',
+      [
+        [102, 1],
+        [103, 1],
+      ],
+      { sum_price: '268.00', promotions_price: '20.00' },
+    ],
+    [
+      'at the second tier',
+      [
+        [102, 2],
+        [103, 1],
+        [104, 1],
+      ],
+      { sum_price: '486.00', promotions_price: '50.00' },
+    ],
+    ['outside the promotion', [[105, 3]], { sum_price: '237.00', promotions_price: '0.00' }],
+  ] as const)('figures the full reduction over the ticked lines %s', async (_, lines, deduction) => {
+    const { api, ids } = await withLines(
+      'worker',
+      lines.map(([p, n]) => [p, n]),
+    )
+    const { data } = await api.post('cart/compute', { cartId: ids.join(',') })
+    expect(data.deduction).toMatchObject(deduction)
+  })
+
+  it('counts only the ticked lines towards the threshold', async () => {
+    const { api, ids } = await withLines('worker', [
+      [102, 1],
+      [103, 1],
+    ])
+    expect((await api.post('cart/compute', { cartId: String(ids[0]) })).data.deduction.promotions_price).toBe(
+      '0.00',
+    )
+  })
+
+  it('offers a coupon still to be received, or the held one with the shopper’s own record', async () => {
+    const fresh = await withLines('worker', [[104, 2]])
+    const offered = (await fresh.api.post('cart/compute', { cartId: fresh.ids.join(',') })).data
+    expect(offered.coupon).toMatchObject({ id: 1, coupon_title: '满100减10', is_use: false })
+    expect(offered.coupon.used).toBeUndefined()
+    expect(offered.deduction).toMatchObject({
+      sum_price: '178.00',
+      coupon_price: '10.00',
+      pay_price: '168.00',
+    })
+
+    const holder = await withLines('shopper', [[104, 2]])
+    const held = (await holder.api.post('cart/compute', { cartId: holder.ids.join(',') })).data
+    expect(held.coupon).toMatchObject({ id: 1, used: { id: 1, coupon_title: '满100减10' } })
+  })
+
+  it('takes the promotion and the coupon off together, never below nothing', async () => {
+    const { api, ids } = await withLines('worker', [
+      [102, 1],
+      [103, 1],
+    ])
+    const { data } = await api.post('cart/compute', { cartId: ids.join(',') })
+    // The newcomer 9折 (26.80 off 268) beats 满100减10.
+    expect(data.coupon).toMatchObject({ id: 2 })
+    expect(data.deduction).toMatchObject({
+      coupon_price: '26.80',
+      promotions_price: '20.00',
+      pay_price: '221.20',
+    })
+    expect((await api.post('cart/compute', { cartId: '1' })).msg).toBe('购物车商品不存在')
+  })
+
+  it('sets a line’s quantity within the stock and the purchase limit', async () => {
+    const { app, api, ids } = await withLines('worker', [[104, 1]])
+    expect(await api.post('cart/num', { id: ids[0], number: 50 })).toMatchObject({ status: 200 })
+    expect(app.store.cart.get(ids[0])!.cart_num).toBe(50)
+  })
+
+  it.each([
+    ['past the stock', (line: number) => ({ id: line, number: 51 }), '库存不足，最多可购买50件'],
+    ['of another shopper', () => ({ id: 1, number: 2 }), '购物车商品不存在'],
+    ['to nothing', (line: number) => ({ id: line, number: 0 }), '购买数量'],
+  ])('refuses a quantity %s and changes nothing', async (_, form, msg) => {
+    const { app, api, ids } = await withLines('worker', [[104, 1]])
+    const reply = await api.post('cart/num', form(ids[0]))
+    expect(reply.status).not.toBe(200)
+    expect(reply.msg).toContain(msg)
+    expect(app.store.cart.get(ids[0])!.cart_num).toBe(1)
+    expect(app.store.cart.get(1)!.cart_num).toBe(1)
+  })
+
+  it('holds the purchase limit over all the shopper’s lines of the product', async () => {
+    const { app, api } = await withLines('worker', [])
+    const add = (unique: string, num: number) =>
+      app.store.cart.insert({ uid: 2, product_id: 136, unique, cart_num: num, store_id: 0, is_new: 0 }).id
+    const [first, second] = [add('p136-2', 1), add('p136-3', 1)]
+    expect(await api.post('cart/num', { id: first, number: 3 })).toMatchObject({ msg: '该商品每人限购3件' })
+    expect(await api.post('cart/num', { id: first, number: 2 })).toMatchObject({ status: 200 })
+    expect(app.store.cart.get(second)!.cart_num).toBe(1)
+  })
+
+  it('refuses a gone SKU’s quantity and a re-pick past the stock of the line’s own store', async () => {
+    const { app, api } = await withLines('worker', [])
+    const gone = app.store.cart.insert({
+      uid: 2,
+      product_id: 1,
+      unique: 'bp-gone',
+      cart_num: 1,
+      store_id: 0,
+      is_new: 0,
+    })
+    expect(await api.post('cart/num', { id: gone.id, number: 2 })).toMatchObject({
+      msg: '请重新选择商品规格',
+    })
+    // Store 1 holds 12 "bp-std" (the mall 50) and no "bp-voice".
+    const shop = app.store.cart.insert({
+      uid: 2,
+      product_id: 1,
+      unique: 'bp-std',
+      cart_num: 1,
+      store_id: 1,
+      is_new: 0,
+    })
+    const reset = (unique: string, num: number) =>
+      api.post('v2/reset_cart', { id: shop.id, product_id: 1, unique, num })
+    expect(await reset('bp-std', 13)).toMatchObject({ msg: '库存不足，最多可购买12件' })
+    expect(await reset('bp-voice', 1)).toMatchObject({ msg: '该规格已售罄' })
+    expect(app.store.cart.get(shop.id)).toMatchObject({ unique: 'bp-std', cart_num: 1 })
+    expect(await reset('bp-std', 12)).toMatchObject({ status: 200 })
+  })
+
+  it('moves the ticked products into the favourites once each, or none when one is unknown', async () => {
+    const { app, api } = await withLines('worker', [])
+    const favourites = () =>
+      app.store.favourites
+        .where('uid', 2)
+        .map((row) => row.item_id)
+        .sort((a, b) => a - b)
+    expect(await api.post('collect/all', { id: '102,999999' })).toMatchObject({ msg: '商品不存在' })
+    expect(favourites()).toEqual([])
+    expect(await api.post('collect/all', { id: '103,102,103' })).toMatchObject({
+      status: 200,
+      msg: '收藏成功',
+    })
+    expect(await api.post('collect/all', { id: '102' })).toMatchObject({ status: 200 })
+    expect(favourites()).toEqual([102, 103])
+  })
+})

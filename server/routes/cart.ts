@@ -1,6 +1,6 @@
 // Adding to the cart, the in-page cart and the cart badge. A user's lines are kept per store (0: the
 // mall); every add is checked against the stock of the store that sells it and the purchase limit.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ownRecord } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
@@ -29,6 +29,8 @@ import {
   estimatedPrice,
   heldCoupons,
   invalidDesc,
+  receivableCoupons,
+  type HeldCoupon,
   isInvalid,
   lineRecord,
   groupPromotion,
@@ -39,7 +41,7 @@ import {
   storeLines,
   type LineState,
 } from './cartLines'
-import { heldRecord } from './coupon'
+import { heldRecord, templateRecord } from './coupon'
 import { cartOf } from './orderShared'
 import { nowSeconds, open, required } from './shared'
 
@@ -112,7 +114,7 @@ export default async function cartRoutes(fastify: FastifyInstance) {
           )
         return cart.length ? [{ cart, promotions }] : []
       }),
-      coupon: best ? { ...heldRecord(store, best.coupon.held, at)[0], used: true } : [],
+      coupon: best?.coupon.held ? { ...heldRecord(store, best.coupon.held, at)[0], used: true } : [],
       deduction: {
         sum_price: fromCents(total),
         pay_price: fromCents(Math.max(total - off - promotionsOff, 0)),
@@ -265,15 +267,92 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     num: id('购买数量'),
   })
 
+  // The new SKU is held to the stock of the line's own store and to the purchase limit, as a step is.
   app.post('/v2/reset_cart', { ...required, schema: reset }, async (request) => {
     const form = request.body
     const row = ownRecord(request, store.cart.get(form.id), '购物车商品不存在')
     if (form.product_id !== row.product_id) throw new ApiError('商品不存在')
-    const attr = store.products.get(row.product_id)?.attrs.find((a) => a.unique === form.unique)
-    if (!attr) throw new ApiError('商品规格不存在')
-    if (form.num > attr.stock) throw new ApiError('库存不足')
+    const product = store.products.get(row.product_id)
+    const attr = product?.attrs.find((a) => a.unique === form.unique)
+    if (!product || !attr) throw new ApiError('商品规格不存在')
+    quantityCheck(store, product, row, skuStock(product, attr, row.store_id), form.num)
     store.cart.update(row.id, { unique: form.unique, cart_num: form.num })
     return ok(undefined, '重选成功')
+  })
+
+  // The cart page's stepper sets a line's quantity; a refusal changes nothing.
+  const quantity = body({ id: id('购物车编号'), number: id('购买数量') })
+
+  app.post('/cart/num', { ...required, schema: quantity }, async (request) => {
+    const { id: lineId, number } = request.body
+    const row = ownLine(request, lineId)
+    const state = lineState(store, row)
+    if (!state?.listed) throw new ApiError('该商品已下架')
+    if (!state.attr) throw new ApiError('请重新选择商品规格')
+    quantityCheck(store, state.product, row, state.stock, number)
+    store.cart.update(row.id, { cart_num: number })
+    return ok({ cartNum: number }, '修改成功')
+  })
+
+  // What the ticked lines come to: the promotions they reach among themselves, and the coupon that
+  // takes most off them, held or still to be received (the checkout then receives it).
+  const ticked = body({ cartId: idList('购物车编号') })
+
+  app.post('/cart/compute', { ...required, schema: ticked }, async (request) => {
+    const user = currentUser(request)
+    const states = [...new Set(request.body.cartId)].flatMap((lineId) => {
+      const state = lineState(store, ownLine(request, lineId))
+      return state && state.attr && !isInvalid(state) ? [state] : []
+    })
+    const at = nowSeconds(app.now)
+    const priced = states.map((state) => ({
+      productId: state.product.id,
+      price: toCents(state.attr!.price),
+      num: state.row.cart_num,
+    }))
+    const total = priced.reduce((sum, line) => sum + line.price * line.num, 0)
+    const promotionsOff = promotionGroups(states, runningPromotions(store, at)).reduce(
+      (sum, group) => sum + group.off,
+      0,
+    )
+    const candidates = [...heldCoupons(store, user.uid), ...receivableCoupons(store, user.uid, at)]
+    const best = bestCoupon(candidates, priced, at)
+    const off = Math.min(best?.off ?? 0, Math.max(total - promotionsOff, 0))
+    return ok({
+      coupon: best ? couponOffer(store, request, best.coupon, at) : [],
+      deduction: {
+        sum_price: fromCents(total),
+        pay_price: fromCents(Math.max(total - promotionsOff - off, 0)),
+        coupon_price: fromCents(off),
+        first_order_price: '0.00',
+        promotions_price: fromCents(promotionsOff),
+        vip_price: '0.00',
+      },
+    })
+  })
+
+  // The ticked lines' products into the favourites at once; one unknown product refuses them all.
+  const favoured = body({ id: idList('商品编号') })
+
+  app.post('/collect/all', { ...required, schema: favoured }, async (request) => {
+    const user = currentUser(request)
+    const held = new Set(
+      store.favourites
+        .where('uid', user.uid)
+        .filter((row) => row.category === 'product')
+        .map((row) => row.item_id),
+    )
+    for (const productId of new Set(request.body.id)) {
+      if (!store.products.get(productId)) throw new ApiError('商品不存在')
+      if (held.has(productId)) continue
+      store.favourites.insert({
+        uid: user.uid,
+        category: 'product',
+        item_id: productId,
+        add_time: nowSeconds(app.now),
+      })
+    }
+    return ok(undefined, '收藏成功')
   })
 
   // The SKU model of a listed product for the in-place sellers' chooser; type 0, the mall's stock,
@@ -405,4 +484,28 @@ function promotionGroups(states: LineState[], running: PromotionRow[]) {
       off: figured.reduce((sum, entry) => sum + entry.off, 0),
     }
   })
+}
+
+/** A line of the caller's cart, buy-now lines left out; another's answers as a missing one. */
+function ownLine(request: FastifyRequest, lineId: number): CartRow {
+  const row = request.server.store.cart.get(lineId)
+  if (!row || row.is_new || row.uid !== currentUser(request).uid) throw new ApiError('购物车商品不存在')
+  return row
+}
+
+/** A line's new quantity against its SKU's stock and the product's limit over all the shopper's lines. */
+function quantityCheck(store: Store, product: ProductRow, row: CartRow, stock: number, wanted: number): void {
+  if (stock <= 0) throw new ApiError('该规格已售罄')
+  if (wanted > stock) throw new ApiError(`库存不足，最多可购买${stock}件`)
+  if (!product.is_limit) return
+  const others = cartOf(store, row.uid)
+    .filter((line) => line.product_id === product.id && line.id !== row.id)
+    .reduce((sum, line) => sum + line.cart_num, 0)
+  if (others + wanted > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
+}
+
+/** The best coupon as the cart shows it: a held one carries the shopper's own record in `used`. */
+function couponOffer(store: Store, request: FastifyRequest, coupon: HeldCoupon, at: number) {
+  const offer = templateRecord(store, request, coupon.template)
+  return coupon.held ? { ...offer, used: heldRecord(store, coupon.held, at)[0] } : offer
 }

@@ -13,7 +13,7 @@ import type {
   UserCouponRow,
 } from '../records'
 import type { Store } from '../store'
-import { isUsable } from './coupon'
+import { isOffered, isUsable } from './coupon'
 
 /** A line with what decides whether it can be bought: its SKU, that SKU's stock in its store, the listing. */
 export interface LineState {
@@ -145,15 +145,15 @@ export function groupPromotion(row: PromotionRow, amount: number, pieces: number
   }
 }
 
-/** A coupon the shopper holds, with its template. */
+/** A coupon with its template; without `held`, one on offer that the shopper may still receive. */
 export interface HeldCoupon {
-  held: UserCouponRow
+  held?: UserCouponRow
   template: CouponTemplateRow
 }
 
 /**
- * The held coupon that takes most off the goods (each line at its price, in cents) it applies to;
- * a coupon for categories or brands is left to the checkout.
+ * The coupon that takes most off the goods (each line at its price, in cents) it applies to, the
+ * first of equals; a coupon for categories or brands is left to the checkout.
  */
 export function bestCoupon(
   coupons: readonly HeldCoupon[],
@@ -163,7 +163,7 @@ export function bestCoupon(
   let best: { coupon: HeldCoupon; off: number } | undefined
   for (const coupon of coupons) {
     const { held, template } = coupon
-    if (!isUsable(held, nowSeconds)) continue
+    if (held && !isUsable(held, nowSeconds)) continue
     const applies = lines.filter(
       (line) => template.type === 0 || (template.type === 2 && template.product_ids.includes(line.productId)),
     )
@@ -190,6 +190,19 @@ export function heldCoupons(store: Store, uid: number): HeldCoupon[] {
     const template = store.couponTemplates.get(held.cid)
     return template ? [{ held, template }] : []
   })
+}
+
+/**
+ * The coupons on offer that the shopper has never received and may still receive: a coupon once
+ * received, even used, cannot be received again.
+ */
+export function receivableCoupons(store: Store, uid: number, nowSeconds: number): HeldCoupon[] {
+  const received = new Set(store.userCoupons.where('uid', uid).map((held) => held.cid))
+  return store.couponTemplates
+    .filter(
+      (template) => !received.has(template.id) && template.remain > 0 && isOffered(template, nowSeconds),
+    )
+    .map((template) => ({ template }))
 }
 
 /**

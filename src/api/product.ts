@@ -17,4 +17,4 @@ export * from './endpoints/video'
 // The store client's own newcomer list: an explicit export outranks the general one that the store
 // area brings along under the same name.
 export { storeNewcomerList as newcomerList } from './endpoints/marketingPages'
-export { getAttr, postCartAdd } from './endpoints/cart'
+export { collectAll, getAttr, postCartAdd } from './endpoints/cart'

@@ -48,6 +48,21 @@ export const getAttr = prd('GET', 'v2/product/attr/:id/:type', skuModel, {
   send: (id: PathValue, type: PathValue = 0) => ({ path: [id, type] }),
 })
 
+/**
+ * {cartId: the ticked line ids joined with ","}: their price breakdown and the coupon that takes most
+ * off them: a coupon record (with `used`, the shopper's own record, when they hold it) or null.
+ */
+export const cartCompute = ord('POST', 'cart/compute', cartDiscount, { send: form })
+/** A line's new quantity; the server holds it to the stock and the purchase limit. */
+export const changeCartNum = ord('POST', 'cart/num', record, {
+  send: (id: PathValue, number: PathValue) => ({ data: { id, number } }),
+})
+/** Product ids joined with ",", into the favourites at once. */
+export const collectAll = prd('POST', 'collect/all', record, {
+  auth: true,
+  send: (ids: PathValue) => ({ data: { id: ids } }),
+})
+
 /** One cart line; the reader the mini cart (`vcartList`) and the cart page share. */
 function cartLine(row: Json): CartLineRecord {
   const info = record(row.productInfo)
@@ -81,13 +96,20 @@ function cartLine(row: Json): CartLineRecord {
 
 function cartPage(data: unknown) {
   const reply = record(data)
-  const deduction = record(reply.deduction)
   return {
     valid: rows(reply.valid).map((group): CartGroup => ({
       cart: rows(group.cart).map(cartLine),
       promotions: rows(group.promotions),
     })),
     invalid: rows(reply.invalid).map(cartLine),
+    ...cartDiscount(reply),
+  }
+}
+
+function cartDiscount(data: unknown) {
+  const reply = record(data)
+  const deduction = record(reply.deduction)
+  return {
     coupon: isRecord(reply.coupon) ? reply.coupon : null,
     deduction: Object.fromEntries(
       ['sum_price', 'pay_price', 'coupon_price', 'first_order_price', 'promotions_price', 'vip_price'].map(
