@@ -63,6 +63,13 @@ const MIGRATIONS: string[] = [
   '-- reference data only',
   // 5: no new table: the threshold promotions join the promotions
   '-- promotion rows only',
+  // 6 to 9: kept for the other branches of this round
+  '-- kept',
+  '-- kept',
+  '-- kept',
+  '-- kept',
+  // 10: the demo cashier's visits; the shopper's unpaid orders to pay
+  tableSql('pay_attempts', ['key', 'uid']),
 ]
 
 /** The schema version this server writes. */

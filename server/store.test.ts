@@ -149,6 +149,7 @@ describe('createStore', () => {
     old.db.sql.exec('DROP TABLE reviews')
     // and the tables of the later steps
     old.db.sql.exec('DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions')
+    withoutPayments(old)
     old.db.sql.pragma('user_version = 1')
     const product = old.products.get(1)!
     const bare = {
@@ -176,6 +177,7 @@ describe('createStore', () => {
     const old = createStore(demoSeed(), { file })
     old.promotions.delete(2)
     old.promotions.update(1, { desc: '店内改过' })
+    withoutPayments(old)
     old.db.sql.pragma('user_version = 4')
     old.db.close()
 
@@ -195,3 +197,9 @@ describe('createStore', () => {
     }).toThrow(TypeError)
   })
 })
+
+/** A data file from before the demo cashier: neither its visits nor the orders seeded with it. */
+function withoutPayments(store: ReturnType<typeof createStore>) {
+  store.db.sql.exec('DROP TABLE pay_attempts')
+  for (const order of demoSeed().payments.orders) store.orders.delete(order.id)
+}

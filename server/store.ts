@@ -31,6 +31,7 @@ import type {
   NewcomerProductRow,
   OrderRow,
   PackageRow,
+  PayAttemptRow,
   PinkRow,
   PlaceRow,
   PromotionRow,
@@ -114,6 +115,8 @@ export interface Store {
   orders: Table<OrderRow, 'id'>
   refunds: Table<RefundRow, 'id'>
   writeRecords: Table<WriteRecordRow, 'id'>
+  /** The demo cashier's visits, by their random key. */
+  payAttempts: Table<PayAttemptRow, 'id'>
 
   workOrders: Table<WorkOrderRow, 'id'>
   workers: Table<WorkerProfile, 'uid'>
@@ -280,6 +283,7 @@ function tablesOf(db: Db): Tables {
     orders: new Table(db, 'orders', 'id', ['uid', 'order_id']),
     refunds: new Table(db, 'refunds', 'id', ['uid', 'order_id', 'store_order_id']),
     writeRecords: new Table(db, 'write_records', 'id', ['order_id']),
+    payAttempts: new Table(db, 'pay_attempts', 'id', ['key', 'uid']),
 
     workOrders: new Table(db, 'work_orders', 'id', ['uid', 'worker_uid']),
     workers: new Table(db, 'workers', 'uid'),
@@ -320,6 +324,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 3) insertAll(store.promotions, seed.productPage.promotions)
   if (version === 4) fillCatalogueList(store, seed)
   if (version === 5) insertAll(store.promotions, seed.promotionMode.promotions)
+  if (version === 10) insertAll(store.orders, seed.payments.orders)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)

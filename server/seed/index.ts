@@ -5,6 +5,7 @@ import type {
   MallSettings,
   MarketingPages,
   NewcomerProductRow,
+  OrderRow,
   PlaceRow,
   PromotionRow,
   RegionRow,
@@ -25,6 +26,7 @@ import { demoMarketingPages } from './marketingPages'
 import { demoNavigation } from './navigation'
 import { demoNewcomerProducts } from './newcomer'
 import { demoExtendFields } from './profile'
+import { demoPayments } from './payments'
 import { demoPlaces, demoRegions } from './regions'
 import { demoFullReductions, demoPromotions } from './promotions'
 import { demoShop, type ShopSeed } from './shop'
@@ -61,6 +63,8 @@ export interface Seed {
   promotionMode: { promotions: PromotionRow[] }
   /** The product list's brands and the package deals. */
   catalogueList: CatalogueListSeed
+  /** The shopper's unpaid orders for the payment sheet. */
+  payments: { orders: OrderRow[] }
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -85,5 +89,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     productPage: { promotions: demoPromotions() },
     promotionMode: { promotions: demoFullReductions() },
     catalogueList: demoCatalogueList(),
+    payments: demoPayments(),
   }
 }
