@@ -98,6 +98,15 @@ describe('the demo cashier', () => {
     expect(app.store.orders.get(22)!.state).toBe(state)
   })
 
+  it('takes the cancel the payment stand-in posts when the payer closes the cashier', async () => {
+    const { app, shopper, address, key } = await visit()
+    const posted = await app.inject({ method: 'POST', url: `${address}/cancelled`, payload: {} })
+    expect(posted.statusCode).toBe(303)
+    expect((await shopper.get(`demo/cashier/${key}`)).data.status).toBe('cancelled')
+    await answerCashier(app, address, 'paid').catch(() => undefined)
+    expect(app.store.orders.get(22)!.state).toBe('unpaid')
+  })
+
   it('pays an order only once when two cashier visits are open', async () => {
     const { app, shopper, address } = await visit()
     const second = (await shopper.post('order/pay', { uni: PROVIDER_ORDER, paytype: 'weixin' })).data.result

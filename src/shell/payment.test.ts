@@ -33,12 +33,16 @@ describe('the cashier address', () => {
 describe('the payment stand-in', () => {
   /** A server whose answer about the visit the test sets; every question is kept. */
   function server(initial = 'pending') {
-    const state = { value: initial as string | null, asked: [] as string[] }
+    const state = { value: initial as string | null, asked: [] as string[], cancelled: [] as string[] }
     const deps: CashierDeps = {
       base: BASE,
       askState: async (key) => {
         state.asked.push(key)
         return state.value
+      },
+      cancel: async (key) => {
+        state.cancelled.push(key)
+        if (state.value === 'pending') state.value = 'cancelled'
       },
     }
     return { state, deps }
@@ -79,6 +83,19 @@ describe('the payment stand-in', () => {
     await vi.waitFor(() => expect(state.asked).toHaveLength(2))
     close()
     await expect(paying).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    // Closed while open, the visit is cancelled on the server, so it can no longer be paid.
+    expect(state.cancelled).toEqual([KEY])
+  })
+
+  it('takes a payment that ended before the cashier was closed as it ended', async () => {
+    const { state, deps } = server('paid')
+    const paying = requestPayment(
+      { provider: 'wxpay', orderInfo: { cashier_url: `/demo/cashier/${KEY}` } },
+      deps,
+    )
+    close()
+    await expect(paying).resolves.toBeUndefined()
+    expect(state.cancelled).toEqual([])
   })
 
   it('reports a visit it could not learn the end of as a failure, not a cancel', async () => {

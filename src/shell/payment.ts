@@ -16,6 +16,8 @@ export interface CashierDeps {
   base: string
   /** How the server says the visit stands: pending, paid, failed or cancelled; null when it did not answer. */
   askState(key: string): Promise<string | null>
+  /** Tells the server the payer closed the cashier, as its own cancel button would. */
+  cancel(key: string): Promise<void>
 }
 
 const defaults = (): CashierDeps => ({
@@ -28,6 +30,10 @@ const defaults = (): CashierDeps => ({
     } catch {
       return null
     }
+  },
+  cancel: async (key) => {
+    const url = `${demoServerBase()}/demo/cashier/${encodeURIComponent(key)}/cancelled`
+    await request({ url, method: 'POST', data: {} }).catch(() => undefined)
   },
 })
 
@@ -62,6 +68,8 @@ export function requestPayment(o: PaymentOptions, deps: CashierDeps = defaults()
       else reject(failure(state === 'cancelled' ? 'cancel' : state === 'failed' ? '' : 'no outcome'))
     }
     const settle = async (closing: boolean) => {
+      // A visit still open when the payer closes the cashier is cancelled on the server first.
+      if (closing && (await deps.askState(key)) === 'pending') await deps.cancel(key)
       const state = await deps.askState(key)
       if (state === 'paid' || state === 'failed' || state === 'cancelled') end(state)
       else if (closing) end(state === 'pending' ? 'cancelled' : 'unknown')

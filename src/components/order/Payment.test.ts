@@ -152,6 +152,8 @@ describe('paying an order against the demo server', () => {
         requestPayment(o, {
           base: 'http://localhost',
           askState: async (key) => (await shopper.get(`demo/cashier/${key}`)).data?.status ?? null,
+          cancel: async (key) =>
+            void (await app.inject({ method: 'POST', url: `/demo/cashier/${key}/cancelled` })),
         }),
       )
     })
