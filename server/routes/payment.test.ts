@@ -103,7 +103,7 @@ describe('the demo cashier', () => {
     const posted = await app.inject({ method: 'POST', url: `${address}/cancelled`, payload: {} })
     expect(posted.statusCode).toBe(303)
     expect((await shopper.get(`demo/cashier/${key}`)).data.status).toBe('cancelled')
-    await answerCashier(app, address, 'paid').catch(() => undefined)
+    await app.inject({ method: 'POST', url: `${address}/paid` })
     expect(app.store.orders.get(22)!.state).toBe('unpaid')
   })
 
