@@ -16,6 +16,7 @@ import { demoSeed } from './seed'
 import { settings } from './settings'
 import { createSmsGateway } from './sms'
 import { staticFiles } from './static'
+import cashierPages, { isCashier } from './cashier'
 import { createStore, type Seed, type Store } from './store'
 
 declare module 'fastify' {
@@ -91,6 +92,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.decorate('sms', createSmsGateway({ store, now, fixedCode: opts.demoSmsCode ?? settings.DEMO_SMS_CODE }))
 
   app.register(apiRoutes, { prefix: '/api' })
+  app.register(cashierPages)
   app.register(staticFiles, { distDir: opts.distDir })
   return app
 }
@@ -123,7 +125,7 @@ function installTransactions(app: FastifyInstance, db: Db): void {
 
   app.addHook('preHandler', async (request) => {
     // A request passed on to the not-found handler comes through here a second time.
-    if (!isApi(request.url) || releases.has(request)) return
+    if (!(isApi(request.url) || isCashier(request.url)) || releases.has(request)) return
     let release!: () => void
     const turn = new Promise<void>((resolve) => (release = resolve))
     const before = queue

@@ -76,6 +76,8 @@ const MIGRATIONS: string[] = [
   '-- store rows and reference data only',
   // 8: the short-video feed with its likes and comments
   VIDEO_FEED_SQL,
+  // 9: the demo cashier's visits; the shopper's unpaid orders to pay
+  tableSql('pay_attempts', ['key', 'uid']),
 ]
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */

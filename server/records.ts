@@ -905,3 +905,23 @@ export interface VideoCommentRow {
   content: string
   add_time: number
 }
+
+// the payment stand-in
+
+/** Who may pay through the demo cashier: an order now; a recharge names its own kind later. */
+export type PayKind = 'order'
+
+/** One visit to the demo cashier: what it pays, with which provider, and how it ended. */
+export interface PayAttemptRow {
+  id: number
+  /** The cashier's address key; whoever holds it may answer the cashier, so it is random. */
+  key: string
+  uid: number
+  kind: PayKind
+  /** The paid record's number (an order's `order_id`). */
+  order_id: string
+  pay_type: 'weixin' | 'alipay'
+  status: 'pending' | 'paid' | 'failed' | 'cancelled'
+  /** Unix seconds. */
+  add_time: number
+}

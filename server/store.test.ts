@@ -154,6 +154,7 @@ describe('createStore', () => {
     old.db.sql.exec('DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions')
     for (const row of demoSeed().storeList.stores) old.stores.delete(row.id)
     old.db.sql.exec(DROP_VIDEO_FEED)
+    withoutPayments(old)
     old.db.sql.pragma('user_version = 1')
     const product = old.products.get(1)!
     const bare = {
@@ -183,6 +184,7 @@ describe('createStore', () => {
     old.promotions.delete(2)
     old.promotions.update(1, { desc: '店内改过' })
     old.db.sql.exec(DROP_VIDEO_FEED)
+    withoutPayments(old)
     old.db.sql.pragma('user_version = 4')
     old.db.close()
 
@@ -205,6 +207,7 @@ describe('createStore', () => {
     // What the later steps add goes too, so the file is what the fifth version left.
     for (const row of demoSeed().storeList.stores) old.stores.delete(row.id)
     old.db.sql.exec(DROP_VIDEO_FEED)
+    withoutPayments(old)
     old.db.sql.pragma('user_version = 5')
     old.db.close()
 
@@ -224,3 +227,9 @@ describe('createStore', () => {
     }).toThrow(TypeError)
   })
 })
+
+/** A data file from before the demo cashier: neither its visits nor the orders seeded with it. */
+function withoutPayments(store: ReturnType<typeof createStore>) {
+  store.db.sql.exec('DROP TABLE pay_attempts')
+  for (const order of demoSeed().payments.orders) store.orders.delete(order.id)
+}

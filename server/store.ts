@@ -31,6 +31,7 @@ import type {
   NewcomerProductRow,
   OrderRow,
   PackageRow,
+  PayAttemptRow,
   PinkRow,
   PlaceRow,
   PromotionRow,
@@ -118,6 +119,8 @@ export interface Store {
   orders: Table<OrderRow, 'id'>
   refunds: Table<RefundRow, 'id'>
   writeRecords: Table<WriteRecordRow, 'id'>
+  /** The demo cashier's visits, by their random key. */
+  payAttempts: Table<PayAttemptRow, 'id'>
 
   workOrders: Table<WorkOrderRow, 'id'>
   workers: Table<WorkerProfile, 'uid'>
@@ -292,6 +295,7 @@ function tablesOf(db: Db): Tables {
     orders: new Table(db, 'orders', 'id', ['uid', 'order_id']),
     refunds: new Table(db, 'refunds', 'id', ['uid', 'order_id', 'store_order_id']),
     writeRecords: new Table(db, 'write_records', 'id', ['order_id']),
+    payAttempts: new Table(db, 'pay_attempts', 'id', ['key', 'uid']),
 
     workOrders: new Table(db, 'work_orders', 'id', ['uid', 'worker_uid']),
     workers: new Table(db, 'workers', 'uid'),
@@ -341,6 +345,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.shortVideos, seed.shortVideos.videos)
     insertAll(store.videoComments, seed.shortVideos.comments)
   }
+  if (version === 9) insertAll(store.orders, seed.payments.orders)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)

@@ -51,6 +51,7 @@ const TEST_MODULES = [
   'recommend',
   'Loading',
   'diyRenderer',
+  'payment',
 ]
 window.__velmoraModules = {
   ...window.__velmoraModules,

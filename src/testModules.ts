@@ -15,4 +15,5 @@ export const testModules: Record<string, () => Promise<unknown>> = {
   recommend: () => import('./components/Recommend.vue'),
   Loading: () => import('./components/Loading.vue'),
   diyRenderer: () => import('./components/diy/DiyRenderer.vue'),
+  payment: () => import('./components/order/Payment.vue'),
 }

@@ -70,6 +70,7 @@ declare global {
       Loading: () => Promise<WidgetModule>
       /** The block renderer of the decorated pages. */
       diyRenderer: () => Promise<WidgetModule>
+      payment: () => Promise<WidgetModule>
     }
   }
 }

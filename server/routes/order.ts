@@ -142,7 +142,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       if (form.couponId) store.userCoupons.update(form.couponId, { status: 1 })
       if (price.points) store.users.update(user.uid, { integral: user.integral - price.points })
       store.confirmations.set(confirmation.key, { ...confirmation, order_id: order.order_id })
-      return ok(...payFor(store, order, form.payType))
+      return ok(...payFor(store, order, form.payType, now()))
     },
   )
 

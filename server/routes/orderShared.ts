@@ -1,12 +1,13 @@
 // What the order, refund, invoice, payment and cart routes share: the records they answer with,
 // the look-ups that end in the one place of authorisation, the pay methods and a new order's values.
+import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
 import { ownRecord } from '../access'
 import { ApiError } from '../envelope'
 import { fromCents, id, text, toCents, type Field } from '../input'
 import { surplus } from '../pricing'
-import type { CartRow, OrderLine, OrderRow, OrderState, RefundRow } from '../records'
+import type { CartRow, OrderLine, OrderRow, OrderState, PayKind, RefundRow } from '../records'
 import type { Store } from '../store'
 import { dayNumber, timeText } from './shared'
 
@@ -62,8 +63,17 @@ export function payOpen(store: Store, type: PayType): void {
   if (!open[type]) throw new ApiError(`${PAY_TEXT[type]}未开通`)
 }
 
-/** How the order gets paid: the balance at once, a provider's stand-in, or later at the store. */
-export function payFor(store: Store, order: OrderRow, type: PayType): [unknown, string] {
+/**
+ * How the order gets paid: the balance at once, later at the store, or at the demo cashier standing
+ * in for the provider, whose address the reply carries (the web form of WeChat Pay as `mweb_url`).
+ */
+export function payFor(
+  store: Store,
+  order: OrderRow,
+  type: PayType,
+  now: number,
+  form: 'app' | 'h5' = 'app',
+): [unknown, string] {
   const result = { orderId: order.order_id, key: order.order_id }
   if (type === 'offline') return [{ status: 'SUCCESS', result }, '订单创建成功']
   if (type === 'yue') {
@@ -75,13 +85,44 @@ export function payFor(store: Store, order: OrderRow, type: PayType): [unknown, 
     store.orders.update(order.id, { state: 'unshipped' })
     return [{ status: 'SUCCESS', result }, '支付成功']
   }
+  const cashier = cashierFor(store, { uid: order.uid, kind: 'order', order_id: order.order_id, type }, now)
   const provider = type === 'weixin' ? 'wxpay' : 'alipay'
-  const jsConfig = { provider, order_id: order.order_id, pay_price: order.pay_price }
+  const jsConfig = { provider, kind: 'order', order_id: order.order_id, pay_price: order.pay_price }
+  if (type === 'weixin' && form === 'h5') {
+    return [
+      { status: 'WECHAT_H5_PAY', result: { ...result, jsConfig: { ...jsConfig, mweb_url: cashier } } },
+      '订单创建成功',
+    ]
+  }
   return [
-    { status: type === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY', result: { ...result, jsConfig } },
+    {
+      status: type === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY',
+      result: { ...result, jsConfig: { ...jsConfig, cashier_url: cashier } },
+    },
     '订单创建成功',
   ]
 }
+
+/** The path of the demo cashier page for a new visit; the page lives on this server's own origin. */
+export function cashierFor(
+  store: Store,
+  visit: { uid: number; kind: PayKind; order_id: string; type: 'weixin' | 'alipay' },
+  now: number,
+): string {
+  const key = randomBytes(18).toString('base64url')
+  store.payAttempts.insert({
+    key,
+    uid: visit.uid,
+    kind: visit.kind,
+    order_id: visit.order_id,
+    pay_type: visit.type,
+    status: 'pending',
+    add_time: now,
+  })
+  return `${CASHIER_PATH}/${key}`
+}
+
+export const CASHIER_PATH = '/demo/cashier'
 
 // new orders
 

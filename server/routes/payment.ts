@@ -4,10 +4,19 @@ import type { FastifyInstance } from 'fastify'
 import { ownRecord } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { body, cents, fromCents, id, optional as maybe, query, text, typed } from '../input'
+import { body, cents, fromCents, id, optional as maybe, params, query, text, typed } from '../input'
 import { blankOrder, consigneeOf } from '../blankOrder'
-import { cartLine, nextOrderNumber, payFor, payOpen, payType } from './orderShared'
-import { nowSeconds, optional, required } from './shared'
+import {
+  ORDER_NUMBER,
+  cartLine,
+  nextOrderNumber,
+  orderByNumber,
+  payFor,
+  payOpen,
+  payType,
+} from './orderShared'
+import { payState } from '../cashier'
+import { nowSeconds, open, optional, required } from './shared'
 
 export default async function paymentRoutes(fastify: FastifyInstance) {
   const app = typed(fastify)
@@ -49,7 +58,7 @@ export default async function paymentRoutes(fastify: FastifyInstance) {
       add_time: nowSeconds(app.now),
       is_offline: 1,
     })
-    return ok(...payFor(store, order, type))
+    return ok(...payFor(store, order, type, nowSeconds(app.now)))
   })
 
   app.get(
@@ -83,4 +92,27 @@ export default async function paymentRoutes(fastify: FastifyInstance) {
     const own = ownRecord(request, order, '订单不存在')
     return ok({ jsConfig: { provider: 'alipay', order_id: own.order_id, pay_price: own.pay_price } })
   })
+
+  const orderPay = body({
+    uni: ORDER_NUMBER,
+    paytype: payType(),
+    quitUrl: maybe(text('返回地址', 500)),
+  })
+
+  // A browser is no WeChat client, so its WeChat Pay is the web form.
+  app.post('/order/pay', { ...required, schema: orderPay }, async (request) => {
+    const { uni, paytype } = request.body
+    const order = orderByNumber(request, uni)
+    if (order.state !== 'unpaid') throw new ApiError('该订单已支付')
+    if (order.is_offline) throw new ApiError('该订单不能在此支付')
+    payOpen(store, paytype)
+    store.orders.update(order.id, { pay_type: paytype })
+    return ok(...payFor(store, { ...order, pay_type: paytype }, paytype, nowSeconds(app.now), 'h5'))
+  })
+
+  // The payment stand-in asks how a visit to the demo cashier ended; the cashier's key is the
+  // visit's only credential, as the page it opens carries no log-in.
+  app.get('/demo/cashier/:key', { ...open, schema: params({ key: text('支付标识', 64) }) }, async (request) =>
+    ok(payState(store, request.params.key)),
+  )
 }

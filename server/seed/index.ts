@@ -5,6 +5,7 @@ import type {
   MallSettings,
   MarketingPages,
   NewcomerProductRow,
+  OrderRow,
   PlaceRow,
   PromotionRow,
   RegionRow,
@@ -25,6 +26,7 @@ import { demoMarketingPages } from './marketingPages'
 import { demoNavigation } from './navigation'
 import { demoNewcomerProducts } from './newcomer'
 import { demoExtendFields } from './profile'
+import { demoPayments } from './payments'
 import { demoPlaces, demoRegions } from './regions'
 import { demoFullReductions, demoPromotions } from './promotions'
 import { demoShop, type ShopSeed } from './shop'
@@ -70,6 +72,8 @@ export interface Seed {
   storeShop: StoreShopSeed
   /** The short-video feed with its comments. */
   shortVideos: ShortVideoSeed
+  /** The shopper's unpaid orders for the payment sheet. */
+  payments: { orders: OrderRow[] }
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -97,5 +101,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     storeList: demoStoreList(),
     storeShop: demoStoreShop(),
     shortVideos: demoShortVideos(),
+    payments: demoPayments(),
   }
 }

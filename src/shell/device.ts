@@ -178,8 +178,9 @@ export function scanCode(_o?: { onlyFromCamera?: boolean }): Promise<{ result: s
   return import('./scan').then((scanner) => scanner.scanCode())
 }
 
-export function requestPayment(_o: PaymentOptions): Promise<void> {
-  return Promise.reject(failure('requestPayment', 'not available in the browser'))
+/** The pay providers' stand-in, the demo cashier; it loads on first use. */
+export function requestPayment(o: PaymentOptions): Promise<void> {
+  return import('./payment').then((m) => m.requestPayment(o))
 }
 
 /** The one-tap log-in stand-in; few pages log in this way, so it loads on first use. */

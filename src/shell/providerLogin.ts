@@ -1,4 +1,5 @@
 import { h } from 'vue'
+import { demoServerBase as providerBase } from './demoServer'
 import { confirmDialog } from './feedback'
 import { request } from './network'
 import type { ProviderLoginResult, RequestFailure } from './types'
@@ -35,12 +36,6 @@ export async function providerLogin(o: {
   const code = reply?.status === 200 ? reply.data?.code : undefined
   if (typeof code !== 'string' || !code) throw failure('no log-in code was given')
   return { code }
-}
-
-/** The demo server stands in for the platform's log-in service: the API's own origin. */
-function providerBase(): string {
-  const setting = import.meta.env.VITE_API_BASE?.trim()
-  return (setting || window.location.origin).replace(/\/+$/, '')
 }
 
 function failure(reason: string): RequestFailure {

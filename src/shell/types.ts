@@ -198,9 +198,14 @@ export interface ChooseImageResult {
   tempFilePaths: string[]
   tempFiles: Array<{ path: string; size: number; file: Blob }>
 }
+/**
+ * A provider payment, for every payer (orders, recharges, …). `orderInfo` is the pay record the
+ * server gave; in the browser it names the demo server's cashier (`cashier_url`, or `mweb_url` of
+ * the web form). The call resolves only when the server says the record is paid, and rejects with
+ * an `errMsg` ending in "cancel" when the payer cancelled.
+ */
 export interface PaymentOptions {
   provider: 'wxpay' | 'alipay'
-  /** The order string or pay record the server gave. */
   orderInfo: unknown
 }
 export interface ProviderLoginResult {
