@@ -97,6 +97,9 @@ describe('the store list', () => {
       .poll(() => topPage(page))
       .toEqual({ route: STORE_PAGE, options: { mapFrom: '1', id: '103' } })
     expect(await page.evaluate(() => window.__shell.getCurrentPages().length)).toBe(1)
+    // The store page shops in the picked store.
+    const store = await shown(page, STORE_PAGE)
+    await expect.poll(() => store.getByTestId('store-name').innerText()).toContain('Velmora 新街口店')
   })
 
   it('hands a pick to the product page once as activeFn and goes back', async () => {
@@ -144,6 +147,8 @@ describe('the store list', () => {
     await expect
       .poll(() => topPage(page))
       .toEqual({ route: STORE_PAGE, options: { mapFrom: '1', id: '101' } })
+    const store = await shown(page, STORE_PAGE)
+    await expect.poll(() => store.getByTestId('store-name').innerText()).toContain('Velmora 滨江店')
   })
 })
 
