@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import { openApp } from './support/app'
 import { asFamilyMember, navigateBack, navigateTo, stackRoutes, topFrame } from './support/pages'
+import { logInShopper } from './support/session'
 
 const TABS = ['商城', '享老', '服务', '购物车', '我的']
 
@@ -9,6 +10,8 @@ describe('the phone shell in a browser', () => {
   it('starts on the mall home tab with the five tabs, and switches between them', async () => {
     const page = await openApp(`${inject('baseURLNoCustomTabbar')}/`)
     await asFamilyMember(page)
+    // Signed in: the cart tab sends a visitor on to the log-in page.
+    await logInShopper(page)
     await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe('pages/index/shoping')
     expect(await page.locator('.shell-tabbar__item').allTextContents()).toEqual(TABS)
     expect(await page.locator('.shell-tabbar__item.is-active').textContent()).toBe('商城')
@@ -22,7 +25,9 @@ describe('the phone shell in a browser', () => {
     for (const [i, path] of paths.entries()) {
       await page.locator('.shell-tabbar__item', { hasText: TABS[i + 1] }).click()
       await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe(path)
-      expect(await page.locator('.shell-tabbar__item.is-active').textContent()).toBe(TABS[i + 1])
+      expect(await page.locator('.shell-tabbar__item.is-active .shell-tabbar__text').textContent()).toBe(
+        TABS[i + 1],
+      )
       expect(new URL(page.url()).pathname).toBe('/' + path)
     }
   })
