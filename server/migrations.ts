@@ -63,6 +63,8 @@ const MIGRATIONS: string[] = [
   '-- reference data only',
   // 5: no new table: the threshold promotions join the promotions
   '-- promotion rows only',
+  // 11: the shoppers' invoice headers
+  tableSql('invoice_headers', ['uid']),
 ]
 
 /** The schema version this server writes. */

@@ -148,7 +148,9 @@ describe('createStore', () => {
     const old = createStore(demoSeed(), { file })
     old.db.sql.exec('DROP TABLE reviews')
     // and the tables of the later steps
-    old.db.sql.exec('DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions')
+    old.db.sql.exec(
+      'DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions; DROP TABLE invoice_headers',
+    )
     old.db.sql.pragma('user_version = 1')
     const product = old.products.get(1)!
     const bare = {
@@ -176,6 +178,7 @@ describe('createStore', () => {
     const old = createStore(demoSeed(), { file })
     old.promotions.delete(2)
     old.promotions.update(1, { desc: '店内改过' })
+    old.db.sql.exec('DROP TABLE invoice_headers')
     old.db.sql.pragma('user_version = 4')
     old.db.close()
 

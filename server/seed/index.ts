@@ -31,6 +31,7 @@ import { demoShop, type ShopSeed } from './shop'
 import { demoSite } from './site'
 import { demoUsers } from './users'
 import { demoWorkOrders, type WorkOrderSeed } from './workorders'
+import { demoInvoices, type InvoiceSeed } from './invoices'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -61,6 +62,8 @@ export interface Seed {
   promotionMode: { promotions: PromotionRow[] }
   /** The product list's brands and the package deals. */
   catalogueList: CatalogueListSeed
+  /** The shoppers' invoice headers. */
+  invoices: InvoiceSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -85,5 +88,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     productPage: { promotions: demoPromotions() },
     promotionMode: { promotions: demoFullReductions() },
     catalogueList: demoCatalogueList(),
+    invoices: demoInvoices(),
   }
 }
