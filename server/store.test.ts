@@ -152,10 +152,7 @@ describe('createStore', () => {
     old.db.sql.exec('DROP TABLE reviews')
     // and the tables of the later steps
     old.db.sql.exec('DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions')
-    for (const row of demoSeed().storeList.stores) old.stores.delete(row.id)
-    old.db.sql.exec(DROP_VIDEO_FEED)
-    withoutPayments(old)
-    old.db.sql.pragma('user_version = 1')
+    rewindTo(old, 1)
     const product = old.products.get(1)!
     const bare = {
       id: 1,
@@ -183,9 +180,7 @@ describe('createStore', () => {
     const old = createStore(demoSeed(), { file })
     old.promotions.delete(2)
     old.promotions.update(1, { desc: '店内改过' })
-    old.db.sql.exec(DROP_VIDEO_FEED)
-    withoutPayments(old)
-    old.db.sql.pragma('user_version = 4')
+    rewindTo(old, 4)
     old.db.close()
 
     const upgraded = createStore(demoSeed(), { file })
@@ -204,11 +199,7 @@ describe('createStore', () => {
     const walker = old.products.get(2)!
     old.products.update(2, { store_stock: { 1: { walker: 1 } } })
     old.products.update(101, { store_stock: {} })
-    // What the later steps add goes too, so the file is what the fifth version left.
-    for (const row of demoSeed().storeList.stores) old.stores.delete(row.id)
-    old.db.sql.exec(DROP_VIDEO_FEED)
-    withoutPayments(old)
-    old.db.sql.pragma('user_version = 5')
+    rewindTo(old, 5)
     old.db.close()
 
     const upgraded = createStore(demoSeed(), { file })
@@ -229,6 +220,15 @@ describe('createStore', () => {
 })
 
 /** A data file from before the demo cashier: neither its visits nor the orders seeded with it. */
+/** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
+function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < 10) store.db.sql.exec('DROP TABLE invoice_headers')
+  if (version < 9) withoutPayments(store)
+  if (version < 8) store.db.sql.exec(DROP_VIDEO_FEED)
+  if (version < 7) for (const row of demoSeed().storeList.stores) store.stores.delete(row.id)
+  store.db.sql.pragma(`user_version = ${version}`)
+}
+
 function withoutPayments(store: ReturnType<typeof createStore>) {
   store.db.sql.exec('DROP TABLE pay_attempts')
   for (const order of demoSeed().payments.orders) store.orders.delete(order.id)
