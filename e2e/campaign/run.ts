@@ -97,7 +97,11 @@ async function openUnder(
   declaration: PageDeclaration,
   run: FaultRun,
 ): Promise<string[]> {
-  const tab = context.pages()[0] ?? (await context.newPage())
+  // A tab of its own: the previous load's last taps may still open a page in the old one, which cut
+  // the next navigation short there.
+  const previous = context.pages()
+  const tab = await context.newPage()
+  await Promise.all(previous.map((old) => old.close()))
   const storage: Record<string, string> = declaration.login ? { ...(await shopperSession()) } : {}
   if (run.fault === 'timeout') storage.__shell_requestTimeout = String(SHORT_REQUEST_TIMEOUT)
   // A page of the app's origin that is not the app, to set this load's storage before the app starts.
