@@ -95,7 +95,7 @@ describe('the cart tab', () => {
     expect(steps.map((body) => JSON.parse(body).number)).toEqual([2])
     await shot(page, 'refused-step')
 
-    // re-pick the camel cardigan's SKU from its spec line
+    // re-pick the camel cardigan's SKU from its SKU line
     await camel.locator('.cart__spec--pick').click()
     const chooser = frame.locator('.product-window')
     await chooser.waitFor()

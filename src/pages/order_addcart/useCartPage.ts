@@ -372,7 +372,7 @@ export function useCartPage() {
     )
   }
 
-  /** The line's own SKU when it is re-picked from its spec line and still has stock, else the first with stock. */
+  /** The line's own SKU when it is re-picked from its SKU line and still has stock, else the first with stock. */
   function DefaultSelect(suk: string) {
     const fallback = defaultKey(productValue.value, attr.productAttr, 'list')
     const own = isCart.value === 1 && num(productValue.value[suk]?.stock) > 0
