@@ -228,8 +228,9 @@ describe('createStore', () => {
   })
 })
 
-/** A data file from before the demo cashier: neither its visits nor the orders seeded with it. */
+/** A data file from before the demo cashier: neither its visits nor the orders seeded with it or later. */
 function withoutPayments(store: ReturnType<typeof createStore>) {
   store.db.sql.exec('DROP TABLE pay_attempts')
-  for (const order of demoSeed().payments.orders) store.orders.delete(order.id)
+  const { payments, payResults } = demoSeed()
+  for (const order of [...payments.orders, ...payResults.orders]) store.orders.delete(order.id)
 }

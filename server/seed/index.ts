@@ -27,6 +27,7 @@ import { demoNavigation } from './navigation'
 import { demoNewcomerProducts } from './newcomer'
 import { demoExtendFields } from './profile'
 import { demoPayments } from './payments'
+import { demoPayResults } from './payResult'
 import { demoPlaces, demoRegions } from './regions'
 import { demoFullReductions, demoPromotions } from './promotions'
 import { demoShop, type ShopSeed } from './shop'
@@ -74,6 +75,8 @@ export interface Seed {
   shortVideos: ShortVideoSeed
   /** The shopper's unpaid orders for the payment sheet. */
   payments: { orders: OrderRow[] }
+  /** The shopper's paid, failed, pay-at-store and still unpaid orders for the payment result. */
+  payResults: { orders: OrderRow[] }
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -102,5 +105,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     storeShop: demoStoreShop(),
     shortVideos: demoShortVideos(),
     payments: demoPayments(),
+    payResults: demoPayResults(),
   }
 }
