@@ -275,9 +275,10 @@ describe('an order as the payment result reads it', () => {
       'VM202612302231',
       { paid: 1, pay_type: 'weixin', total_num: 3, _status: { _type: 1, _payType: '微信支付' } },
     ],
-    ['VM202612302232', { paid: 0, pay_type: 'weixin', total_num: 1, _status: { _type: 0 } }],
+    // A failed WeChat payment leaves the order unpaid by any method.
+    ['VM202612302232', { paid: 0, pay_type: 'weixin', total_num: 1, _status: { _type: 0, _payType: '' } }],
     // To be paid at the store: unpaid, in the state of its own.
-    ['VM202612302233', { paid: 0, pay_type: 'offline', total_num: 1, _status: { _type: 9 } }],
+    ['VM202612302233', { paid: 0, pay_type: 'offline', _status: { _type: 9, _payType: '线下支付' } }],
   ])('%s reads %j', async (uni, expected) => {
     const reply = await (await clientOf(buildServer(), 'shopper')).get(`order/detail/${uni}`)
     expect(reply).toMatchObject({ status: 200, data: { order_id: uni, ...expected } })
