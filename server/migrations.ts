@@ -9,6 +9,8 @@ const VIDEO_FEED_SQL = [
   tableSql('video_comments', ['video_id']),
 ].join('\n')
 
+const PAY_RESULT_SQL = '-- order rows only: the payment result'
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -80,7 +82,12 @@ const MIGRATIONS: string[] = [
   tableSql('pay_attempts', ['key', 'uid']),
   // 10: the shoppers' invoice headers
   tableSql('invoice_headers', ['uid']),
+  // 11: no new table: the shopper's orders the payment result shows
+  PAY_RESULT_SQL,
 ]
+
+/** The step the payment result's orders are added at. */
+export const PAY_RESULT_STEP = MIGRATIONS.indexOf(PAY_RESULT_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

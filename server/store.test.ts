@@ -219,9 +219,9 @@ describe('createStore', () => {
   })
 })
 
-/** A data file from before the demo cashier: neither its visits nor the orders seeded with it. */
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < 11) for (const order of demoSeed().payResults.orders) store.orders.delete(order.id)
   if (version < 10) store.db.sql.exec('DROP TABLE invoice_headers')
   if (version < 9) withoutPayments(store)
   if (version < 8) store.db.sql.exec(DROP_VIDEO_FEED)
@@ -229,6 +229,7 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
   store.db.sql.pragma(`user_version = ${version}`)
 }
 
+/** A data file from before the demo cashier: neither its visits nor the orders seeded with it. */
 function withoutPayments(store: ReturnType<typeof createStore>) {
   store.db.sql.exec('DROP TABLE pay_attempts')
   for (const order of demoSeed().payments.orders) store.orders.delete(order.id)

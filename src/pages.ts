@@ -249,7 +249,11 @@ const pageList: PageEntry[] = [
   // catalogue, orders, reviews and lottery
   ['pages/goods/goods_list/index', '商品列表', () => import('./pages/goods/goods_list/index.vue')],
   ['pages/goods/goods_search/index', '搜索商品', () => import('./pages/goods/goods_search/index.vue')],
-  ['pages/goods/order_pay_status/index', '支付成功'],
+  [
+    'pages/goods/order_pay_status/index',
+    '支付成功',
+    () => import('./pages/goods/order_pay_status/index.vue'),
+  ],
   ['pages/goods/order_pay_status/payLottery', '支付成功'],
   [
     'pages/goods/goods_comment_list/index',

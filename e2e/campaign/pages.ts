@@ -159,4 +159,16 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/user_invoice_list/index': { login: true },
   'pages/users/user_invoice_form/index': { query: { id: '1' }, login: true },
   'pages/users/user_invoice_order/index': { query: { order_id: 'VM202612200002' }, login: true },
+  // The payment result of the shopper's paid order; a failed load shows the failure in the page's
+  // place, with a retry.
+  'pages/goods/order_pay_status/index': {
+    query: { order_id: 'VM202612302231' },
+    login: true,
+    expect: {
+      network: { text: '请求失败' },
+      timeout: { text: '请求失败' },
+      http500html: { text: '系统错误' },
+      failStatus: { text: FAIL_MSG },
+    },
+  },
 }

@@ -268,3 +268,48 @@ describe('the messages of bad input', () => {
     expect(reply).toEqual({ status: 400, msg, data: {} })
   })
 })
+
+describe('an order as the payment result reads it', () => {
+  it.each([
+    [
+      'VM202612302231',
+      { paid: 1, pay_type: 'weixin', total_num: 3, _status: { _type: 1, _payType: '微信支付' } },
+    ],
+    // A failed WeChat payment leaves the order unpaid by any method.
+    ['VM202612302232', { paid: 0, pay_type: 'weixin', total_num: 1, _status: { _type: 0, _payType: '' } }],
+    // To be paid at the store: unpaid, in the state of its own.
+    ['VM202612302233', { paid: 0, pay_type: 'offline', _status: { _type: 9, _payType: '线下支付' } }],
+  ])('%s reads %j', async (uni, expected) => {
+    const reply = await (await clientOf(buildServer(), 'shopper')).get(`order/detail/${uni}`)
+    expect(reply).toMatchObject({ status: 200, data: { order_id: uni, ...expected } })
+  })
+
+  it("answers only the caller's own orders, a deleted one to nobody", async () => {
+    const app = buildServer()
+    const staff = await clientOf(app, 'staff')
+    expect(await staff.get('order/detail/VM202612302231')).toMatchObject({ status: 403 })
+    expect(await staff.post('v2/order/product_coupon/VM202612302231')).toMatchObject({ status: 403 })
+    app.store.orders.update(2231, { is_del: 1 })
+    const shopper = await clientOf(app, 'shopper')
+    expect(await shopper.get('order/detail/VM202612302231')).toMatchObject({ msg: '订单不存在' })
+  })
+
+  it('lists the coupons an order gave, each valid from the order for its days or to its own end', async () => {
+    const app = buildServer()
+    const shopper = await clientOf(app, 'shopper')
+    const order = app.store.orders.get(2231)!
+    const day = (seconds: number) => new Date(seconds * 1000).toLocaleDateString('sv').replaceAll('-', '.')
+    const given = await shopper.post('v2/order/product_coupon/VM202612302231')
+    expect(given.data).toEqual([
+      expect.objectContaining({
+        coupon_title: '满100减10',
+        coupon_type: 1,
+        coupon_price: '10.00',
+        add_time: day(order.add_time),
+        end_time: day(order.add_time + 30 * 24 * 3600),
+      }),
+      expect.objectContaining({ coupon_title: '新人专享9折', coupon_type: 2, end_time: day(1893456000) }),
+    ])
+    expect((await shopper.post('v2/order/product_coupon/VM202612302232')).data).toEqual([])
+  })
+})

@@ -1,5 +1,5 @@
-// The shopper's orders: checkout from a confirmation, receipt, deletion, buying again, the coupons
-// an order gives and a pickup order's verification records.
+// The shopper's orders: checkout from a confirmation, an order's detail, receipt, deletion, buying
+// again, the coupons an order gives and a pickup order's verification records.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
 import { ownRecord } from '../access'
@@ -33,6 +33,7 @@ import {
   nextOrderNumber,
   orderById,
   orderByNumber,
+  orderRecord,
   payFor,
   payOpen,
   payType,
@@ -172,6 +173,10 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     },
   )
 
+  app.get('/order/detail/:uni', { ...required, schema: params({ uni: ORDER_NUMBER }) }, async (request) =>
+    ok(orderRecord(store, orderByNumber(request, request.params.uni))),
+  )
+
   app.post(
     '/v2/order/product_coupon/:id',
     { ...required, schema: params({ id: ORDER_NUMBER }) },
@@ -181,8 +186,21 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         order.give_coupon.flatMap((cid) => {
           const template = store.couponTemplates.get(cid)
           if (!template) return []
-          const { id, title, coupon_type, coupon_price, use_min_price, start_time, end_time } = template
-          return [{ id, coupon_title: title, coupon_type, coupon_price, use_min_price, start_time, end_time }]
+          const { id, title, coupon_type, coupon_price, use_min_price, start_time, coupon_time } = template
+          // The coupon is the buyer's from the order on: valid from then for its days, or to its end.
+          const end = template.end_time || order.add_time + coupon_time * DAY
+          return [
+            {
+              id,
+              coupon_title: title,
+              coupon_type,
+              coupon_price,
+              use_min_price,
+              start_time,
+              end_time: dateOf(end),
+              add_time: dateOf(order.add_time),
+            },
+          ]
         }),
       )
     },
@@ -246,6 +264,9 @@ function heldCoupon(store: Store, user: UserRow, couponId: number, now: number):
   if (!held || held.uid !== user.uid || !template || !isUsable(held, now)) throw new ApiError('优惠券不可用')
   return template
 }
+
+const DAY = 24 * 3600
+const dateOf = (seconds: number) => dayjs(seconds * 1000).format('YYYY.MM.DD')
 
 /** A switch as the page sends it: anything but nothing, 0 or false turns it on. */
 function flag(label: string): Field<boolean> {

@@ -209,7 +209,9 @@ export function statusOf(order: OrderRow) {
     done: '交易完成，感谢您的支持',
     refunded: '订单已退款',
   }
-  return { _type: type, _msg: messages[order.state], _payType: PAY_TEXT[order.pay_type] ?? '' }
+  // A method tried but not yet paid through is no way the order was paid; paying at the store is.
+  const paidBy = order.state !== 'unpaid' || order.pay_type === 'offline' ? order.pay_type : ''
+  return { _type: type, _msg: messages[order.state], _payType: PAY_TEXT[paidBy] ?? '' }
 }
 
 /** 0 before hand-over, 2 verified, 5 partly verified (pickup orders); 1 after hand-over otherwise. */

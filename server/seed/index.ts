@@ -27,6 +27,7 @@ import { demoNavigation } from './navigation'
 import { demoNewcomerProducts } from './newcomer'
 import { demoExtendFields } from './profile'
 import { demoPayments } from './payments'
+import { demoPayResults } from './payResult'
 import { demoPlaces, demoRegions } from './regions'
 import { demoFullReductions, demoPromotions } from './promotions'
 import { demoShop, type ShopSeed } from './shop'
@@ -77,6 +78,8 @@ export interface Seed {
   payments: { orders: OrderRow[] }
   /** The shoppers' invoice headers. */
   invoices: InvoiceSeed
+  /** The shopper's paid, failed, pay-at-store and still unpaid orders for the payment result. */
+  payResults: { orders: OrderRow[] }
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -106,5 +109,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     shortVideos: demoShortVideos(),
     payments: demoPayments(),
     invoices: demoInvoices(),
+    payResults: demoPayResults(),
   }
 }

@@ -17,3 +17,5 @@ export const postOrderComputed = ord('POST', 'order/computed/:key', record, { se
 export const orderCoupon = ord('POST', 'v2/order/product_coupon/:id', rows, { send: inPath })
 /** The verification records of an order; data {page, limit}. */
 export const orderWriteRecords = ord('GET', 'order/write/records/:id', record, { send: inPathWith })
+/** One of the user's own orders by its number: the order record the order screens read. */
+export const getOrderDetail = ord('GET', 'order/detail/:uni', record, { send: inPath })
