@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   choose,
+  chooserStep,
   defaultKey,
   purchaseCheck,
   setRows,
@@ -192,6 +193,18 @@ describe('the quantity', () => {
     ['without a SKU nothing changes', 2, undefined, true, null],
   ])('%s', (_case, cartNum, bound, plus, result) => {
     expect(stepQuantity(cartNum, bound, plus)).toEqual(result)
+  })
+
+  it.each<[string, AttrRow[], string, object | null]>([
+    ['rows: bound by the SKU of the current key', rows('红', 'L'), '红,L', { cart_num: 3, passed: true }],
+    ['rows, no key chosen: no step', rows(), '', null],
+    ['rows, a key that is no SKU: no step', rows('蓝', 'XL'), '蓝,XL', null],
+    ['rows, a key the map only inherits: no step', rows(), 'constructor', null],
+    ['no rows: bound by the selection', [], '', { cart_num: 4, passed: true }],
+  ])('a chooser’s plus with %s', (_case, productAttr, attrValue, result) => {
+    const attr = { productAttr, productSelect: { cart_num: 4, stock: 4 } }
+    expect(chooserStep(attr, { '红,L': sku('a', 3) }, attrValue, true)).toEqual(result)
+    expect(attr.productSelect.cart_num).toBe(4)
   })
 
   it.each<[unknown, number | string, number | '']>([

@@ -7,7 +7,7 @@ import type { ChooserState } from '@/components/ProductWindow.vue'
 import { tips } from '@/app/util'
 import { $h } from '@/lib/money'
 import { isRecord, num, text, type Json } from '@/lib/readers'
-import { choose, defaultKey, purchaseCheck, setRows, stepQuantity, type SkuMap } from '@/lib/sku'
+import { choose, chooserStep, defaultKey, purchaseCheck, setRows, type SkuMap } from '@/lib/sku'
 import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
 import { useStore } from '@/store'
@@ -69,12 +69,7 @@ export function usePromotionCart(promotionsId: () => string) {
 
   // Past the stock the quantity stops there, silently.
   function ChangeCartNum(plus: boolean) {
-    const bound = attr.productAttr.length
-      ? Object.hasOwn(productValue.value, attrValue.value)
-        ? productValue.value[attrValue.value]
-        : undefined
-      : (attr.productSelect as { stock?: number })
-    const step = stepQuantity(attr.productSelect.cart_num ?? 0, bound, plus)
+    const step = chooserStep(attr, productValue.value, attrValue.value, plus)
     if (step) attr.productSelect.cart_num = step.cart_num
   }
 
