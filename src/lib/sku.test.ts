@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   choose,
+  chooserRefusal,
   chooserStep,
   defaultKey,
   purchaseCheck,
@@ -243,6 +244,17 @@ describe('the checks before a purchase is sent', () => {
     ['no rows, quantity 0', false, '', 0, '请先选择属性'],
   ])('%s', (_case, hasRows, attrValue, cartNum, toast) => {
     expect(purchaseCheck(hasRows, productValue, attrValue, cartNum)?.toast ?? null).toBe(toast)
+  })
+
+  it.each<[string, AttrRow[], string, number | '', string | null, number | '']>([
+    ['a valid SKU', rows('红', 'L'), '红,L', 2, null, 2],
+    ['no valid SKU: the quantity is kept', rows(), '', 0, '产品库存不足，请选择其它属性', 0],
+    ['no quantity: it goes back to 1', rows('红', 'L'), '红,L', '', '请先选择属性', 1],
+    ['no rows and no quantity', [], '', 0, '请先选择属性', 1],
+  ])('a chooser’s own selection with %s', (_case, productAttr, attrValue, cartNum, toast, kept) => {
+    const attr = { productAttr, productSelect: { cart_num: cartNum } }
+    expect(chooserRefusal(attr, { '红,L': sku('a', 3) }, attrValue)).toBe(toast)
+    expect(attr.productSelect.cart_num).toBe(kept)
   })
 
   it('asks the host to set the quantity back to 1 only for the quantity check', () => {

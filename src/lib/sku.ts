@@ -221,3 +221,19 @@ export function purchaseCheck(
   if (num(cartNum) <= 0) return { toast: '请先选择属性', resetQuantity: true }
   return null
 }
+
+/**
+ * `purchaseCheck` for a chooser's own selection: the toast that refuses the purchase, or null when
+ * it may be sent. A refused quantity is set back to 1 in the selection, as the check asks.
+ */
+export function chooserRefusal(
+  attr: { productAttr: readonly AttrRow[]; productSelect: Partial<ProductSelect> },
+  productValue: SkuMap,
+  attrValue: string,
+): PurchaseRefusal['toast'] | null {
+  const select = attr.productSelect
+  const refusal = purchaseCheck(attr.productAttr.length > 0, productValue, attrValue, select.cart_num ?? 0)
+  if (!refusal) return null
+  if (refusal.resetQuantity) select.cart_num = 1
+  return refusal.toast
+}
