@@ -8,6 +8,7 @@ import { distanceKm } from '../geo'
 import { newcomerProducts } from './projections'
 import { cartOf } from './orderShared'
 import { open, optional as optionalAuth } from './shared'
+import { listedStore } from './storeList'
 
 /** Beyond this no store counts as near. */
 const NEARBY_REACH_KM = 30
@@ -103,28 +104,10 @@ function nearestStore(stores: StoreRow[], latitude: number, longitude: number): 
 }
 
 /** A store as the app reads it, with its shop page (layout 2 when the store has none set). */
-export function storeRecord({
-  id,
-  name,
-  phone,
-  address,
-  detailed_address,
-  day_time,
-  latitude,
-  longitude,
-  is_store,
-  shop,
-}: StoreRow) {
+export function storeRecord(row: StoreRow) {
+  const { shop } = row
   return {
-    id,
-    name,
-    phone,
-    address,
-    detailed_address,
-    day_time,
-    latitude,
-    longitude,
-    is_store,
+    ...listedStore(row),
     image: shop?.image ?? '',
     home_style: shop?.home_style ?? 2,
     default_delivery: shop?.default_delivery ?? 1,

@@ -49,7 +49,7 @@ export default async function storeListRoutes(fastify: FastifyInstance) {
         km: located ? distanceKm(latitude, longitude, Number(row.latitude), Number(row.longitude)) : 0,
       }))
       .sort((a, b) => a.km - b.km || a.row.id - b.row.id)
-      .map(({ row, km }) => ({ ...listed(row), range: located ? km.toFixed(2) : '' }))
+      .map(({ row, km }) => ({ ...listedStore(row), range: located ? km.toFixed(2) : '' }))
     return ok(pageOf(rows, request.query))
   })
 
@@ -84,7 +84,8 @@ interface Region {
   area: number
 }
 
-function listed({
+/** A store's own fields, as the store list and the shop page both send them. */
+export function listedStore({
   id,
   name,
   phone,

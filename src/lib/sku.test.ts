@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   choose,
+  chooserRefusal,
+  chooserStep,
   defaultKey,
   purchaseCheck,
   setRows,
@@ -194,6 +196,18 @@ describe('the quantity', () => {
     expect(stepQuantity(cartNum, bound, plus)).toEqual(result)
   })
 
+  it.each<[string, AttrRow[], string, object | null]>([
+    ['rows: bound by the SKU of the current key', rows('红', 'L'), '红,L', { cart_num: 3, passed: true }],
+    ['rows, no key chosen: no step', rows(), '', null],
+    ['rows, a key that is no SKU: no step', rows('蓝', 'XL'), '蓝,XL', null],
+    ['rows, a key the map only inherits: no step', rows(), 'constructor', null],
+    ['no rows: bound by the selection', [], '', { cart_num: 4, passed: true }],
+  ])('a chooser’s plus with %s', (_case, productAttr, attrValue, result) => {
+    const attr = { productAttr, productSelect: { cart_num: 4, stock: 4 } }
+    expect(chooserStep(attr, { '红,L': sku('a', 3) }, attrValue, true)).toEqual(result)
+    expect(attr.productSelect.cart_num).toBe(4)
+  })
+
   it.each<[unknown, number | string, number | '']>([
     ['2', 5, 2],
     ['12', 5, 5],
@@ -230,6 +244,17 @@ describe('the checks before a purchase is sent', () => {
     ['no rows, quantity 0', false, '', 0, '请先选择属性'],
   ])('%s', (_case, hasRows, attrValue, cartNum, toast) => {
     expect(purchaseCheck(hasRows, productValue, attrValue, cartNum)?.toast ?? null).toBe(toast)
+  })
+
+  it.each<[string, AttrRow[], string, number | '', string | null, number | '']>([
+    ['a valid SKU', rows('红', 'L'), '红,L', 2, null, 2],
+    ['no valid SKU: the quantity is kept', rows(), '', 0, '产品库存不足，请选择其它属性', 0],
+    ['no quantity: it goes back to 1', rows('红', 'L'), '红,L', '', '请先选择属性', 1],
+    ['no rows and no quantity', [], '', 0, '请先选择属性', 1],
+  ])('a chooser’s own selection with %s', (_case, productAttr, attrValue, cartNum, toast, kept) => {
+    const attr = { productAttr, productSelect: { cart_num: cartNum } }
+    expect(chooserRefusal(attr, { '红,L': sku('a', 3) }, attrValue)).toBe(toast)
+    expect(attr.productSelect.cart_num).toBe(kept)
   })
 
   it('asks the host to set the quantity back to 1 only for the quantity check', () => {

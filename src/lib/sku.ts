@@ -167,6 +167,26 @@ export function stepQuantity(
 }
 
 /**
+ * One step of a chooser's quantity, as `stepQuantity`: a product with rows is bound by the SKU of
+ * the current key, and by none when the key names no SKU of the map's own (so "constructor" is
+ * none); a product without rows by its selection.
+ */
+export function chooserStep(
+  attr: { productAttr: readonly AttrRow[]; productSelect: Partial<ProductSelect> },
+  productValue: SkuMap,
+  attrValue: string,
+  plus: boolean,
+): { cart_num: number; passed: boolean } | null {
+  const select = attr.productSelect
+  const bound = !attr.productAttr.length
+    ? select
+    : Object.hasOwn(productValue, attrValue)
+      ? productValue[attrValue]
+      : undefined
+  return stepQuantity(select.cart_num ?? 0, bound, plus)
+}
+
+/**
  * A typed quantity as the chooser keeps and sends it: its whole number, no greater than the stock;
  * an emptied field stays empty and anything else that is no count reads 0, which the host's check
  * turns into 1 with "请先选择属性". A sold-out SKU keeps the typed count, so the server refuses it.
@@ -200,4 +220,20 @@ export function purchaseCheck(
   }
   if (num(cartNum) <= 0) return { toast: '请先选择属性', resetQuantity: true }
   return null
+}
+
+/**
+ * `purchaseCheck` for a chooser's own selection: the toast that refuses the purchase, or null when
+ * it may be sent. A refused quantity is set back to 1 in the selection, as the check asks.
+ */
+export function chooserRefusal(
+  attr: { productAttr: readonly AttrRow[]; productSelect: Partial<ProductSelect> },
+  productValue: SkuMap,
+  attrValue: string,
+): PurchaseRefusal['toast'] | null {
+  const select = attr.productSelect
+  const refusal = purchaseCheck(attr.productAttr.length > 0, productValue, attrValue, select.cart_num ?? 0)
+  if (!refusal) return null
+  if (refusal.resetQuantity) select.cart_num = 1
+  return refusal.toast
 }

@@ -183,7 +183,7 @@ describe('category layouts 2 and 3', () => {
     ],
   ])('stays with "请选择产品" on "去结算" with %s', async (_case, lines) => {
     const wrapper = await layout([row(102)], lines)
-    await wrapper.find('.cate-shop__settle').trigger('click')
+    await wrapper.find('.shop-cart-bar__settle').trigger('click')
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请选择产品' }))
     expect(navigateTo).not.toHaveBeenCalled()
   })
@@ -198,7 +198,7 @@ describe('category layouts 2 and 3', () => {
         }),
       ],
     )
-    await wrapper.find('.cate-shop__settle').trigger('click')
+    await wrapper.find('.shop-cart-bar__settle').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({
       url: '/pages/goods/order_confirm/index?cartId=6&delivery_type=1&store_id=12',
     })

@@ -8,7 +8,7 @@ import { getCategoryList, getProductslist } from '@/api/product'
 import { cartTotal, checkoutQuery, chipOffset, minusStep, plusStep } from '@/lib/category'
 import { createPaging, loadNext, resetPaging, type PageQuery } from '@/lib/paging'
 import { idOf, num } from '@/lib/readers'
-import { choose, defaultKey, setRows, stepQuantity, type SkuMap } from '@/lib/sku'
+import { choose, chooserStep, defaultKey, setRows, type SkuMap } from '@/lib/sku'
 import eventHub from '@/services/eventHub'
 import { toLogin } from '@/services/login'
 import { goShopDetail } from '@/services/shopNavigation'
@@ -332,12 +332,7 @@ export function useCateShop(source: ShopSource = mallSource) {
   }
 
   function ChangeCartNum(isAdd: boolean) {
-    const hasRows = attr.productAttr.length > 0
-    const sku = Object.hasOwn(productValue.value, attrValue.value)
-      ? productValue.value[attrValue.value]
-      : undefined
-    if (hasRows && !sku) return
-    const step = stepQuantity(attr.productSelect.cart_num ?? 0, hasRows ? sku : attr.productSelect, isAdd)
+    const step = chooserStep(attr, productValue.value, attrValue.value, isAdd)
     if (!step) return
     attr.productSelect.cart_num = step.cart_num
     if (step.passed) tips({ title: NO_STOCK })

@@ -21,7 +21,7 @@ import { couponTab } from '@/lib/couponTab'
 import { debounce } from '@/lib/inputChecks'
 import { createPaging, loadNext, resetPaging } from '@/lib/paging'
 import { isRecord, listOf, num, record, rows, text, type Json } from '@/lib/readers'
-import { choose, defaultKey, setRows, stepQuantity, type SkuMap } from '@/lib/sku'
+import { choose, chooserStep, defaultKey, setRows, type SkuMap } from '@/lib/sku'
 import eventHub from '@/services/eventHub'
 import { tips } from '@/services/tips'
 import { buildUrl, shell } from '@/shell'
@@ -394,12 +394,7 @@ export function useCartPage() {
   }
 
   function ChangeCartNum(plus: boolean) {
-    const bound = attr.productAttr.length
-      ? Object.hasOwn(productValue.value, attrValue.value)
-        ? productValue.value[attrValue.value]
-        : undefined
-      : (attr.productSelect as { stock?: number })
-    const step = stepQuantity(attr.productSelect.cart_num ?? 0, bound, plus)
+    const step = chooserStep(attr, productValue.value, attrValue.value, plus)
     if (step) attr.productSelect.cart_num = step.cart_num
   }
 

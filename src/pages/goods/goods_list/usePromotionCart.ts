@@ -7,7 +7,7 @@ import type { ChooserState } from '@/components/ProductWindow.vue'
 import { tips } from '@/app/util'
 import { $h } from '@/lib/money'
 import { isRecord, num, text, type Json } from '@/lib/readers'
-import { choose, defaultKey, purchaseCheck, setRows, stepQuantity, type SkuMap } from '@/lib/sku'
+import { choose, chooserRefusal, chooserStep, defaultKey, setRows, type SkuMap } from '@/lib/sku'
 import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
 import { useStore } from '@/store'
@@ -69,12 +69,7 @@ export function usePromotionCart(promotionsId: () => string) {
 
   // Past the stock the quantity stops there, silently.
   function ChangeCartNum(plus: boolean) {
-    const bound = attr.productAttr.length
-      ? Object.hasOwn(productValue.value, attrValue.value)
-        ? productValue.value[attrValue.value]
-        : undefined
-      : (attr.productSelect as { stock?: number })
-    const step = stepQuantity(attr.productSelect.cart_num ?? 0, bound, plus)
+    const step = chooserStep(attr, productValue.value, attrValue.value, plus)
     if (step) attr.productSelect.cart_num = step.cart_num
   }
 
@@ -87,17 +82,9 @@ export function usePromotionCart(promotionsId: () => string) {
   }
 
   function goCat() {
+    const refused = chooserRefusal(attr, productValue.value, attrValue.value)
+    if (refused) return tips({ title: refused })
     const select = attr.productSelect
-    const refusal = purchaseCheck(
-      attr.productAttr.length > 0,
-      productValue.value,
-      attrValue.value,
-      select.cart_num ?? 0,
-    )
-    if (refusal) {
-      if (refusal.resetQuantity) select.cart_num = 1
-      return tips({ title: refusal.toast })
-    }
     postCartAdd({
       productId: chooserId.value,
       cartNum: select.cart_num,

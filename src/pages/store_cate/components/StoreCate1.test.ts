@@ -148,7 +148,7 @@ describe('store layout 1', () => {
   it('opens the checkout with the lines that can be bought, the mode shown and the store', async () => {
     const lines = [line(6, 101), line(7, 102, { attrStatus: false })]
     const wrapper = await layout({ ...STORE, default_delivery: 2 }, [row(101)], lines)
-    await wrapper.get('.store-cate1__settle').trigger('click')
+    await wrapper.get('.shop-cart-bar__settle').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({
       url: '/pages/goods/order_confirm/index?cartId=6&delivery_type=2&store_id=4',
     })
