@@ -61,7 +61,8 @@ describe('the short-video feed', () => {
     await expect
       .poll(async () => (await players(frame)).filter((p) => !p.paused).map((p) => p.id), { timeout: 4000 })
       .toEqual(['3'])
-    expect((await players(frame)).slice(0, 3).map((p) => p.time)).toEqual([0, 0, 0])
+    // Rewound: a play already under way when the video was left may still move it a frame.
+    expect((await players(frame)).slice(0, 3).map((p) => Math.round(p.time * 10) / 10)).toEqual([0, 0, 0])
 
     const current = frame.locator('.feed-item.current')
     const like = current.locator('[data-testid="video-like"]')
