@@ -78,6 +78,8 @@ const MIGRATIONS: string[] = [
   VIDEO_FEED_SQL,
   // 9: the demo cashier's visits; the shopper's unpaid orders to pay
   tableSql('pay_attempts', ['key', 'uid']),
+  // 10: the shoppers' invoice headers
+  tableSql('invoice_headers', ['uid']),
 ]
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */

@@ -925,3 +925,22 @@ export interface PayAttemptRow {
   /** Unix seconds. */
   add_time: number
 }
+
+/** A shopper's invoice header: who an invoice is made out to and where it is sent. */
+export interface InvoiceHeaderRow {
+  id: number
+  uid: number
+  header_type: 1 | 2
+  type: 1 | 2
+  name: string
+  duty_number: string
+  drawer_phone: string
+  email: string
+  bank: string
+  card_number: string
+  address: string
+  tell: string
+  is_default: 0 | 1
+  /** Unix seconds. */
+  add_time: number
+}

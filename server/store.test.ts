@@ -151,7 +151,9 @@ describe('createStore', () => {
     const old = createStore(demoSeed(), { file })
     old.db.sql.exec('DROP TABLE reviews')
     // and the tables of the later steps
-    old.db.sql.exec('DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions')
+    old.db.sql.exec(
+      'DROP TABLE favourites; DROP TABLE visits; DROP TABLE promotions; DROP TABLE invoice_headers',
+    )
     for (const row of demoSeed().storeList.stores) old.stores.delete(row.id)
     old.db.sql.exec(DROP_VIDEO_FEED)
     withoutPayments(old)
@@ -185,6 +187,7 @@ describe('createStore', () => {
     old.promotions.update(1, { desc: '店内改过' })
     old.db.sql.exec(DROP_VIDEO_FEED)
     withoutPayments(old)
+    old.db.sql.exec('DROP TABLE invoice_headers')
     old.db.sql.pragma('user_version = 4')
     old.db.close()
 
@@ -208,6 +211,7 @@ describe('createStore', () => {
     for (const row of demoSeed().storeList.stores) old.stores.delete(row.id)
     old.db.sql.exec(DROP_VIDEO_FEED)
     withoutPayments(old)
+    old.db.sql.exec('DROP TABLE invoice_headers')
     old.db.sql.pragma('user_version = 5')
     old.db.close()
 

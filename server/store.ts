@@ -60,6 +60,7 @@ import type {
   WorkerProfile,
   WorkOrderRow,
   WriteRecordRow,
+  InvoiceHeaderRow,
 } from './records'
 import type { Seed } from './seed'
 
@@ -155,6 +156,7 @@ export interface Store {
   /** Places of the map-pick stand-in and the geocoder. */
   places: PlaceRow[]
   addresses: Table<AddressRow, 'id'>
+  invoiceHeaders: Table<InvoiceHeaderRow, 'id'>
 
   /** Captcha keys handed out by verify_code, with their expiry (ms). */
   verifyKeys: KeyValue<number>
@@ -310,6 +312,7 @@ function tablesOf(db: Db): Tables {
     pinks: new Table(db, 'pinks', 'id'),
 
     addresses: new Table(db, 'addresses', 'id', ['uid']),
+    invoiceHeaders: new Table(db, 'invoice_headers', 'id', ['uid']),
 
     verifyKeys: new KeyValue(db, 'verify_keys'),
     smsCodes: new KeyValue(db, 'sms_codes'),
@@ -346,6 +349,8 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.videoComments, seed.shortVideos.comments)
   }
   if (version === 9) insertAll(store.orders, seed.payments.orders)
+  // 10: the invoice headers
+  if (version === 10) fillInvoices(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -410,6 +415,10 @@ function fill(store: Tables, seed: Seed, version: number): void {
 // A data file of version 1 holds the products and stores without their details: the seed's rows
 // replace them, keeping the stock sold since of every SKU that stays (by its id, which the lines of
 // carts and orders name).
+function fillInvoices(store: Tables, { invoices }: Seed): void {
+  insertAll(store.invoiceHeaders, invoices.headers)
+}
+
 function fillProductDetails(store: Tables, { shop, diy }: Seed): void {
   for (const row of [...shop.products, ...diy.products]) {
     const kept = store.products.get(row.id)

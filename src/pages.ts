@@ -90,10 +90,22 @@ const pageList: PageEntry[] = [
   ],
   ['pages/users/message_center/index', '消息中心'],
   ['pages/users/message_center/messageDetail', '消息详情'],
-  ['pages/users/user_invoice_order/index', '订单详情'],
+  [
+    'pages/users/user_invoice_order/index',
+    '订单详情',
+    () => import('./pages/users/user_invoice_order/index.vue'),
+  ],
   ['pages/users/scan_login/index', '授权登录', () => import('./pages/users/scan_login/index.vue')],
-  ['pages/users/user_invoice_list/index', '发票管理'],
-  ['pages/users/user_invoice_form/index', '添加新发票'],
+  [
+    'pages/users/user_invoice_list/index',
+    '发票管理',
+    () => import('./pages/users/user_invoice_list/index.vue'),
+  ],
+  [
+    'pages/users/user_invoice_form/index',
+    '添加新发票',
+    () => import('./pages/users/user_invoice_form/index.vue'),
+  ],
   ['pages/users/wechat_login/index', '账户登录', () => import('./pages/users/wechat_login/index.vue')],
   ['pages/users/binding_phone/index', '', () => import('./pages/users/binding_phone/index.vue')],
   [

@@ -154,4 +154,9 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { toast: FAIL_MSG },
     },
   },
+  // The invoice pages need a log-in: the records, a header being edited and the invoiced order;
+  // every failure is a toast of its message.
+  'pages/users/user_invoice_list/index': { login: true },
+  'pages/users/user_invoice_form/index': { query: { id: '1' }, login: true },
+  'pages/users/user_invoice_order/index': { query: { order_id: 'VM202612200002' }, login: true },
 }

@@ -36,6 +36,7 @@ import { demoStoreList, type StoreListSeed } from './storeList'
 import { demoStoreShop, type StoreShopSeed } from './storeShop'
 import { demoUsers } from './users'
 import { demoWorkOrders, type WorkOrderSeed } from './workorders'
+import { demoInvoices, type InvoiceSeed } from './invoices'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -74,6 +75,8 @@ export interface Seed {
   shortVideos: ShortVideoSeed
   /** The shopper's unpaid orders for the payment sheet. */
   payments: { orders: OrderRow[] }
+  /** The shoppers' invoice headers. */
+  invoices: InvoiceSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -102,5 +105,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     storeShop: demoStoreShop(),
     shortVideos: demoShortVideos(),
     payments: demoPayments(),
+    invoices: demoInvoices(),
   }
 }
