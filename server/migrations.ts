@@ -9,6 +9,8 @@ const VIDEO_FEED_SQL = [
   tableSql('video_comments', ['video_id']),
 ].join('\n')
 
+const CHECKOUT_SQL = '-- checkout product rows only'
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -80,7 +82,12 @@ const MIGRATIONS: string[] = [
   tableSql('pay_attempts', ['key', 'uid']),
   // 10: the shoppers' invoice headers
   tableSql('invoice_headers', ['uid']),
+  // 12: no new table: a virtual product with an order form, and a product with one piece left
+  CHECKOUT_SQL,
 ]
+
+/** The step the checkout's products are added at, wherever the step ends up in the list. */
+export const CHECKOUT_STEP = MIGRATIONS.indexOf(CHECKOUT_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

@@ -37,6 +37,7 @@ import { demoStoreShop, type StoreShopSeed } from './storeShop'
 import { demoUsers } from './users'
 import { demoWorkOrders, type WorkOrderSeed } from './workorders'
 import { demoInvoices, type InvoiceSeed } from './invoices'
+import { demoCheckout, type CheckoutSeed } from './checkout'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -77,6 +78,8 @@ export interface Seed {
   payments: { orders: OrderRow[] }
   /** The shoppers' invoice headers. */
   invoices: InvoiceSeed
+  /** The checkout's virtual product and its product with one piece left. */
+  checkout: CheckoutSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -106,5 +109,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     shortVideos: demoShortVideos(),
     payments: demoPayments(),
     invoices: demoInvoices(),
+    checkout: demoCheckout(),
   }
 }
