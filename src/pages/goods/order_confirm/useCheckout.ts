@@ -224,7 +224,8 @@ export function useCheckout() {
         limit: 100,
         type: s.seckillId > 0 ? 1 : 0,
         product_id: s.product_id,
-        is_store: mode,
+        // The demo server reads `is_store` as "offers pickup", so only pickup narrows the list.
+        ...(mode === 2 ? { is_store: 1 } : {}),
       })
       s.storeList = rows(res.data.list.list) as DeliveryStore[]
     } catch {
