@@ -159,4 +159,15 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/user_invoice_list/index': { login: true },
   'pages/users/user_invoice_form/index': { query: { id: '1' }, login: true },
   'pages/users/user_invoice_order/index': { query: { order_id: 'VM202612200002' }, login: true },
+  // The checkout of the shopper's first cart line; a failed delivery-mode query is a toast of it.
+  'pages/goods/order_confirm/index': {
+    query: { cartId: '1' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
 }
