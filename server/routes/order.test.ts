@@ -72,7 +72,9 @@ describe('orders', () => {
   ])('creates no order from %j', async (body, msg) => {
     const app = buildServer()
     const before = app.store.orders.size
-    const reply = await (await clientOf(app, 'shopper')).post('order/create/demo-confirm-1', { addressId: 1, ...body })
+    const reply = await (
+      await clientOf(app, 'shopper')
+    ).post('order/create/demo-confirm-1', { addressId: 1, ...body })
     expect(reply).toMatchObject({ status: 400, msg })
     expect(app.store.orders.size).toBe(before)
     expect(app.store.cart.get(1)).toBeDefined()
