@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   checkInvoiceForm,
   checkoutQuery,
+  checkoutReturn,
   invoiceTitle,
   isDutyNumber,
   normaliseDutyNumber,
@@ -111,5 +112,13 @@ describe('the checkout query carried back', () => {
     const values = { couponTitle: '满100减10 & 包邮', store_name: '颐康 50%店', cartId: '7' }
     const url = `/pages/goods/order_confirm/index${checkoutQuery(values)}&invoice_id=2&invoice_name=${encodeURIComponent('企业普通发票')}`
     expect(parseUrl(url).query).toEqual({ ...values, invoice_id: '2', invoice_name: '企业普通发票' })
+  })
+
+  it.each([
+    ['?cartId=7&new=0', { cartId: '7', new: '0', invoice_id: '3', invoice_name: '企业专用发票' }],
+    ['', { invoice_id: '3', invoice_name: '企业专用发票' }],
+  ])('after %j returns to the checkout with the saved header', (carried, query) => {
+    const back = parseUrl(checkoutReturn(carried, '3', '企业专用发票'))
+    expect(back).toEqual({ path: 'pages/goods/order_confirm/index', query })
   })
 })

@@ -116,3 +116,12 @@ export function checkoutQuery(query: Record<string, string | undefined>): string
 export function isOffered(header: { type?: unknown }, special: boolean): boolean {
   return special || String(header.type) !== '2'
 }
+
+/**
+ * The checkout a saved header returns to: the carried query, then the header's id and title. Without
+ * carried keys the header's own keys open the query, so the address still names the checkout.
+ */
+export function checkoutReturn(urlQuery: string, invoiceId: string, title: string): string {
+  const own = `invoice_id=${encodeURIComponent(invoiceId)}&invoice_name=${encodeURIComponent(title)}`
+  return `/pages/goods/order_confirm/index${urlQuery ? `${urlQuery}&` : '?'}${own}`
+}

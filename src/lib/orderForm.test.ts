@@ -4,6 +4,7 @@ import {
   checkboxValue,
   checkField,
   checkOrderForm,
+  keepAnswers,
   optionValue,
   regionValue,
   timeRangeOf,
@@ -150,5 +151,26 @@ describe('the time ranges', () => {
   })
   it('clamps each number to its column', () => {
     expect(timeRangeOf(['25', -1, 'x', 3.7, 99, 0])).toEqual([23, 0, 0, 3, 59, 0])
+  })
+})
+
+describe('a rebuilt form', () => {
+  const name = field('texts', '', { timestamp: 1, titleConfig: { value: '姓名' } })
+  const visit = field('dates', '', { timestamp: 2, titleConfig: { value: '到店日期' } })
+  it('keeps the answers of fields with the same definition and starts changed ones afresh', () => {
+    const typed = [
+      { ...name, value: '王晓梅' },
+      { ...visit, value: '2027-02-01' },
+    ]
+    const changedVisit = { ...visit, titleShow: { val: true } }
+    const rebuilt = [name, changedVisit, field('texts', '', { timestamp: 3 })]
+    expect(keepAnswers(rebuilt, typed).map((f) => f.value)).toEqual(['王晓梅', '', ''])
+  })
+  it('gives two fields of one definition their answers in order', () => {
+    const typed = [
+      { ...name, value: '甲' },
+      { ...name, value: '乙' },
+    ]
+    expect(keepAnswers([name, name, name], typed).map((f) => f.value)).toEqual(['甲', '乙', ''])
   })
 })

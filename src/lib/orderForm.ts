@@ -77,6 +77,26 @@ export function buildOrderForm(customForm: unknown, now: Date): CustomFormField[
     .sort((a, b) => (Number(a.timestamp) || 0) - (Number(b.timestamp) || 0))
 }
 
+/**
+ * A rebuilt form with the answers already given kept: a field takes the answer of the earlier field
+ * with the very same definition (everything but its value); a field that is new or changed starts
+ * afresh.
+ */
+export function keepAnswers(
+  rebuilt: readonly CustomFormField[],
+  previous: readonly CustomFormField[],
+): CustomFormField[] {
+  const answers = new Map<string, CustomFormField['value'][]>()
+  for (const field of previous) {
+    const key = definitionOf(field)
+    answers.set(key, [...(answers.get(key) ?? []), field.value])
+  }
+  return rebuilt.map((field) => {
+    const kept = answers.get(definitionOf(field))
+    return kept?.length ? { ...field, value: kept.shift() } : field
+  })
+}
+
 export function startValue(field: CustomFormField, now: Date): string | string[] {
   const sub = tabValOf(field)
   const today = Number(field.valConfig?.tabData ?? 0) === 0
@@ -190,6 +210,11 @@ export function timeRangeText(range: readonly number[]): string {
 export function timeRangeOf(values: readonly unknown[]): TimeRange {
   const limits = [23, 59, 59, 23, 59, 59]
   return limits.map((max, i) => Math.min(max, Math.max(0, Math.floor(Number(values[i])) || 0))) as TimeRange
+}
+
+function definitionOf(field: CustomFormField): string {
+  const { value: _value, ...definition } = field
+  return JSON.stringify(definition)
 }
 
 function option(row: Record<string, unknown>): FormOption {
