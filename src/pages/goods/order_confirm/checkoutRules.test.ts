@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { CustomFormField } from '@/lib/orderForm'
+import { keepAnswers, type CustomFormField } from '@/lib/orderForm'
 import {
   createStep,
   deliveryPlan,
-  keepAnswers,
   payCheck,
   readQuery,
   recomputer,
@@ -160,7 +159,7 @@ describe('the order form across confirmations', () => {
       { ...phone, value: '13900000000' },
     ]
     const changed = { ...phone, titleShow: { val: false } }
-    expect(keepAnswers(typed, [name, changed, field({ timestamp: 3 })]).map((f) => f.value)).toEqual([
+    expect(keepAnswers([name, changed, field({ timestamp: 3 })], typed).map((f) => f.value)).toEqual([
       '王奶奶',
       '',
       '',

@@ -183,30 +183,6 @@ export function createStep(status: string, ctx: CreateContext): CreateStep {
 }
 
 /**
- * The form of a new confirmation with the answers already typed into the old one, each field
- * matched by its definition (everything but the answer).
- */
-export function keepAnswers(
-  previous: readonly CustomFormField[],
-  fresh: readonly CustomFormField[],
-): CustomFormField[] {
-  const answers = new Map<string, CustomFormField['value'][]>()
-  for (const field of previous) {
-    const key = definition(field)
-    answers.set(key, [...(answers.get(key) ?? []), field.value])
-  }
-  return fresh.map((field) => {
-    const kept = answers.get(definition(field))
-    return kept?.length ? { ...field, value: kept.shift() } : field
-  })
-}
-
-function definition(field: CustomFormField): string {
-  const { value: _value, ...rest } = field
-  return JSON.stringify(rest)
-}
-
-/**
  * Price recomputations one at a time: a run waits for the confirmation in flight, so it names the
  * latest order key, and only the latest run's reply is applied.
  */

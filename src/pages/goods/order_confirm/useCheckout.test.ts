@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { checkShipping, getCouponsOrderPrice, orderConfirm, postOrderComputed } from '@/api/order'
 import { getAddressDefault } from '@/api/user'
@@ -7,7 +7,7 @@ import eventHub from '@/services/eventHub'
 import { shell } from '@/shell'
 import { callHook } from '@/shell/hooks'
 import { createAppStore, login } from '@/store'
-import { okReply } from '@/testing/replies'
+import { failReply, okReply } from '@/testing/replies'
 import { useCheckout } from './useCheckout'
 
 vi.mock('@/api/order', () => ({
@@ -21,21 +21,31 @@ vi.mock('@/api/order', () => ({
 vi.mock('@/api/product', () => ({ storeListApi: vi.fn() }))
 vi.mock('@/api/user', () => ({ getAddressDefault: vi.fn(), getAddressDetail: vi.fn() }))
 
+const opened: Array<() => void> = []
+
+afterEach(() => opened.splice(0).forEach((close) => close()))
+
 /** A checkout opened on `cartId`, loaded and shown, as the page host would drive it. */
 async function checkout(cartId: string) {
   const store = createAppStore()
   login({ token: 't', time: 3600 }, store)
+  let page!: ReturnType<typeof useCheckout>
   const Host = defineComponent({
     setup() {
-      useCheckout()
+      page = useCheckout()
       return () => null
     },
   })
-  const vm = mount(Host, { global: { plugins: [store] } }).vm
+  const wrapper = mount(Host, { global: { plugins: [store] } })
+  const vm = wrapper.vm
+  opened.push(() => {
+    callHook(vm, 'onUnload')
+    wrapper.unmount()
+  })
   callHook(vm, 'onLoad', { cartId })
   callHook(vm, 'onShow')
   await flushPromises()
-  return vm
+  return Object.assign(vm, { page })
 }
 
 /** The cart ids of every confirmation asked for. */
@@ -52,6 +62,26 @@ beforeEach(() => {
   )
   vi.mocked(postOrderComputed).mockImplementation(() => okReply({ result: { pay_price: '1.00' } }) as never)
   vi.mocked(getCouponsOrderPrice).mockImplementation(() => okReply([]) as never)
+})
+
+describe('the delivery modes', () => {
+  it('offer a retry after a failed query, and the retry confirms', async () => {
+    vi.mocked(checkShipping).mockImplementationOnce(() => failReply('网络繁忙') as never)
+    const { page } = await checkout('1')
+    expect(page.s.shippingFailed).toBe(true)
+    expect(confirmed()).toEqual([])
+    await page.getCheckShipping()
+    await flushPromises()
+    expect(page.s.shippingFailed).toBe(false)
+    expect(confirmed()).toEqual(['1'])
+  })
+
+  it('say so when no mode fits the lines, and confirm nothing', async () => {
+    vi.mocked(checkShipping).mockImplementationOnce(() => okReply({ type: [] }) as never)
+    const { page } = await checkout('1')
+    expect(page.s.noDelivery).toBe(true)
+    expect(confirmed()).toEqual([])
+  })
 })
 
 describe('a store picked on the store page', () => {

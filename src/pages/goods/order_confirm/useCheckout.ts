@@ -18,7 +18,7 @@ import type { PayModeEntry } from '@/components/order/payRules'
 import { errorText } from '@/lib/errorText'
 import { invoiceTitle } from '@/lib/invoice'
 import { $h } from '@/lib/money'
-import { buildOrderForm, timeRangeStart, type CustomFormField } from '@/lib/orderForm'
+import { buildOrderForm, keepAnswers, timeRangeStart, type CustomFormField } from '@/lib/orderForm'
 import { isRecord, num, record, rows, text, texts } from '@/lib/readers'
 import eventHub from '@/services/eventHub'
 import { toLogin } from '@/services/login'
@@ -29,7 +29,6 @@ import type { InvoicePickRecord } from '@/types/invoice'
 import {
   createStep,
   deliveryPlan,
-  keepAnswers,
   payCheck,
   readQuery,
   recomputer,
@@ -277,7 +276,7 @@ export function useCheckout() {
     }
     if (!keepForm) {
       // Answers already typed stay with their fields when the address, mode or store changes.
-      s.confirm = keepAnswers(s.confirm, buildOrderForm(data.custom_form, new Date()))
+      s.confirm = keepAnswers(buildOrderForm(data.custom_form, new Date()), s.confirm)
     }
     const user = record(data.userInfo)
     Object.assign(s, {
