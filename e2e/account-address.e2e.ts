@@ -120,7 +120,13 @@ describe('the delivery addresses of a logged-in shopper', () => {
     expect(address.search).toBe(
       '?is_address=1&new=1&cartId=5&addressId=2&pinkId=0&couponId=0&noCoupon=0&delivery_type=1',
     )
-    expect(await page.locator('.shell-placeholder__query:visible').textContent()).toContain('is_address = 1')
+    const options = await page.evaluate(() => {
+      const shell = (
+        window as unknown as { __shell: { getCurrentPages(): Array<{ options: Record<string, string> }> } }
+      ).__shell
+      return shell.getCurrentPages().at(-1)!.options
+    })
+    expect(options).toMatchObject({ is_address: '1', addressId: '2' })
     expect(await stackRoutes(page)).not.toContain(LIST)
   })
 })

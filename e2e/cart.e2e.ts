@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
-import { navigateTo, shown, switchTab, toast, topFrame, topRoute } from './support/pages'
+import { navigateTo, shown, switchTab, toast, topRoute } from './support/pages'
 import { callApi, logInNewUser, NEW_USER_PASSWORD } from './support/session'
 import { screenshots } from './support/shots'
 
@@ -41,10 +41,14 @@ const lineOf = (frame: Locator, name: string) =>
 const settle = (frame: Locator) => frame.locator('.cart__settle')
 const pay = (frame: Locator) => frame.locator('.cart__pay')
 
-/** The query the checkout placeholder lists. */
+/** The query the checkout on top was opened with, each value decoded once. */
 async function placeholderQuery(page: Page): Promise<Record<string, string>> {
-  const rows = await topFrame(page).locator('.shell-placeholder__row').allInnerTexts()
-  return Object.fromEntries(rows.map((row) => row.split(' = ')))
+  return page.evaluate(() => {
+    const shell = (
+      window as unknown as { __shell: { getCurrentPages(): Array<{ options: Record<string, string> }> } }
+    ).__shell
+    return shell.getCurrentPages().at(-1)!.options
+  })
 }
 
 describe('the cart tab', () => {

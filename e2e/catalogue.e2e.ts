@@ -75,7 +75,11 @@ describe('the product list', () => {
     await shot(page, 'list-grid')
 
     await scrollToEnd(frame)
-    await placed(frame, 39)
+    await placed(frame, 40)
+    // The last page comes with the next reach of the bottom.
+    await frame.locator('.waterfalls__cell').nth(30).scrollIntoViewIfNeeded()
+    await scrollToEnd(frame)
+    await placed(frame, 41)
     await frame.getByText('没有更多内容啦~').waitFor()
 
     await frame.locator('[data-sort="price"]').click()

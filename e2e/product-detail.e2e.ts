@@ -41,10 +41,14 @@ const footerButton = (frame: Locator, text: string) =>
   frame.locator('.goods-footer__buttons').getByRole('button', { name: text, exact: true })
 const badge = (frame: Locator) => frame.locator('.goods-footer__badge')
 
-/** The query the placeholder page lists. */
+/** The query the checkout on top was opened with, each value decoded once. */
 async function placeholderQuery(page: Page): Promise<Record<string, string>> {
-  const rows = await topFrame(page).locator('.shell-placeholder__row').allInnerTexts()
-  return Object.fromEntries(rows.map((row) => row.split(' = ')))
+  return page.evaluate(() => {
+    const shell = (
+      window as unknown as { __shell: { getCurrentPages(): Array<{ options: Record<string, string> }> } }
+    ).__shell
+    return shell.getCurrentPages().at(-1)!.options
+  })
 }
 
 describe('the product page', () => {

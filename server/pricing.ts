@@ -16,11 +16,14 @@ export interface Checkout {
   points: number
   /** What one point takes off, in cents. */
   centsPerPoint: number
+  /** What the promotions take off the goods, in cents, before the coupon. */
+  promotions?: number
 }
 
 /** Amounts in cents; `points` is how many of the offered points are spent. */
 export interface Price {
   total: number
+  promotions: number
   coupon: number
   points: number
   deduction: number
@@ -32,12 +35,22 @@ export interface Price {
 const POSTAGE = 0
 
 /** The goods at the given prices, less the coupon, less the points, which never pay for more than is left. */
-export function priceOf({ lines, coupon, points: offered, centsPerPoint }: Checkout): Price {
+export function priceOf({ lines, coupon, points: offered, centsPerPoint, promotions = 0 }: Checkout): Price {
   const total = lines.reduce((sum, { price, num }) => sum + price * num, 0)
-  const off = coupon ? couponOff(coupon, total) : 0
-  const points = offered > 0 ? Math.min(offered, Math.floor((total - off) / centsPerPoint)) : 0
+  const promoted = Math.min(promotions, total)
+  const off = coupon ? Math.min(couponOff(coupon, total - promoted), total - promoted) : 0
+  const left = total - promoted - off
+  const points = offered > 0 ? Math.min(offered, Math.floor(left / centsPerPoint)) : 0
   const deduction = points * centsPerPoint
-  return { total, coupon: off, points, deduction, postage: POSTAGE, pay: total - off - deduction + POSTAGE }
+  return {
+    total,
+    promotions: promoted,
+    coupon: off,
+    points,
+    deduction,
+    postage: POSTAGE,
+    pay: left - deduction + POSTAGE,
+  }
 }
 
 function couponOff(coupon: CouponTerms, total: number): number {

@@ -262,6 +262,10 @@ export interface ProductRow {
   limit_num: number
   /** The stores that sell the product, with their own stock of each SKU (by `unique`). */
   store_stock: Record<number, Record<string, number>>
+  /** 0 or absent: goods to deliver; 1 a virtual product, which needs no address. */
+  product_type?: 0 | 1
+  /** The merchant's order form the checkout asks for with this product. */
+  custom_form?: unknown[]
   slider_image: string[]
   store_info: string
   brand_name: string
@@ -361,6 +365,8 @@ export interface OrderRow {
   give_coupon: number[]
   give_integral: number
   invoice: InvoiceRecord | null
+  /** The merchant's order form as answered at checkout. */
+  custom_form?: Array<{ title: string; value: string | string[] }>
   delivery_name: string
   delivery_id: string
   /** Unix seconds. */
@@ -411,6 +417,10 @@ export interface ConfirmationRow {
   cart_ids: number[]
   /** The order made from it, once made. */
   order_id: string
+  /** How the goods reach the shopper, as confirmed: 1 delivered, 2 picked up (at `store_id`). */
+  shipping_type?: 1 | 2
+  /** The store whose stock the lines come from; 0 the mall's. */
+  store_id?: number
 }
 
 // home services

@@ -221,6 +221,11 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < 12) {
+    const { products, catalogue } = demoSeed().checkout
+    for (const row of products) store.products.delete(row.id)
+    for (const row of catalogue) store.catalogue.delete(row.id)
+  }
   if (version < 11) for (const order of demoSeed().payResults.orders) store.orders.delete(order.id)
   if (version < 10) store.db.sql.exec('DROP TABLE invoice_headers')
   if (version < 9) withoutPayments(store)

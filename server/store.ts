@@ -3,7 +3,7 @@
 // numbered migrations and keeps what it holds.
 import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
-import { migrate, PAY_RESULT_STEP, VIDEO_FEED_STEP } from './migrations'
+import { CHECKOUT_STEP, migrate, PAY_RESULT_STEP, VIDEO_FEED_STEP } from './migrations'
 import type {
   AddressRow,
   AgreementRow,
@@ -351,6 +351,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 9) insertAll(store.orders, seed.payments.orders)
   if (version === 10) fillInvoices(store, seed)
   if (version === PAY_RESULT_STEP) insertAll(store.orders, seed.payResults.orders)
+  if (version === CHECKOUT_STEP) fillCheckout(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -415,6 +416,12 @@ function fill(store: Tables, seed: Seed, version: number): void {
 // A data file of version 1 holds the products and stores without their details: the seed's rows
 // replace them, keeping the stock sold since of every SKU that stays (by its id, which the lines of
 // carts and orders name).
+// Rows a data file already holds stay as they are, so an upgrade keeps what was sold of them.
+function fillCheckout(store: Tables, { checkout }: Seed): void {
+  for (const row of checkout.products) if (!store.products.get(row.id)) store.products.insert(row)
+  for (const row of checkout.catalogue) if (!store.catalogue.get(row.id)) store.catalogue.insert(row)
+}
+
 function fillInvoices(store: Tables, { invoices }: Seed): void {
   insertAll(store.invoiceHeaders, invoices.headers)
 }

@@ -277,7 +277,7 @@ const pageList: PageEntry[] = [
   ['pages/goods/order_pay/index', '订单支付'],
   ['pages/goods/order_refund_goods/index', '退回商品'],
   ['pages/goods/admin_order_detail/index', '订单详情'],
-  ['pages/goods/order_confirm/index', '提交订单'],
+  ['pages/goods/order_confirm/index', '提交订单', () => import('./pages/goods/order_confirm/index.vue')],
   ['pages/goods/lottery/grids/index', '抽奖活动'],
   ['pages/goods/lottery/grids/record', '中奖记录'],
   ['pages/goods/lottery/grids/order', '中奖商品'],

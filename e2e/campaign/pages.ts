@@ -171,4 +171,15 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { text: FAIL_MSG },
     },
   },
+  // The checkout of the shopper's first cart line; a failed delivery-mode query is a toast of it.
+  'pages/goods/order_confirm/index': {
+    query: { cartId: '1' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
 }

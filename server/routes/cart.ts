@@ -464,7 +464,7 @@ function lineStore(store: Store, product: ProductRow, storeId: number, mode: 0 |
  * lines in none form one too) in the order of their first line, each promotion figured over the
  * group's priced goods.
  */
-function promotionGroups(states: LineState[], running: PromotionRow[]) {
+export function promotionGroups(states: LineState[], running: PromotionRow[]) {
   const groups = new Map<string, { states: LineState[]; rows: PromotionRow[] }>()
   for (const state of states) {
     const rows = running.filter((row) => row.product_ids.includes(state.product.id))

@@ -49,6 +49,7 @@ describe('orders', () => {
       SurplusIntegral: 0,
     })
     const created = await shopper.post('order/create/demo-confirm-1', {
+      addressId: 1,
       couponId: 1,
       useIntegral: 1,
       payType: 'yue',
@@ -71,7 +72,9 @@ describe('orders', () => {
   ])('creates no order from %j', async (body, msg) => {
     const app = buildServer()
     const before = app.store.orders.size
-    const reply = await (await clientOf(app, 'shopper')).post('order/create/demo-confirm-1', body)
+    const reply = await (
+      await clientOf(app, 'shopper')
+    ).post('order/create/demo-confirm-1', { addressId: 1, ...body })
     expect(reply).toMatchObject({ status: 400, msg })
     expect(app.store.orders.size).toBe(before)
     expect(app.store.cart.get(1)).toBeDefined()
@@ -82,7 +85,7 @@ describe('orders', () => {
     app.store.users.update(1, { now_money: '10.00' })
     const reply = await (
       await clientOf(app, 'shopper')
-    ).post('order/create/demo-confirm-1', { payType: 'yue' })
+    ).post('order/create/demo-confirm-1', { payType: 'yue', addressId: 1 })
     expect(reply.data.status).toBe('PAY_DEFICIENCY')
     const order = app.store.orders.find((row) => row.order_id === reply.data.result.orderId)
     expect(order?.state).toBe('unpaid')

@@ -1,5 +1,6 @@
 // The shopper's orders: checkout from a confirmation, an order's detail, receipt, deletion, buying
 // again, the coupons an order gives and a pickup order's verification records.
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
 import { ownRecord } from '../access'
@@ -10,6 +11,8 @@ import {
   choice,
   count,
   fromCents,
+  idList,
+  list,
   optional,
   pageOf,
   pages,
@@ -23,9 +26,11 @@ import {
 } from '../input'
 import { priceOf, type CouponTerms } from '../pricing'
 import { blankOrder, consigneeOf } from '../blankOrder'
-import type { ConfirmationRow, UserRow } from '../records'
+import type { CartRow, ConfirmationRow, InvoiceRecord, UserRow } from '../records'
 import type { Store } from '../store'
-import { isUsable } from './coupon'
+import { promotionGroups } from './cart'
+import { lineRecord, lineState, runningPromotions, skuStock } from './cartLines'
+import { heldRecord, isUsable } from './coupon'
 import {
   ORDER_ID,
   ORDER_NUMBER,
@@ -89,6 +94,110 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     return ok({ cateId: ids.join(',') }, '加入成功')
   })
 
+  // Which delivery modes every line allows: the modes all their products offer.
+  const shippingCheck = body({ cartId: idList('购物车编号'), new: optional(count('立即购买', 0), 0) })
+
+  app.post('/order/check_shipping', { ...required, schema: shippingCheck }, async (request) => {
+    const rows = ownCartRows(request, request.body.cartId)
+    const modes = rows.map((row) => store.products.get(row.product_id)?.delivery_type ?? [])
+    const type = (['1', '2', '3'] as const).filter((mode) => modes.every((allowed) => allowed.includes(mode)))
+    return ok({ type })
+  })
+
+  const confirmForm = body({
+    cartId: idList('购物车编号'),
+    new: optional(count('立即购买', 0), 0),
+    addressId: count('地址编号', 0),
+    shipping_type: checkout.shipping_type,
+    store_id: count('门店编号', 0),
+    couponId: checkout.couponId,
+  })
+
+  // A confirmation fixes the lines, where their stock comes from and a one-time key for pricing
+  // and ordering them; the stock is checked again when the order is created.
+  app.post('/order/confirm', { ...required, schema: confirmForm }, async (request) => {
+    const user = currentUser(request)
+    const form = request.body
+    const rows = ownCartRows(request, form.cartId)
+    const storeId = form.store_id && store.stores.get(form.store_id) ? form.store_id : 0
+    const confirmation: ConfirmationRow = {
+      key: randomBytes(12).toString('hex'),
+      uid: user.uid,
+      cart_ids: rows.map((row) => row.id),
+      order_id: '',
+      shipping_type: form.shipping_type,
+      store_id: form.shipping_type === 2 ? storeId : 0,
+    }
+    const lines = confirmedLines(confirmation)
+    const coupon = form.couponId ? usableCoupon(user, lines, form.couponId) : undefined
+    const price = priceFor(user, lines, { couponId: coupon ? form.couponId : 0, useIntegral: false })
+    store.confirmations.set(confirmation.key, confirmation)
+    const products = lines.map(({ state }) => state.product)
+    const { pay_weixin_open, ali_pay_status, yue_pay_status, offline_pay_status } = store.site.pay
+    const address = form.addressId ? store.addresses.get(form.addressId) : undefined
+    return ok({
+      orderKey: confirmation.key,
+      cartInfo: lines.map(({ state, price: linePrice }) => lineRecord(state, fromCents(linePrice))),
+      priceGroup: {
+        sumPrice: fromCents(price.total),
+        storePostage: fromCents(price.postage),
+        storePostageDiscount: '0.00',
+        vipPrice: '0.00',
+        couponPrice: fromCents(price.coupon),
+        firstOrderPrice: '0.00',
+        totalPrice: fromCents(price.total),
+      },
+      userInfo: {
+        integral: user.integral,
+        now_money: user.now_money,
+        real_name: user.nickname,
+        record_phone: user.phone,
+        vip: false,
+      },
+      custom_form: products.find((product) => product.custom_form?.length)?.custom_form ?? [],
+      type: 0,
+      product_type: products.some((product) => !product.product_type) ? 0 : 1,
+      valid_count: lines.length,
+      discount_id: 0,
+      seckill_id: '0',
+      bargain_id: '0',
+      combination_id: '0',
+      invoice_func: 1,
+      special_invoice: 1,
+      integral_ratio_status: 1,
+      store_self_mention: 1,
+      store_func_status: 1,
+      give_integral: 0,
+      give_coupon: [],
+      pay_weixin_open,
+      ali_pay_status,
+      yue_pay_status,
+      offline_pay_status: offline_pay_status ? 1 : 2,
+      upgrade_addr: 0,
+      addressInfo: address && address.uid === user.uid ? { id: address.id } : {},
+    })
+  })
+
+  // The coupons the shopper holds that the lines of an order meet; `price` is the page's and only
+  // names the request.
+  const orderCoupons = {
+    ...params({ price: text('订单金额', 20) }),
+    ...query({ cartId: idList('购物车编号'), new: optional(count('立即购买', 0), 0) }),
+  }
+
+  app.get('/coupons/order/:price', { ...required, schema: orderCoupons }, async (request) => {
+    const user = currentUser(request)
+    const rows = ownCartRows(request, request.query.cartId)
+    const lines = rows.map((row) => ({ row, state: lineState(store, row) }))
+    const at = now()
+    return ok(
+      store.userCoupons
+        .where('uid', user.uid)
+        .filter((held) => isUsable(held, at) && couponMeets(held.cid, lines))
+        .flatMap((held) => heldRecord(store, held, at)),
+    )
+  })
+
   const orderForm = body({
     payType: payType(),
     shipping_type: checkout.shipping_type,
@@ -96,6 +205,11 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     couponId: checkout.couponId,
     useIntegral: checkout.useIntegral,
     store_id: count('门店编号', 0),
+    addressId: count('地址编号', 0),
+    real_name: optional(text('联系人', 30), ''),
+    phone: optional(text('联系电话', 20), ''),
+    invoice_id: count('发票抬头编号', 0),
+    custom_form: optional(list('订单表单', formAnswer, 50), []),
   })
 
   app.post(
@@ -110,13 +224,20 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       const form = request.body
       payOpen(store, form.payType)
       const lines = confirmedLines(confirmation)
+      const pickup = (confirmation.shipping_type ?? form.shipping_type) === 2
+      const virtual = lines.every(({ state }) => state.product.product_type === 1)
+      const consignee = pickup
+        ? pickupContact(user, form.real_name, form.phone)
+        : virtual
+          ? consigneeOf(user)
+          : deliveryAddress(user, form.addressId)
       const price = priceFor(user, lines, form)
       const order = store.orders.insert({
-        ...blankOrder(consigneeOf(user)),
+        ...blankOrder(consignee),
         order_id: nextOrderNumber(store, app.now()),
         state: 'unpaid',
-        shipping_type: form.shipping_type,
-        store_id: form.shipping_type === 2 ? form.store_id : 0,
+        shipping_type: pickup ? 2 : 1,
+        store_id: confirmation.store_id ?? 0,
         lines: lines.map(({ cart, price: linePrice }, i) => ({
           cart_id: i + 1,
           product_id: cart.product_id,
@@ -137,13 +258,20 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         pay_price: fromCents(price.pay),
         pay_type: form.payType,
         mark: form.mark,
+        verify_code: pickup ? verifyCode(confirmation.key) : '',
+        invoice: form.invoice_id ? invoiceOf(user, form.invoice_id) : null,
+        custom_form: form.custom_form,
         add_time: now(),
       })
-      for (const { cart } of lines) store.cart.delete(cart.id)
+      for (const { cart, state } of lines) {
+        store.cart.delete(cart.id)
+        takeStock(state, cart, confirmation.store_id ?? 0)
+      }
       if (form.couponId) store.userCoupons.update(form.couponId, { status: 1 })
       if (price.points) store.users.update(user.uid, { integral: user.integral - price.points })
       store.confirmations.set(confirmation.key, { ...confirmation, order_id: order.order_id })
-      return ok(...payFor(store, order, form.payType, now()))
+      // A browser is no WeChat client, so its WeChat Pay is the web form.
+      return ok(...payFor(store, order, form.payType, now(), 'h5'))
     },
   )
 
@@ -165,7 +293,9 @@ export default async function orderRoutes(fastify: FastifyInstance) {
           deduction_price: fromCents(price.deduction),
           usedIntegral: price.points,
           SurplusIntegral: user.integral - price.points,
-          promotions_detail: [],
+          promotions_detail: price.promotions
+            ? [{ title: '优惠活动', promotions_price: fromCents(price.promotions) }]
+            : [],
           pay_postage: fromCents(price.postage),
           storePostageDiscount: '0.00',
         },
@@ -234,26 +364,132 @@ export default async function orderRoutes(fastify: FastifyInstance) {
   function confirmedLines(confirmation: ConfirmationRow) {
     return confirmation.cart_ids.map((cartId) => {
       const cart = store.cart.get(cartId)
-      const attr = cart && store.products.get(cart.product_id)?.attrs.find((a) => a.unique === cart.unique)
-      if (!cart || cart.uid !== confirmation.uid || !attr) throw new ApiError('购物车商品已失效，请重新下单')
-      if (attr.stock < cart.cart_num) throw new ApiError('商品库存不足')
+      const state = cart && cart.uid === confirmation.uid ? lineState(store, cart) : undefined
+      if (!cart || !state?.attr || !state.listed) throw new ApiError('购物车商品已失效，请重新下单')
+      const storeId = confirmation.store_id ?? 0
+      const stock = storeId ? skuStock(state.product, state.attr, storeId) : state.attr.stock
+      if (stock < cart.cart_num) throw new ApiError(`${state.product.store_name}库存不足`)
       // A package deal's line is priced at the package's price.
-      return { cart, price: toCents(cart.discount?.price ?? attr.price) }
+      return { cart, state, price: toCents(cart.discount?.price ?? state.attr.price) }
     })
   }
 
-  /** Prices are the server's: the goods at today's price, the coupon the user holds, their points. */
+  /** Prices are the server's: the goods at today's price, their promotions, the coupon the user holds, their points. */
   function priceFor(
     user: UserRow,
     lines: ReturnType<typeof confirmedLines>,
     form: { couponId: number; useIntegral: boolean },
   ) {
+    const promotions = promotionGroups(
+      lines.map(({ state }) => state),
+      runningPromotions(store, now()),
+    ).reduce((sum, group) => sum + group.off, 0)
     return priceOf({
       lines: lines.map(({ cart, price }) => ({ price, num: cart.cart_num })),
-      coupon: form.couponId ? heldCoupon(store, user, form.couponId, now()) : undefined,
+      coupon: form.couponId ? usableCoupon(user, lines, form.couponId) : undefined,
       points: form.useIntegral ? user.integral : 0,
       centsPerPoint: store.site.integral_cents,
+      promotions,
     })
+  }
+
+  function usableCoupon(user: UserRow, lines: ReturnType<typeof confirmedLines>, couponId: number) {
+    const terms = heldCoupon(store, user, couponId, now())
+    const held = store.userCoupons.get(couponId)!
+    if (!couponMeets(held.cid, lines)) throw new ApiError('优惠券不可用')
+    return terms
+  }
+
+  /** A coupon for the whole mall, or one for products among the lines. */
+  function couponMeets(cid: number, lines: ReadonlyArray<{ state?: { product: { id: number } } }>) {
+    const template = store.couponTemplates.get(cid)
+    if (!template) return false
+    if (template.type === 0) return true
+    return (
+      template.type === 2 &&
+      lines.some(({ state }) => state && template.product_ids.includes(state.product.id))
+    )
+  }
+
+  /** The caller's own cart lines, in the order asked; another's answers as a missing one. */
+  function ownCartRows(request: FastifyRequest, ids: number[]): CartRow[] {
+    const uid = currentUser(request).uid
+    return [...new Set(ids)].map((lineId) => {
+      const row = store.cart.get(lineId)
+      if (!row || row.uid !== uid) throw new ApiError('购物车商品已失效，请重新下单')
+      return row
+    })
+  }
+
+  function takeStock(
+    state: ReturnType<typeof confirmedLines>[number]['state'],
+    cart: CartRow,
+    storeId: number,
+  ) {
+    const product = store.products.get(state.product.id)!
+    if (storeId) {
+      const own = product.store_stock[storeId]
+      store.products.update(product.id, {
+        store_stock: {
+          ...product.store_stock,
+          [storeId]: { ...own, [cart.unique]: (own[cart.unique] ?? 0) - cart.cart_num },
+        },
+      })
+      return
+    }
+    store.products.update(product.id, {
+      attrs: product.attrs.map((attr) =>
+        attr.unique === cart.unique ? { ...attr, stock: attr.stock - cart.cart_num } : attr,
+      ),
+    })
+  }
+
+  function deliveryAddress(user: UserRow, addressId: number) {
+    const address = addressId ? store.addresses.get(addressId) : undefined
+    if (!address || address.uid !== user.uid) throw new ApiError('请选择收货地址')
+    const { province, city, district, street, detail } = address
+    return {
+      uid: user.uid,
+      real_name: address.real_name,
+      user_phone: address.phone,
+      user_address: [province, city, district, street, detail].filter(Boolean).join(' '),
+    }
+  }
+
+  function invoiceOf(user: UserRow, invoiceId: number): InvoiceRecord {
+    const header = store.invoiceHeaders.get(invoiceId)
+    if (!header || header.uid !== user.uid) throw new ApiError('发票抬头不存在')
+    const { id, header_type, type, name, duty_number, drawer_phone, email } = header
+    return { id, header_type, type, name, duty_number, drawer_phone, email, is_invoice: 0 }
+  }
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+function pickupContact(user: UserRow, name: string, phone: string) {
+  if (!name.trim() || !phone.trim()) throw new ApiError('请填写联系人或联系人电话')
+  if (!MOBILE.test(phone)) throw new ApiError('请填写正确的手机号')
+  return { uid: user.uid, real_name: name.trim(), user_phone: phone, user_address: '' }
+}
+
+/** The code the store checks a pickup against: twelve digits from the confirmation's random key. */
+function verifyCode(key: string): string {
+  return String(parseInt(key.slice(0, 12), 16) % 1e12).padStart(12, '0')
+}
+
+/** One answered field of the merchant's order form, kept as its label and answer. */
+function formAnswer(value: unknown): { title: string; value: string | string[] } {
+  const field = value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+  const title =
+    field.titleConfig && typeof field.titleConfig === 'object'
+      ? (field.titleConfig as { value?: unknown }).value
+      : ''
+  const answer = field.value
+  return {
+    title: String(title ?? '').slice(0, 50),
+    value: Array.isArray(answer)
+      ? answer.slice(0, 20).map((item) => String(item).slice(0, 500))
+      : String(answer ?? '').slice(0, 500),
   }
 }
 

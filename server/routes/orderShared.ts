@@ -90,7 +90,11 @@ export function payFor(
   const jsConfig = { provider, kind: 'order', order_id: order.order_id, pay_price: order.pay_price }
   if (type === 'weixin' && form === 'h5') {
     return [
-      { status: 'WECHAT_H5_PAY', result: { ...result, jsConfig: { ...jsConfig, mweb_url: cashier } } },
+      {
+        status: 'WECHAT_H5_PAY',
+        // The web form comes back to the order's own result page, which reads how the visit ended.
+        result: { ...result, jsConfig: { ...jsConfig, mweb_url: cashier, quitUrl: resultAddress(order) } },
+      },
       '订单创建成功',
     ]
   }
@@ -101,6 +105,10 @@ export function payFor(
     },
     '订单创建成功',
   ]
+}
+
+function resultAddress(order: OrderRow): string {
+  return `/pages/goods/order_pay_status/index?order_id=${encodeURIComponent(order.order_id)}&status=0`
 }
 
 /** The path of the demo cashier page for a new visit; the page lives on this server's own origin. */
@@ -269,7 +277,7 @@ export function orderRecord(store: Store, order: OrderRow) {
     user_phone: order.user_phone,
     user_address: order.user_address,
     mark: order.mark,
-    custom_form: [],
+    custom_form: order.custom_form ?? [],
     cartInfo: order.lines.map((line) => cartLine(store, line)),
     give_coupon: order.give_coupon.flatMap((cid) => {
       const template = store.couponTemplates.get(cid)

@@ -17,7 +17,7 @@ describe('the product list', () => {
     const api = await clientOf(buildServer())
     const pages: Row[][] = []
     for (const page of [1, 2, 3]) pages.push((await api.get('products', { page, limit: 20 })).data)
-    expect(pages.map((rows) => rows.length)).toEqual([20, 19, 0])
+    expect(pages.map((rows) => rows.length)).toEqual([20, 20, 1])
     const ids = pages.flat().map((row) => row.id)
     expect(ids).toEqual([...ids].sort((a, b) => a - b))
     expect(pages[0][0]).toMatchObject({ stock: 70, star: expect.stringMatching(/^\d\.\d$/), product_type: 0 })
@@ -31,9 +31,9 @@ describe('the product list', () => {
   ])('sorts by %s %s across pages', async (field, order, inOrder) => {
     const api = await clientOf(buildServer())
     const rows: Row[] = []
-    for (const page of [1, 2])
+    for (const page of [1, 2, 3])
       rows.push(...(await api.get('products', { [field]: order, page, limit: 20 })).data)
-    expect(rows).toHaveLength(39)
+    expect(rows).toHaveLength(41)
     expect(rows.every((row, i) => i === 0 || inOrder(rows[i - 1], row))).toBe(true)
   })
 

@@ -134,9 +134,10 @@ describe('the demo cashier', () => {
   it('hands the checkout its provider payment through the cashier too', async () => {
     const { app, shopper } = await shopperServer()
     app.store.users.update(1, { now_money: '0.00' })
-    const created = await shopper.post('order/create/demo-confirm-1', { payType: 'weixin' })
-    expect(created.data.status).toBe('WECHAT_PAY')
-    const address = created.data.result.jsConfig.cashier_url
+    const created = await shopper.post('order/create/demo-confirm-1', { payType: 'weixin', addressId: 1 })
+    // A browser is no WeChat client: the web form, whose address is the cashier's.
+    expect(created.data.status).toBe('WECHAT_H5_PAY')
+    const address = created.data.result.jsConfig.mweb_url
     await answerCashier(app, address, 'paid')
     const order = app.store.orders.where('order_id', created.data.result.orderId)[0]
     expect(order.state).toBe('unshipped')

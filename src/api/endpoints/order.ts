@@ -1,6 +1,6 @@
 // Orders: deleting, receiving, buying again, creating and pricing them, their coupons and records.
 import { record, rows } from '@/lib/readers'
-import { fields, inPath, inPathWith } from '../args'
+import { fields, form, inPath, inPathWith } from '../args'
 import { ord } from '../define'
 
 /** Deletes a finished order; `uni` is the order number. */
@@ -19,3 +19,9 @@ export const orderCoupon = ord('POST', 'v2/order/product_coupon/:id', rows, { se
 export const orderWriteRecords = ord('GET', 'order/write/records/:id', record, { send: inPathWith })
 /** One of the user's own orders by its number: the order record the order screens read. */
 export const getOrderDetail = ord('GET', 'order/detail/:uni', record, { send: inPath })
+/** The delivery modes the lines allow: {cartId, new} → {type: ['1', '2', …]}. */
+export const checkShipping = ord('POST', 'order/check_shipping', record, { send: form })
+/** A confirmation of the lines: {cartId, new, addressId, shipping_type, store_id, couponId}. */
+export const orderConfirm = ord('POST', 'order/confirm', record, { send: form })
+/** The held coupons the lines meet; the price only names the request, the lines decide. */
+export const getCouponsOrderPrice = ord('GET', 'coupons/order/:price', rows, { send: inPathWith })

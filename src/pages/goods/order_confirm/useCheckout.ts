@@ -1,0 +1,668 @@
+// The checkout's state and handlers: the delivery mode, the address or store, the confirmation and
+// its price on the server, the coupon, points, invoice header, order form and remark, and the order
+// creation. The decisions themselves are in checkoutRules.ts.
+import { reactive } from 'vue'
+import {
+  checkShipping,
+  getCouponsOrderPrice,
+  invoiceList,
+  orderConfirm,
+  orderCreate,
+  postOrderComputed,
+} from '@/api/order'
+import { storeListApi } from '@/api/product'
+import { getAddressDefault, getAddressDetail } from '@/api/user'
+import type { SheetCoupon } from '@/components/CouponListWindow.vue'
+import type { DeliveryStore } from '@/components/order/DeliveryMethod.vue'
+import type { PayModeEntry } from '@/components/order/payRules'
+import { errorText } from '@/lib/errorText'
+import { invoiceTitle } from '@/lib/invoice'
+import { $h } from '@/lib/money'
+import { buildOrderForm, keepAnswers, timeRangeStart, type CustomFormField } from '@/lib/orderForm'
+import { isRecord, num, record, rows, text, texts } from '@/lib/readers'
+import eventHub from '@/services/eventHub'
+import { toLogin } from '@/services/login'
+import { tips } from '@/services/tips'
+import { buildUrl, onPageHide, onPageLoad, onPageShow, onPageUnload, shell } from '@/shell'
+import { useStore } from '@/store'
+import type { InvoicePickRecord } from '@/types/invoice'
+import {
+  createStep,
+  deliveryPlan,
+  payCheck,
+  readQuery,
+  recomputer,
+  submitCheck,
+  type CreateStep,
+  type Destination,
+} from './checkoutRules'
+
+type Json = Record<string, unknown>
+
+const ADDRESS_EDIT = '/pages/users/user_address/index'
+const ADDRESS_LIST = '/pages/users/user_address_list/index'
+
+function payModes(): PayModeEntry[] {
+  return [
+    { name: '微信支付', icon: 'icon-weixin2', value: 'weixin', title: '使用微信快捷支付', payStatus: 1 },
+    { name: '支付宝支付', icon: 'icon-zhifubao', value: 'alipay', title: '使用线上支付宝支付', payStatus: 1 },
+    { name: '余额支付', icon: 'icon-yuezhifu', value: 'yue', title: '可用余额:', payStatus: 1, number: 0 },
+    { name: '线下支付', icon: 'icon-yinhangqia', value: 'offline', title: '选择线下付款方式', payStatus: 2 },
+  ]
+}
+
+export function useCheckout() {
+  const store = useStore()
+  const s = reactive({
+    cartId: '',
+    news: 1,
+    pinkId: 0,
+    couponId: 0 as number | string,
+    couponTitle: '请选择',
+    noCoupon: 0,
+    product_id: 0,
+    collage_id: 0,
+    deliveryType: 1,
+    shippingType: 0,
+    isDisplay: [] as string[],
+    noDelivery: false,
+    shippingFailed: false,
+    storeId: 0 as number | string,
+    system_store: {} as DeliveryStore,
+    storeList: [] as DeliveryStore[],
+    store_self_mention: 0,
+    store_func_status: false,
+    addressId: 0,
+    addressInfo: {} as Json,
+    address: { address: false, addressId: 0 as number | string },
+    pagesUrl: '',
+    id: 0,
+    isaddress: false,
+    orderKey: '',
+    priceGroup: {} as Json,
+    totalPrice: '0' as string | number,
+    coupon_price: 0 as string | number,
+    integral_price: 0 as string | number,
+    promotions_detail: [] as Json[],
+    useIntegral: false,
+    integral: 0,
+    integral_ratio_status: 1,
+    userInfo: {} as Json,
+    contacts: '',
+    contactsTel: '',
+    mark: '',
+    cartInfo: [] as Json[],
+    giveCartInfo: [] as Json[],
+    giveData: { give_integral: 0, give_coupon: [] as Array<{ id?: number | string; coupon_title?: string }> },
+    product_type: 1,
+    goodsType: 0,
+    valid_count: 0,
+    discount_id: 0,
+    BargainId: 0,
+    combinationId: 0,
+    seckillId: 0,
+    discountId: 0,
+    coupon: { coupon: false, list: [] as SheetCoupon[], statusTile: '立即使用' },
+    openType: 1,
+    textareaStatus: true,
+    invoice_func: false,
+    special_invoice: false,
+    invTitle: '不开发票',
+    invChecked: '',
+    urlQuery: '',
+    invList: [] as InvoicePickRecord[],
+    invShow: false,
+    cartArr: payModes(),
+    payType: 'weixin',
+    pay_close: false,
+    confirm: [] as CustomFormField[],
+    timeranges: timeRangeStart(new Date()) as number[],
+  })
+
+  let confirming: Promise<void> | null = null
+  let confirmSeq = 0
+
+  const isActivity = () => Boolean(s.pinkId || s.BargainId || s.combinationId || s.seckillId || s.discountId)
+  const storeName = () => text(s.system_store.name)
+  const couponSent = () => (num(s.priceGroup.couponPrice) === 0 ? 0 : s.couponId)
+
+  // loading
+
+  onPageLoad((query) => {
+    const q = readQuery(query)
+    if (!q.cartId) {
+      tips({ title: '请选择要购买的商品' }, { tab: 3, url: '1' })
+      return
+    }
+    Object.assign(s, {
+      cartId: q.cartId,
+      news: q.news,
+      deliveryType: q.deliveryType,
+      addressId: q.addressId,
+      storeId: q.storeId,
+      couponId: q.couponId,
+      couponTitle: q.couponTitle,
+      noCoupon: q.noCoupon,
+      product_id: q.productId,
+      pinkId: q.pinkId,
+      invChecked: q.invoiceId,
+      collage_id: q.collageId,
+    })
+    if (q.invoiceName) s.invTitle = q.invoiceName
+    s.system_store = {
+      ...(q.storeId ? { id: q.storeId } : {}),
+      ...(q.storeName ? { name: q.storeName } : {}),
+    }
+    shell.setStorageSync('news', s.news)
+    if (store.getters.isLogin) void getCheckShipping()
+    else toLogin()
+  })
+
+  function onHandClick(payload: unknown) {
+    eventHub.off('handClick', onHandClick)
+    if (!isRecord(payload)) return
+    s.system_store = record(payload.address) as DeliveryStore
+    s.storeId = num(s.system_store.id)
+    if (payload.cartId !== undefined) s.cartId = text(payload.cartId)
+    if (payload.new !== undefined) s.news = num(payload.new) ? 1 : 0
+    s.pinkId = num(payload.pinkId)
+    if (payload.couponId !== undefined) s.couponId = num(payload.couponId)
+    void getConfirm()
+  }
+
+  // Only this checkout's own handler comes and goes, so one left below another page stays deaf.
+  onPageShow(() => {
+    shell.removeStorageSync('form_type_cart')
+    eventHub.off('handClick', onHandClick)
+    eventHub.on('handClick', onHandClick)
+    s.timeranges = timeRangeStart(new Date())
+  })
+  onPageHide(() => eventHub.off('handClick', onHandClick))
+  onPageUnload(() => eventHub.off('handClick', onHandClick))
+
+  async function getCheckShipping() {
+    s.shippingFailed = false
+    s.noDelivery = false
+    let allowed: string[]
+    try {
+      const res = await checkShipping({ cartId: s.cartId, new: s.news })
+      allowed = texts(record(res.data).type)
+        .filter((mode) => ['1', '2', '3'].includes(mode))
+        .sort((a, b) => Number(a) - Number(b))
+    } catch (e) {
+      s.shippingFailed = true
+      shell.showToast({ title: errorText(e), icon: 'none' })
+      return
+    }
+    s.isDisplay = allowed
+    const plan = deliveryPlan(allowed, s.deliveryType, num(s.storeId), storeName())
+    if (plan.kind === 'none') {
+      s.noDelivery = true
+      return
+    }
+    s.deliveryType = plan.mode
+    if (plan.kind === 'pickup') return addressType(1, 2)
+    s.shippingType = 0
+    await getaddressInfo()
+    if (plan.mode === 3 && !storeName()) await getList(true, 3)
+    await getConfirm()
+  }
+
+  async function addressType(kind: 0 | 1, mode: number) {
+    s.shippingType = kind
+    if (kind === 1) return getList(false, mode)
+    return getConfirm(true)
+  }
+
+  async function getList(noConfirm: boolean, mode: number) {
+    try {
+      const res = await storeListApi({
+        latitude: shell.getStorageSync('user_latitude') || '',
+        longitude: shell.getStorageSync('user_longitude') || '',
+        page: 1,
+        limit: 100,
+        type: s.seckillId > 0 ? 1 : 0,
+        product_id: s.product_id,
+        // The demo server reads `is_store` as "offers pickup", so only pickup narrows the list.
+        ...(mode === 2 ? { is_store: 1 } : {}),
+      })
+      s.storeList = rows(res.data.list.list) as DeliveryStore[]
+    } catch {
+      return
+    }
+    if (!num(s.storeId)) s.storeId = num(s.storeList[0]?.id)
+    const chosen = s.storeList.find((row) => num(row.id) === num(s.storeId))
+    if (chosen) s.system_store = chosen
+    if (!noConfirm) await getConfirm()
+  }
+
+  /** Confirms the order again; `keepForm` keeps the order form as it stands (a coupon choice). */
+  function getConfirm(keepForm = false): Promise<void> {
+    const seq = ++confirmSeq
+    const run = (async () => {
+      const shipping = s.shippingType + 1
+      let res
+      try {
+        res = await orderConfirm({
+          cartId: s.cartId,
+          new: s.news,
+          addressId: shipping === 1 ? s.addressId : '',
+          shipping_type: shipping,
+          store_id: shipping === 1 && s.deliveryType === 1 ? 0 : s.storeId,
+          couponId: s.couponId,
+        })
+      } catch (e) {
+        if (seq === confirmSeq) tips({ title: e })
+        return
+      }
+      if (seq !== confirmSeq) return
+      applyConfirmation(record(res.data), keepForm)
+    })()
+    confirming = run
+    void run.finally(() => {
+      if (confirming === run) confirming = null
+    })
+    return run.then(async () => {
+      if (seq !== confirmSeq) return
+      void getCouponList()
+      await computedPrice()
+    })
+  }
+
+  function applyConfirmation(data: Json, keepForm: boolean) {
+    if (num(data.upgrade_addr) === 1) {
+      s.id = num(s.addressInfo.id)
+      s.isaddress = true
+    }
+    if (!keepForm) {
+      // Answers already typed stay with their fields when the address, mode or store changes.
+      s.confirm = keepAnswers(buildOrderForm(data.custom_form, new Date()), s.confirm)
+    }
+    const user = record(data.userInfo)
+    Object.assign(s, {
+      goodsType: num(data.type),
+      userInfo: user,
+      integral: num(user.integral),
+      contacts: text(user.real_name),
+      contactsTel: text(user.record_phone),
+      orderKey: text(data.orderKey),
+      valid_count: num(data.valid_count),
+      discount_id: num(data.discount_id),
+      priceGroup: record(data.priceGroup),
+      seckillId: Math.trunc(num(data.seckill_id)),
+      BargainId: Math.trunc(num(data.bargain_id)),
+      combinationId: Math.trunc(num(data.combination_id)),
+      discountId: Math.trunc(num(data.discount_id)),
+      invoice_func: Boolean(num(data.invoice_func)),
+      special_invoice: Boolean(num(data.special_invoice)),
+      integral_ratio_status: num(data.integral_ratio_status),
+      store_self_mention: num(data.store_self_mention),
+      store_func_status: Boolean(num(data.store_func_status)),
+      giveData: { give_integral: num(data.give_integral), give_coupon: rows(data.give_coupon).map(record) },
+    })
+    const lines = rows(data.cartInfo).map(record)
+    s.giveCartInfo = lines.filter((line) => num(line.is_gift) === 1)
+    s.cartInfo = lines.filter((line) => num(line.is_gift) !== 1)
+    const physical = (type: unknown) => [0, 4].includes(num(type))
+    s.product_type =
+      physical(data.product_type) ||
+      s.giveCartInfo.some((line) => physical(record(line.productInfo).product_type ?? line.product_type))
+        ? 0
+        : 1
+    for (const mode of s.cartArr) {
+      if (mode.value === 'weixin') mode.payStatus = num(data.pay_weixin_open)
+      if (mode.value === 'alipay') mode.payStatus = num(data.ali_pay_status)
+      if (mode.value === 'yue') {
+        mode.number = text(user.now_money)
+        mode.payStatus = num(data.yue_pay_status) === 1 ? 1 : 0
+      }
+      if (mode.value === 'offline') mode.payStatus = num(data.offline_pay_status) === 2 ? 0 : 1
+    }
+    if (!num(s.addressId) && !num(s.couponId)) {
+      s.totalPrice = $h.Add(num(s.priceGroup.totalPrice), num(s.priceGroup.storePostage))
+    }
+  }
+
+  const computedPrice = recomputer({
+    pending: () => confirming,
+    send: () => {
+      const pickup = s.shippingType === 1
+      return postOrderComputed(s.orderKey, {
+        addressId: s.addressId,
+        useIntegral: s.useIntegral ? 1 : 0,
+        couponId: couponSent(),
+        shipping_type: s.shippingType + 1,
+        payType: s.payType,
+      }).then((res) => ({ res, pickup }))
+    },
+    apply: ({ res, pickup }) => {
+      const result = record(record(res.data).result)
+      if (!isRecord(record(res.data).result)) return
+      s.totalPrice = text(result.pay_price)
+      s.integral_price = text(result.deduction_price)
+      s.coupon_price = text(result.coupon_price)
+      s.promotions_detail = rows(result.promotions_detail).map(record)
+      s.integral = s.useIntegral ? num(result.SurplusIntegral) : num(s.userInfo.integral)
+      s.priceGroup = {
+        ...s.priceGroup,
+        storePostage: pickup ? 0 : text(result.pay_postage),
+        storePostageDiscount: text(result.storePostageDiscount),
+      }
+    },
+    failed: (e) => tips({ title: e }),
+  })
+
+  // coupons
+
+  async function getCouponList() {
+    try {
+      const res = await getCouponsOrderPrice(text(s.totalPrice) || '0', {
+        cartId: s.cartId,
+        new: s.news,
+        shipping_type: s.shippingType + 1,
+        store_id: num(s.system_store.id) || 0,
+      })
+      s.coupon.list = rows(res.data) as SheetCoupon[]
+      s.openType = 1
+    } catch {
+      // the sheet keeps the coupons it had
+    }
+  }
+
+  function couponTap() {
+    s.coupon.coupon = true
+    for (const item of s.coupon.list) item.is_use = num(item.id) === num(s.couponId) ? 1 : 0
+  }
+
+  function ChangCoupons(index: number) {
+    const chosen = s.coupon.list[index]
+    if (!chosen) return
+    s.coupon.list.forEach((item, i) => {
+      if (i === index) return
+      item.use_title = ''
+      item.is_use = 0
+    })
+    if (num(chosen.is_use)) {
+      Object.assign(chosen, { use_title: '', is_use: 0 })
+      s.couponTitle = '请选择'
+      s.couponId = 0
+    } else {
+      Object.assign(chosen, { use_title: '不使用', is_use: 1 })
+      s.couponTitle = text(chosen.coupon_title)
+      s.couponId = num(chosen.id)
+    }
+    s.coupon.coupon = false
+    void getConfirm(true)
+  }
+
+  const ChangCouponsClone = () => (s.coupon.coupon = false)
+
+  function ChangeIntegral() {
+    s.useIntegral = !s.useIntegral
+    void computedPrice()
+  }
+
+  // delivery
+
+  async function deliveryFun(mode: number, picked: DeliveryStore | undefined) {
+    s.deliveryType = mode
+    if (mode === 2 || mode === 3) s.storeId = num(picked?.id)
+    if (mode === 3 && s.isDisplay.includes('2') && s.isDisplay.includes('3')) await getaddressInfo()
+    if (mode === 1 || mode === 3) s.system_store = picked ?? {}
+    if (mode === 2) {
+      const chosen = s.storeList.find((row) => num(row.id) === num(s.storeId))
+      if (chosen) s.system_store = chosen
+      s.shippingType = 1
+      return getConfirm()
+    }
+    return addressType(0, mode)
+  }
+
+  const storeFun = (mode: number) => getList(true, mode)
+
+  // address
+
+  async function getaddressInfo() {
+    try {
+      const res = num(s.addressId) ? await getAddressDetail(s.addressId) : await getAddressDefault()
+      const info = record(res.data)
+      s.addressInfo = { ...info, is_default: num(info.is_default) }
+      s.addressId = num(info.id)
+      s.address.addressId = num(info.id)
+    } catch {
+      // the address stays as it was
+    }
+  }
+
+  function checkoutKeys() {
+    return {
+      cartId: s.cartId,
+      pinkId: s.pinkId,
+      couponId: s.couponId,
+      delivery_type: s.deliveryType,
+      addressId: s.addressId,
+      store_id: s.storeId,
+      store_name: storeName(),
+      product_id: s.product_id,
+    }
+  }
+
+  function onAddress(name: unknown) {
+    if (text(name)) {
+      s.textareaStatus = false
+      s.address.address = true
+      s.pagesUrl = buildUrl(ADDRESS_LIST, { news: s.news, ...checkoutKeys() })
+    } else {
+      void shell.navigateTo({ url: buildUrl(ADDRESS_EDIT, { new: s.news, ...checkoutKeys() }) })
+    }
+  }
+
+  async function OnChangeAddress(addressId: number) {
+    s.textareaStatus = true
+    s.addressId = addressId
+    s.address.address = false
+    await getaddressInfo()
+    await getConfirm()
+  }
+
+  function changeClose() {
+    s.address.address = false
+  }
+
+  function changeTextareaStatus() {
+    for (const item of s.coupon.list) Object.assign(item, { use_title: '', is_use: 0 })
+    s.textareaStatus = true
+  }
+
+  function payAddress() {
+    void shell.navigateTo({ url: buildUrl(ADDRESS_EDIT, { id: s.id, new: s.news, ...checkoutKeys() }) })
+  }
+
+  // invoice
+
+  async function getInvoiceList() {
+    shell.showLoading({ title: '正在加载…' })
+    try {
+      const res = await invoiceList({})
+      s.invList = rows(res.data).map((row) => ({
+        ...record(row),
+        id: text(record(row).id),
+      })) as InvoicePickRecord[]
+      const chosen = s.invList.find((row) => row.id === s.invChecked)
+      if (chosen) s.invTitle = invoiceTitle(chosen.header_type, chosen.type)
+    } catch (e) {
+      shell.showToast({ title: errorText(e), icon: 'none' })
+    } finally {
+      shell.hideLoading()
+    }
+  }
+
+  function goInvoice() {
+    void getInvoiceList()
+    s.invShow = true
+    // Each value is encoded once; the header form carries the fragment back as it is.
+    const keys: Record<string, string | number | boolean> = {
+      new: s.news,
+      cartId: s.cartId,
+      pinkId: s.pinkId,
+      couponId: s.couponId,
+      addressId: s.addressId,
+      specialInvoice: s.special_invoice,
+      couponTitle: s.couponTitle,
+      delivery_type: s.deliveryType,
+      store_id: s.storeId,
+      store_name: storeName(),
+      product_id: s.product_id,
+    }
+    s.urlQuery = Object.entries(keys)
+      .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+      .join('&')
+  }
+
+  function invChange(id: string) {
+    s.invChecked = id
+    s.invShow = false
+    const chosen = s.invList.find((row) => row.id === id)
+    if (chosen) s.invTitle = invoiceTitle(chosen.header_type, chosen.type)
+  }
+
+  function invCancel() {
+    s.invChecked = ''
+    s.invTitle = '不开发票'
+    s.invShow = false
+  }
+
+  function invClose() {
+    s.invShow = false
+    void getInvoiceList()
+  }
+
+  // paying
+
+  function changePayType(value: string) {
+    s.payType = value
+    void computedPrice()
+  }
+
+  function goPay() {
+    const message = submitCheck({ ...s, addressId: num(s.addressId) })
+    if (message) return tips({ title: message })
+    s.pay_close = true
+  }
+
+  function onChangeFun({ action, value }: { action: string; value?: unknown }) {
+    if (action === 'payClose') s.pay_close = false
+    if (action === 'payCheck') void SubOrder(text(value))
+  }
+
+  async function SubOrder(payType: string) {
+    s.payType = payType
+    const message = payCheck(payType, s.userInfo.now_money, s.totalPrice)
+    if (message) return tips({ title: message })
+    const form = {
+      collate_code_id: s.collage_id,
+      custom_form: s.confirm,
+      real_name: s.contacts,
+      phone: s.contactsTel,
+      addressId: s.addressId,
+      formId: '',
+      couponId: couponSent(),
+      payType,
+      useIntegral: s.useIntegral,
+      bargainId: s.BargainId,
+      combinationId: s.combinationId,
+      discountId: s.discountId,
+      pinkId: s.pinkId,
+      seckill_id: s.seckillId,
+      mark: s.mark,
+      store_id: s.deliveryType === 1 ? 0 : num(s.storeId),
+      from: '',
+      shipping_type: s.shippingType + 1,
+      new: s.news,
+      invoice_id: s.invChecked,
+      // The server fills in the order's own result address; no order exists here yet.
+      quitUrl: '',
+    }
+    shell.showLoading({ title: '订单支付中' })
+    let res
+    try {
+      res = await orderCreate(s.orderKey, form)
+    } catch (e) {
+      shell.hideLoading()
+      return tips({ title: e })
+    }
+    const data = record(res.data)
+    const result = record(data.result)
+    const step = createStep(text(data.status), {
+      orderId: text(result.orderId),
+      msg: text(res.msg),
+      totalPrice: text(s.totalPrice),
+      activity: isActivity(),
+    })
+    await follow(step, result.jsConfig)
+  }
+
+  async function follow(step: CreateStep, jsConfig: unknown) {
+    const go = (to: Destination) =>
+      void (to.reLaunch ? shell.reLaunch({ url: to.url }) : shell.redirectTo({ url: to.url }))
+    if (step.kind === 'tip') {
+      shell.hideLoading()
+      return tips({ title: step.title, icon: step.success ? 'success' : 'none' }, () => go(step.then))
+    }
+    if (step.kind === 'web') {
+      shell.hideLoading()
+      tips({ title: step.title })
+      await shell.requestPayment({ provider: 'wxpay', orderInfo: jsConfig }).catch(() => undefined)
+      return go(step.then)
+    }
+    try {
+      await shell.requestPayment({ provider: step.provider, orderInfo: jsConfig })
+    } catch {
+      shell.hideLoading()
+      await shell.showModal({ title: '支付失败', showCancel: false })
+      return go(step.failed)
+    }
+    shell.hideLoading()
+    tips({ title: '支付成功', icon: 'success' }, () => go(step.paid))
+  }
+
+  // stores
+
+  function call(phone: unknown) {
+    if (text(phone)) shell.makePhoneCall({ phoneNumber: text(phone) })
+  }
+
+  function showMaoLocation(row: DeliveryStore) {
+    shell.openLocation({
+      latitude: num(row.latitude),
+      longitude: num(row.longitude),
+      name: text(row.name),
+      address: `${text(row.address)}-${text(row.detailed_address)}`,
+    })
+  }
+
+  return {
+    s,
+    getCheckShipping,
+    couponTap,
+    ChangCoupons,
+    ChangCouponsClone,
+    ChangeIntegral,
+    deliveryFun,
+    storeFun,
+    onAddress,
+    OnChangeAddress,
+    changeClose,
+    changeTextareaStatus,
+    payAddress,
+    goInvoice,
+    invChange,
+    invCancel,
+    invClose,
+    changePayType,
+    goPay,
+    onChangeFun,
+    call,
+    showMaoLocation,
+  }
+}
