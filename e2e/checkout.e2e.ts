@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, switchTab, toast, topRoute } from './support/pages'
-import { callApi, logInNewUser } from './support/session'
+import { callApi, logInNewUser, logInShopper } from './support/session'
 import { screenshots } from './support/shots'
 
 const CART = 'pages/order_addcart/order_addcart'
@@ -109,6 +109,30 @@ describe('checking out', () => {
     const order = await api(page, `v2/order/invoice_detail/${orderId}`)
     expect(order).toMatchObject({ paid: 1, pay_price: '189.00', coupon_price: '10.00', mark: '工作日送货' })
     expect(order.invoice).toMatchObject({ name: '陈秀英', header_type: 1 })
+  })
+
+  it("spends the shopper's points on an order paid from the balance", async () => {
+    const page = await openApp('/')
+    await logInShopper(page)
+    const { integral: held } = await api<{ integral: number }>(page, 'user')
+    const cartId = await buyNow(page, MONITOR)
+    await navigateTo(page, `/${CHECKOUT}?cartId=${cartId}&new=1`)
+    const checkout = await shown(page, CHECKOUT)
+    const total = checkout.getByTestId('total')
+    await expect.poll(() => total.textContent()).toMatch(/^￥\d/)
+    const before = await total.textContent()
+    await checkout.getByTestId('points-row').locator('input').check()
+    await expect.poll(() => total.textContent()).not.toBe(before)
+    const due = (await total.textContent())!.slice(1)
+
+    await submit(page, checkout, 'yue')
+    const orderId = await resultOrder(page)
+    const order = await api(page, `v2/order/invoice_detail/${orderId}`)
+    expect(order).toMatchObject({ paid: 1, pay_price: due })
+    expect(Number(order.use_integral)).toBeGreaterThan(0)
+    expect(Number(order.deduction_price)).toBeGreaterThan(0)
+    const { integral: left } = await api<{ integral: number }>(page, 'user')
+    expect(left).toBe(held - Number(order.use_integral))
   })
 
   it('picks up at a store: the contact is checked, then the order is paid at the cashier', async () => {
