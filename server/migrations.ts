@@ -10,6 +10,7 @@ const VIDEO_FEED_SQL = [
 ].join('\n')
 
 const PAY_RESULT_SQL = '-- order rows only: the payment result'
+const ORDER_STATES_SQL = '-- order rows only: the order list and detail'
 
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
@@ -84,10 +85,15 @@ const MIGRATIONS: string[] = [
   tableSql('invoice_headers', ['uid']),
   // 11: no new table: the shopper's orders the payment result shows
   PAY_RESULT_SQL,
+  // 13: no new table: the shopper's orders in every state
+  ORDER_STATES_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
 export const PAY_RESULT_STEP = MIGRATIONS.indexOf(PAY_RESULT_SQL) + 1
+
+/** The step the order list's and detail's orders are added at. */
+export const ORDER_STATES_STEP = MIGRATIONS.indexOf(ORDER_STATES_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

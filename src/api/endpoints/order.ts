@@ -1,6 +1,6 @@
 // Orders: deleting, receiving, buying again, creating and pricing them, their coupons and records.
 import { record, rows } from '@/lib/readers'
-import { fields, inPath, inPathWith } from '../args'
+import { fields, form, inPath, inPathWith } from '../args'
 import { ord } from '../define'
 
 /** Deletes a finished order; `uni` is the order number. */
@@ -19,3 +19,9 @@ export const orderCoupon = ord('POST', 'v2/order/product_coupon/:id', rows, { se
 export const orderWriteRecords = ord('GET', 'order/write/records/:id', record, { send: inPathWith })
 /** One of the user's own orders by its number: the order record the order screens read. */
 export const getOrderDetail = ord('GET', 'order/detail/:uni', record, { send: inPath })
+/** The user's order counters and pay switches. */
+export const orderData = ord('GET', 'order/data', record)
+/** One page of the user's orders; data {type (empty for all, 0 to 3), page, limit}. */
+export const getOrderList = ord('GET', 'order/list', rows, { send: form })
+/** Cancels an unpaid order; `uni` is the order number. */
+export const orderCancel = ord('POST', 'order/cancel', record, { send: fields('uni') })
