@@ -171,4 +171,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { text: FAIL_MSG },
     },
   },
+  // The shopper's orders; failed loads show the empty list, as the page keeps quiet about them.
+  'pages/goods/order_list/index': { login: true },
 }
