@@ -13,6 +13,10 @@ const shot = screenshots('orders', { afterToasts: true, withPictures: true })
 const BY_BALANCE = 'VM202612282301'
 const AT_CASHIER = 'VM202612282302'
 const TO_CANCEL = 'VM202612282303'
+const PICKUP = 'VM202612282304'
+const SHIPPED = 'VM202612282305'
+const DONE = 'VM202612282307'
+const DETAIL = 'pages/goods/order_details/index'
 
 const token = (page: Page) =>
   page.evaluate(
@@ -82,4 +86,42 @@ describe('the order list', () => {
     )
     await shot(page, 'list-after-cancel')
   })
+
+  it('receives a shipped order and deletes a finished one from their detail pages', async () => {
+    const page = await openApp('/pages/goods/goods_search/index')
+    await logInShopper(page)
+
+    const pickup = await openDetail(page, PICKUP)
+    await pickup.getByText('核销信息').first().waitFor()
+    expect(await pickup.locator('.od-verify__digits').textContent()).toContain('4620')
+    await shot(page, 'detail-pickup')
+
+    const shipped = await openDetail(page, SHIPPED)
+    expect(await shipped.locator('.od-facts').first().textContent()).toContain(SHIPPED)
+    await expect.poll(() => shipped.locator('.od-facts').nth(1).textContent()).toContain('JD0098123456')
+    await shot(page, 'detail-shipped')
+    await shipped.getByRole('button', { name: '确认收货' }).click()
+    await page.locator('.van-dialog .van-dialog__confirm').click()
+    await toast(page, '操作成功').waitFor()
+    // The order reloads once the toast has run, and the bar then offers buying it again.
+    await shipped.getByRole('button', { name: '再次购买' }).waitFor({ timeout: 5000 })
+    expect(await stateOf(page, SHIPPED)).toBe(3)
+
+    const done = await openDetail(page, DONE)
+    await shot(page, 'detail-done')
+    await done.getByRole('button', { name: '删除订单' }).click()
+    await page.locator('.van-dialog .van-dialog__confirm').click()
+    await toast(page, '删除成功').waitFor()
+    await expect.poll(() => topPage(page).then((p) => p.options.order_id), { timeout: 5000 }).toBe(SHIPPED)
+    await expect(callApi(page, `order/detail/${DONE}`, undefined, await token(page))).rejects.toThrow(
+      '订单不存在',
+    )
+  })
 })
+
+async function openDetail(page: Page, uni: string): Promise<Locator> {
+  await navigateTo(page, `/${DETAIL}?order_id=${uni}`)
+  const detail = await shown(page, DETAIL)
+  await detail.locator('.od-facts').first().waitFor()
+  return detail
+}

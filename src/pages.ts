@@ -272,7 +272,7 @@ const pageList: PageEntry[] = [
   ],
   ['pages/goods/goods_return_list/index', '退货列表'],
   ['pages/goods/goods_return/index', '申请退货'],
-  ['pages/goods/order_details/index', '订单详情'],
+  ['pages/goods/order_details/index', '订单详情', () => import('./pages/goods/order_details/index.vue')],
   ['pages/goods/order_list/index', '我的订单', () => import('./pages/goods/order_list/index.vue')],
   ['pages/goods/order_pay/index', '订单支付'],
   ['pages/goods/order_refund_goods/index', '退回商品'],

@@ -125,3 +125,21 @@ describe('moving an order through its states', () => {
     expect((await shopper.get(`demo/cashier/${key}`)).data.status).not.toBe('paid')
   })
 })
+
+describe('attaching an invoice header to an order', () => {
+  it.each([
+    ['a paid order', 'VM202612282304', 1, 'shopper', 200, '申请成功'],
+    ['an unpaid order', TO_PAY, 1, 'shopper', 400, '订单未支付，不能申请开票'],
+    ['an order that has one', 'VM202612200002', 1, 'shopper', 400, '该订单已申请开票'],
+    ["another user's order", 'VM202612282304', 1, 'manager', 403, ''],
+  ] as const)('%s', async (_, order_id, invoice_id, who, status, msg) => {
+    const app = buildServer()
+    const before = app.store.orders.where('order_id', order_id)[0].invoice
+    const reply = await (await clientOf(app, who)).post('v2/order/make_up_invoice', { order_id, invoice_id })
+    expect(reply.status).toBe(status)
+    if (msg) expect(reply.msg).toBe(msg)
+    const after = app.store.orders.where('order_id', order_id)[0].invoice
+    if (status === 200) expect(after).toMatchObject({ id: invoice_id })
+    else expect(after).toEqual(before)
+  })
+})
