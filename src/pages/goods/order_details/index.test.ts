@@ -193,4 +193,19 @@ describe('what the detail shows', () => {
       { cart_id: 6, cart_num: 1 },
     ])
   })
+
+  it.each([
+    ['without coordinates toasts and opens no map', { latitude: '', longitude: '120.1' }, 0],
+    ['with coordinates offers the maps', { latitude: '30.2', longitude: '120.1' }, 1],
+  ])('a pickup store %s', async (_, position, sheets) => {
+    const system_store = { name: '西湖店', address: '杭州市', detailed_address: '文三路 1 号', ...position }
+    vi.mocked(getOrderDetail).mockImplementation(() =>
+      reply(order({ paid: 1, shipping_type: 2, store_id: 1, system_store, _status: { _type: 1 } })),
+    )
+    const sheet = vi.spyOn(shell, 'showActionSheet').mockRejectedValue(new Error('cancel'))
+    await open()
+    await tap('查看位置')
+    expect(sheet).toHaveBeenCalledTimes(sheets)
+    expect(toasts.includes('缺少经纬度信息无法查看地图！')).toBe(sheets === 0)
+  })
 })
