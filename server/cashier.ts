@@ -28,7 +28,8 @@ export function payState(store: Store, key: string) {
   const attempt = attemptOf(store, key)
   if (!attempt) throw new ApiError('支付不存在')
   const order = store.orders.where('order_id', attempt.order_id).find((row) => row.uid === attempt.uid)
-  const paid = !!order && order.state !== 'unpaid'
+  // A cancelled order was never paid.
+  const paid = !!order && order.state !== 'unpaid' && order.state !== 'cancelled'
   return {
     kind: attempt.kind,
     order_id: attempt.order_id,
@@ -43,7 +44,7 @@ type Notice = keyof typeof NOTICES
 function answer(store: Store, attempt: PayAttemptRow, outcome: Outcome): Notice | '' {
   if (attempt.status !== 'pending') return 'ended'
   const order = store.orders.where('order_id', attempt.order_id).find((row) => row.uid === attempt.uid)
-  if (!order || order.is_del) {
+  if (!order || order.is_del || order.state === 'cancelled') {
     store.payAttempts.update(attempt.id, { status: 'failed' })
     return 'gone'
   }

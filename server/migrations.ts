@@ -10,6 +10,7 @@ const VIDEO_FEED_SQL = [
 ].join('\n')
 
 const PAY_RESULT_SQL = '-- order rows only: the payment result'
+const ORDER_STATES_SQL = '-- order rows only: the order list and detail'
 
 const CHECKOUT_SQL = '-- checkout product rows only'
 
@@ -88,6 +89,8 @@ const MIGRATIONS: string[] = [
   PAY_RESULT_SQL,
   // 12: no new table: a virtual product with an order form, and a product with one piece left
   CHECKOUT_SQL,
+  // 13: no new table: the shopper's orders in every state
+  ORDER_STATES_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -95,6 +98,8 @@ export const PAY_RESULT_STEP = MIGRATIONS.indexOf(PAY_RESULT_SQL) + 1
 
 /** The step the checkout's products are added at, wherever the step ends up in the list. */
 export const CHECKOUT_STEP = MIGRATIONS.indexOf(CHECKOUT_SQL) + 1
+/** The step the order list's and detail's orders are added at. */
+export const ORDER_STATES_STEP = MIGRATIONS.indexOf(ORDER_STATES_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

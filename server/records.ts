@@ -326,7 +326,7 @@ export interface OrderLine {
 }
 
 /** Where an order stands; the app sees it as `_status._type`. */
-export type OrderState = 'unpaid' | 'unshipped' | 'shipped' | 'unreviewed' | 'done' | 'refunded'
+export type OrderState = 'unpaid' | 'unshipped' | 'shipped' | 'unreviewed' | 'done' | 'refunded' | 'cancelled'
 
 export interface InvoiceRecord {
   id: number

@@ -3,7 +3,7 @@
 // numbered migrations and keeps what it holds.
 import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
-import { CHECKOUT_STEP, migrate, PAY_RESULT_STEP, VIDEO_FEED_STEP } from './migrations'
+import { CHECKOUT_STEP, migrate, ORDER_STATES_STEP, PAY_RESULT_STEP, VIDEO_FEED_STEP } from './migrations'
 import type {
   AddressRow,
   AgreementRow,
@@ -352,6 +352,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === 10) fillInvoices(store, seed)
   if (version === PAY_RESULT_STEP) insertAll(store.orders, seed.payResults.orders)
   if (version === CHECKOUT_STEP) fillCheckout(store, seed)
+  if (version === ORDER_STATES_STEP) insertAll(store.orders, seed.orderStates.orders)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)

@@ -182,4 +182,8 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { toast: FAIL_MSG },
     },
   },
+  // The shopper's orders; failed loads show the empty list, as the page keeps quiet about them.
+  'pages/goods/order_list/index': { login: true },
+  // A paid pickup order of the shopper; a failed load toasts its message and opens the order list.
+  'pages/goods/order_details/index': { query: { order_id: 'VM202612282304' }, login: true },
 }

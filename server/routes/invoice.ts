@@ -27,6 +27,28 @@ export default async function invoiceRoutes(fastify: FastifyInstance) {
     return ok(pageOf(rows, request.query).map((row) => orderRecord(store, row)))
   })
 
+  const makeUp = body({ order_id: ORDER_NUMBER, invoice_id: id('发票抬头') })
+
+  // A paid order without an invoice takes one of the caller's own headers.
+  app.post('/v2/order/make_up_invoice', { ...required, schema: makeUp }, async (request) => {
+    const order = orderByNumber(request, request.body.order_id)
+    if (order.state === 'unpaid') throw new ApiError('订单未支付，不能申请开票')
+    if (order.invoice) throw new ApiError('该订单已申请开票')
+    const {
+      id: headerId,
+      header_type,
+      type,
+      name,
+      duty_number,
+      drawer_phone,
+      email,
+    } = ownHeader(request, request.body.invoice_id)
+    store.orders.update(order.id, {
+      invoice: { id: headerId, header_type, type, name, duty_number, drawer_phone, email, is_invoice: 0 },
+    })
+    return ok(undefined, '申请成功')
+  })
+
   const listing = query({ page: optional(count('页码', 1)), limit: optional(count('每页条数', 30)) })
 
   // Without a page the checkout and the order detail get every header.

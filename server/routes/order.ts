@@ -26,7 +26,7 @@ import {
 } from '../input'
 import { priceOf, type CouponTerms } from '../pricing'
 import { blankOrder, consigneeOf } from '../blankOrder'
-import type { CartRow, ConfirmationRow, InvoiceRecord, UserRow } from '../records'
+import type { CartRow, ConfirmationRow, InvoiceRecord, OrderState, UserRow } from '../records'
 import type { Store } from '../store'
 import { promotionGroups } from './cart'
 import { lineRecord, lineState, runningPromotions, skuStock } from './cartLines'
@@ -59,6 +59,60 @@ export default async function orderRoutes(fastify: FastifyInstance) {
   const app = typed(fastify)
   const { store } = app
   const now = () => nowSeconds(app.now)
+
+  const LIST_TYPE = query({
+    type: optional(choice('订单状态', [0, 1, 2, 3] as const)),
+    ...pages(20),
+  })
+  const LISTED: Record<number, OrderState> = { 0: 'unpaid', 1: 'unshipped', 2: 'shipped', 3: 'unreviewed' }
+
+  /** The caller's orders as their lists show them: goods orders, not deleted or cancelled, newest first. */
+  const listedOrders = (uid: number) =>
+    store.orders
+      .where('uid', uid)
+      .filter((row) => !row.is_del && !row.is_offline && row.state !== 'cancelled')
+      .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+
+  app.get('/order/data', required, async (request) => {
+    const orders = listedOrders(currentUser(request).uid)
+    const count = (state: OrderState) => orders.filter((row) => row.state === state).length
+    const spent = orders
+      .filter((row) => row.state !== 'unpaid')
+      .reduce((sum, row) => sum + toCents(row.pay_price), 0)
+    const { pay_weixin_open, ali_pay_status, yue_pay_status } = store.site.pay
+    return ok({
+      order_count: orders.length,
+      sum_price: fromCents(spent),
+      unpaid_count: count('unpaid'),
+      unshipped_count: count('unshipped'),
+      received_count: count('shipped'),
+      evaluated_count: count('unreviewed'),
+      pay_weixin_open,
+      ali_pay_status,
+      yue_pay_status,
+    })
+  })
+
+  app.get('/order/list', { ...required, schema: LIST_TYPE }, async (request) => {
+    const { type } = request.query
+    const orders = listedOrders(currentUser(request).uid).filter(
+      (row) => type === undefined || row.state === LISTED[type],
+    )
+    return ok(pageOf(orders, request.query).map((row) => orderRecord(store, row)))
+  })
+
+  // Cancelling hands back what the order took: its coupon and its points.
+  app.post('/order/cancel', { ...required, schema: BY_NUMBER }, async (request) => {
+    const order = orderByNumber(request, request.body.uni)
+    if (order.state !== 'unpaid') throw new ApiError('该订单无法取消')
+    store.orders.update(order.id, { state: 'cancelled' })
+    if (order.coupon_id) store.userCoupons.update(order.coupon_id, { status: 0 })
+    if (order.use_integral) {
+      const user = currentUser(request)
+      store.users.update(user.uid, { integral: user.integral + order.use_integral })
+    }
+    return ok(undefined, '取消成功')
+  })
 
   app.post('/order/del', { ...required, schema: BY_NUMBER }, async (request) => {
     const order = orderByNumber(request, request.body.uni)

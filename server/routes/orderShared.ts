@@ -32,6 +32,8 @@ const STATUS_TYPE: Record<OrderState, number> = {
   unreviewed: 3,
   done: 4,
   refunded: -2,
+  // never shown: a cancelled order is gone from the shopper's lists and look-ups
+  cancelled: -3,
 }
 
 /** Refund states that are still open; only these may be withdrawn. */
@@ -156,7 +158,7 @@ export function orderById(request: FastifyRequest, orderId: number): OrderRow {
 function ownOrder(request: FastifyRequest, found: OrderRow[]): OrderRow {
   return ownRecord(
     request,
-    found.find((row) => !row.is_del),
+    found.find((row) => !row.is_del && row.state !== 'cancelled'),
     '订单不存在',
   )
 }
@@ -216,6 +218,7 @@ export function statusOf(order: OrderRow) {
     unreviewed: '已收货，快去评价一下吧',
     done: '交易完成，感谢您的支持',
     refunded: '订单已退款',
+    cancelled: '订单已取消',
   }
   // A method tried but not yet paid through is no way the order was paid; paying at the store is.
   const paidBy = order.state !== 'unpaid' || order.pay_type === 'offline' ? order.pay_type : ''

@@ -39,6 +39,7 @@ import { demoUsers } from './users'
 import { demoWorkOrders, type WorkOrderSeed } from './workorders'
 import { demoInvoices, type InvoiceSeed } from './invoices'
 import { demoCheckout, type CheckoutSeed } from './checkout'
+import { demoOrderStates } from './orderStates'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -83,6 +84,8 @@ export interface Seed {
   payResults: { orders: OrderRow[] }
   /** The checkout's virtual product and its product with one piece left. */
   checkout: CheckoutSeed
+  /** The shopper's orders in every state of the order list and detail. */
+  orderStates: { orders: OrderRow[] }
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -114,5 +117,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     invoices: demoInvoices(),
     payResults: demoPayResults(),
     checkout: demoCheckout(),
+    orderStates: demoOrderStates(),
   }
 }

@@ -16,6 +16,8 @@ export const invoiceDetail = usr('GET', 'v2/invoice/detail/:id', (data) => invoi
 /** The header form (`id` empty or 0 adds one): `data.id`, the saved header's. */
 export const invoiceSave = usr('POST', 'v2/invoice/save', record, { send: form })
 export const invoiceDelete = usr('POST', 'v2/invoice/del', record, { send: fields('id') })
+/** Attaches a header to a paid order: {order_id, invoice_id}. */
+export const makeUpinvoice = ord('POST', 'v2/order/make_up_invoice', record, { send: form })
 
 function invoiceHeader(row: Json): InvoiceHeaderRecord {
   return {

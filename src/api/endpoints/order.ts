@@ -25,3 +25,9 @@ export const checkShipping = ord('POST', 'order/check_shipping', record, { send:
 export const orderConfirm = ord('POST', 'order/confirm', record, { send: form })
 /** The held coupons the lines meet; the price only names the request, the lines decide. */
 export const getCouponsOrderPrice = ord('GET', 'coupons/order/:price', rows, { send: inPathWith })
+/** The user's order counters and pay switches. */
+export const orderData = ord('GET', 'order/data', record)
+/** One page of the user's orders; data {type (empty for all, 0 to 3), page, limit}. */
+export const getOrderList = ord('GET', 'order/list', rows, { send: form })
+/** Cancels an unpaid order; `uni` is the order number. */
+export const orderCancel = ord('POST', 'order/cancel', record, { send: fields('uni') })
