@@ -11,6 +11,8 @@ const VIDEO_FEED_SQL = [
 
 const PAY_RESULT_SQL = '-- order rows only: the payment result'
 
+const ORDER_TRACKS_SQL = tableSql('order_tracks', ['order_id'])
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -84,10 +86,15 @@ const MIGRATIONS: string[] = [
   tableSql('invoice_headers', ['uid']),
   // 11: no new table: the shopper's orders the payment result shows
   PAY_RESULT_SQL,
+  // 14: the orders' courier tracks and city deliveries
+  ORDER_TRACKS_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
 export const PAY_RESULT_STEP = MIGRATIONS.indexOf(PAY_RESULT_SQL) + 1
+
+/** The step the orders' tracks (and the orders they follow) are added at. */
+export const ORDER_TRACKS_STEP = MIGRATIONS.indexOf(ORDER_TRACKS_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

@@ -38,6 +38,7 @@ import { demoStoreShop, type StoreShopSeed } from './storeShop'
 import { demoUsers } from './users'
 import { demoWorkOrders, type WorkOrderSeed } from './workorders'
 import { demoInvoices, type InvoiceSeed } from './invoices'
+import { demoOrderTracks, type OrderTrackSeed } from './orderTracks'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -80,6 +81,8 @@ export interface Seed {
   invoices: InvoiceSeed
   /** The shopper's paid, failed, pay-at-store and still unpaid orders for the payment result. */
   payResults: { orders: OrderRow[] }
+  /** The shopper's shipped orders with their tracks, city deliveries and a much-verified pickup order. */
+  orderTracks: OrderTrackSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -110,5 +113,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     payments: demoPayments(),
     invoices: demoInvoices(),
     payResults: demoPayResults(),
+    orderTracks: demoOrderTracks(),
   }
 }
