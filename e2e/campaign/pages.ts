@@ -171,4 +171,38 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { text: FAIL_MSG },
     },
   },
+  // The shopper's orders on their way and the store cashier's order; a failed load is a toast of
+  // its failure and the screen stays empty.
+  'pages/goods/goods_logistics/index': {
+    query: { orderId: 'VM202612290001' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
+  'pages/goods/delivery_detail/index': {
+    query: { orderId: '2301' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
+  'pages/goods/verify_record/index': {
+    query: { oid: '2303' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
+  'pages/goods/order_pay/index': { query: { store_id: '1' }, login: true },
+  'pages/annex/offline_pay/index': { login: true },
 }

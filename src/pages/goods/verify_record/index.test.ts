@@ -99,3 +99,18 @@ describe('the verification records', () => {
     if (!count) expect(view().textContent).toContain('暂无核销记录哦～')
   })
 })
+
+describe('a failed first page', () => {
+  it('says so in place of the list and asks for the same page again on "重新加载"', async () => {
+    vi.mocked(orderWriteRecords)
+      .mockRejectedValueOnce({ status: 400, msg: '网络繁忙' })
+      .mockResolvedValueOnce(page([1], '2026-12-31', 1))
+    await open()
+    expect(view().querySelector('[role="alert"]')?.textContent).toContain('网络繁忙')
+    view().querySelector<HTMLElement>('.verify__retry')!.click()
+    await flushPromises()
+    expect(pagesAsked()).toEqual([1, 1])
+    expect(groups()).toEqual([['2026-12-31', 1]])
+    expect(view().querySelector('[role="alert"]')).toBeNull()
+  })
+})
