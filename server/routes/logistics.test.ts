@@ -71,3 +71,15 @@ describe("a pickup order's verification records", () => {
     expect(first.data.time).toContain(second.data.time[0])
   })
 })
+
+describe("the order record's delivery kind", () => {
+  it.each([
+    ['VM202612290001', 'express'],
+    ['VM202612312301', 'city_delivery'],
+    ['VM202612312302', 'city_delivery'],
+    ['VM202612150003', ''],
+  ])('names %s as delivered by %j', async (uni, kind) => {
+    const { shopper } = await clients()
+    expect((await shopper.get(`order/detail/${uni}`)).data.delivery_type).toBe(kind)
+  })
+})
