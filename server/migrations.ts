@@ -14,6 +14,8 @@ const ORDER_STATES_SQL = '-- order rows only: the order list and detail'
 
 const CHECKOUT_SQL = '-- checkout product rows only'
 
+const ORDER_TRACKS_SQL = tableSql('order_tracks', ['order_id'])
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -91,6 +93,8 @@ const MIGRATIONS: string[] = [
   CHECKOUT_SQL,
   // 13: no new table: the shopper's orders in every state
   ORDER_STATES_SQL,
+  // 14: the orders' courier tracks and city deliveries
+  ORDER_TRACKS_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -100,6 +104,8 @@ export const PAY_RESULT_STEP = MIGRATIONS.indexOf(PAY_RESULT_SQL) + 1
 export const CHECKOUT_STEP = MIGRATIONS.indexOf(CHECKOUT_SQL) + 1
 /** The step the order list's and detail's orders are added at. */
 export const ORDER_STATES_STEP = MIGRATIONS.indexOf(ORDER_STATES_SQL) + 1
+/** The step the orders' tracks (and the orders they follow) are added at. */
+export const ORDER_TRACKS_STEP = MIGRATIONS.indexOf(ORDER_TRACKS_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

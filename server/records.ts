@@ -954,3 +954,23 @@ export interface InvoiceHeaderRow {
   /** Unix seconds. */
   add_time: number
 }
+
+/** How an order travels after it left the shop: a courier's track, or a city rider's delivery. */
+export interface OrderTrackRow {
+  id: number
+  /** The order's row id. */
+  order_id: number
+  uid: number
+  /** The courier's tracking entries, newest first. */
+  express: Array<{ status: string; time: string }>
+  /** Set for an order a city rider delivers. */
+  city: {
+    /** The rider's phone; empty until a rider accepts the order. */
+    delivery_id: string
+    delivery_name: string
+    finish_code: string
+    to_address: string
+    /** The delivery log, newest first. */
+    log: Array<{ label: string; time: string }>
+  } | null
+}

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Db, KeyValue, keyValueSql, Table, tableSql } from './db'
-import { ORDER_STATES_STEP, SCHEMA_VERSION } from './migrations'
+import { ORDER_STATES_STEP, ORDER_TRACKS_STEP, SCHEMA_VERSION } from './migrations'
 import { demoSeed } from './seed'
 import { createStore } from './store'
 
@@ -221,6 +221,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < ORDER_TRACKS_STEP) withoutOrderTracks(store)
   if (version < ORDER_STATES_STEP)
     for (const order of demoSeed().orderStates.orders) store.orders.delete(order.id)
   if (version < 12) {
@@ -240,4 +241,12 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
 function withoutPayments(store: ReturnType<typeof createStore>) {
   store.db.sql.exec('DROP TABLE pay_attempts')
   for (const order of demoSeed().payments.orders) store.orders.delete(order.id)
+}
+
+/** A data file from before the orders' tracks: neither the tracks nor the orders and records seeded with them. */
+function withoutOrderTracks(store: ReturnType<typeof createStore>) {
+  store.db.sql.exec('DROP TABLE order_tracks')
+  const { orders, writeRecords } = demoSeed().orderTracks
+  for (const order of orders) store.orders.delete(order.id)
+  for (const row of writeRecords) store.writeRecords.delete(row.id)
 }

@@ -3,7 +3,14 @@
 // numbered migrations and keeps what it holds.
 import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
-import { CHECKOUT_STEP, migrate, ORDER_STATES_STEP, PAY_RESULT_STEP, VIDEO_FEED_STEP } from './migrations'
+import {
+  CHECKOUT_STEP,
+  migrate,
+  ORDER_STATES_STEP,
+  ORDER_TRACKS_STEP,
+  PAY_RESULT_STEP,
+  VIDEO_FEED_STEP,
+} from './migrations'
 import type {
   AddressRow,
   AgreementRow,
@@ -60,6 +67,7 @@ import type {
   WorkerProfile,
   WorkOrderRow,
   WriteRecordRow,
+  OrderTrackRow,
   InvoiceHeaderRow,
 } from './records'
 import type { Seed } from './seed'
@@ -120,6 +128,8 @@ export interface Store {
   orders: Table<OrderRow, 'id'>
   refunds: Table<RefundRow, 'id'>
   writeRecords: Table<WriteRecordRow, 'id'>
+  /** The courier tracks and city deliveries, by order row id. */
+  orderTracks: Table<OrderTrackRow, 'id'>
   /** The demo cashier's visits, by their random key. */
   payAttempts: Table<PayAttemptRow, 'id'>
 
@@ -297,6 +307,7 @@ function tablesOf(db: Db): Tables {
     orders: new Table(db, 'orders', 'id', ['uid', 'order_id']),
     refunds: new Table(db, 'refunds', 'id', ['uid', 'order_id', 'store_order_id']),
     writeRecords: new Table(db, 'write_records', 'id', ['order_id']),
+    orderTracks: new Table(db, 'order_tracks', 'id', ['order_id']),
     payAttempts: new Table(db, 'pay_attempts', 'id', ['key', 'uid']),
 
     workOrders: new Table(db, 'work_orders', 'id', ['uid', 'worker_uid']),
@@ -353,6 +364,11 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === PAY_RESULT_STEP) insertAll(store.orders, seed.payResults.orders)
   if (version === CHECKOUT_STEP) fillCheckout(store, seed)
   if (version === ORDER_STATES_STEP) insertAll(store.orders, seed.orderStates.orders)
+  if (version === ORDER_TRACKS_STEP) {
+    insertAll(store.orders, seed.orderTracks.orders)
+    insertAll(store.orderTracks, seed.orderTracks.tracks)
+    insertAll(store.writeRecords, seed.orderTracks.writeRecords)
+  }
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)

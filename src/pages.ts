@@ -218,8 +218,8 @@ const pageList: PageEntry[] = [
   ['pages/annex/vip_coupon/index', '会员优惠券'],
   ['pages/annex/vip_clause/index', '会员协议'],
   ['pages/annex/vip_active/index', '激活会员'],
-  ['pages/annex/offline_pay/index', '支付'],
-  ['pages/annex/offline_result/index', '支付结果'],
+  ['pages/annex/offline_pay/index', '支付', () => import('./pages/annex/offline_pay/index.vue')],
+  ['pages/annex/offline_result/index', '支付结果', () => import('./pages/annex/offline_result/index.vue')],
   ['pages/annex/special/index', '专题页', () => import('./pages/annex/special/index.vue')],
 
   // points mall
@@ -263,8 +263,8 @@ const pageList: PageEntry[] = [
   ['pages/goods/goods_comment_con/index', '商品评价'],
   ['pages/goods/goods_comment_con/comment_con', '评价详情'],
   ['pages/goods/goods_comment_con/lottery_comment', '订单评价'],
-  ['pages/goods/goods_logistics/index', '物流信息'],
-  ['pages/goods/delivery_detail/index', '配送信息'],
+  ['pages/goods/goods_logistics/index', '物流信息', () => import('./pages/goods/goods_logistics/index.vue')],
+  ['pages/goods/delivery_detail/index', '配送信息', () => import('./pages/goods/delivery_detail/index.vue')],
   [
     'pages/goods/goods_details_store/index',
     '门店列表',
@@ -274,14 +274,14 @@ const pageList: PageEntry[] = [
   ['pages/goods/goods_return/index', '申请退货'],
   ['pages/goods/order_details/index', '订单详情', () => import('./pages/goods/order_details/index.vue')],
   ['pages/goods/order_list/index', '我的订单', () => import('./pages/goods/order_list/index.vue')],
-  ['pages/goods/order_pay/index', '订单支付'],
+  ['pages/goods/order_pay/index', '订单支付', () => import('./pages/goods/order_pay/index.vue')],
   ['pages/goods/order_refund_goods/index', '退回商品'],
   ['pages/goods/admin_order_detail/index', '订单详情'],
   ['pages/goods/order_confirm/index', '提交订单', () => import('./pages/goods/order_confirm/index.vue')],
   ['pages/goods/lottery/grids/index', '抽奖活动'],
   ['pages/goods/lottery/grids/record', '中奖记录'],
   ['pages/goods/lottery/grids/order', '中奖商品'],
-  ['pages/goods/verify_record/index', '核销记录'],
+  ['pages/goods/verify_record/index', '核销记录', () => import('./pages/goods/verify_record/index.vue')],
 
   // the short-video share links' older address: the same feed
   ['pages/short_video/nvueSwiper/index', '短视频', () => import('./pages/short_video/appSwiper/index.vue')],

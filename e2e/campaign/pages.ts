@@ -186,4 +186,38 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/goods/order_list/index': { login: true },
   // A paid pickup order of the shopper; a failed load toasts its message and opens the order list.
   'pages/goods/order_details/index': { query: { order_id: 'VM202612282304' }, login: true },
+  // The shopper's orders on their way and the store cashier's order; a failed load is a toast of
+  // its failure and the screen stays empty.
+  'pages/goods/goods_logistics/index': {
+    query: { orderId: 'VM202612290001' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
+  'pages/goods/delivery_detail/index': {
+    query: { orderId: '2401' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
+  'pages/goods/verify_record/index': {
+    query: { oid: '2403' },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
+  'pages/goods/order_pay/index': { query: { store_id: '1' }, login: true },
+  'pages/annex/offline_pay/index': { login: true },
 }

@@ -22,6 +22,7 @@ import storeShopRoutes from './storeShop'
 import userRoutes from './user'
 import workOrderRoutes from './workorder'
 import videoRoutes from './video'
+import logisticsRoutes from './logistics'
 
 // One module of routes per API client module of the app, mounted under /api; the general module's
 // many domains (care, articles, coupons, work orders) and the order module's sections (orders,
@@ -50,4 +51,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(storeListRoutes)
   await app.register(storeShopRoutes)
   await app.register(videoRoutes)
+  await app.register(logisticsRoutes)
 }

@@ -208,7 +208,7 @@ describe('invoices, pay at the store and the cart', () => {
     const shopper = await clientOf(app, 'shopper')
     const numbers = []
     for (let i = 0; i < 2; i++) {
-      const paid = await shopper.post('order/offline/create', { pay_type: 'yue', price: '1.00' })
+      const paid = await shopper.post('order/offline/create', { pay_type: 'yue', money: '1.00' })
       numbers.push(paid.data.result.orderId)
     }
     expect(numbers).toEqual(['VM202701010005', 'VM202701010006'])
@@ -255,8 +255,8 @@ describe('the messages of bad input', () => {
     ['POST', 'order/refund/cart_info', { id: 3, cart_ids: [{ cart_id: 1 }] }, '缺少退款数量'],
     ['POST', 'order/refund/express', { id: 'RF202612220001', refund_express: '1' }, '请填写快递公司'],
     ['POST', 'order/offline/create', { pay_type: 'cash', price: '1.00' }, '支付方式不正确'],
-    ['POST', 'order/offline/create', { pay_type: 'offline', price: '1.00' }, '请选择支付方式'],
-    ['POST', 'order/offline/create', { pay_type: 'yue', price: '0' }, '请输入正确的支付金额'],
+    ['POST', 'order/offline/create', { pay_type: 'offline', money: '1.00' }, '请选择支付方式'],
+    ['POST', 'order/offline/create', { pay_type: 'yue', money: '0' }, '请输入正确的支付金额'],
     ['POST', 'v2/reset_cart', { id: 1, product_id: 1, unique: 'bp-std', num: 0 }, '购买数量格式错误'],
     ['GET', 'order/pay_cashier', {}, '缺少门店编号'],
     ['GET', 'ali_pay', { key: 'VM202701010004' }, '请填写返回地址'],

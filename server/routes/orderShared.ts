@@ -268,7 +268,11 @@ export function orderRecord(store: Store, order: OrderRow) {
     promotions_detail: [],
     total_num: totalNum,
     shipping_type: order.shipping_type,
-    delivery_type: order.delivery_id ? 'express' : '',
+    delivery_type: store.orderTracks.where('order_id', order.id)[0]?.city
+      ? 'city_delivery'
+      : order.delivery_id
+        ? 'express'
+        : '',
     delivery_name: order.delivery_name,
     delivery_id: order.delivery_id,
     product_type: 0,

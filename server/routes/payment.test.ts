@@ -143,3 +143,53 @@ describe('the demo cashier', () => {
     expect(order.state).toBe('unshipped')
   })
 })
+
+describe('paying a store an amount', () => {
+  const offlineOrders = (app: ReturnType<typeof buildServer>) =>
+    app.store.orders.all().filter((row) => row.is_offline === 1)
+
+  it('prices the typed amount itself, whatever price the page sends, and pays it from the balance', async () => {
+    const { app, shopper } = await shopperServer()
+    const reply = await shopper.post('order/offline/create', {
+      type: 3,
+      pay_type: 'yue',
+      from: 'weixinh5',
+      price: '0.01',
+      money: '12.50',
+    })
+    expect(reply).toMatchObject({ status: 200, data: { status: 'SUCCESS' } })
+    expect(offlineOrders(app)).toMatchObject([{ pay_price: '12.50', state: 'unshipped' }])
+    expect(app.store.users.get(1)!.now_money).toBe('987.50')
+  })
+
+  it.each([
+    ['an amount of 0', { pay_type: 'yue', money: 0 }, '请输入正确的支付金额'],
+    ['a method switched off', { pay_type: 'alipay', money: 5 }, '支付宝支付未开通'],
+    ['no method', { pay_type: '', money: 5 }, '请选择支付方式'],
+  ])('refuses %s and changes nothing', async (_, form, msg) => {
+    const { app, shopper } = await shopperServer()
+    expect(await shopper.post('order/offline/create', { type: 3, from: 'weixinh5', ...form })).toMatchObject({
+      status: 400,
+      msg,
+    })
+    expect(offlineOrders(app)).toEqual([])
+    expect(app.store.users.get(1)!.now_money).toBe('1000.00')
+  })
+
+  it('answers a shortfall without creating an order or touching the balance', async () => {
+    const { app, shopper } = await shopperServer()
+    const reply = await shopper.post('order/offline/create', { type: 3, pay_type: 'yue', money: '1000.01' })
+    expect(reply).toMatchObject({ status: 200, msg: '余额不足', data: { status: 'PAY_DEFICIENCY' } })
+    expect(offlineOrders(app)).toEqual([])
+    expect(app.store.users.get(1)!.now_money).toBe('1000.00')
+  })
+
+  it('pays through the demo cashier, and the amount counts as paid only once the cashier says so', async () => {
+    const { app, shopper } = await shopperServer()
+    const reply = await shopper.post('order/offline/create', { type: 3, pay_type: 'weixin', money: '30.00' })
+    expect(reply.data.status).toBe('WECHAT_PAY')
+    expect(offlineOrders(app)).toMatchObject([{ state: 'unpaid' }])
+    await answerCashier(app, reply.data.result.jsConfig.cashier_url, 'paid')
+    expect(offlineOrders(app)).toMatchObject([{ state: 'unshipped', pay_price: '30.00' }])
+  })
+})

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { ownRecord } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { body, cents, fromCents, id, optional as maybe, params, query, text, typed } from '../input'
+import { body, cents, fromCents, id, optional as maybe, params, query, text, toCents, typed } from '../input'
 import { blankOrder, consigneeOf } from '../blankOrder'
 import {
   ORDER_NUMBER,
@@ -35,25 +35,31 @@ export default async function paymentRoutes(fastify: FastifyInstance) {
     return ok({ pay_price: fromCents(due) })
   })
 
+  // The page also sends the member price it showed (`price`); the amount is priced here again, so
+  // that field is not read.
   const offlineForm = body({
     pay_type: payType(),
-    price: cents('支付金额'),
+    money: cents('支付金额'),
     from: maybe(text('支付来源', 20)),
   })
 
   app.post('/order/offline/create', { ...required, schema: offlineForm }, async (request) => {
     const user = currentUser(request)
-    const { pay_type: type, price } = request.body
+    const { pay_type: type, money } = request.body
     payOpen(store, type)
     if (type === 'offline') throw new ApiError('请选择支付方式')
-    if (price <= 0) throw new ApiError('请输入正确的支付金额')
+    if (money <= 0) throw new ApiError('请输入正确的支付金额')
+    // A shortfall creates no order to be left unpaid.
+    if (type === 'yue' && toCents(user.now_money) < money) {
+      return ok({ status: 'PAY_DEFICIENCY', result: {} }, '余额不足')
+    }
     const order = store.orders.insert({
       ...blankOrder(consigneeOf(user)),
       order_id: nextOrderNumber(store, app.now()),
       type: 0,
       state: 'unpaid',
-      total_price: fromCents(price),
-      pay_price: fromCents(price),
+      total_price: fromCents(money),
+      pay_price: fromCents(money),
       pay_type: type,
       add_time: nowSeconds(app.now),
       is_offline: 1,

@@ -40,6 +40,7 @@ import { demoWorkOrders, type WorkOrderSeed } from './workorders'
 import { demoInvoices, type InvoiceSeed } from './invoices'
 import { demoCheckout, type CheckoutSeed } from './checkout'
 import { demoOrderStates } from './orderStates'
+import { demoOrderTracks, type OrderTrackSeed } from './orderTracks'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -86,6 +87,8 @@ export interface Seed {
   checkout: CheckoutSeed
   /** The shopper's orders in every state of the order list and detail. */
   orderStates: { orders: OrderRow[] }
+  /** The shopper's shipped orders with their tracks, city deliveries and a much-verified pickup order. */
+  orderTracks: OrderTrackSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -118,5 +121,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     payResults: demoPayResults(),
     checkout: demoCheckout(),
     orderStates: demoOrderStates(),
+    orderTracks: demoOrderTracks(),
   }
 }

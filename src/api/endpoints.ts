@@ -26,6 +26,7 @@ import * as storeShop from './endpoints/storeShop'
 import * as user from './endpoints/user'
 import * as video from './endpoints/video'
 import * as workorder from './endpoints/workorder'
+import * as logistics from './endpoints/logistics'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -55,6 +56,7 @@ const areas = {
   workorder,
   storeList,
   video,
+  logistics,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas

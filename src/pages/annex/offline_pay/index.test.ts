@@ -1,0 +1,154 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { offlineCheckPrice, offlineCreate, orderOfflinePayType } from '@/api/order'
+import { tips } from '@/services/tips'
+import { shell } from '@/shell'
+import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import { createAppStore, login } from '@/store'
+import OfflinePay from './index.vue'
+
+vi.mock('@/api/order', () => ({
+  offlineCheckPrice: vi.fn(),
+  offlineCreate: vi.fn(),
+  orderOfflinePayType: vi.fn(),
+}))
+// A tip's follow-up runs at once, so a test sees where the page goes without waiting out the toast.
+vi.mock('@/services/tips', () => ({
+  tips: vi.fn((_: unknown, then?: unknown) => {
+    if (typeof then === 'function') then()
+  }),
+}))
+
+const PAGE = 'pages/annex/offline_pay/index'
+const reply = (data: unknown, msg = 'success') => Promise.resolve({ status: 200, msg, data: data as never })
+const switches = {
+  pay_weixin_open: 1,
+  yue_pay_status: 1,
+  offline_pay_status: 1,
+  site_name: '康养商城',
+  now_money: '1000.00',
+}
+
+let mounted: MountedShell | undefined
+let opened: string[]
+
+beforeEach(() => {
+  opened = []
+  vi.spyOn(shell, 'redirectTo').mockImplementation(async (o) => void opened.push(o.url))
+  vi.spyOn(shell, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(shell, 'hideLoading').mockImplementation(() => undefined)
+  vi.mocked(tips).mockClear()
+  vi.mocked(orderOfflinePayType)
+    .mockReset()
+    .mockImplementation(() => reply(switches))
+  vi.mocked(offlineCheckPrice)
+    .mockReset()
+    .mockImplementation((data) =>
+      reply({ pay_price: Number((data as { pay_price: number }).pay_price).toFixed(2) }),
+    )
+  vi.mocked(offlineCreate).mockReset()
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  mounted?.unmount()
+  mounted = undefined
+})
+
+async function open(offer = switches) {
+  vi.mocked(orderOfflinePayType).mockImplementation(() => reply(offer))
+  const store = createAppStore()
+  login({ token: 'a'.repeat(64), time: 3600 }, store)
+  const config = fixtureConfig([])
+  config.pages.push({
+    path: PAGE,
+    style: { nativeTitleBar: true },
+    tab: false,
+    load: async () => ({ default: OfflinePay }),
+  })
+  mounted = await mountShell(config, '/pages/list/index', {}, [store])
+  await shell.navigateTo({ url: `/${PAGE}` })
+  await flushPromises()
+}
+const view = () => document.querySelector('.shell-page:not([style*="none"]) .offline')!
+async function pay(amount: string) {
+  const input = view().querySelector<HTMLInputElement>('.offline__input')!
+  input.value = amount
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
+  view().querySelector('form')!.dispatchEvent(new Event('submit'))
+  await flushPromises()
+}
+const toasted = () => vi.mocked(tips).mock.calls.map(([o]) => (o as { title: unknown }).title)
+const ticked = () => view().querySelector<HTMLInputElement>('input[type="radio"]:checked')?.value
+
+describe('paying a store an amount', () => {
+  it.each([
+    ['', '请输入支付金额'],
+    ['0', '请输入正确的支付金额'],
+    ['0.00', '请输入正确的支付金额'],
+  ])('refuses %j on the page and sends nothing', async (amount, toast) => {
+    await open()
+    await pay(amount)
+    expect(toasted()).toEqual([toast])
+    expect(offlineCreate).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [switches, 'yue'],
+    [{ ...switches, pay_weixin_open: 0 }, 'yue'],
+    [{ ...switches, yue_pay_status: 0 }, 'weixin'],
+  ])('ticks the first offered method', async (offer, method) => {
+    await open(offer)
+    expect(ticked()).toBe(method)
+  })
+
+  it('sends the fields of the form with the member price and opens the result once paid', async () => {
+    vi.mocked(offlineCreate).mockImplementation(() => reply({ status: 'SUCCESS', result: {} }, '支付成功'))
+    await open()
+    await pay('12.5')
+    expect(offlineCreate).toHaveBeenCalledWith({
+      type: 3,
+      pay_type: 'yue',
+      from: 'weixinh5',
+      price: '12.50',
+      money: 12.5,
+    })
+    expect(opened).toEqual([
+      '/pages/annex/offline_result/index?site_name=%E5%BA%B7%E5%85%BB%E5%95%86%E5%9F%8E',
+    ])
+  })
+
+  it.each(['ORDER_EXIST', 'EXTEND_ORDER', 'PAY_ERROR', 'PAY_DEFICIENCY'])(
+    'stays on the page with the message for %s, never reaching "支付成功"',
+    async (status) => {
+      vi.mocked(offlineCreate).mockImplementation(() => reply({ status, result: {} }, '支付失败了'))
+      await open()
+      await pay('5')
+      expect(toasted()).toEqual(['支付失败了'])
+      expect(opened).toEqual([])
+    },
+  )
+
+  it.each([
+    ['cancelled', 'requestPayment:fail cancel', '取消支付'],
+    ['failed', 'requestPayment:fail', '支付失败'],
+  ])('stays on the page when the demo cashier payment is %s', async (_, errMsg, toast) => {
+    vi.mocked(offlineCreate).mockImplementation(() =>
+      reply({ status: 'WECHAT_PAY', result: { jsConfig: { cashier_url: '/demo/cashier/k' } } }),
+    )
+    vi.spyOn(shell, 'requestPayment').mockRejectedValue({ errMsg })
+    await open({ ...switches, yue_pay_status: 0 })
+    await pay('5')
+    expect(toasted()).toEqual([toast])
+    expect(opened).toEqual([])
+  })
+
+  it('ignores a second tap while the first payment is under way', async () => {
+    vi.mocked(offlineCreate).mockImplementation(() => new Promise(() => undefined))
+    await open()
+    await pay('5')
+    view().querySelector('form')!.dispatchEvent(new Event('submit'))
+    await flushPromises()
+    expect(offlineCreate).toHaveBeenCalledTimes(1)
+  })
+})
