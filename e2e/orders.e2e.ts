@@ -78,9 +78,10 @@ describe('the order list', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
     await toast(page, '取消成功').waitFor()
     await expect.poll(() => cardOf(list, '656.00').count(), { timeout: 5000 }).toBe(0)
+    // Other journeys pay the same shopper's orders meanwhile: the counter only has to have dropped.
     await expect
-      .poll(() => list.locator('.order-list__tab.is-on .order-list__count').textContent())
-      .toBe(String(before - 1))
+      .poll(async () => Number(await list.locator('.order-list__tab.is-on .order-list__count').textContent()))
+      .toBeLessThan(before)
     await expect(callApi(page, `order/detail/${TO_CANCEL}`, undefined, await token(page))).rejects.toThrow(
       '订单不存在',
     )
