@@ -1,36 +1,12 @@
-import { blankOrder } from '../blankOrder'
-import type { OrderLine, OrderRow } from '../records'
+import type { OrderRow } from '../records'
+import { orderLine, shopperOrders } from './shopperOrders'
 
 // The shopper's orders in every state the order list and detail switch on: two to pay (the
 // balance, the demo cashier), one to cancel, a pickup waiting at the store with its code, one
 // shipped by courier, one to review and one finished, to delete.
 export function demoOrderStates(): { orders: OrderRow[] } {
-  const consignee = {
-    uid: 1,
-    real_name: '林小满',
-    user_phone: '13800000001',
-    user_address: '浙江省 杭州市 西湖区 文三路 88 号 3 幢 501',
-  }
-  const line = (cart_id: number, product_id: number, unique: string, cart_num: number, price: string) => ({
-    cart_id,
-    product_id,
-    unique,
-    cart_num,
-    refund_num: 0,
-    writeoff_num: 0,
-    price,
-    is_gift: 0 as const,
-    is_reply: 0 as const,
-  })
-  const order = (id: number, fields: Partial<OrderRow> & { lines: OrderLine[]; pay_price: string }) => ({
-    ...blankOrder(consignee),
-    id,
-    order_id: `VM20261228${id}`,
-    state: 'unpaid' as const,
-    total_price: fields.pay_price,
-    add_time: 1798416000 + (id - 2300) * 900,
-    ...fields,
-  })
+  const line = orderLine
+  const order = shopperOrders('20261228', { first: 2300, start: 1798416000, spacing: 900 })
   return {
     orders: [
       order(2301, { lines: [line(1, 1, 'bp-voice', 1, '239.00')], pay_price: '239.00' }),

@@ -1,5 +1,5 @@
-import { blankOrder } from '../blankOrder'
-import type { OrderLine, OrderRow, OrderTrackRow, WriteRecordRow } from '../records'
+import type { OrderRow, OrderTrackRow, WriteRecordRow } from '../records'
+import { orderLine, SHOPPER_CONSIGNEE, shopperOrders } from './shopperOrders'
 
 export interface OrderTrackSeed {
   orders: OrderRow[]
@@ -14,33 +14,12 @@ const START = 1798675200 // 2026-12-31 00:00 UTC
 // one order with a rider on the road, one still waiting for a rider; a pickup order verified in
 // many visits over two days, more than one page of records.
 export function demoOrderTracks(): OrderTrackSeed {
-  const consignee = {
-    uid: 1,
-    real_name: '林小满',
-    user_phone: '13800000001',
-    user_address: '浙江省 杭州市 西湖区 文三路 88 号 3 幢 501',
-  }
-  const line = (cart_id: number, product_id: number, unique: string, cart_num: number, price: string) => ({
-    cart_id,
-    product_id,
-    unique,
-    cart_num,
-    refund_num: 0,
-    writeoff_num: 0,
-    price,
-    is_gift: 0 as const,
-    is_reply: 0 as const,
-  })
-  const order = (id: number, fields: Partial<OrderRow> & { lines: OrderLine[]; pay_price: string }) => ({
-    ...blankOrder(consignee),
-    id,
-    order_id: `VM20261231${id}`,
-    state: 'shipped' as const,
-    pay_type: 'yue',
-    total_price: fields.pay_price,
-    add_time: START + (id - 2400) * 600,
-    ...fields,
-  })
+  const line = orderLine
+  const order = shopperOrders(
+    '20261231',
+    { first: 2400, start: START, spacing: 600 },
+    { state: 'shipped', pay_type: 'yue' },
+  )
   const courier = [
     ['【杭州市】快件已到达 西湖文三路营业点，派件员 王师傅 正在派件', '2026-12-30 08:12'],
     ['【杭州市】快件已从 杭州转运中心 发出，下一站 西湖文三路营业点', '2026-12-29 22:40'],
@@ -88,7 +67,7 @@ export function demoOrderTracks(): OrderTrackSeed {
           delivery_id: '13912345678',
           delivery_name: '张骑手',
           finish_code: '4827',
-          to_address: consignee.user_address,
+          to_address: SHOPPER_CONSIGNEE.user_address,
           log: [
             { label: '配送员已取货，正在送往收货地址', time: '2026-12-31 10:20' },
             { label: '配送员已接单，正在前往门店', time: '2026-12-31 10:05' },
@@ -105,7 +84,7 @@ export function demoOrderTracks(): OrderTrackSeed {
           delivery_id: '',
           delivery_name: '',
           finish_code: '1590',
-          to_address: consignee.user_address,
+          to_address: SHOPPER_CONSIGNEE.user_address,
           log: [{ label: '商家已发货，等待配送员接单', time: '2026-12-31 10:40' }],
         },
       },

@@ -1,35 +1,11 @@
-import { blankOrder } from '../blankOrder'
-import type { OrderLine, OrderRow } from '../records'
+import type { OrderRow } from '../records'
+import { orderLine, shopperOrders } from './shopperOrders'
 
 // The shopper's orders as the payment result meets them: one paid that gave two coupons, one whose
 // payment failed, one to pay at the store, and one still to pay at the demo cashier.
 export function demoPayResults(): { orders: OrderRow[] } {
-  const consignee = {
-    uid: 1,
-    real_name: '林小满',
-    user_phone: '13800000001',
-    user_address: '浙江省 杭州市 西湖区 文三路 88 号 3 幢 501',
-  }
-  const line = (cart_id: number, product_id: number, unique: string, cart_num: number, price: string) => ({
-    cart_id,
-    product_id,
-    unique,
-    cart_num,
-    refund_num: 0,
-    writeoff_num: 0,
-    price,
-    is_gift: 0 as const,
-    is_reply: 0 as const,
-  })
-  const order = (id: number, fields: Partial<OrderRow> & { lines: OrderLine[]; pay_price: string }) => ({
-    ...blankOrder(consignee),
-    id,
-    order_id: `VM20261230${id}`,
-    state: 'unpaid' as const,
-    total_price: fields.pay_price,
-    add_time: 1798617600 + (id - 2230) * 600,
-    ...fields,
-  })
+  const line = orderLine
+  const order = shopperOrders('20261230', { first: 2230, start: 1798617600, spacing: 600 })
   return {
     orders: [
       order(2231, {
