@@ -29,7 +29,7 @@ export default defineConfig({
     // cost the first load about 1.1 KiB. `VELMORA_NAMED_CHUNKS=1 npm run build` keeps them, to read a waterfall.
     rolldownOptions: process.env.VELMORA_NAMED_CHUNKS
       ? {}
-      : { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+      : { output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' } },
   },
   server: {
     proxy: {
@@ -58,7 +58,8 @@ function noVuexDevtools(): Plugin {
 /**
  * The pages a first load opens on most: when the address is one of theirs (the app root opens the mall
  * home), the document asks for that page's code beside the entry script instead of once that script has
- * run. Only the page's own scripts, not those the entry loads anyway; any other first page loads none.
+ * run. Only the page's own scripts, not those the entry loads anyway; any other first page gets the page
+ * loaders' chunk, which names its code.
  * The script stands after the entry script, so that goes first, and before the style sheets: a script
  * after a style sheet waits for the sheet.
  */
@@ -109,6 +110,10 @@ function preloadEntryPage(): Plugin {
           const links = [...files, ...new Set(css)].map((name) => base + name)
           return `${addresses}.test(p)?${JSON.stringify(links)}:`
         })
+        // Any other page's code is named in the page loaders' chunk, which would come after the entry.
+        const loaders = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/pageLoaders.ts'))
+        if (!loaders) throw new Error('preloadEntryPage: no chunk for the page loaders')
+        choices.push(`/^\\/pages\\//.test(p)?${JSON.stringify([base + loaders.fileName])}:`)
         const script =
           `<script>(function(p){(${choices.join('')}[]).forEach(function(f){` +
           `var l=document.createElement("link"),c=/\\.css$/.test(f);` +

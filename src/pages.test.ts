@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { routeConfig } from './pages'
 import type { RouteRecord, WindowStyle } from './shell/types'
 
@@ -156,6 +156,27 @@ describe('route table', () => {
       titleBackgroundColor: '#fff',
       backgroundColor: '#F8F8F8',
     })
+  })
+})
+
+describe('built pages outside the tabs', () => {
+  it("load their code from the page loaders' chunk, which holds code for exactly those pages", async () => {
+    const { pageLoaders } = await vi.importActual<typeof import('./pageLoaders')>('./pageLoaders')
+    const asked: string[] = []
+    vi.doMock('./pageLoaders', () => ({
+      pageLoaders: new Proxy(pageLoaders, {
+        get: (own, path: string) =>
+          path in own ? () => (asked.push(path), Promise.resolve({ default: {} })) : undefined,
+      }),
+    }))
+    vi.resetModules()
+    const { routeConfig: fresh } = await import('./pages')
+    const inline = new Set(['pages/guide/index', ...fresh.tabBar.list.map((tab) => tab.pagePath)])
+    for (const record of fresh.pages)
+      if (record.load && !inline.has(record.path))
+        await expect(record.load()).resolves.toEqual({ default: {} })
+    expect(new Set(asked)).toEqual(new Set(Object.keys(pageLoaders)))
+    vi.doUnmock('./pageLoaders')
   })
 })
 

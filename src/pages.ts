@@ -1,14 +1,32 @@
 import type { RouteConfig, RouteRecord, WindowStyle } from './shell/types'
 
-// A built page's entry carries its chunk third, `() => import('./pages/…/….vue')`; until then a placeholder shows.
+// A built page's entry carries `BUILT` third, and its chunk in `./pageLoaders`; the tabs, which open
+// first, carry their chunk here, `() => import('./pages/…/….vue')`. Until then a placeholder shows.
+const BUILT = 1
+type Load = RouteRecord['load'] | typeof BUILT
 
 /** [path, title, load]; a one-element entry has no title, so the default "加载中" shows until the page sets one. */
-type PageEntry = readonly [path: string, title?: string, load?: RouteRecord['load']]
+type PageEntry = readonly [path: string, title?: string, load?: Load]
 
 const untitled = (path: string): PageEntry => [path]
 /** Pages that set their own title; a built one is given as [path, load]. */
-const emptyTitled = (entries: Array<string | readonly [string, RouteRecord['load']]>): PageEntry[] =>
+const emptyTitled = (entries: Array<string | readonly [string, Load]>): PageEntry[] =>
   entries.map((entry) => (typeof entry === 'string' ? [entry, ''] : [entry[0], '', entry[1]]))
+
+const pageLoaders = () => import('./pageLoaders').then((m) => m.pageLoaders)
+
+/** Fetches the built pages' code ahead of the first tap that opens one. */
+export const prefetchPages = (): void => void pageLoaders().catch(() => undefined)
+
+function loaderOf(path: string, load: Load | undefined): RouteRecord['load'] {
+  if (load !== BUILT) return load
+  return () =>
+    pageLoaders().then((loaders) => {
+      const own = loaders[path]
+      if (!own) throw new Error(`route table: no code for ${path}`)
+      return own()
+    })
+}
 
 /** Every page in table order; the entry page comes first. */
 const pageList: PageEntry[] = [
@@ -21,100 +39,65 @@ const pageList: PageEntry[] = [
   ['pages/user/index', '个人中心'],
 
   // mall start and catalogue tops
-  ['pages/store_cate/store_cate', '门店', () => import('./pages/store_cate/store_cate.vue')],
-  ['pages/goods_cate/goods_cate', '商品分类', () => import('./pages/goods_cate/goods_cate.vue')],
-  ['pages/goods_category/goods_category', '', () => import('./pages/goods_category/goods_category.vue')],
+  ['pages/store_cate/store_cate', '门店', BUILT],
+  ['pages/goods_cate/goods_cate', '商品分类', BUILT],
+  ['pages/goods_category/goods_category', '', BUILT],
 
   // elderly care, home services, help and work orders
   ...emptyTitled([
-    ['pages/manage/manage', () => import('./pages/manage/manage.vue')],
-    ['pages/manage/addManage/addManage', () => import('./pages/manage/addManage/addManage.vue')],
-    ['pages/family/family', () => import('./pages/family/family.vue')],
-    ['pages/staging/index', () => import('./pages/staging/index.vue')],
-    ['pages/staging/components/index/index', () => import('./pages/staging/components/index/index.vue')],
-    ['pages/staging/components/user/user', () => import('./pages/staging/components/user/user.vue')],
-    [
-      'pages/staging/components/workDetails/workDetails',
-      () => import('./pages/staging/components/workDetails/workDetails.vue'),
-    ],
-    ['pages/addPerson/addPerson', () => import('./pages/addPerson/addPerson.vue')],
-    ['pages/roomManage/roomManage', () => import('./pages/roomManage/roomManage.vue')],
-    ['pages/createRoom/createRoom', () => import('./pages/createRoom/createRoom.vue')],
-    ['pages/familydetails/familydetails', () => import('./pages/familydetails/familydetails.vue')],
-    [
-      'pages/familyPeopleDetails/familyPeopleDetails',
-      () => import('./pages/familyPeopleDetails/familyPeopleDetails.vue'),
-    ],
-    ['pages/roomSettings/roomSettings', () => import('./pages/roomSettings/roomSettings.vue')],
-    ['pages/addDevice/addDevice', () => import('./pages/addDevice/addDevice.vue')],
-    ['pages/myDevice/myDevice', () => import('./pages/myDevice/myDevice.vue')],
-    ['pages/deviceDetails/deviceDetails', () => import('./pages/deviceDetails/deviceDetails.vue')],
-    ['pages/deviceBinding/deviceBinding', () => import('./pages/deviceBinding/deviceBinding.vue')],
-    ['pages/deviceWarning/deviceWarning', () => import('./pages/deviceWarning/deviceWarning.vue')],
-    ['pages/inteSecurity/inteSecurity', () => import('./pages/inteSecurity/inteSecurity.vue')],
-    ['pages/ralseOld/ralseOld', () => import('./pages/ralseOld/ralseOld.vue')],
-    ['pages/bugData/bugData', () => import('./pages/bugData/bugData.vue')],
-    ['pages/historyData/historyData', () => import('./pages/historyData/historyData.vue')],
-    ['pages/warningData/warningData', () => import('./pages/warningData/warningData.vue')],
-    [
-      'pages/thresholdSettings/thresholdSettings',
-      () => import('./pages/thresholdSettings/thresholdSettings.vue'),
-    ],
-    ['pages/healthRecords/healthRecords', () => import('./pages/healthRecords/healthRecords.vue')],
-    ['pages/MedicalRecords/MedicalRecords', () => import('./pages/MedicalRecords/MedicalRecords.vue')],
-    ['pages/homeService/homeService', () => import('./pages/homeService/homeService.vue')],
-    ['pages/editFamily/editFamily', () => import('./pages/editFamily/editFamily.vue')],
-    [
-      'pages/information_detail/information_detail',
-      () => import('./pages/information_detail/information_detail.vue'),
-    ],
-    ['pages/aboutmy/aboutmy', () => import('./pages/aboutmy/aboutmy.vue')],
-    ['pages/helpCenter/helpCenter', () => import('./pages/helpCenter/helpCenter.vue')],
-    ['pages/jzfw/jzfw', () => import('./pages/jzfw/jzfw.vue')],
-    ['pages/workDetails/workDetails', () => import('./pages/workDetails/workDetails.vue')],
-    ['pages/healthDevice/healthDevice', () => import('./pages/healthDevice/healthDevice.vue')],
-    ['pages/myWorkOrder/myWorkOrder', () => import('./pages/myWorkOrder/myWorkOrder.vue')],
-    [
-      'pages/myWorkOrderDetails/myWorkOrderDetails',
-      () => import('./pages/myWorkOrderDetails/myWorkOrderDetails.vue'),
-    ],
+    ['pages/manage/manage', BUILT],
+    ['pages/manage/addManage/addManage', BUILT],
+    ['pages/family/family', BUILT],
+    ['pages/staging/index', BUILT],
+    ['pages/staging/components/index/index', BUILT],
+    ['pages/staging/components/user/user', BUILT],
+    ['pages/staging/components/workDetails/workDetails', BUILT],
+    ['pages/addPerson/addPerson', BUILT],
+    ['pages/roomManage/roomManage', BUILT],
+    ['pages/createRoom/createRoom', BUILT],
+    ['pages/familydetails/familydetails', BUILT],
+    ['pages/familyPeopleDetails/familyPeopleDetails', BUILT],
+    ['pages/roomSettings/roomSettings', BUILT],
+    ['pages/addDevice/addDevice', BUILT],
+    ['pages/myDevice/myDevice', BUILT],
+    ['pages/deviceDetails/deviceDetails', BUILT],
+    ['pages/deviceBinding/deviceBinding', BUILT],
+    ['pages/deviceWarning/deviceWarning', BUILT],
+    ['pages/inteSecurity/inteSecurity', BUILT],
+    ['pages/ralseOld/ralseOld', BUILT],
+    ['pages/bugData/bugData', BUILT],
+    ['pages/historyData/historyData', BUILT],
+    ['pages/warningData/warningData', BUILT],
+    ['pages/thresholdSettings/thresholdSettings', BUILT],
+    ['pages/healthRecords/healthRecords', BUILT],
+    ['pages/MedicalRecords/MedicalRecords', BUILT],
+    ['pages/homeService/homeService', BUILT],
+    ['pages/editFamily/editFamily', BUILT],
+    ['pages/information_detail/information_detail', BUILT],
+    ['pages/aboutmy/aboutmy', BUILT],
+    ['pages/helpCenter/helpCenter', BUILT],
+    ['pages/jzfw/jzfw', BUILT],
+    ['pages/workDetails/workDetails', BUILT],
+    ['pages/healthDevice/healthDevice', BUILT],
+    ['pages/myWorkOrder/myWorkOrder', BUILT],
+    ['pages/myWorkOrderDetails/myWorkOrderDetails', BUILT],
   ]),
 
   // account and user centre
   ['pages/users/user_vip_areer/index', '经验记录'],
-  ['pages/users/privacy/index', '协议', () => import('./pages/users/privacy/index.vue')],
-  [
-    'pages/users/user_cancellation/index',
-    '注销协议',
-    () => import('./pages/users/user_cancellation/index.vue'),
-  ],
+  ['pages/users/privacy/index', '协议', BUILT],
+  ['pages/users/user_cancellation/index', '注销协议', BUILT],
   ['pages/users/message_center/index', '消息中心'],
   ['pages/users/message_center/messageDetail', '消息详情'],
-  [
-    'pages/users/user_invoice_order/index',
-    '订单详情',
-    () => import('./pages/users/user_invoice_order/index.vue'),
-  ],
-  ['pages/users/scan_login/index', '授权登录', () => import('./pages/users/scan_login/index.vue')],
-  [
-    'pages/users/user_invoice_list/index',
-    '发票管理',
-    () => import('./pages/users/user_invoice_list/index.vue'),
-  ],
-  [
-    'pages/users/user_invoice_form/index',
-    '添加新发票',
-    () => import('./pages/users/user_invoice_form/index.vue'),
-  ],
-  ['pages/users/wechat_login/index', '账户登录', () => import('./pages/users/wechat_login/index.vue')],
-  ['pages/users/binding_phone/index', '', () => import('./pages/users/binding_phone/index.vue')],
-  [
-    'pages/users/retrievePassword/index',
-    '忘记密码',
-    () => import('./pages/users/retrievePassword/index.vue'),
-  ],
-  ['pages/users/user_set/index', '设置', () => import('./pages/users/user_set/index.vue')],
-  ['pages/users/user_info/index', '个人资料', () => import('./pages/users/user_info/index.vue')],
+  ['pages/users/user_invoice_order/index', '订单详情', BUILT],
+  ['pages/users/scan_login/index', '授权登录', BUILT],
+  ['pages/users/user_invoice_list/index', '发票管理', BUILT],
+  ['pages/users/user_invoice_form/index', '添加新发票', BUILT],
+  ['pages/users/wechat_login/index', '账户登录', BUILT],
+  ['pages/users/binding_phone/index', '', BUILT],
+  ['pages/users/retrievePassword/index', '忘记密码', BUILT],
+  ['pages/users/user_set/index', '设置', BUILT],
+  ['pages/users/user_info/index', '个人资料', BUILT],
   ['pages/users/user_get_coupon/index', '领取优惠券'],
   ['pages/users/visit_list/index', '浏览记录'],
   ['pages/users/user_goods_collection/index', '收藏商品'],
@@ -130,41 +113,33 @@ const pageList: PageEntry[] = [
   ['pages/users/user_cash/index', '提现'],
   ['pages/users/user_vip/index', '我的等级'],
   ['pages/users/user_distribution_level/index', '分销等级'],
-  [
-    'pages/users/user_address_list/index',
-    '地址管理',
-    () => import('./pages/users/user_address_list/index.vue'),
-  ],
-  ['pages/users/user_address/index', '添加地址', () => import('./pages/users/user_address/index.vue')],
-  ['pages/users/user_phone/index', '绑定手机', () => import('./pages/users/user_phone/index.vue')],
+  ['pages/users/user_address_list/index', '地址管理', BUILT],
+  ['pages/users/user_address/index', '添加地址', BUILT],
+  ['pages/users/user_phone/index', '绑定手机', BUILT],
   ['pages/users/user_payment/index', '余额充值'],
-  ['pages/users/user_pwd_edit/index', '修改密码', () => import('./pages/users/user_pwd_edit/index.vue')],
+  ['pages/users/user_pwd_edit/index', '修改密码', BUILT],
   ['pages/users/promoter-list/index', '推广人列表'],
   ['pages/users/promoter-order/index', '推广人订单'],
   ['pages/users/promoter_rank/index', '推广人排行'],
   ['pages/users/commission_rank/index', '佣金排行'],
   ['pages/users/user_return_list/index', '退货列表'],
-  ['pages/users/login/index', '登录', () => import('./pages/users/login/index.vue')],
+  ['pages/users/login/index', '登录', BUILT],
   ['pages/users/supplier/index', '供应商入驻'],
   ['pages/users/supplier_state/index', '申请状态'],
   ['pages/users/record_list/index', '申请记录'],
 
-  ['pages/short_video/appSwiper/index', '短视频', () => import('./pages/short_video/appSwiper/index.vue')],
+  ['pages/short_video/appSwiper/index', '短视频', BUILT],
 
-  ['pages/goods_details/index', undefined, () => import('./pages/goods_details/index.vue')],
-  [
-    'pages/goods_details/discountsGoodsList',
-    '套餐列表',
-    () => import('./pages/goods_details/discountsGoodsList.vue'),
-  ],
+  ['pages/goods_details/index', undefined, BUILT],
+  ['pages/goods_details/discountsGoodsList', '套餐列表', BUILT],
 
   // stores
-  ['pages/store/service/index', 'Velmora 旗舰店', () => import('./pages/store/service/index.vue')],
-  ['pages/store/search_stores/index', '搜索列表', () => import('./pages/store/search_stores/index.vue')],
-  ['pages/store/newcomers/index', '新人专享区', () => import('./pages/store/newcomers/index.vue')],
-  ['pages/store/ruleInfo/index', '活动规则', () => import('./pages/store/ruleInfo/index.vue')],
-  ['pages/store/store_list/index', '门店列表', () => import('./pages/store/store_list/index.vue')],
-  ['pages/store/mapnvue/index', '门店地图', () => import('./pages/store/mapnvue/index.vue')],
+  ['pages/store/service/index', 'Velmora 旗舰店', BUILT],
+  ['pages/store/search_stores/index', '搜索列表', BUILT],
+  ['pages/store/newcomers/index', '新人专享区', BUILT],
+  ['pages/store/ruleInfo/index', '活动规则', BUILT],
+  ['pages/store/store_list/index', '门店列表', BUILT],
+  ['pages/store/mapnvue/index', '门店地图', BUILT],
 
   // marketing activities
   untitled('pages/activity/goods_bargain/index'),
@@ -201,16 +176,12 @@ const pageList: PageEntry[] = [
   ['pages/admin/store/scanning/detail/index', '扫描结果详情'],
 
   // product columns
-  [
-    'pages/columnGoods/HotNewGoods/index',
-    '精品推荐',
-    () => import('./pages/columnGoods/HotNewGoods/index.vue'),
-  ],
-  ['pages/columnGoods/live_list/index', '推荐好货', () => import('./pages/columnGoods/live_list/index.vue')],
+  ['pages/columnGoods/HotNewGoods/index', '精品推荐', BUILT],
+  ['pages/columnGoods/live_list/index', '推荐好货', BUILT],
   ['pages/columnGoods/HotNewGoods/feedback', '我的客服'],
 
   // membership, payment results and special pages
-  ['pages/annex/web_view/index', '', () => import('./pages/annex/web_view/index.vue')],
+  ['pages/annex/web_view/index', '', BUILT],
   ['pages/annex/vip_paid/index', 'SVIP会员'],
   ['pages/annex/vip_grade/index', '会员中心'],
   ['pages/annex/record_list/index', '消费记录'],
@@ -218,9 +189,9 @@ const pageList: PageEntry[] = [
   ['pages/annex/vip_coupon/index', '会员优惠券'],
   ['pages/annex/vip_clause/index', '会员协议'],
   ['pages/annex/vip_active/index', '激活会员'],
-  ['pages/annex/offline_pay/index', '支付', () => import('./pages/annex/offline_pay/index.vue')],
-  ['pages/annex/offline_result/index', '支付结果', () => import('./pages/annex/offline_result/index.vue')],
-  ['pages/annex/special/index', '专题页', () => import('./pages/annex/special/index.vue')],
+  ['pages/annex/offline_pay/index', '支付', BUILT],
+  ['pages/annex/offline_result/index', '支付结果', BUILT],
+  ['pages/annex/special/index', '专题页', BUILT],
 
   // points mall
   ['pages/points_mall/index', '积分商城'],
@@ -247,44 +218,32 @@ const pageList: PageEntry[] = [
   ['pages/work/groupInfo/index', ''],
 
   // catalogue, orders, reviews and lottery
-  ['pages/goods/goods_list/index', '商品列表', () => import('./pages/goods/goods_list/index.vue')],
-  ['pages/goods/goods_search/index', '搜索商品', () => import('./pages/goods/goods_search/index.vue')],
-  [
-    'pages/goods/order_pay_status/index',
-    '支付成功',
-    () => import('./pages/goods/order_pay_status/index.vue'),
-  ],
+  ['pages/goods/goods_list/index', '商品列表', BUILT],
+  ['pages/goods/goods_search/index', '搜索商品', BUILT],
+  ['pages/goods/order_pay_status/index', '支付成功', BUILT],
   ['pages/goods/order_pay_status/payLottery', '支付成功'],
-  [
-    'pages/goods/goods_comment_list/index',
-    '商品评分',
-    () => import('./pages/goods/goods_comment_list/index.vue'),
-  ],
+  ['pages/goods/goods_comment_list/index', '商品评分', BUILT],
   ['pages/goods/goods_comment_con/index', '商品评价'],
   ['pages/goods/goods_comment_con/comment_con', '评价详情'],
   ['pages/goods/goods_comment_con/lottery_comment', '订单评价'],
-  ['pages/goods/goods_logistics/index', '物流信息', () => import('./pages/goods/goods_logistics/index.vue')],
-  ['pages/goods/delivery_detail/index', '配送信息', () => import('./pages/goods/delivery_detail/index.vue')],
-  [
-    'pages/goods/goods_details_store/index',
-    '门店列表',
-    () => import('./pages/goods/goods_details_store/index.vue'),
-  ],
+  ['pages/goods/goods_logistics/index', '物流信息', BUILT],
+  ['pages/goods/delivery_detail/index', '配送信息', BUILT],
+  ['pages/goods/goods_details_store/index', '门店列表', BUILT],
   ['pages/goods/goods_return_list/index', '退货列表'],
   ['pages/goods/goods_return/index', '申请退货'],
-  ['pages/goods/order_details/index', '订单详情', () => import('./pages/goods/order_details/index.vue')],
-  ['pages/goods/order_list/index', '我的订单', () => import('./pages/goods/order_list/index.vue')],
-  ['pages/goods/order_pay/index', '订单支付', () => import('./pages/goods/order_pay/index.vue')],
+  ['pages/goods/order_details/index', '订单详情', BUILT],
+  ['pages/goods/order_list/index', '我的订单', BUILT],
+  ['pages/goods/order_pay/index', '订单支付', BUILT],
   ['pages/goods/order_refund_goods/index', '退回商品'],
   ['pages/goods/admin_order_detail/index', '订单详情'],
-  ['pages/goods/order_confirm/index', '提交订单', () => import('./pages/goods/order_confirm/index.vue')],
+  ['pages/goods/order_confirm/index', '提交订单', BUILT],
   ['pages/goods/lottery/grids/index', '抽奖活动'],
   ['pages/goods/lottery/grids/record', '中奖记录'],
   ['pages/goods/lottery/grids/order', '中奖商品'],
-  ['pages/goods/verify_record/index', '核销记录', () => import('./pages/goods/verify_record/index.vue')],
+  ['pages/goods/verify_record/index', '核销记录', BUILT],
 
   // the short-video share links' older address: the same feed
-  ['pages/short_video/nvueSwiper/index', '短视频', () => import('./pages/short_video/appSwiper/index.vue')],
+  ['pages/short_video/nvueSwiper/index', '短视频', BUILT],
 ]
 
 /** Pages that draw their own header; the shell draws no title bar over them. */
@@ -431,11 +390,13 @@ export const routeConfig: RouteConfig = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   tabBar,
   pages: buildPages(),
+  prefetch: prefetchPages,
 }
 
 function buildPages(): RouteRecord[] {
-  const records = pageList.map(([path, title, load]): RouteRecord => {
+  const records = pageList.map(([path, title, built]): RouteRecord => {
     const style: WindowStyle = title === undefined ? {} : { title }
+    const load = loaderOf(path, built)
     if (ownHeaderPages.includes(path)) style.ownHeader = true
     if (hasNativeTitleBar(path)) style.nativeTitleBar = true
     return load ? { path, style, load } : { path, style }

@@ -71,7 +71,12 @@ export function installShell(app: App, routeConfig: RouteConfig, options: Instal
         markReady()
         // After the first screen's pictures: on a slow link the overlays' code and icon sheet
         // (40 KiB) took their bandwidth.
-        whenNetworkQuiet(() => whenIdle(prefetchFeedback))
+        whenNetworkQuiet(() =>
+          whenIdle(() => {
+            prefetchFeedback()
+            routeConfig.prefetch?.()
+          }),
+        )
       },
       (err: unknown) => {
         console.error('[shell] the first page could not be opened:', err)

@@ -69,6 +69,8 @@ export interface RouteConfig {
   tabBar: TabBarConfig
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
   pages: RouteRecord[]
+  /** Fetches code that pages opened later need, once the first screen has what it asked for. */
+  prefetch?: () => void
 }
 
 /** A live page as getCurrentPages() reports it. */
