@@ -10,6 +10,8 @@ import { earlyDocumentScript } from './src/services/earlyPages.ts'
 
 const apiTarget = process.env.VELMORA_API ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`
 
+const firstScreen = firstScreenGroups()
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -18,6 +20,7 @@ export default defineConfig({
     compress(),
     preloadEntryPage(),
     noVuexDevtools(),
+    firstScreen.plugin,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
@@ -25,11 +28,16 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     chunkSizeWarningLimit: 300,
-    // Every page's chunk and its sheets are named in the entry's route table: names of their own
-    // cost the first load about 1.1 KiB. `VELMORA_NAMED_CHUNKS=1 npm run build` keeps them, to read a waterfall.
-    rolldownOptions: process.env.VELMORA_NAMED_CHUNKS
-      ? {}
-      : { output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' } },
+    // Chunks are named by their hash alone: the first screen's files are named in the document, and
+    // names of their own cost bytes there. `VELMORA_NAMED_CHUNKS=1 npm run build` keeps them, to read a waterfall.
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: firstScreen.groups },
+        ...(process.env.VELMORA_NAMED_CHUNKS
+          ? {}
+          : { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' }),
+      },
+    },
   },
   server: {
     proxy: {
@@ -100,7 +108,7 @@ function preloadEntryPage(): Plugin {
         }
         const entry = reach(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
         const choices = pages.map(({ page, addresses, sheets }) => {
-          const own = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page))
+          const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(page)))
           if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
           const files = [...reach([own.fileName])].filter((name) => !entry.has(name))
           // The page's style sheets too where that helps: its code waits for them before it runs.
@@ -111,7 +119,9 @@ function preloadEntryPage(): Plugin {
           return `${addresses}.test(p)?${JSON.stringify(links)}:`
         })
         // Any other page's code is named in the page loaders' chunk, which would come after the entry.
-        const loaders = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/pageLoaders.ts'))
+        const loaders = chunks.find((chunk) =>
+          chunk.moduleIds.some((id) => id.endsWith('/src/pageLoaders.ts')),
+        )
         if (!loaders) throw new Error('preloadEntryPage: no chunk for the page loaders')
         choices.push(`/^\\/pages\\//.test(p)?${JSON.stringify([base + loaders.fileName])}:`)
         const script =
@@ -129,4 +139,68 @@ function preloadEntryPage(): Plugin {
       },
     },
   }
+}
+
+/**
+ * The first screens' code in a few chunks, not dozens. Left to itself the bundler gives every module shared
+ * by a few pages a small chunk of its own (each endpoint table, reader, block's settings), and the mall home
+ * needed some 25 of them, each a round trip on six connections of a slow link. Here the modules the entry
+ * reaches stay one chunk, and the rest that the mall home or the care tab reach (Vant's parts aside, which
+ * stay split) go to three: the mall home's, the care tab's, and those both reach. A later page that needs
+ * one of their modules loads its chunk whole, most often already in the cache from the first screen.
+ * (A group is only a set of modules: none is copied, so no module's state exists twice.)
+ */
+function firstScreenGroups() {
+  const imports = new Map<string, readonly string[]>()
+  const reach = (from: string[]) => {
+    const seen = new Set<string>()
+    const stack = [...from]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      stack.push(...(imports.get(id) ?? []))
+    }
+    return seen
+  }
+  type Sets = Record<'entry' | 'both' | 'home' | 'care', Set<string>>
+  let sets: Sets | null = null
+  // The bundler asks only once the module graph is whole.
+  const of = (): Sets => {
+    if (sets) return sets
+    const ids = [...imports.keys()]
+    const from = (file: string) => reach(ids.filter((id) => id.endsWith(file)))
+    const entry = from('/src/main.ts')
+    const own = (id: string) => !entry.has(id) && !id.includes('/node_modules/')
+    const home = [...from('/src/pages/index/shoping.vue')].filter(own)
+    const care = new Set([...from('/src/pages/index/index.vue')].filter(own))
+    const both = new Set(home.filter((id) => care.has(id)))
+    sets = {
+      entry,
+      both,
+      home: new Set(home.filter((id) => !both.has(id))),
+      care: new Set([...care].filter((id) => !both.has(id))),
+    }
+    if (!entry.size || !sets.home.size || !sets.care.size)
+      throw new Error('firstScreenGroups: a first page is missing')
+    return sets
+  }
+  const plugin: Plugin = {
+    name: 'velmora-first-screen-groups',
+    apply: 'build',
+    buildStart() {
+      imports.clear()
+      sets = null
+    },
+    moduleParsed(info) {
+      imports.set(info.id, info.importedIds)
+    },
+  }
+  // Without a group of its own the entry's modules would be spread over shared chunks as well.
+  const groups = (['entry', 'both', 'home', 'care'] as const).map((name) => ({
+    name: name === 'entry' ? 'app' : `first-${name}`,
+    priority: name === 'entry' ? 2 : 1,
+    test: (id: string) => of()[name].has(id),
+  }))
+  return { plugin, groups }
 }
