@@ -141,16 +141,26 @@ describe('the merchant agrees, the parcel goes back, the refund is paid', () => 
 })
 
 describe('refusing and withdrawing free the lines', () => {
+  const again = {
+    uni: 'VM202612302511',
+    text: '不想要了',
+    refund_type: 1,
+    cart_ids: [{ cart_id: 1, cart_num: 1 }],
+  }
+
   it('shows the reason of a refusal and lets the line be applied for again', async () => {
     const app = buildServer()
     const shopper = await clientOf(app, 'shopper')
     expect((await shopper.get('order/refund/cart_info/2511')).data.map((l: any) => l.cart_id)).toEqual([2])
+    // While its refund is open the line is in no second one.
+    expect((await shopper.post('order/refund/apply/2511', again)).status).toBe(400)
     await shopper.post(`demo/refund/refuse/${AWAITING_RETURN}`, { refuse_reason: '已超过退货期限' })
     expect((await shopper.get(`order/refund/detail/${AWAITING_RETURN}`)).data).toMatchObject({
       refund_type: 3,
       refuse_reason: '已超过退货期限',
     })
     expect((await shopper.get('order/refund/cart_info/2511')).data.map((l: any) => l.cart_id)).toEqual([1, 2])
+    expect(await shopper.post('order/refund/apply/2511', again)).toMatchObject({ status: 200 })
   })
 
   it('takes a withdrawn refund out of the after-sales list and its look-up', async () => {
