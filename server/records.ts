@@ -399,6 +399,12 @@ export interface RefundRow {
   refund_express: string
   add_time: number
   is_del: 0 | 1
+  /** The return parcel's contact phone, note and pictures, as the shopper sent them. */
+  refund_phone?: string
+  refund_goods_explain?: string
+  refund_goods_img?: string[]
+  /** Why the merchant refused. */
+  refuse_reason?: string
 }
 
 export interface WriteRecordRow {

@@ -8,6 +8,7 @@ import {
   migrate,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
+  REFUND_FLOW_STEP,
   PAY_RESULT_STEP,
   VIDEO_FEED_STEP,
 } from './migrations'
@@ -368,6 +369,10 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.orders, seed.orderTracks.orders)
     insertAll(store.orderTracks, seed.orderTracks.tracks)
     insertAll(store.writeRecords, seed.orderTracks.writeRecords)
+  }
+  if (version === REFUND_FLOW_STEP) {
+    insertAll(store.orders, seed.refundFlow.orders)
+    insertAll(store.refunds, seed.refundFlow.refunds)
   }
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')

@@ -220,4 +220,16 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   },
   'pages/goods/order_pay/index': { query: { store_id: '1' }, login: true },
   'pages/annex/offline_pay/index': { login: true },
+  // The shopper's refunds; a failed page shows the empty list, with no message.
+  'pages/users/user_return_list/index': {
+    login: true,
+    expect: {
+      network: { text: '暂无退款订单~' },
+      timeout: { text: '暂无退款订单~' },
+      http500html: { text: '暂无退款订单~' },
+      failStatus: { text: '暂无退款订单~' },
+    },
+  },
+  // An agreed return of the shopper's, waiting for its parcel; a failed load leaves the form empty.
+  'pages/goods/order_refund_goods/index': { query: { orderId: 'RF202612302512' }, login: true },
 }

@@ -24,6 +24,7 @@ import workOrderRoutes from './workorder'
 import videoRoutes from './video'
 import logisticsRoutes from './logistics'
 
+import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
 // many domains (care, articles, coupons, work orders) and the order module's sections (orders,
 // refunds, invoices, payment, the cart) each have their own file.
@@ -52,4 +53,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(storeShopRoutes)
   await app.register(videoRoutes)
   await app.register(logisticsRoutes)
+  await app.register(refundFlowRoutes)
 }

@@ -141,7 +141,8 @@ describe('refunds', () => {
     const number = applied.data.order_id
     expect((await shopper.get('order/refund/cart_info/3')).data).toEqual([])
     const detail = (await shopper.get(`order/refund/detail/${number}`)).data
-    expect(detail).toMatchObject({ refund_price: '239.00', refund_status: 0, is_cancel: 0, total_num: 1 })
+    // An open refund reads as refunding, so the order detail shows it in its refund view.
+    expect(detail).toMatchObject({ refund_price: '239.00', refund_status: 1, is_cancel: 0, total_num: 1 })
     expect(await shopper.get(`order/refund/del/${number}`)).toMatchObject({ msg: '退款处理中，不能删除' })
     expect(await shopper.post(`order/refund/cancel/${number}`)).toMatchObject({ msg: '取消成功' })
     expect((await shopper.get('order/refund/cart_info/3')).data).toMatchObject([
@@ -253,7 +254,8 @@ describe('the messages of bad input', () => {
     ['POST', 'order/computed/demo-confirm-1', { payType: 'alipay' }, '支付宝支付未开通'],
     ['POST', 'order/refund/cart_info', { id: 3, cart_ids: 'x' }, '请选择退款商品'],
     ['POST', 'order/refund/cart_info', { id: 3, cart_ids: [{ cart_id: 1 }] }, '缺少退款数量'],
-    ['POST', 'order/refund/express', { id: 'RF202612220001', refund_express: '1' }, '请填写快递公司'],
+    ['POST', 'order/refund/express', { id: 1, refund_express: '1' }, '请填写快递公司'],
+    ['POST', 'order/refund/express', { id: 'RF202612220001' }, '退款单编号格式错误'],
     ['POST', 'order/offline/create', { pay_type: 'cash', price: '1.00' }, '支付方式不正确'],
     ['POST', 'order/offline/create', { pay_type: 'offline', money: '1.00' }, '请选择支付方式'],
     ['POST', 'order/offline/create', { pay_type: 'yue', money: '0' }, '请输入正确的支付金额'],

@@ -264,7 +264,7 @@ export function orderRecord(store: Store, order: OrderRow) {
     use_integral: order.use_integral,
     deduction_price: order.deduction_price,
     first_order_price: '0.00',
-    refunded_price: '0.00',
+    refunded_price: fromCents(refundedCents(store, order)),
     promotions_detail: [],
     total_num: totalNum,
     shipping_type: order.shipping_type,
@@ -309,10 +309,16 @@ export function orderRecord(store: Store, order: OrderRow) {
   }
 }
 
+/**
+ * A refund as the app reads it: `refund_type` as the app's refund states (1 applied for, 2 applied
+ * for with a return, 3 refused, 4 waiting for the return parcel, 5 parcel sent, 6 refunded) and
+ * `refund_status` 1 while open, 2 refunded, 3 refused; 0 only for a withdrawn one, which no list shows.
+ */
 export function refundRecord(store: Store, refund: RefundRow) {
   const order = store.orders.get(refund.store_order_id)
   const refundedNum = refund.lines.reduce((sum, line) => sum + line.cart_num, 0)
   const open = OPEN_REFUND.includes(refund.refund_status)
+  const returning = refund.refund_status === 1 || refund.refund_status === 2
   const messages = [
     '等待商家审核',
     '商家已同意，请寄回商品',
@@ -325,8 +331,8 @@ export function refundRecord(store: Store, refund: RefundRow) {
     id: refund.id,
     order_id: refund.order_id,
     store_order_id: refund.store_order_id,
-    refund_type: refund.refund_type,
-    refund_status: refund.refund_status,
+    refund_type: REFUND_TYPE[refund.refund_status] ?? refund.refund_type,
+    refund_status: REFUND_STATUS[refund.refund_status],
     refund_num: refundedNum,
     refund_price: refund.refund_price,
     refund_explain: refund.refund_explain,
@@ -334,13 +340,27 @@ export function refundRecord(store: Store, refund: RefundRow) {
     refund_img: refund.refund_img,
     refund_express_name: refund.refund_express_name,
     refund_express: refund.refund_express,
-    is_cancel: open ? 0 : 1,
-    _status: { _type: open ? -1 : refund.refund_status === 3 ? -2 : 4, _msg: messages[refund.refund_status] },
+    refund_phone: refund.refund_phone ?? '',
+    refund_goods_explain: refund.refund_goods_explain ?? '',
+    refund_goods_img: refund.refund_goods_img ?? [],
+    refuse_reason: refund.refuse_reason ?? '',
+    // Withdrawing is offered until the parcel is on its way.
+    is_cancel: refund.refund_status === 0 || refund.refund_status === 1 ? 0 : 1,
+    paid: 1,
+    express_list: returning ? EXPRESS_COMPANIES : [],
+    _status: {
+      _type: open ? -1 : refund.refund_status === 3 ? -2 : 4,
+      _msg: messages[refund.refund_status],
+      _payType: order ? statusOf(order)._payType : '',
+      ...(returning ? RETURN_ADDRESS : {}),
+    },
     _add_time: timeText(refund.add_time),
     add_time_y: dayjs(refund.add_time * 1000).format('YYYY-MM-DD'),
     add_time_h: dayjs(refund.add_time * 1000).format('HH:mm:ss'),
     total_num: refundedNum,
+    total_price: refund.refund_price,
     pay_price: refund.refund_price,
+    refunded_price: refund.refund_status === 3 ? refund.refund_price : '0.00',
     real_name: order?.real_name ?? '',
     user_phone: order?.user_phone ?? '',
     user_address: order?.user_address ?? '',
@@ -351,4 +371,27 @@ export function refundRecord(store: Store, refund: RefundRow) {
         })
       : [],
   }
+}
+
+/** The kind of a refund still waiting for the merchant is its own (1 or 2); the later states map. */
+const REFUND_TYPE: Partial<Record<RefundRow['refund_status'], number>> = { 1: 4, 2: 5, 3: 6, 4: 3, 5: 0 }
+const REFUND_STATUS: Record<RefundRow['refund_status'], number> = { 0: 1, 1: 1, 2: 1, 3: 2, 4: 3, 5: 0 }
+
+/** Where an agreed return goes back to. */
+const RETURN_ADDRESS = {
+  refund_name: 'Velmora 售后中心',
+  refund_phone: '0571-88000099',
+  refund_address: '浙江省杭州市西湖区文三路 100 号 Velmora 售后仓',
+}
+
+/** The couriers the return shipment offers. */
+const EXPRESS_COMPANIES = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流', '邮政EMS'].map(
+  (name, index) => ({ id: index + 1, name }),
+)
+
+/** What the order's refunds have paid back so far, in cents. */
+export function refundedCents(store: Store, order: OrderRow): number {
+  return store.refunds
+    .filter((row) => row.store_order_id === order.id && row.refund_status === 3)
+    .reduce((sum, row) => sum + toCents(row.refund_price), 0)
 }

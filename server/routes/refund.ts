@@ -1,5 +1,6 @@
 // Refunds of an order's lines: what may be refunded, applying, the return parcel, withdrawing.
 import type { FastifyInstance } from 'fastify'
+import { ownRecord } from '../access'
 import { ApiError, ok } from '../envelope'
 import {
   body,
@@ -10,6 +11,7 @@ import {
   list,
   optional,
   params,
+  phone,
   raw,
   text,
   typed,
@@ -104,27 +106,43 @@ export default async function refundRoutes(fastify: FastifyInstance) {
     },
   )
 
+  // The return parcel names its refund by the refund's row id, as the refund's record gives it.
   const parcel = body({
-    id: REFUND_NUMBER,
+    id: id('退款单编号'),
     refund_express_name: text('快递公司', 30),
     refund_express: text('快递单号', 40),
+    refund_phone: phone('手机号码'),
+    refund_explain: optional(text('备注说明', 200), ''),
+    refund_img: pictures(),
   })
 
   app.post('/order/refund/express', { ...required, schema: parcel }, async (request) => {
-    const { id: number, refund_express_name, refund_express } = request.body
-    const refund = refundByNumber(request, number)
+    const form = request.body
+    const found = store.refunds.get(form.id)
+    const refund = ownRecord(request, found && !found.is_del ? found : undefined, '退款单不存在')
     if (refund.refund_status !== 1) throw new ApiError('当前状态不能填写退货物流')
-    store.refunds.update(refund.id, { refund_status: 2, refund_express_name, refund_express })
+    store.refunds.update(refund.id, {
+      refund_status: 2,
+      refund_express_name: form.refund_express_name,
+      refund_express: form.refund_express,
+      refund_phone: form.refund_phone,
+      refund_goods_explain: form.refund_explain,
+      refund_goods_img: form.refund_img,
+    })
     return ok(undefined, '提交成功')
   })
 
   app.get('/order/refund/detail/:id', { ...required, schema: BY_REFUND }, async (request) => {
-    return ok(refundRecord(store, refundByNumber(request, request.params.id)))
+    const refund = refundByNumber(request, request.params.id)
+    // A withdrawn application is gone, as a cancelled order is.
+    if (refund.refund_status === 5) throw new ApiError('退款单不存在')
+    return ok(refundRecord(store, refund))
   })
 
   app.post('/order/refund/cancel/:id', { ...required, schema: BY_REFUND }, async (request) => {
     const refund = refundByNumber(request, request.params.id)
-    if (!OPEN_REFUND.includes(refund.refund_status)) throw new ApiError('当前状态不能取消')
+    // Once the return parcel is on its way the application can no longer be withdrawn.
+    if (refund.refund_status !== 0 && refund.refund_status !== 1) throw new ApiError('当前状态不能取消')
     store.refunds.update(refund.id, { refund_status: 5 })
     const order = store.orders.get(refund.store_order_id)
     if (order) markRefund(store, order, refund, -1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { againMode, displayState, orderPayMode, orderStatusText } from './orderStatus'
+import { againMode, displayState, orderPayMode, orderStatusText, refundState } from './orderStatus'
 
 const order = (type: number, more: Record<string, unknown> = {}) => ({ _status: { _type: type }, ...more })
 const inRefund = (all: number) => ({ refund: [{ id: 1 }], is_all_refund: all })
@@ -71,5 +71,23 @@ describe('orderPayMode', () => {
       ['yue', false],
     ])
     expect(rows[2].number).toBe('88.50')
+  })
+})
+
+describe('refundState', () => {
+  it.each([
+    [1, 'icon-shenqingzhong', '申请中'],
+    [2, 'icon-shenqingzhong', '申请中'],
+    [3, 'icon-yijujue', '已拒绝'],
+    [4, 'icon-daituihuo1', '待退货'],
+    [5, 'icon-tuikuanzhong', '退款中'],
+    [6, 'icon-yituikuan', '已退款'],
+    ['5', 'icon-tuikuanzhong', '退款中'],
+  ])('stamps refund_type %j as %s "%s"', (refund_type, icon, text) => {
+    expect(refundState({ refund_type })).toEqual({ icon, text })
+  })
+
+  it.each([0, 7, -1, null, undefined, 'x'])('stamps nothing for refund_type %j', (refund_type) => {
+    expect(refundState({ refund_type })).toBeNull()
   })
 })

@@ -114,3 +114,25 @@ export function orderPayMode(switches: PaySwitches | null, balance: unknown) {
     },
   ]
 }
+
+/** A refund's state after its application, as the after-sales list stamps it. */
+export interface RefundState {
+  /** The stamp's mark. */
+  icon: string
+  text: string
+}
+
+const APPLIED: RefundState = { icon: 'icon-shenqingzhong', text: '申请中' }
+const REFUND_STATES: Record<number, RefundState> = {
+  1: APPLIED,
+  2: APPLIED,
+  3: { icon: 'icon-yijujue', text: '已拒绝' },
+  4: { icon: 'icon-daituihuo1', text: '待退货' },
+  5: { icon: 'icon-tuikuanzhong', text: '退款中' },
+  6: { icon: 'icon-yituikuan', text: '已退款' },
+}
+
+/** The state of a refund by its `refund_type`; none for no refund (0) or an unknown code. */
+export function refundState(refund: { refund_type?: unknown }): RefundState | null {
+  return REFUND_STATES[Math.trunc(num(refund.refund_type))] ?? null
+}

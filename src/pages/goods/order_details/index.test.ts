@@ -1,6 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getOrderDetail, orderCancel, orderTake } from '@/api/order'
+import {
+  cancelRefundOrder,
+  getOrderDetail,
+  getRefundOrderDetail,
+  orderCancel,
+  orderTake,
+  refundOrderDel,
+} from '@/api/order'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
 import type { RouteRecord } from '@/shell/types'
@@ -68,7 +75,7 @@ afterEach(() => {
 })
 
 /** Opens the detail over `below` pages of the fixture (the list page is always the first). */
-async function open(below: string[] = []) {
+async function open(below: string[] = [], address = `/${DETAIL}?order_id=VM1`) {
   const store = createAppStore()
   login({ token: 'a'.repeat(64), time: 3600 }, store)
   const config = fixtureConfig([])
@@ -86,7 +93,7 @@ async function open(below: string[] = []) {
   )
   mounted = await mountShell(config, '/pages/list/index', {}, [store])
   for (const url of below) await shell.navigateTo({ url })
-  await shell.navigateTo({ url: `/${DETAIL}?order_id=VM1` })
+  await shell.navigateTo({ url: address })
   await flushPromises()
 }
 
@@ -207,5 +214,48 @@ describe('what the detail shows', () => {
     await tap('查看位置')
     expect(sheet).toHaveBeenCalledTimes(sheets)
     expect(toasts.includes('缺少经纬度信息无法查看地图！')).toBe(sheets === 0)
+  })
+})
+
+describe('a refund order', () => {
+  const refund = (fields: Record<string, unknown>) =>
+    order({ order_id: 'RF1', paid: 1, refund_status: 1, refund_type: 1, _status: { _type: -1 }, ...fields })
+  const openRefund = async (fields: Record<string, unknown>) => {
+    vi.mocked(getRefundOrderDetail)
+      .mockReset()
+      .mockImplementation(() => reply(refund(fields)))
+    await open([], `/${DETAIL}?order_id=RF1&isReturen=1`)
+  }
+  const buttons = () =>
+    [...root().querySelectorAll<HTMLElement>('.od-bar button')].map((el) => el.textContent!.trim())
+
+  it.each([
+    ['applied for', { refund_type: 1 }, ['取消申请']],
+    ['agreed, waiting for the parcel', { refund_type: 4 }, ['取消申请', '填写退货信息']],
+    ['with the parcel sent', { refund_type: 5, is_cancel: 1 }, ['查看退货物流']],
+    ['refunded', { refund_type: 6, refund_status: 2, is_cancel: 1, _status: { _type: -2 } }, ['删除订单']],
+    // Its number is no order, so buying it again is not offered.
+    ['refused', { refund_type: 3, refund_status: 3, is_cancel: 1, _status: { _type: 4 } }, ['删除订单']],
+  ])('offers what a refund %s allows', async (_, fields, offered) => {
+    await openRefund(fields)
+    expect(getOrderDetail).not.toHaveBeenCalled()
+    expect(buttons()).toEqual(offered)
+  })
+
+  it('deletes a finished refund as a refund and withdraws an open one to the after-sales list', async () => {
+    vi.mocked(refundOrderDel).mockImplementation(() => reply(undefined, '删除成功'))
+    await openRefund({ refund_type: 3, refund_status: 3, is_cancel: 1, _status: { _type: 4 } })
+    await tap('删除订单')
+    expect(refundOrderDel).toHaveBeenCalledWith('RF1')
+
+    mounted?.unmount()
+    vi.mocked(cancelRefundOrder).mockImplementation(() => reply(undefined, '取消成功'))
+    const relaunch = vi.spyOn(shell, 'reLaunch').mockResolvedValue(undefined)
+    await openRefund({ refund_type: 4 })
+    vi.useFakeTimers()
+    await tap('取消申请')
+    expect(cancelRefundOrder).toHaveBeenCalledWith('RF1')
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(relaunch).toHaveBeenCalledWith({ url: '/pages/users/user_return_list/index' })
   })
 })
