@@ -260,8 +260,16 @@ const pageList: PageEntry[] = [
     '商品评分',
     () => import('./pages/goods/goods_comment_list/index.vue'),
   ],
-  ['pages/goods/goods_comment_con/index', '商品评价'],
-  ['pages/goods/goods_comment_con/comment_con', '评价详情'],
+  [
+    'pages/goods/goods_comment_con/index',
+    '商品评价',
+    () => import('./pages/goods/goods_comment_con/index.vue'),
+  ],
+  [
+    'pages/goods/goods_comment_con/comment_con',
+    '评价详情',
+    () => import('./pages/goods/goods_comment_con/comment_con.vue'),
+  ],
   ['pages/goods/goods_comment_con/lottery_comment', '订单评价'],
   ['pages/goods/goods_logistics/index', '物流信息', () => import('./pages/goods/goods_logistics/index.vue')],
   ['pages/goods/delivery_detail/index', '配送信息', () => import('./pages/goods/delivery_detail/index.vue')],
