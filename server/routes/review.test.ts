@@ -165,6 +165,20 @@ describe('one review and its replies', () => {
     expect((await shopper.get('reply/info/6')).data.reply.comment_sum).toBe(4)
   })
 
+  it("counts the replies on the product's review cards, a reply made since too", async () => {
+    const shopper = await clientOf(buildServer(), 'shopper')
+    const card = async (reviewId: number, productId: number) =>
+      (await shopper.get(`reply/list/${productId}`, { page: 1, limit: 20 })).data.find(
+        (row: { id: number }) => row.id === reviewId,
+      ).replyComment
+    expect(await card(6, 136)).toMatchObject({ uid: 2, sum: 3, user: { nickname: '陈师傅' } })
+    await shopper.post('reply/reply/6', { content: '颜色好看吗？' })
+    expect((await card(6, 136)).sum).toBe(4)
+    // The merchant's own answer leads and counts with the replies.
+    expect(await card(1, 1)).toMatchObject({ uid: 0, content: '感谢您的支持，祝叔叔身体健康！', sum: 2 })
+    expect(await card(2, 1)).toBeNull()
+  })
+
   it.each([
     ['an empty reply', { content: '' }, '请填写回复内容'],
     ['a reply of spaces', { content: '   ' }, '请填写回复内容'],

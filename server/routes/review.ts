@@ -103,7 +103,7 @@ export default async function reviewRoutes(fastify: FastifyInstance) {
         pics: [...row.pics],
         views_num: row.views_num,
         praise: row.praised_by.length,
-        comment_sum: topReplies(store, row.id).length,
+        comment_sum: repliesTo(store, row.id).length,
       },
       user: { is_money_level: 0 },
       star: row.star,
@@ -119,7 +119,7 @@ export default async function reviewRoutes(fastify: FastifyInstance) {
       const page = Math.max(1, request.query.page)
       const limit = Math.min(MAX_REPLY_PAGE, Math.max(1, request.query.limit))
       const replies = store.reviewReplies.where('review_id', row.id)
-      const shown = pageOf(topReplies(store, row.id), { page, limit })
+      const shown = pageOf(repliesTo(store, row.id), { page, limit })
       const viewer = request.user
       return ok(
         shown.map((entry) => {
@@ -190,7 +190,7 @@ function replyOf(store: Store, replyId: number): ReviewReplyRow {
 }
 
 /** The replies to the review itself, oldest first, as a conversation reads. */
-function topReplies(store: Store, reviewId: number): ReviewReplyRow[] {
+export function repliesTo(store: Store, reviewId: number): ReviewReplyRow[] {
   return store.reviewReplies
     .where('review_id', reviewId)
     .filter((row) => row.pid === 0)
