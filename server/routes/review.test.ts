@@ -154,6 +154,26 @@ describe('one review and its replies', () => {
     expect(JSON.stringify(data)).not.toContain('praised_by')
   })
 
+  it.each([
+    ['asked for 200', 200],
+    ['asked for more', 500],
+  ])('gives the first 200 of a review with more, %s', async (_, limit) => {
+    const app = buildServer()
+    for (let n = 0; n < 201; n++) {
+      app.store.reviewReplies.insert({
+        review_id: 2,
+        pid: 0,
+        uid: 2,
+        content: `第${n}条`,
+        add_time: n,
+        praised_by: [],
+      })
+    }
+    const replies = (await (await clientOf(app)).get('reply/comment/2', { page: 1, limit })).data
+    expect(replies).toHaveLength(200)
+    expect([replies[0].content, replies[199].content]).toEqual(['第0条', '第199条'])
+  })
+
   it('adds a reply at the end and counts it', async () => {
     const shopper = await clientOf(buildServer(), 'shopper')
     expect(await shopper.post('reply/reply/6', { content: ' 颜色好看吗？ ' })).toMatchObject({
