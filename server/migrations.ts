@@ -17,6 +17,7 @@ const CHECKOUT_SQL = '-- checkout product rows only'
 const ORDER_TRACKS_SQL = tableSql('order_tracks', ['order_id'])
 
 const REFUND_FLOW_SQL = '-- order and refund rows only: the refunds after the application'
+const REVIEW_REPLIES_SQL = tableSql('review_replies', ['review_id'])
 
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
@@ -99,6 +100,8 @@ const MIGRATIONS: string[] = [
   ORDER_TRACKS_SQL,
   // 16: the shopper's refunds in every state after the application
   REFUND_FLOW_SQL,
+  // 17: the replies to reviews; the shopper's orders to review
+  REVIEW_REPLIES_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -112,6 +115,9 @@ export const ORDER_STATES_STEP = MIGRATIONS.indexOf(ORDER_STATES_SQL) + 1
 export const ORDER_TRACKS_STEP = MIGRATIONS.indexOf(ORDER_TRACKS_SQL) + 1
 /** The step the refunds after the application (and their orders) are added at. */
 export const REFUND_FLOW_STEP = MIGRATIONS.indexOf(REFUND_FLOW_SQL) + 1
+
+/** The step the replies to reviews (and the orders to review) are added at. */
+export const REVIEW_REPLIES_STEP = MIGRATIONS.indexOf(REVIEW_REPLIES_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

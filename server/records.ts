@@ -295,6 +295,24 @@ export interface ReviewRow {
   praised_by: number[]
   /** The merchant's answer, empty when none. */
   merchant_reply: string
+  /** The service score of a review written in the app, 1 to 5. */
+  service_star?: number
+  /** The order and line a review written in the app is of. */
+  order_id?: number
+  cart_id?: number
+}
+
+/** A reply to a review: a user's (or the merchant's, uid 0), or the merchant's answer to a reply (`pid`). */
+export interface ReviewReplyRow {
+  id: number
+  review_id: number
+  /** The reply this one answers; 0 for a reply to the review itself. */
+  pid: number
+  uid: number
+  content: string
+  add_time: number
+  /** Users who liked it. */
+  praised_by: number[]
 }
 
 export interface CartRow {

@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Db, KeyValue, keyValueSql, Table, tableSql } from './db'
-import { ORDER_STATES_STEP, ORDER_TRACKS_STEP, REFUND_FLOW_STEP, SCHEMA_VERSION } from './migrations'
+import {
+  ORDER_STATES_STEP,
+  ORDER_TRACKS_STEP,
+  REFUND_FLOW_STEP,
+  REVIEW_REPLIES_STEP,
+  SCHEMA_VERSION,
+} from './migrations'
 import { demoSeed } from './seed'
 import { createStore } from './store'
 
@@ -211,6 +217,20 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the replies to reviews: they join, with the orders to review', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    old.orders.update(2301, { mark: '改过' })
+    rewindTo(old, REVIEW_REPLIES_STEP - 1)
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.reviewReplies.where('review_id', 6).length).toBeGreaterThan(0)
+    expect(upgraded.orders.get(2531)?.state).toBe('unreviewed')
+    expect(upgraded.orders.get(2301)?.mark).toBe('改过')
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -221,6 +241,10 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < REVIEW_REPLIES_STEP) {
+    store.db.sql.exec('DROP TABLE review_replies')
+    for (const order of demoSeed().reviews.orders) store.orders.delete(order.id)
+  }
   if (version < REFUND_FLOW_STEP) {
     const { orders, refunds } = demoSeed().refundFlow
     for (const row of refunds) store.refunds.delete(row.id)

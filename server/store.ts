@@ -10,6 +10,7 @@ import {
   ORDER_TRACKS_STEP,
   REFUND_FLOW_STEP,
   PAY_RESULT_STEP,
+  REVIEW_REPLIES_STEP,
   VIDEO_FEED_STEP,
 } from './migrations'
 import type {
@@ -47,6 +48,7 @@ import type {
   RefundRow,
   RegionRow,
   ReviewRow,
+  ReviewReplyRow,
   RoomKind,
   RoomRow,
   SearchRow,
@@ -113,6 +115,7 @@ export interface Store {
   stores: Table<StoreRow, 'id'>
   products: Table<ProductRow, 'id'>
   reviews: Table<ReviewRow, 'id'>
+  reviewReplies: Table<ReviewReplyRow, 'id'>
   /** The favourite products and videos of each user. */
   favourites: Table<FavouriteRow, 'id'>
   /** Every view of a product page by a signed-in user, oldest first. */
@@ -300,6 +303,7 @@ function tablesOf(db: Db): Tables {
     stores: new Table(db, 'stores', 'id'),
     products: new Table(db, 'products', 'id'),
     reviews: new Table(db, 'reviews', 'id', ['product_id']),
+    reviewReplies: new Table(db, 'review_replies', 'id', ['review_id']),
     favourites: new Table(db, 'favourites', 'id', ['uid']),
     visits: new Table(db, 'visits', 'id', ['uid']),
     promotions: new Table(db, 'promotions', 'id'),
@@ -373,6 +377,10 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === REFUND_FLOW_STEP) {
     insertAll(store.orders, seed.refundFlow.orders)
     insertAll(store.refunds, seed.refundFlow.refunds)
+  }
+  if (version === REVIEW_REPLIES_STEP) {
+    insertAll(store.reviewReplies, seed.reviews.replies)
+    insertAll(store.orders, seed.reviews.orders)
   }
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')

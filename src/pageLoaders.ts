@@ -94,4 +94,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/short_video/nvueSwiper/index': () => import('./pages/short_video/appSwiper/index.vue'),
   'pages/users/user_return_list/index': () => import('./pages/users/user_return_list/index.vue'),
   'pages/goods/order_refund_goods/index': () => import('./pages/goods/order_refund_goods/index.vue'),
+  'pages/goods/goods_comment_con/index': () => import('./pages/goods/goods_comment_con/index.vue'),
+  'pages/goods/goods_comment_con/comment_con': () =>
+    import('./pages/goods/goods_comment_con/comment_con.vue'),
 }

@@ -232,4 +232,19 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   },
   // An agreed return of the shopper's, waiting for its parcel; a failed load leaves the form empty.
   'pages/goods/order_refund_goods/index': { query: { orderId: 'RF202612302512' }, login: true },
+  // Writing a review of a received line; a failed product load leaves the product block empty.
+  'pages/goods/goods_comment_con/index': {
+    query: { unique: 'walker', uni: 'VM202612302532' },
+    login: true,
+  },
+  // One review with its replies; a failed replies load is a toast of the failure.
+  'pages/goods/goods_comment_con/comment_con': {
+    query: { id: '6' },
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
 }

@@ -23,6 +23,7 @@ import userRoutes from './user'
 import workOrderRoutes from './workorder'
 import videoRoutes from './video'
 import logisticsRoutes from './logistics'
+import reviewRoutes from './review'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -54,4 +55,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(videoRoutes)
   await app.register(logisticsRoutes)
   await app.register(refundFlowRoutes)
+  await app.register(reviewRoutes)
 }

@@ -22,6 +22,7 @@ import type { ProductRow, ReviewRow, UserRow } from '../records'
 import type { Store } from '../store'
 import { isOffered, templateRecord } from './coupon'
 import { catalogued, productCard } from './projections'
+import { repliesTo } from './review'
 import { nowSeconds, open, optional, required, timeText } from './shared'
 
 /** Reviews of four stars and more are good, three medium, fewer poor. */
@@ -165,7 +166,7 @@ export default async function productRoutes(fastify: FastifyInstance) {
     const reviews = newestFirst(
       store.reviews.where('product_id', productOf(store, request.params.id).id),
     ).filter((row) => type === 0 || kindOf(row) === type)
-    return ok(pageOf(reviews, request.query).map((row) => reviewRecord(request.user, row)))
+    return ok(pageOf(reviews, request.query).map((row) => reviewRecord(store, request.user, row)))
   })
 
   const review = params({ id: id('评价编号') })
@@ -273,7 +274,7 @@ function detailReply(
     is_store_buy: product.type === 1 ? 1 : 0,
     store_self_mention: 1,
     product_poster_title: '好物推荐',
-    reply: reviews.slice(0, 1).map((row) => reviewRecord(request.user, row)),
+    reply: reviews.slice(0, 1).map((row) => reviewRecord(store, request.user, row)),
     replyCount: reviews.length,
     replyChance: goodShare(reviews),
     productAttr: product.attr_rows.map((row) => ({
@@ -315,8 +316,15 @@ function newestFirst(rows: ReviewRow[]): ReviewRow[] {
   return [...rows].sort((a, b) => b.add_time - a.add_time || b.id - a.id)
 }
 
-/** A review as the cards draw it: whether the caller liked it is told, never who else did. */
-function reviewRecord(user: UserRow | null, row: ReviewRow) {
+/**
+ * A review as the cards draw it: whether the caller liked it is told, never who else did. The
+ * answer shown is the merchant's, else the first reply; the count is of every reply shown with it.
+ */
+function reviewRecord(store: Store, user: UserRow | null, row: ReviewRow) {
+  const replies = repliesTo(store, row.id)
+  const first = replies[0]
+  const writer = first?.uid ? store.users.get(first.uid) : undefined
+  const sum = replies.length + (row.merchant_reply ? 1 : 0)
   return {
     id: row.id,
     avatar: row.avatar,
@@ -331,7 +339,14 @@ function reviewRecord(user: UserRow | null, row: ReviewRow) {
     praise: row.praised_by.length,
     is_praise: user ? row.praised_by.includes(user.uid) : false,
     replyComment: row.merchant_reply
-      ? { uid: 0, content: row.merchant_reply, sum: 1, user: { nickname: '商家' } }
-      : null,
+      ? { uid: 0, content: row.merchant_reply, sum, user: { nickname: '商家' } }
+      : first
+        ? {
+            uid: first.uid,
+            content: first.content,
+            sum,
+            user: first.uid === 0 ? { nickname: '商家' } : writer ? { nickname: writer.nickname } : null,
+          }
+        : null,
   }
 }

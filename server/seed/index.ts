@@ -42,6 +42,7 @@ import { demoCheckout, type CheckoutSeed } from './checkout'
 import { demoOrderStates } from './orderStates'
 import { demoOrderTracks, type OrderTrackSeed } from './orderTracks'
 import { demoRefundFlow, type RefundFlowSeed } from './refundFlow'
+import { demoReviewReplies, type ReviewSeed } from './reviews'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -92,6 +93,8 @@ export interface Seed {
   orderTracks: OrderTrackSeed
   /** The shopper's refunds in every state after the application, with their orders. */
   refundFlow: RefundFlowSeed
+  /** The replies to the reviews, and the shopper's orders with lines to review. */
+  reviews: ReviewSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -126,5 +129,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     orderStates: demoOrderStates(),
     orderTracks: demoOrderTracks(),
     refundFlow: demoRefundFlow(),
+    reviews: demoReviewReplies(),
   }
 }

@@ -28,6 +28,7 @@ import * as video from './endpoints/video'
 import * as workorder from './endpoints/workorder'
 import * as logistics from './endpoints/logistics'
 import * as refundFlow from './endpoints/refundFlow'
+import * as review from './endpoints/review'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -59,6 +60,7 @@ const areas = {
   video,
   logistics,
   refundFlow,
+  review,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas
