@@ -15,6 +15,7 @@ const ORDER_STATES_SQL = '-- order rows only: the order list and detail'
 const CHECKOUT_SQL = '-- checkout product rows only'
 
 const ORDER_TRACKS_SQL = tableSql('order_tracks', ['order_id'])
+const REFUND_APPLY_SQL = '-- order rows and reference data only: the refund screens'
 
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
@@ -95,6 +96,8 @@ const MIGRATIONS: string[] = [
   ORDER_STATES_SQL,
   // 14: the orders' courier tracks and city deliveries
   ORDER_TRACKS_SQL,
+  // 15: no new table: the shopper's paid orders to refund, and the refund reasons
+  REFUND_APPLY_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -106,6 +109,8 @@ export const CHECKOUT_STEP = MIGRATIONS.indexOf(CHECKOUT_SQL) + 1
 export const ORDER_STATES_STEP = MIGRATIONS.indexOf(ORDER_STATES_SQL) + 1
 /** The step the orders' tracks (and the orders they follow) are added at. */
 export const ORDER_TRACKS_STEP = MIGRATIONS.indexOf(ORDER_TRACKS_SQL) + 1
+/** The step the refund screens' orders and the refund reasons are added at. */
+export const REFUND_APPLY_STEP = MIGRATIONS.indexOf(REFUND_APPLY_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Db, KeyValue, keyValueSql, Table, tableSql } from './db'
-import { ORDER_STATES_STEP, ORDER_TRACKS_STEP, SCHEMA_VERSION } from './migrations'
+import { ORDER_STATES_STEP, ORDER_TRACKS_STEP, REFUND_APPLY_STEP, SCHEMA_VERSION } from './migrations'
 import { demoSeed } from './seed'
 import { createStore } from './store'
 
@@ -221,6 +221,10 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < REFUND_APPLY_STEP) {
+    for (const order of demoSeed().refundApply.orders) store.orders.delete(order.id)
+    store.db.sql.prepare("DELETE FROM documents WHERE key = 'refundReasons'").run()
+  }
   if (version < ORDER_TRACKS_STEP) withoutOrderTracks(store)
   if (version < ORDER_STATES_STEP)
     for (const order of demoSeed().orderStates.orders) store.orders.delete(order.id)

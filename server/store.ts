@@ -8,6 +8,7 @@ import {
   migrate,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
+  REFUND_APPLY_STEP,
   PAY_RESULT_STEP,
   VIDEO_FEED_STEP,
 } from './migrations'
@@ -197,6 +198,8 @@ export interface Store {
   kefuCodes: KeyValue<{ expiresAt: number; scanned: boolean; confirmedBy?: number }>
   /** The stores' customer-service contacts. */
   storeContacts: StoreContactRow[]
+  /** The reasons the shop offers for a refund. */
+  refundReasons: string[]
 }
 
 export interface StoreOptions {
@@ -242,6 +245,7 @@ interface Documents {
   /** The package deals of the product pages. */
   packages: PackageRow[]
   storeContacts: StoreContactRow[]
+  refundReasons: string[]
 }
 
 const DOCUMENTS = [
@@ -263,6 +267,7 @@ const DOCUMENTS = [
   'brands',
   'packages',
   'storeContacts',
+  'refundReasons',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -368,6 +373,10 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.orders, seed.orderTracks.orders)
     insertAll(store.orderTracks, seed.orderTracks.tracks)
     insertAll(store.writeRecords, seed.orderTracks.writeRecords)
+  }
+  if (version === REFUND_APPLY_STEP) {
+    insertAll(store.orders, seed.refundApply.orders)
+    new KeyValue<unknown>(store.db, 'documents').set('refundReasons', seed.refundApply.reasons)
   }
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')

@@ -40,6 +40,7 @@ import { demoWorkOrders, type WorkOrderSeed } from './workorders'
 import { demoInvoices, type InvoiceSeed } from './invoices'
 import { demoCheckout, type CheckoutSeed } from './checkout'
 import { demoOrderStates } from './orderStates'
+import { demoRefundOrders } from './refundApply'
 import { demoOrderTracks, type OrderTrackSeed } from './orderTracks'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
@@ -89,6 +90,8 @@ export interface Seed {
   orderStates: { orders: OrderRow[] }
   /** The shopper's shipped orders with their tracks, city deliveries and a much-verified pickup order. */
   orderTracks: OrderTrackSeed
+  /** The shopper's paid orders to apply for refunds of, and the refund reasons the shop offers. */
+  refundApply: { orders: OrderRow[]; reasons: string[] }
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -122,5 +125,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     checkout: demoCheckout(),
     orderStates: demoOrderStates(),
     orderTracks: demoOrderTracks(),
+    refundApply: demoRefundOrders(),
   }
 }
