@@ -220,4 +220,22 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   },
   'pages/goods/order_pay/index': { query: { store_id: '1' }, login: true },
   'pages/annex/offline_pay/index': { login: true },
+  // A paid order of the shopper waiting for shipment; a failed load leaves the picker's list empty.
+  'pages/goods/goods_return_list/index': { query: { id: '2502', orderId: 'VM202612312502' }, login: true },
+  // One line of three units of a shipped order; a failed load of the lines is a toast of its failure.
+  'pages/goods/goods_return/index': {
+    query: {
+      orderId: 'VM202612312501',
+      id: '2501',
+      cartIds: '[{"cart_id":1,"cart_num":3}]',
+      productType: '0',
+    },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
 }
