@@ -218,3 +218,44 @@ describe('refused applications change nothing', () => {
     expect(rowsOf(app)).toBe(before)
   })
 })
+
+describe('the refunding state', () => {
+  const typeOf = async (shopper: Awaited<ReturnType<typeof clientOf>>, uni: string) =>
+    (await shopper.get(`order/detail/${uni}`)).data._status._type
+
+  it('comes with the application that takes the order’s last units, and goes with its withdrawal', async () => {
+    const app = buildServer()
+    const shopper = await clientOf(app, 'shopper')
+    const walker = await shopper.post(
+      `order/refund/apply/${SHIPPED.id}`,
+      form(SHIPPED, [{ cart_id: 1, cart_num: 3 }]),
+    )
+    expect(await typeOf(shopper, SHIPPED.uni)).toBe(2)
+    const monitor = await shopper.post(
+      `order/refund/apply/${SHIPPED.id}`,
+      form(SHIPPED, [{ cart_id: 2, cart_num: 1 }]),
+    )
+    expect(app.store.orders.get(SHIPPED.id)?.state).toBe('refunding')
+    expect(await typeOf(shopper, SHIPPED.uni)).toBe(-1)
+    expect(await shopper.post('order/take', { uni: SHIPPED.uni })).toMatchObject({ status: 400 })
+
+    await shopper.post(`order/refund/cancel/${monitor.data.order_id}`)
+    expect(await typeOf(shopper, SHIPPED.uni)).toBe(2)
+    expect(app.store.orders.get(SHIPPED.id)?.refund_from).toBeUndefined()
+    await shopper.post(`order/refund/cancel/${walker.data.order_id}`)
+    expect(await shopper.post('order/take', { uni: SHIPPED.uni })).toMatchObject({ msg: '收货成功' })
+  })
+
+  it('is reached once only a gift is left, keeping the state the order came from', async () => {
+    const app = buildServer()
+    const shopper = await clientOf(app, 'shopper')
+    const lines = [
+      { cart_id: 1, cart_num: 1 },
+      { cart_id: 2, cart_num: 2 },
+      { cart_id: 3, cart_num: 1 },
+    ]
+    await shopper.post(`order/refund/apply/${UNSHIPPED.id}`, form(UNSHIPPED, lines))
+    expect(await typeOf(shopper, UNSHIPPED.uni)).toBe(-1)
+    expect(app.store.orders.get(UNSHIPPED.id)?.refund_from).toBe('unshipped')
+  })
+})

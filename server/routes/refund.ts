@@ -25,7 +25,7 @@ import {
   withRefund,
   type RefundPart,
 } from '../pricing'
-import type { OrderRow, RefundRow } from '../records'
+import type { OrderLine, OrderRow, RefundRow } from '../records'
 import type { Store } from '../store'
 import {
   OPEN_REFUND,
@@ -117,7 +117,11 @@ export default async function refundRoutes(fastify: FastifyInstance) {
         add_time: nowSeconds(app.now),
         is_del: 0,
       })
-      markRefund(store, order, refund, 1)
+      const lines = markRefund(store, order, refund, 1)
+      // The order's last units gone into refund: the whole order is refunding until it is settled.
+      if (order.state !== 'refunding' && lines.every((line) => line.is_gift || surplus(line) === 0)) {
+        store.orders.update(order.id, { state: 'refunding', refund_from: order.state })
+      }
       return ok({ order_id: refund.order_id }, '申请成功')
     },
   )
@@ -146,6 +150,9 @@ export default async function refundRoutes(fastify: FastifyInstance) {
     store.refunds.update(refund.id, { refund_status: 5 })
     const order = store.orders.get(refund.store_order_id)
     if (order) markRefund(store, order, refund, -1)
+    if (order?.state === 'refunding') {
+      store.orders.update(order.id, { state: order.refund_from ?? 'unshipped', refund_from: undefined })
+    }
     return ok(undefined, '取消成功')
   })
 
@@ -186,9 +193,11 @@ function productTypeOf(store: Store, order: OrderRow): number {
   return order.lines.every((line) => store.products.get(line.product_id)?.product_type === 1) ? 1 : 0
 }
 
-/** Marks a refund's units as in refund (1) or gives them back to the order (-1). */
-function markRefund(store: Store, order: OrderRow, refund: RefundRow, sign: 1 | -1): void {
-  store.orders.update(order.id, { lines: withRefund(order.lines, refund.lines, sign) })
+/** Marks a refund's units as in refund (1) or gives them back to the order (-1); gives the new lines. */
+function markRefund(store: Store, order: OrderRow, refund: RefundRow, sign: 1 | -1): OrderLine[] {
+  const lines = withRefund(order.lines, refund.lines, sign)
+  store.orders.update(order.id, { lines })
+  return lines
 }
 
 /** The lines a refund asks for, {cart_id, cart_num} each; the app sends at least one. */
