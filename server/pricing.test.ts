@@ -7,7 +7,6 @@ import {
   priceOf,
   refundLines,
   refundPrice,
-  refundTypes,
   withRefund,
   type CouponTerms,
   type PaidOrder,
@@ -241,18 +240,5 @@ describe('what a refund pays back', () => {
     const check = () => checkRefundable(WITH_COUPON, refunded, asked)
     if (passes) expect(check).not.toThrow()
     else expect(check).toThrow('退款金额超出订单实付金额')
-  })
-})
-
-describe('the refund types an order offers', () => {
-  it.each([
-    ['waiting for shipment', 1, 0, [1]],
-    ['shipped', 2, 0, [1, 2]],
-    ['received, to review', 3, 0, [1, 2]],
-    ['finished', 4, 0, [1, 2]],
-    ['shipped, of virtual goods', 2, 1, [1]],
-    ['received, of a card-secret product', 3, 2, [1]],
-  ])('offers an order %s (type %i, product type %i) the types %j', (_case, type, productType, types) => {
-    expect(refundTypes(type, productType)).toEqual(types)
   })
 })

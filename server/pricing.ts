@@ -147,14 +147,6 @@ export function checkRefundable(order: PaidOrder, refunded: number, asked: numbe
   if (refunded + asked > paid) throw new ApiError('退款金额超出订单实付金额')
 }
 
-/**
- * The refund types an order offers: 1 refund only, 2 return and refund. An order not yet shipped
- * (`_type` 1) and an order of virtual goods (product type other than 0) have nothing to send back.
- */
-export function refundTypes(statusType: number, productType: number): ReadonlyArray<1 | 2> {
-  return statusType === 1 || productType !== 0 ? [1] : [1, 2]
-}
-
 /** The order's lines with a refund's units marked as in refund (1) or given back (-1); new lines, the given ones untouched. */
 export function withRefund(
   lines: readonly OrderLine[],

@@ -16,16 +16,10 @@ import {
   typed,
   type Field,
 } from '../input'
-import {
-  checkRefundable,
-  refundLines,
-  refundPrice,
-  refundTypes,
-  surplus,
-  withRefund,
-  type RefundPart,
-} from '../pricing'
+import { checkRefundable, refundLines, refundPrice, surplus, withRefund, type RefundPart } from '../pricing'
 import type { OrderLine, OrderRow, RefundRow } from '../records'
+// The app offers the refund types by the same rule.
+import { refundTypes } from '../../src/lib/refund'
 import type { Store } from '../store'
 import {
   OPEN_REFUND,

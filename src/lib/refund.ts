@@ -24,7 +24,7 @@ export function refundChoice(cartIds: unknown): RefundPart[] {
 /**
  * The refund types an order offers: 1 refund only, 2 return and refund. An order waiting for
  * shipment (`_type` 1) and a product that is not physical (product type other than 0) offer
- * refund only; the demo server holds the same rule.
+ * refund only; the demo server refuses a return by this same rule.
  */
 export function refundTypes(statusType: number, productType: number): ReadonlyArray<1 | 2> {
   return statusType === 1 || productType !== 0 ? [1] : [1, 2]
