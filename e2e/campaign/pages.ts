@@ -222,12 +222,13 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/annex/offline_pay/index': { login: true },
   // A paid order of the shopper waiting for shipment; a failed load leaves the picker's list empty.
   'pages/goods/goods_return_list/index': { query: { id: '2502', orderId: 'VM202612312502' }, login: true },
-  // One line of three units of a shipped order; a failed load of the lines is a toast of its failure.
+  // One line of two units of a received order, which no journey refunds; a failed load of the lines
+  // is a toast of its failure.
   'pages/goods/goods_return/index': {
     query: {
-      orderId: 'VM202612312501',
-      id: '2501',
-      cartIds: '[{"cart_id":1,"cart_num":3}]',
+      orderId: 'VM202612312503',
+      id: '2503',
+      cartIds: '[{"cart_id":1,"cart_num":2}]',
       productType: '0',
     },
     login: true,
