@@ -211,6 +211,20 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the refund screens: the refund orders and reasons arrive, its orders stay', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    old.orders.update(2301, { mark: '店内改过' })
+    rewindTo(old, REFUND_APPLY_STEP - 1)
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.refundReasons).toEqual(demoSeed().refundApply.reasons)
+    expect(upgraded.orders.get(2501)?.order_id).toBe('VM202612312501')
+    expect(upgraded.orders.get(2301)?.mark).toBe('店内改过')
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
