@@ -15,6 +15,7 @@ const ORDER_STATES_SQL = '-- order rows only: the order list and detail'
 const CHECKOUT_SQL = '-- checkout product rows only'
 
 const ORDER_TRACKS_SQL = tableSql('order_tracks', ['order_id'])
+const REFUND_APPLY_SQL = '-- order rows and reference data only: the refund screens'
 
 const REFUND_FLOW_SQL = '-- order and refund rows only: the refunds after the application'
 const REVIEW_REPLIES_SQL = tableSql('review_replies', ['review_id'])
@@ -98,6 +99,8 @@ const MIGRATIONS: string[] = [
   ORDER_STATES_SQL,
   // 14: the orders' courier tracks and city deliveries
   ORDER_TRACKS_SQL,
+  // 15: no new table: the shopper's paid orders to refund, and the refund reasons
+  REFUND_APPLY_SQL,
   // 16: the shopper's refunds in every state after the application
   REFUND_FLOW_SQL,
   // 17: the replies to reviews; the shopper's orders to review
@@ -118,6 +121,9 @@ export const REFUND_FLOW_STEP = MIGRATIONS.indexOf(REFUND_FLOW_SQL) + 1
 
 /** The step the replies to reviews (and the orders to review) are added at. */
 export const REVIEW_REPLIES_STEP = MIGRATIONS.indexOf(REVIEW_REPLIES_SQL) + 1
+
+/** The step the refund screens' orders and the refund reasons are added at. */
+export const REFUND_APPLY_STEP = MIGRATIONS.indexOf(REFUND_APPLY_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

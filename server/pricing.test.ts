@@ -1,7 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { fromCents, toCents } from './input'
-import { priceOf, refundLines, refundPrice, withRefund, type CouponTerms, type RefundPart } from './pricing'
+import {
+  checkRefundable,
+  paidByLine,
+  priceOf,
+  refundLines,
+  refundPrice,
+  withRefund,
+  type CouponTerms,
+  type PaidOrder,
+  type RefundPart,
+} from './pricing'
 import type { OrderLine } from './records'
 
 const fixed = (price: string, min = '0.00'): CouponTerms => ({
@@ -136,6 +146,7 @@ const line = (cart_id: number, cart_num: number, refund_num: number, writeoff_nu
 
 // Line 1 has one of its three units in refund and one verified at the store: one is left.
 const LINES = Object.freeze([line(1, 3, 1, 1, '19.99'), line(2, 2, 0, 0, '0.10')])
+const PAID_IN_FULL: PaidOrder = { lines: LINES, pay_price: '60.17', pay_postage: '0.00' }
 
 describe('refunds', () => {
   it.each<[string, RefundPart[], string]>([
@@ -149,7 +160,7 @@ describe('refunds', () => {
       '20.19',
     ],
   ])('refunds %s', (_case, parts, price) => {
-    expect(fromCents(refundPrice(refundLines(LINES, parts)))).toBe(price)
+    expect(fromCents(refundPrice(PAID_IN_FULL, refundLines(LINES, parts)))).toBe(price)
   })
 
   it.each<[string, RefundPart[], string]>([
@@ -167,8 +178,9 @@ describe('refunds', () => {
       '退款商品数量超出可退数量',
     ],
     ['a line the order does not have', [{ cart_id: 9, cart_num: 1 }], '退款商品不存在'],
+    ['a line already in an open refund', [{ cart_id: 2, cart_num: 1 }], '该商品已在退款中'],
   ])('refuses %s', (_case, parts, msg) => {
-    expect(() => refundLines(LINES, parts)).toThrow(msg)
+    expect(() => refundLines(LINES, parts, new Set([2]))).toThrow(msg)
   })
 
   it('marks a refund in the lines and gives it back, leaving the lines it was given as they were', () => {
@@ -177,5 +189,56 @@ describe('refunds', () => {
     expect(marked.map((l) => l.refund_num)).toEqual([1, 2])
     expect(() => refundLines(marked, [{ cart_id: 2, cart_num: 1 }])).toThrow('退款商品数量超出可退数量')
     expect(withRefund(marked, parts, -1)).toEqual(LINES)
+  })
+})
+
+// Two lines, 3 × 100.00 and 1 × 50.00, paid 315.01 after a coupon, with 8.00 postage on top.
+const SHARED = Object.freeze([line(1, 3, 0, 0, '100.00'), line(2, 1, 0, 0, '50.00')])
+const WITH_COUPON: PaidOrder = { lines: SHARED, pay_price: '323.01', pay_postage: '8.00' }
+
+describe('what a refund pays back', () => {
+  it('shares what was paid for the goods among the lines by their list prices, to the cent', () => {
+    expect([...paidByLine(WITH_COUPON)]).toEqual([
+      [1, 27001],
+      [2, 4500],
+    ])
+  })
+
+  it.each<[string, RefundPart[], string]>([
+    ['one unit of a line', [{ cart_id: 1, cart_num: 1 }], '90.00'],
+    ['all units of a line', [{ cart_id: 1, cart_num: 3 }], '270.01'],
+    ['the one-unit line', [{ cart_id: 2, cart_num: 1 }], '45.00'],
+    [
+      'both lines whole: what was paid for the goods, never the list prices',
+      [
+        { cart_id: 1, cart_num: 3 },
+        { cart_id: 2, cart_num: 1 },
+      ],
+      '315.01',
+    ],
+  ])('pays back %s', (_case, parts, price) => {
+    expect(fromCents(refundPrice(WITH_COUPON, refundLines(SHARED, parts)))).toBe(price)
+  })
+
+  it('pays back a line refunded unit by unit exactly its share', () => {
+    let lines = SHARED
+    const prices: string[] = []
+    for (let i = 0; i < 3; i++) {
+      const parts = [{ cart_id: 1, cart_num: 1 }]
+      prices.push(fromCents(refundPrice({ ...WITH_COUPON, lines }, refundLines(lines, parts))))
+      lines = withRefund(lines, parts, 1)
+    }
+    expect(prices).toEqual(['90.00', '90.01', '90.00'])
+  })
+
+  it.each([
+    ['within what is left', 20000, 11500, true],
+    ['exactly what is left', 20000, 11501, true],
+    ['a cent past what was paid', 20000, 11502, false],
+    ['anything once all is refunded', 31501, 1, false],
+  ])('takes a refund %s', (_case, refunded, asked, passes) => {
+    const check = () => checkRefundable(WITH_COUPON, refunded, asked)
+    if (passes) expect(check).not.toThrow()
+    else expect(check).toThrow('退款金额超出订单实付金额')
   })
 })

@@ -344,7 +344,16 @@ export interface OrderLine {
 }
 
 /** Where an order stands; the app sees it as `_status._type`. */
-export type OrderState = 'unpaid' | 'unshipped' | 'shipped' | 'unreviewed' | 'done' | 'refunded' | 'cancelled'
+export type OrderState =
+  | 'unpaid'
+  | 'unshipped'
+  | 'shipped'
+  | 'unreviewed'
+  | 'done'
+  | 'refunded'
+  | 'cancelled'
+  /** Every unit in an open refund; `refund_from` holds the state it goes back to. */
+  | 'refunding'
 
 export interface InvoiceRecord {
   id: number
@@ -394,6 +403,8 @@ export interface OrderRow {
   is_cashier: 0 | 1
   /** 1: a pay-at-store amount without goods. */
   is_offline: 0 | 1
+  /** While `refunding`: the state the order was in when its last units went into refund. */
+  refund_from?: OrderState
 }
 
 /** 0 awaiting the merchant, 1 awaiting the return parcel, 2 parcel sent, 3 refunded, 4 refused, 5 withdrawn. */

@@ -7,6 +7,7 @@ import { Db, KeyValue, keyValueSql, Table, tableSql } from './db'
 import {
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
+  REFUND_APPLY_STEP,
   REFUND_FLOW_STEP,
   REVIEW_REPLIES_STEP,
   SCHEMA_VERSION,
@@ -231,6 +232,20 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the refund screens: the refund orders and reasons arrive, its orders stay', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    old.orders.update(2301, { mark: '店内改过' })
+    rewindTo(old, REFUND_APPLY_STEP - 1)
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.refundReasons).toEqual(demoSeed().refundApply.reasons)
+    expect(upgraded.orders.get(2501)?.order_id).toBe('VM202612312501')
+    expect(upgraded.orders.get(2301)?.mark).toBe('店内改过')
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -249,6 +264,10 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
     const { orders, refunds } = demoSeed().refundFlow
     for (const row of refunds) store.refunds.delete(row.id)
     for (const row of orders) store.orders.delete(row.id)
+  }
+  if (version < REFUND_APPLY_STEP) {
+    for (const order of demoSeed().refundApply.orders) store.orders.delete(order.id)
+    store.db.sql.prepare("DELETE FROM documents WHERE key = 'refundReasons'").run()
   }
   if (version < ORDER_TRACKS_STEP) withoutOrderTracks(store)
   if (version < ORDER_STATES_STEP)

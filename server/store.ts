@@ -8,6 +8,7 @@ import {
   migrate,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
+  REFUND_APPLY_STEP,
   REFUND_FLOW_STEP,
   PAY_RESULT_STEP,
   REVIEW_REPLIES_STEP,
@@ -201,6 +202,8 @@ export interface Store {
   kefuCodes: KeyValue<{ expiresAt: number; scanned: boolean; confirmedBy?: number }>
   /** The stores' customer-service contacts. */
   storeContacts: StoreContactRow[]
+  /** The reasons the shop offers for a refund. */
+  refundReasons: string[]
 }
 
 export interface StoreOptions {
@@ -246,6 +249,7 @@ interface Documents {
   /** The package deals of the product pages. */
   packages: PackageRow[]
   storeContacts: StoreContactRow[]
+  refundReasons: string[]
 }
 
 const DOCUMENTS = [
@@ -267,6 +271,7 @@ const DOCUMENTS = [
   'brands',
   'packages',
   'storeContacts',
+  'refundReasons',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -381,6 +386,10 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === REVIEW_REPLIES_STEP) {
     insertAll(store.reviewReplies, seed.reviews.replies)
     insertAll(store.orders, seed.reviews.orders)
+  }
+  if (version === REFUND_APPLY_STEP) {
+    insertAll(store.orders, seed.refundApply.orders)
+    new KeyValue<unknown>(store.db, 'documents').set('refundReasons', seed.refundApply.reasons)
   }
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')

@@ -97,4 +97,6 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/goods/goods_comment_con/index': () => import('./pages/goods/goods_comment_con/index.vue'),
   'pages/goods/goods_comment_con/comment_con': () =>
     import('./pages/goods/goods_comment_con/comment_con.vue'),
+  'pages/goods/goods_return_list/index': () => import('./pages/goods/goods_return_list/index.vue'),
+  'pages/goods/goods_return/index': () => import('./pages/goods/goods_return/index.vue'),
 }

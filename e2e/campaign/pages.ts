@@ -247,4 +247,23 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { toast: FAIL_MSG },
     },
   },
+  // A paid order of the shopper waiting for shipment; a failed load leaves the picker's list empty.
+  'pages/goods/goods_return_list/index': { query: { id: '2502', orderId: 'VM202612312502' }, login: true },
+  // One line of two units of a received order, which no journey refunds; a failed load of the lines
+  // is a toast of its failure.
+  'pages/goods/goods_return/index': {
+    query: {
+      orderId: 'VM202612312503',
+      id: '2503',
+      cartIds: '[{"cart_id":1,"cart_num":2}]',
+      productType: '0',
+    },
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
 }

@@ -34,6 +34,7 @@ const STATUS_TYPE: Record<OrderState, number> = {
   refunded: -2,
   // never shown: a cancelled order is gone from the shopper's lists and look-ups
   cancelled: -3,
+  refunding: -1,
 }
 
 /** Refund states that are still open; only these may be withdrawn. */
@@ -219,6 +220,7 @@ export function statusOf(order: OrderRow) {
     done: '交易完成，感谢您的支持',
     refunded: '订单已退款',
     cancelled: '订单已取消',
+    refunding: '退款申请中，请等待商家处理',
   }
   // A method tried but not yet paid through is no way the order was paid; paying at the store is.
   const paidBy = order.state !== 'unpaid' || order.pay_type === 'offline' ? order.pay_type : ''

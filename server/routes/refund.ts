@@ -14,11 +14,14 @@ import {
   phone,
   raw,
   text,
+  toCents,
   typed,
   type Field,
 } from '../input'
-import { refundLines, refundPrice, surplus, withRefund, type RefundPart } from '../pricing'
-import type { OrderRow, RefundRow } from '../records'
+import { checkRefundable, refundLines, refundPrice, surplus, withRefund, type RefundPart } from '../pricing'
+import type { OrderLine, OrderRow, RefundRow } from '../records'
+// The app offers the refund types by the same rule.
+import { refundTypes } from '../../src/lib/refund'
 import type { Store } from '../store'
 import {
   OPEN_REFUND,
@@ -41,11 +44,14 @@ export default async function refundRoutes(fastify: FastifyInstance) {
   const app = typed(fastify)
   const { store } = app
 
+  app.get('/order/refund/reason', required, async () => ok([...store.refundReasons]))
+
   app.get('/order/refund/cart_info/:id', { ...required, schema: BY_ORDER }, async (request) => {
     const order = refundableOrder(orderById(request, request.params.id))
+    const busy = linesInRefund(store, order)
     return ok(
       order.lines
-        .filter((line) => surplus(line) > 0)
+        .filter((line) => surplus(line) > 0 && !busy.has(line.cart_id))
         .map((line) => ({
           id: line.cart_id,
           cart_id: line.cart_id,
@@ -61,7 +67,7 @@ export default async function refundRoutes(fastify: FastifyInstance) {
 
   app.post('/order/refund/cart_info', { ...required, schema: preview }, async (request) => {
     const order = refundableOrder(orderById(request, request.body.id))
-    const wanted = refundLines(order.lines, request.body.cart_ids)
+    const wanted = refundLines(order.lines, request.body.cart_ids, linesInRefund(store, order))
     return ok({
       _status: statusOf(order),
       cartInfo: wanted.map(({ line, num }) => ({ ...cartLine(store, line), cart_num: num })),
@@ -70,7 +76,8 @@ export default async function refundRoutes(fastify: FastifyInstance) {
 
   const application = body({
     uni: ORDER_NUMBER,
-    text: text('退款原因', 100),
+    // The app sends the empty text when the shop offers no reasons.
+    text: optional(text('退款原因', 100), ''),
     refund_reason_wap_explain: optional(text('退款说明', 200), ''),
     refund_type: choice('退款类型', [1, 2] as const),
     refund_reason_wap_img: pictures(),
@@ -84,7 +91,12 @@ export default async function refundRoutes(fastify: FastifyInstance) {
       const form = request.body
       const order = refundableOrder(orderById(request, request.params.id))
       if (form.uni !== order.order_id) throw new ApiError('订单号不正确')
-      const wanted = refundLines(order.lines, form.cart_ids)
+      if (!refundTypes(statusOf(order)._type, productTypeOf(store, order)).includes(form.refund_type)) {
+        throw new ApiError('该订单只能申请仅退款')
+      }
+      const wanted = refundLines(order.lines, form.cart_ids, linesInRefund(store, order))
+      const price = refundPrice(order, wanted)
+      checkRefundable(order, refundedOf(store, order), price)
       const refund = store.refunds.insert({
         order_id: nextRefundNumber(store, app.now()),
         store_order_id: order.id,
@@ -92,7 +104,7 @@ export default async function refundRoutes(fastify: FastifyInstance) {
         refund_type: form.refund_type,
         refund_status: 0,
         lines: wanted.map(({ line, num }) => ({ cart_id: line.cart_id, cart_num: num })),
-        refund_price: fromCents(refundPrice(wanted)),
+        refund_price: fromCents(price),
         refund_explain: form.refund_reason_wap_explain,
         refund_reason: form.text,
         refund_img: form.refund_reason_wap_img,
@@ -101,7 +113,11 @@ export default async function refundRoutes(fastify: FastifyInstance) {
         add_time: nowSeconds(app.now),
         is_del: 0,
       })
-      markRefund(store, order, refund, 1)
+      const lines = markRefund(store, order, refund, 1)
+      // The order's last units gone into refund: the whole order is refunding until it is settled.
+      if (order.state !== 'refunding' && lines.every((line) => line.is_gift || surplus(line) === 0)) {
+        store.orders.update(order.id, { state: 'refunding', refund_from: order.state })
+      }
       return ok({ order_id: refund.order_id }, '申请成功')
     },
   )
@@ -145,7 +161,10 @@ export default async function refundRoutes(fastify: FastifyInstance) {
     if (refund.refund_status !== 0 && refund.refund_status !== 1) throw new ApiError('当前状态不能取消')
     store.refunds.update(refund.id, { refund_status: 5 })
     const order = store.orders.get(refund.store_order_id)
-    if (order) markRefund(store, order, refund, -1)
+    if (order) {
+      markRefund(store, order, refund, -1)
+      leaveRefunding(store, order)
+    }
     return ok(undefined, '取消成功')
   })
 
@@ -165,9 +184,38 @@ function nextRefundNumber(store: Store, nowMs: number): string {
   )
 }
 
-/** Marks a refund's units as in refund (1) or gives them back to the order (-1). */
-function markRefund(store: Store, order: OrderRow, refund: RefundRow, sign: 1 | -1): void {
-  store.orders.update(order.id, { lines: withRefund(order.lines, refund.lines, sign) })
+/** The `cart_id`s of the order's lines in a refund still open: a line is in one open refund at a time. */
+function linesInRefund(store: Store, order: OrderRow): Set<number> {
+  const open = store.refunds
+    .where('store_order_id', order.id)
+    .filter((row) => OPEN_REFUND.includes(row.refund_status))
+  return new Set(open.flatMap((row) => row.lines.map((line) => line.cart_id)))
+}
+
+/** What the order's refunds not refused or withdrawn take, in cents. */
+function refundedOf(store: Store, order: OrderRow): number {
+  return store.refunds
+    .where('store_order_id', order.id)
+    .filter((row) => OPEN_REFUND.includes(row.refund_status) || row.refund_status === 3)
+    .reduce((sum, row) => sum + toCents(row.refund_price), 0)
+}
+
+/** 1 when every line of the order is a virtual product, as the checkout decides it; else 0. */
+function productTypeOf(store: Store, order: OrderRow): number {
+  return order.lines.every((line) => store.products.get(line.product_id)?.product_type === 1) ? 1 : 0
+}
+
+/** Marks a refund's units as in refund (1) or gives them back to the order (-1); gives the new lines. */
+/** A refund withdrawn or refused gives a refunding order back the state it was in before. */
+export function leaveRefunding(store: Store, order: OrderRow): void {
+  if (order.state !== 'refunding') return
+  store.orders.update(order.id, { state: order.refund_from ?? 'unshipped', refund_from: undefined })
+}
+
+function markRefund(store: Store, order: OrderRow, refund: RefundRow, sign: 1 | -1): OrderLine[] {
+  const lines = withRefund(order.lines, refund.lines, sign)
+  store.orders.update(order.id, { lines })
+  return lines
 }
 
 /** The lines a refund asks for, {cart_id, cart_num} each; the app sends at least one. */
@@ -197,6 +245,8 @@ function pictures(): Field<string[]> {
     read(input, key) {
       const value = sent.read(input, key)
       if (value === undefined) return []
+      // No pictures come as the empty text: the app joins the list with ",".
+      if (value === '') return []
       const items = Array.isArray(value) ? value : String(value).split(',')
       if (items.length > 9 || !items.every((item) => typeof item === 'string' && isPictureAddress(item))) {
         throw new ApiError('退款凭证图片格式错误')

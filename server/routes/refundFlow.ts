@@ -20,6 +20,7 @@ import { withRefund } from '../pricing'
 import type { RefundRow } from '../records'
 import type { Store } from '../store'
 import { REFUND_NUMBER, refundByNumber, refundRecord } from './orderShared'
+import { leaveRefunding } from './refund'
 import { required } from './shared'
 
 /** The after-sales tabs by the refund states they hold: applied, to return, refunding, refunded. */
@@ -75,7 +76,10 @@ export default async function refundFlowRoutes(fastify: FastifyInstance) {
       const refund = waiting(request, request.params.id, [0, 2])
       store.refunds.update(refund.id, { refund_status: 4, refuse_reason: request.body.refuse_reason })
       const order = store.orders.get(refund.store_order_id)
-      if (order) store.orders.update(order.id, { lines: withRefund(order.lines, refund.lines, -1) })
+      if (order) {
+        store.orders.update(order.id, { lines: withRefund(order.lines, refund.lines, -1) })
+        leaveRefunding(store, order)
+      }
       return ok(undefined, '已拒绝')
     },
   )

@@ -40,6 +40,7 @@ import { demoWorkOrders, type WorkOrderSeed } from './workorders'
 import { demoInvoices, type InvoiceSeed } from './invoices'
 import { demoCheckout, type CheckoutSeed } from './checkout'
 import { demoOrderStates } from './orderStates'
+import { demoRefundOrders } from './refundApply'
 import { demoOrderTracks, type OrderTrackSeed } from './orderTracks'
 import { demoRefundFlow, type RefundFlowSeed } from './refundFlow'
 import { demoReviewReplies, type ReviewSeed } from './reviews'
@@ -95,6 +96,8 @@ export interface Seed {
   refundFlow: RefundFlowSeed
   /** The replies to the reviews, and the shopper's orders with lines to review. */
   reviews: ReviewSeed
+  /** The shopper's paid orders to apply for refunds of, and the refund reasons the shop offers. */
+  refundApply: { orders: OrderRow[]; reasons: string[] }
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -130,5 +133,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     orderTracks: demoOrderTracks(),
     refundFlow: demoRefundFlow(),
     reviews: demoReviewReplies(),
+    refundApply: demoRefundOrders(),
   }
 }

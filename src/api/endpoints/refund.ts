@@ -1,5 +1,5 @@
 // Refunds: the refundable lines, the application, the return shipment, the refund's own record.
-import { record, rows } from '@/lib/readers'
+import { record, rows, texts } from '@/lib/readers'
 import { form, inPath, inPathWith } from '../args'
 import { ord } from '../define'
 
@@ -14,3 +14,5 @@ export const refundExpress = ord('POST', 'order/refund/express', record, { send:
 export const getRefundOrderDetail = ord('GET', 'order/refund/detail/:id', record, { send: inPath })
 export const cancelRefundOrder = ord('POST', 'order/refund/cancel/:id', record, { send: inPath })
 export const refundOrderDel = ord('GET', 'order/refund/del/:id', record, { send: inPath })
+/** The reasons the shop offers for a refund, as texts. */
+export const ordeRefundReason = ord('GET', 'order/refund/reason', texts)
