@@ -98,6 +98,8 @@ describe('after the refund application', () => {
     })
     const order = await buy(page, [MONITOR, WALKER], 'weixin')
     const [monitor, walker] = order.cartInfo.map((line) => line.cart_id)
+    // Goods come back only once they have left: the demo ships the order for the merchant.
+    await api(page, 'demo/order/deliver', { uni: order.order_id })
     const toReturn = await applyFor(page, order, [monitor], 2)
 
     // Nothing yet: the merchant has to answer first.

@@ -203,6 +203,25 @@ describe('moves refused', () => {
     expect(snapshot(app)).toBe(before)
   })
 
+  it('ships only an unshipped order of the caller’s own', async () => {
+    const app = buildServer()
+    const [shopper, worker] = [await clientOf(app, 'shopper'), await clientOf(app, 'worker')]
+    const mine = (state: string) =>
+      app.store.orders.all().find((o) => o.uid === 1 && o.state === state && o.shipping_type === 1)!
+    const [unshipped, shipped] = [mine('unshipped'), mine('shipped')]
+    const before = snapshot(app)
+    expect(await shopper.post('demo/order/deliver', { uni: shipped.order_id })).toMatchObject({
+      status: 400,
+      msg: '当前状态不能发货',
+    })
+    expect((await worker.post('demo/order/deliver', { uni: unshipped.order_id })).status).not.toBe(200)
+    expect(snapshot(app)).toBe(before)
+    expect(await shopper.post('demo/order/deliver', { uni: unshipped.order_id })).toMatchObject({
+      msg: '已发货',
+    })
+    expect(app.store.orders.get(unshipped.id)).toMatchObject({ state: 'shipped', delivery_name: '顺丰速运' })
+  })
+
   it.each([
     ['GET', `order/refund/detail/${TO_SEND}`],
     ['POST', `demo/refund/agree/${AWAITING_RETURN}`],

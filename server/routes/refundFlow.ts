@@ -1,5 +1,6 @@
 // After the application: the shopper's after-sales list, and the merchant's answers. There is no
-// staff screen yet, so the demo stands in for the merchant under /demo, on the caller's own refunds.
+// staff screen yet, so the demo stands in for the merchant under /demo, on the caller's own refunds
+// (and ships the caller's own paid order, so that a new user's order can be returned).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
@@ -19,7 +20,7 @@ import {
 import { withRefund } from '../pricing'
 import type { RefundRow } from '../records'
 import type { Store } from '../store'
-import { REFUND_NUMBER, refundByNumber, refundRecord } from './orderShared'
+import { ORDER_NUMBER, REFUND_NUMBER, orderByNumber, refundByNumber, refundRecord } from './orderShared'
 import { leaveRefunding } from './refund'
 import { required } from './shared'
 
@@ -47,6 +48,17 @@ export default async function refundFlowRoutes(fastify: FastifyInstance) {
       .filter((row) => !row.is_del && states.includes(row.refund_status))
       .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
     return ok(pageOf(refunds, request.query).map((row) => refundRecord(store, row)))
+  })
+
+  app.post('/demo/order/deliver', { ...required, schema: body({ uni: ORDER_NUMBER }) }, async (request) => {
+    const order = orderByNumber(request, request.body.uni)
+    if (order.state !== 'unshipped' || order.shipping_type !== 1) throw new ApiError('当前状态不能发货')
+    store.orders.update(order.id, {
+      state: 'shipped',
+      delivery_name: '顺丰速运',
+      delivery_id: `SF${String(order.id).padStart(10, '0')}`,
+    })
+    return ok(undefined, '已发货')
   })
 
   // Agreeing a return waits for the parcel; agreeing a refund alone pays it back at once.
