@@ -3,6 +3,7 @@
 // numbered migrations and keeps what it holds.
 import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
+import { fromCents } from './input'
 import {
   CHECKOUT_STEP,
   migrate,
@@ -10,8 +11,12 @@ import {
   ORDER_TRACKS_STEP,
   PAY_RESULT_STEP,
   VIDEO_FEED_STEP,
+  WALLET_STEP,
 } from './migrations'
 import type {
+  BillRow,
+  RechargeRow,
+  RechargeSettings,
   AddressRow,
   AgreementRow,
   AlertRow,
@@ -167,6 +172,10 @@ export interface Store {
   places: PlaceRow[]
   addresses: Table<AddressRow, 'id'>
   invoiceHeaders: Table<InvoiceHeaderRow, 'id'>
+  /** Every movement of the users' balances, points and commission. */
+  bills: Table<BillRow, 'id'>
+  /** Recharges of the balance, paid or still at the cashier. */
+  recharges: Table<RechargeRow, 'id'>
 
   /** Captcha keys handed out by verify_code, with their expiry (ms). */
   verifyKeys: KeyValue<number>
@@ -197,6 +206,8 @@ export interface Store {
   kefuCodes: KeyValue<{ expiresAt: number; scanned: boolean; confirmedBy?: number }>
   /** The stores' customer-service contacts. */
   storeContacts: StoreContactRow[]
+  /** The recharge packages, their notes and how long commission stays frozen. */
+  recharge: RechargeSettings
 }
 
 export interface StoreOptions {
@@ -242,6 +253,8 @@ interface Documents {
   /** The package deals of the product pages. */
   packages: PackageRow[]
   storeContacts: StoreContactRow[]
+  /** The recharge packages, their notes and how long commission stays frozen. */
+  recharge: RechargeSettings
 }
 
 const DOCUMENTS = [
@@ -263,6 +276,7 @@ const DOCUMENTS = [
   'brands',
   'packages',
   'storeContacts',
+  'recharge',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -324,6 +338,8 @@ function tablesOf(db: Db): Tables {
 
     addresses: new Table(db, 'addresses', 'id', ['uid']),
     invoiceHeaders: new Table(db, 'invoice_headers', 'id', ['uid']),
+    bills: new Table(db, 'bills', 'id', ['uid']),
+    recharges: new Table(db, 'recharges', 'id', ['uid', 'order_id']),
 
     verifyKeys: new KeyValue(db, 'verify_keys'),
     smsCodes: new KeyValue(db, 'sms_codes'),
@@ -369,6 +385,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.orderTracks, seed.orderTracks.tracks)
     insertAll(store.writeRecords, seed.orderTracks.writeRecords)
   }
+  if (version === WALLET_STEP) fillWallet(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -437,6 +454,16 @@ function fill(store: Tables, seed: Seed, version: number): void {
 function fillCheckout(store: Tables, { checkout }: Seed): void {
   for (const row of checkout.products) if (!store.products.get(row.id)) store.products.insert(row)
   for (const row of checkout.catalogue) if (!store.catalogue.get(row.id)) store.catalogue.insert(row)
+}
+
+// The seeded users' commission is what their commission bills add up to; their balance and points
+// were seeded with the users and match their bills.
+function fillWallet(store: Tables, { wallet }: Seed): void {
+  new KeyValue<unknown>(store.db, 'documents').set('recharge', wallet.recharge)
+  for (const row of wallet.bills) if (store.users.get(row.uid)) store.bills.insert(row)
+  for (const [uid, cents] of Object.entries(wallet.brokerage)) {
+    if (store.users.get(Number(uid))) store.users.update(Number(uid), { brokerage_price: fromCents(cents) })
+  }
 }
 
 function fillInvoices(store: Tables, { invoices }: Seed): void {
