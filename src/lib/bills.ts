@@ -60,10 +60,12 @@ export function addTimes(times: string[], labels: string[]): void {
 /**
  * The groups of the rows received so far, one per label in the order the labels first came, each
  * with its rows in arrival order. A row of a later page joins the group of its label wherever that
- * came first; a row whose label never came is not shown.
+ * came first; a row whose label never came is not shown, nor is a label without rows.
  */
 export function billGroups(times: string[], list: BillRecord[]): BillGroup[] {
-  return times.map((time) => ({ time, child: list.filter((row) => row.time_key === time) }))
+  return times
+    .map((time) => ({ time, child: list.filter((row) => row.time_key === time) }))
+    .filter((group) => group.child.length > 0)
 }
 
 /** The tab a `type` of the page's address marks: "1" spending, "2" recharges, anything else all. */
