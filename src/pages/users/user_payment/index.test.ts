@@ -108,14 +108,14 @@ describe('choosing what to recharge', () => {
     mounted?.unmount()
     await open({ packages: [] })
     expect(chosen()).toBe(0)
-    expect(view().querySelectorAll('[data-test="package"]')).toHaveLength(0)
+    expect(view().querySelectorAll('[data-testid="package"]')).toHaveLength(0)
   })
 
   it('empties a typed amount when a package is tapped, and drops the package for the own amount', async () => {
     await open()
     await click('.recharge__box', 2)
     await type('.recharge__custom', '66')
-    await click('[data-test="package"]', 1)
+    await click('[data-testid="package"]', 1)
     expect(view().querySelector<HTMLInputElement>('.recharge__custom')!.value).toBe('')
     await click('.recharge__box', 2)
     await type('.recharge__custom', '66')
@@ -141,7 +141,7 @@ describe('the outcome of a recharge', () => {
   it('pays the package at the demo cashier and shows "支付成功" only once the stand-in says paid', async () => {
     const paying = vi.spyOn(shell, 'requestPayment').mockResolvedValue(undefined)
     await open()
-    await click('[data-test="package"]', 1)
+    await click('[data-testid="package"]', 1)
     await recharge()
     expect(rechargeRecharge).toHaveBeenCalledWith({ price: 100, type: 0, rechar_id: 2, from: 'routine' })
     expect(paying).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: CASHIER })
