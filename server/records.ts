@@ -1033,4 +1033,6 @@ export interface RechargeSettings {
   attention: string[]
   /** Days commission earned stays frozen. */
   broken_day: number
+  /** 1: the balance page offers the recharge records. */
+  recharge_switch: 0 | 1
 }

@@ -48,6 +48,7 @@ describe('the seeded wallet', () => {
       orderStatusSum: '330.00',
       commissionCount: '56.00',
       broken_commission: '212.50',
+      recharge_switch: 1,
     })
   })
 })

@@ -185,7 +185,7 @@ export function walletFields(store: Store, user: UserRow, now: number) {
   return {
     recharge: total((row) => row.type === 'recharge'),
     orderStatusSum: total((row) => row.pm === 0),
-    recharge_switch: 1,
+    recharge_switch: store.recharge.recharge_switch,
     commissionCount: fromCents(availableCommission(store, user, now)),
     broken_commission: fromCents(frozenCommission(store, user.uid, now)),
     broken_day: store.recharge.broken_day,

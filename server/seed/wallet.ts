@@ -213,6 +213,7 @@ export function demoWallet(): WalletSeed {
         '账户充值出现问题可联系商城客服，也可拨打商城客服热线：400-820-1688',
       ],
       broken_day: BROKEN_DAY,
+      recharge_switch: 1,
     },
   }
 }
