@@ -48,7 +48,8 @@ function payeeOf(store: Store, attempt: PayAttemptRow, now: number): Payee | und
     return {
       price: fromCents(recharge.price),
       paid: recharge.paid === 1,
-      gone: false,
+      // A cancelled account has no balance to credit.
+      gone: !store.users.get(recharge.uid),
       pay: () => creditRecharge(store, recharge, now),
       back: '/pages/users/user_money/index',
       backText: '返回我的账户',

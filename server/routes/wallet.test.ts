@@ -216,6 +216,13 @@ describe('recharging the balance', () => {
     expect(app.store.bills.filter((row) => row.link_id === reply.data.orderId)).toHaveLength(1)
   })
 
+  it('fails the visit of an account cancelled meanwhile, crediting nothing', async () => {
+    const { app, shopper, reply } = await recharge({ rechar_id: 1 })
+    await shopper.post('user_cancel')
+    expect(await answerCashier(app, reply.data.data, 'paid')).toMatch(/notice=gone$/)
+    expect(app.store.bills.filter((row) => row.link_id === reply.data.orderId)).toEqual([])
+  })
+
   it("credits the payer's own balance only", async () => {
     const app = buildServer({ now: () => NOW })
     const worker = await clientOf(app, 'worker')
