@@ -2,9 +2,12 @@
 // server's own origin. It says plainly that it is a demonstration; each of its buttons posts one
 // outcome (paid, failed, cancelled), which the server records in one transaction.
 import type { FastifyInstance } from 'fastify'
+import { creditRecharge } from './bills'
 import { ApiError } from './envelope'
+import { fromCents } from './input'
 import type { PayAttemptRow } from './records'
 import { CASHIER_PATH } from './routes/orderShared'
+import { nowSeconds } from './routes/shared'
 import type { Store } from './store'
 
 export { CASHIER_PATH }
@@ -23,13 +26,53 @@ function attemptOf(store: Store, key: string): PayAttemptRow | undefined {
   return KEY.test(key) ? store.payAttempts.where('key', key)[0] : undefined
 }
 
+/** What a visit pays, told by the paid record itself (an order's state, a recharge's paid flag). */
+interface Payee {
+  price: string
+  paid: boolean
+  /** The record is gone or may no longer be paid. */
+  gone: boolean
+  /** Marks the record paid (a recharge credits the balance with its bill). */
+  pay(): void
+  /** Where the ended cashier leads back to in the app. */
+  back: string
+  backText: string
+}
+
+function payeeOf(store: Store, attempt: PayAttemptRow, now: number): Payee | undefined {
+  if (attempt.kind === 'recharge') {
+    const recharge = store.recharges
+      .where('order_id', attempt.order_id)
+      .find((row) => row.uid === attempt.uid)
+    if (!recharge) return undefined
+    return {
+      price: fromCents(recharge.price),
+      paid: recharge.paid === 1,
+      // A cancelled account has no balance to credit.
+      gone: !store.users.get(recharge.uid),
+      pay: () => creditRecharge(store, recharge, now),
+      back: '/pages/users/user_money/index',
+      backText: '返回我的账户',
+    }
+  }
+  const order = store.orders.where('order_id', attempt.order_id).find((row) => row.uid === attempt.uid)
+  if (!order) return undefined
+  return {
+    price: order.pay_price,
+    // A cancelled order was never paid.
+    paid: order.state !== 'unpaid' && order.state !== 'cancelled',
+    gone: !!order.is_del || order.state === 'cancelled',
+    pay: () => store.orders.update(order.id, { state: 'unshipped', pay_type: attempt.pay_type }),
+    back: `/pages/goods/order_pay_status/index?order_id=${encodeURIComponent(attempt.order_id)}`,
+    backText: '返回订单',
+  }
+}
+
 /** How a visit ended, told by the paid record itself: an order is paid when its state says so. */
-export function payState(store: Store, key: string) {
+export function payState(store: Store, key: string, now = 0) {
   const attempt = attemptOf(store, key)
   if (!attempt) throw new ApiError('支付不存在')
-  const order = store.orders.where('order_id', attempt.order_id).find((row) => row.uid === attempt.uid)
-  // A cancelled order was never paid.
-  const paid = !!order && order.state !== 'unpaid' && order.state !== 'cancelled'
+  const paid = !!payeeOf(store, attempt, now)?.paid
   return {
     kind: attempt.kind,
     order_id: attempt.order_id,
@@ -40,16 +83,16 @@ export function payState(store: Store, key: string) {
 const NOTICES = { ended: '本次支付已结束', gone: '订单不存在', paid: '该订单已支付' }
 type Notice = keyof typeof NOTICES
 
-/** Records an outcome once; a visit that has ended, or an order paid meanwhile, keeps what it has. */
-function answer(store: Store, attempt: PayAttemptRow, outcome: Outcome): Notice | '' {
+/** Records an outcome once; a visit that has ended, or a record paid meanwhile, keeps what it has. */
+function answer(store: Store, attempt: PayAttemptRow, outcome: Outcome, now: number): Notice | '' {
   if (attempt.status !== 'pending') return 'ended'
-  const order = store.orders.where('order_id', attempt.order_id).find((row) => row.uid === attempt.uid)
-  if (!order || order.is_del || order.state === 'cancelled') {
+  const payee = payeeOf(store, attempt, now)
+  if (!payee || payee.gone) {
     store.payAttempts.update(attempt.id, { status: 'failed' })
     return 'gone'
   }
-  if (order.state !== 'unpaid') return 'paid'
-  if (outcome === 'paid') store.orders.update(order.id, { state: 'unshipped', pay_type: attempt.pay_type })
+  if (payee.paid) return 'paid'
+  if (outcome === 'paid') payee.pay()
   store.payAttempts.update(attempt.id, { status: outcome })
   return ''
 }
@@ -68,18 +111,17 @@ const ENDED: Record<PayAttemptRow['status'], string> = {
   cancelled: '已取消支付',
 }
 
-function page(store: Store, attempt: PayAttemptRow, notice: string): string {
-  const order = store.orders.where('order_id', attempt.order_id).find((row) => row.uid === attempt.uid)
-  const state = payState(store, attempt.key).status as PayAttemptRow['status']
+function page(store: Store, attempt: PayAttemptRow, notice: string, now: number): string {
+  const payee = payeeOf(store, attempt, now)
+  const state = payState(store, attempt.key, now).status as PayAttemptRow['status']
   const action = (outcome: Outcome) => `${CASHIER_PATH}/${escapeHtml(attempt.key)}/${outcome}`
-  const result = `/pages/goods/order_pay_status/index?order_id=${encodeURIComponent(attempt.order_id)}`
   const buttons =
     state === 'pending'
       ? `<form method="post" action="${action('paid')}"><button class="pay" data-outcome="paid">确认支付</button></form>
 <form method="post" action="${action('failed')}"><button data-outcome="failed">模拟支付失败</button></form>
 <form method="post" action="${action('cancelled')}"><button data-outcome="cancelled">取消支付</button></form>`
       : `<p class="ended" data-state="${escapeHtml(state)}">${escapeHtml(ENDED[state])}</p>
-<a class="back" href="${escapeHtml(result)}">返回订单</a>`
+<a class="back" href="${escapeHtml(payee?.back ?? '/')}">${escapeHtml(payee?.backText ?? '返回')}</a>`
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>演示收银台</title>
@@ -93,8 +135,8 @@ button.pay{background:#07c160;border-color:#07c160;color:#fff}.notice{color:#e93
 </style></head><body>
 <div class="demo" role="note">演示收银台：这是演示服务器模拟的${escapeHtml(PROVIDER[attempt.pay_type])}，不会真实扣款。</div>
 <main>
-<div class="meta">订单号 ${escapeHtml(attempt.order_id)}</div>
-<div class="price">¥${escapeHtml(order?.pay_price ?? '0.00')}</div>
+<div class="meta">${attempt.kind === 'recharge' ? '充值单号' : '订单号'} ${escapeHtml(attempt.order_id)}</div>
+<div class="price">¥${escapeHtml(payee?.price ?? '0.00')}</div>
 <div class="meta">${escapeHtml(PROVIDER[attempt.pay_type])}</div>
 ${notice ? `<p class="notice">${escapeHtml(notice)}</p>` : ''}
 ${buttons}
@@ -103,6 +145,7 @@ ${buttons}
 
 export default async function cashierPages(app: FastifyInstance) {
   const { store } = app
+  const now = () => nowSeconds(app.now)
   // The buttons post empty forms; the outcome is in the address.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_r, _b, done) =>
     done(null, {}),
@@ -124,7 +167,7 @@ export default async function cashierPages(app: FastifyInstance) {
       if (!attempt) return reply.code(404).headers(headers).send(missing)
       const code = String(request.query.notice ?? '')
       const notice = Object.hasOwn(NOTICES, code) ? NOTICES[code as Notice] : ''
-      return reply.headers(headers).send(page(store, attempt, notice))
+      return reply.headers(headers).send(page(store, attempt, notice, now()))
     },
   )
 
@@ -134,7 +177,7 @@ export default async function cashierPages(app: FastifyInstance) {
       const attempt = attemptOf(store, request.params.key)
       const outcome = request.params.outcome as Outcome
       if (!attempt || !OUTCOMES.includes(outcome)) return reply.code(404).headers(headers).send(missing)
-      const notice = answer(store, attempt, outcome)
+      const notice = answer(store, attempt, outcome, now())
       const back = `${CASHIER_PATH}/${attempt.key}${notice ? `?notice=${notice}` : ''}`
       return reply.code(303).header('location', back).send()
     },

@@ -20,6 +20,8 @@ const REFUND_APPLY_SQL = '-- order rows and reference data only: the refund scre
 const REFUND_FLOW_SQL = '-- order and refund rows only: the refunds after the application'
 const REVIEW_REPLIES_SQL = tableSql('review_replies', ['review_id'])
 
+const WALLET_SQL = [tableSql('bills', ['uid']), tableSql('recharges', ['uid', 'order_id'])].join('\n')
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -105,6 +107,8 @@ const MIGRATIONS: string[] = [
   REFUND_FLOW_SQL,
   // 17: the replies to reviews; the shopper's orders to review
   REVIEW_REPLIES_SQL,
+  // 18: the wallet's bills (balance, points and commission movements) and the recharges
+  WALLET_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -124,6 +128,9 @@ export const REVIEW_REPLIES_STEP = MIGRATIONS.indexOf(REVIEW_REPLIES_SQL) + 1
 
 /** The step the refund screens' orders and the refund reasons are added at. */
 export const REFUND_APPLY_STEP = MIGRATIONS.indexOf(REFUND_APPLY_SQL) + 1
+
+/** The step the wallet's bills and recharges are added at. */
+export const WALLET_STEP = MIGRATIONS.indexOf(WALLET_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

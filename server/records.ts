@@ -953,8 +953,8 @@ export interface VideoCommentRow {
 
 // the payment stand-in
 
-/** Who may pay through the demo cashier: an order now; a recharge names its own kind later. */
-export type PayKind = 'order'
+/** What a visit to the demo cashier pays: an order, or a recharge of the balance. */
+export type PayKind = 'order' | 'recharge'
 
 /** One visit to the demo cashier: what it pays, with which provider, and how it ended. */
 export interface PayAttemptRow {
@@ -963,7 +963,7 @@ export interface PayAttemptRow {
   key: string
   uid: number
   kind: PayKind
-  /** The paid record's number (an order's `order_id`). */
+  /** The paid record's number (an order's or a recharge's `order_id`). */
   order_id: string
   pay_type: 'weixin' | 'alipay'
   status: 'pending' | 'paid' | 'failed' | 'cancelled'
@@ -1008,4 +1008,66 @@ export interface OrderTrackRow {
     /** The delivery log, newest first. */
     log: Array<{ label: string; time: string }>
   } | null
+}
+
+// the wallet
+
+/** Which of a user's accounts a bill moves: the balance, the points or the commission. */
+export type BillCategory = 'now_money' | 'integral' | 'brokerage'
+
+/** One movement of a user's balance, points or commission, as the bills and records list it. */
+export interface BillRow {
+  id: number
+  uid: number
+  category: BillCategory
+  /** What moved it: "recharge", "pay_product", "brokerage", "sign", "deduction", "extract", … */
+  type: string
+  title: string
+  /** Cents for money, whole points for points. */
+  amount: number
+  /** 1 income, 0 expense. */
+  pm: 0 | 1
+  /** The account after the movement, in the same unit. */
+  balance: number
+  /** The order or recharge number it belongs to, when there is one. */
+  link_id: string
+  mark: string
+  /** Withdrawals: 0 waiting for review, 1 paid out, 2 refused (the amount went back). Others 1. */
+  status: 0 | 1 | 2
+  /** Commission earned stays frozen until then (Unix seconds); 0 for none. */
+  frozen_until: number
+  /** Unix seconds. */
+  add_time: number
+}
+
+/** A recharge of the balance, priced by the server, credited once its cashier visit is paid. */
+export interface RechargeRow {
+  id: number
+  uid: number
+  order_id: string
+  /** The package chosen, 0 for an amount of the payer's own. */
+  rechar_id: number
+  /** Cents paid and cents given on top. */
+  price: number
+  give_price: number
+  pay_type: 'weixin' | 'alipay'
+  paid: 0 | 1
+  add_time: number
+}
+
+/** A recharge package the operator offers: cents paid and cents given on top. */
+export interface RechargePackage {
+  id: number
+  price: number
+  give_money: number
+}
+
+/** The operator's recharge offer: the packages and the notes under them. */
+export interface RechargeSettings {
+  packages: RechargePackage[]
+  attention: string[]
+  /** Days commission earned stays frozen. */
+  broken_day: number
+  /** 1: the balance page offers the recharge records. */
+  recharge_switch: 0 | 1
 }

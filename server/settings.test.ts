@@ -15,6 +15,7 @@ describe('loadSettings', () => {
       DEMO_SMS_CODE: '',
       CATEGORY_LAYOUT: 3,
       MAP_TILE_URL: '',
+      RECHARGE_MAX: 50000,
     })
     expect(settings.DIST_DIR).toBe(path.resolve(import.meta.dirname, '../dist'))
     expect(settings.DATA_FILE).toBe(path.resolve(import.meta.dirname, '../data/velmora.sqlite'))
@@ -35,6 +36,7 @@ describe('loadSettings', () => {
         DEMO_RESET: '1',
         CATEGORY_LAYOUT: '1',
         MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
+        RECHARGE_MAX: '2000',
       }),
     ).toEqual({
       PORT: 0,
@@ -48,6 +50,7 @@ describe('loadSettings', () => {
       DEMO_RESET: true,
       CATEGORY_LAYOUT: 1,
       MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
+      RECHARGE_MAX: 2000,
     })
   })
 

@@ -22,6 +22,8 @@ export interface Settings {
   CATEGORY_LAYOUT: number
   /** The store map's tile address ("https://…/{z}/{x}/{y}.png"); empty: the markers on a plain ground. */
   MAP_TILE_URL: string
+  /** The most one recharge of an amount of the payer's own may be, in yuan. */
+  RECHARGE_MAX: number
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -42,6 +44,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     DEMO_RESET: flag(env, 'DEMO_RESET', false),
     CATEGORY_LAYOUT: integer(env, 'CATEGORY_LAYOUT', 3, 1, 3),
     MAP_TILE_URL: tileUrl(env, 'MAP_TILE_URL'),
+    RECHARGE_MAX: integer(env, 'RECHARGE_MAX', 50000, 1, 1000000),
   }
 }
 

@@ -11,6 +11,7 @@ import {
   REFUND_FLOW_STEP,
   REVIEW_REPLIES_STEP,
   SCHEMA_VERSION,
+  WALLET_STEP,
 } from './migrations'
 import { demoSeed } from './seed'
 import { createStore } from './store'
@@ -246,6 +247,20 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the wallet: the bills join, and the commission is what they add up to', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, WALLET_STEP - 1)
+    old.users.update(1, { now_money: '12.00' })
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.bills.where('uid', 1).length).toBeGreaterThan(0)
+    expect(upgraded.users.get(1)).toMatchObject({ now_money: '12.00', brokerage_price: '268.50' })
+    expect(upgraded.recharge.packages.length).toBeGreaterThan(0)
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -256,6 +271,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < WALLET_STEP) withoutWallet(store)
   if (version < REVIEW_REPLIES_STEP) {
     store.db.sql.exec('DROP TABLE review_replies')
     for (const order of demoSeed().reviews.orders) store.orders.delete(order.id)
@@ -289,6 +305,13 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
 function withoutPayments(store: ReturnType<typeof createStore>) {
   store.db.sql.exec('DROP TABLE pay_attempts')
   for (const order of demoSeed().payments.orders) store.orders.delete(order.id)
+}
+
+/** A data file from before the wallet: no bills, no recharges, no recharge offer, no commission. */
+function withoutWallet(store: ReturnType<typeof createStore>) {
+  store.db.sql.exec('DROP TABLE bills; DROP TABLE recharges')
+  new KeyValue(store.db, 'documents').delete('recharge')
+  for (const user of store.users.all()) store.users.update(user.uid, { brokerage_price: '0.00' })
 }
 
 /** A data file from before the orders' tracks: neither the tracks nor the orders and records seeded with them. */

@@ -3,6 +3,7 @@
 // numbered migrations and keeps what it holds.
 import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
+import { fromCents } from './input'
 import {
   CHECKOUT_STEP,
   migrate,
@@ -13,8 +14,12 @@ import {
   PAY_RESULT_STEP,
   REVIEW_REPLIES_STEP,
   VIDEO_FEED_STEP,
+  WALLET_STEP,
 } from './migrations'
 import type {
+  BillRow,
+  RechargeRow,
+  RechargeSettings,
   AddressRow,
   AgreementRow,
   AlertRow,
@@ -172,6 +177,10 @@ export interface Store {
   places: PlaceRow[]
   addresses: Table<AddressRow, 'id'>
   invoiceHeaders: Table<InvoiceHeaderRow, 'id'>
+  /** Every movement of the users' balances, points and commission. */
+  bills: Table<BillRow, 'id'>
+  /** Recharges of the balance, paid or still at the cashier. */
+  recharges: Table<RechargeRow, 'id'>
 
   /** Captcha keys handed out by verify_code, with their expiry (ms). */
   verifyKeys: KeyValue<number>
@@ -204,6 +213,8 @@ export interface Store {
   storeContacts: StoreContactRow[]
   /** The reasons the shop offers for a refund. */
   refundReasons: string[]
+  /** The recharge packages, their notes and how long commission stays frozen. */
+  recharge: RechargeSettings
 }
 
 export interface StoreOptions {
@@ -250,6 +261,8 @@ interface Documents {
   packages: PackageRow[]
   storeContacts: StoreContactRow[]
   refundReasons: string[]
+  /** The recharge packages, their notes and how long commission stays frozen. */
+  recharge: RechargeSettings
 }
 
 const DOCUMENTS = [
@@ -272,6 +285,7 @@ const DOCUMENTS = [
   'packages',
   'storeContacts',
   'refundReasons',
+  'recharge',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -334,6 +348,8 @@ function tablesOf(db: Db): Tables {
 
     addresses: new Table(db, 'addresses', 'id', ['uid']),
     invoiceHeaders: new Table(db, 'invoice_headers', 'id', ['uid']),
+    bills: new Table(db, 'bills', 'id', ['uid']),
+    recharges: new Table(db, 'recharges', 'id', ['uid', 'order_id']),
 
     verifyKeys: new KeyValue(db, 'verify_keys'),
     smsCodes: new KeyValue(db, 'sms_codes'),
@@ -391,6 +407,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.orders, seed.refundApply.orders)
     new KeyValue<unknown>(store.db, 'documents').set('refundReasons', seed.refundApply.reasons)
   }
+  if (version === WALLET_STEP) fillWallet(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -459,6 +476,16 @@ function fill(store: Tables, seed: Seed, version: number): void {
 function fillCheckout(store: Tables, { checkout }: Seed): void {
   for (const row of checkout.products) if (!store.products.get(row.id)) store.products.insert(row)
   for (const row of checkout.catalogue) if (!store.catalogue.get(row.id)) store.catalogue.insert(row)
+}
+
+// The seeded users' commission is what their commission bills add up to; their balance and points
+// were seeded with the users and match their bills.
+function fillWallet(store: Tables, { wallet }: Seed): void {
+  new KeyValue<unknown>(store.db, 'documents').set('recharge', wallet.recharge)
+  for (const row of wallet.bills) if (store.users.get(row.uid)) store.bills.insert(row)
+  for (const [uid, cents] of Object.entries(wallet.brokerage)) {
+    if (store.users.get(Number(uid))) store.users.update(Number(uid), { brokerage_price: fromCents(cents) })
+  }
 }
 
 function fillInvoices(store: Tables, { invoices }: Seed): void {

@@ -99,4 +99,8 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
     import('./pages/goods/goods_comment_con/comment_con.vue'),
   'pages/goods/goods_return_list/index': () => import('./pages/goods/goods_return_list/index.vue'),
   'pages/goods/goods_return/index': () => import('./pages/goods/goods_return/index.vue'),
+  'pages/users/user_money/index': () => import('./pages/users/user_money/index.vue'),
+  'pages/users/user_bill/index': () => import('./pages/users/user_bill/index.vue'),
+  'pages/users/user_integral/index': () => import('./pages/users/user_integral/index.vue'),
+  'pages/users/user_payment/index': () => import('./pages/users/user_payment/index.vue'),
 }

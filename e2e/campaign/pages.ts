@@ -266,4 +266,18 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { toast: FAIL_MSG },
     },
   },
+  // The wallet of the shopper; the balance, bills and points keep quiet about a failed load, the
+  // recharge page toasts the failure of its pay switches and packages.
+  'pages/users/user_money/index': { login: true },
+  'pages/users/user_bill/index': { login: true },
+  'pages/users/user_integral/index': { login: true },
+  'pages/users/user_payment/index': {
+    login: true,
+    expect: {
+      network: { toast: '请求失败' },
+      timeout: { toast: '请求失败' },
+      http500html: { toast: '系统错误' },
+      failStatus: { toast: FAIL_MSG },
+    },
+  },
 }

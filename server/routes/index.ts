@@ -24,6 +24,7 @@ import workOrderRoutes from './workorder'
 import videoRoutes from './video'
 import logisticsRoutes from './logistics'
 import reviewRoutes from './review'
+import walletRoutes from './wallet'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -56,4 +57,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(logisticsRoutes)
   await app.register(refundFlowRoutes)
   await app.register(reviewRoutes)
+  await app.register(walletRoutes)
 }

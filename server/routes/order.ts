@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
 import { ownRecord } from '../access'
+import { recordMovement } from '../bills'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import {
@@ -108,8 +109,10 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     store.orders.update(order.id, { state: 'cancelled' })
     if (order.coupon_id) store.userCoupons.update(order.coupon_id, { status: 0 })
     if (order.use_integral) {
-      const user = currentUser(request)
-      store.users.update(user.uid, { integral: user.integral + order.use_integral })
+      const back = { category: 'integral', type: 'cancel', title: '取消订单退回积分', pm: 1 } as const
+      const mark = `订单${order.order_id}取消，退回${order.use_integral}积分`
+      const moved = { uid: order.uid, amount: order.use_integral, link_id: order.order_id, mark }
+      recordMovement(store, { ...back, ...moved, now: now() })
     }
     return ok(undefined, '取消成功')
   })
@@ -322,7 +325,18 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         takeStock(state, cart, confirmation.store_id ?? 0)
       }
       if (form.couponId) store.userCoupons.update(form.couponId, { status: 1 })
-      if (price.points) store.users.update(user.uid, { integral: user.integral - price.points })
+      if (price.points) {
+        const mark = `购买商品使用${price.points}积分抵扣${fromCents(price.deduction)}元`
+        const spent = { category: 'integral', type: 'deduction', title: '购买商品使用积分', pm: 0 } as const
+        recordMovement(store, {
+          ...spent,
+          uid: user.uid,
+          amount: price.points,
+          now: now(),
+          link_id: order.order_id,
+          mark,
+        })
+      }
       store.confirmations.set(confirmation.key, { ...confirmation, order_id: order.order_id })
       // A browser is no WeChat client, so its WeChat Pay is the web form.
       return ok(...payFor(store, order, form.payType, now(), 'h5'))

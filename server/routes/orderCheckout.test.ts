@@ -78,6 +78,10 @@ describe('checkout on the demo server', () => {
     expect(app.store.cart.get(line)).toBeUndefined()
     expect(app.store.userCoupons.get(1)?.status).toBe(1)
     expect(app.store.users.get(1)?.integral).toBe(0)
+    // The points spent have their bill, so the points records add up to what is left.
+    expect(app.store.bills.where('uid', 1).filter((row) => row.link_id === orderId)).toMatchObject([
+      { category: 'integral', type: 'deduction', pm: 0, amount: 520, balance: 0 },
+    ])
   })
 
   it('takes a pickup order from the store stock, with the contact checked', async () => {

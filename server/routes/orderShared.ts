@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
 import { ownRecord } from '../access'
+import { recordMovement } from '../bills'
 import { ApiError } from '../envelope'
 import { fromCents, id, text, toCents, type Field } from '../input'
 import { surplus } from '../pricing'
@@ -81,10 +82,13 @@ export function payFor(
   if (type === 'offline') return [{ status: 'SUCCESS', result }, '订单创建成功']
   if (type === 'yue') {
     const user = store.users.get(order.uid)!
-    const balance = toCents(user.now_money)
     const due = toCents(order.pay_price)
-    if (balance < due) return [{ status: 'PAY_DEFICIENCY', result }, '余额不足']
-    store.users.update(user.uid, { now_money: fromCents(balance - due) })
+    if (toCents(user.now_money) < due) return [{ status: 'PAY_DEFICIENCY', result }, '余额不足']
+    if (due > 0) {
+      const mark = `余额支付${order.pay_price}元购买商品`
+      const paid = { category: 'now_money', type: 'pay_product', title: '购买商品', pm: 0 } as const
+      recordMovement(store, { ...paid, uid: user.uid, amount: due, now, link_id: order.order_id, mark })
+    }
     store.orders.update(order.id, { state: 'unshipped' })
     return [{ status: 'SUCCESS', result }, '支付成功']
   }

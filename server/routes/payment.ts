@@ -119,6 +119,6 @@ export default async function paymentRoutes(fastify: FastifyInstance) {
   // The payment stand-in asks how a visit to the demo cashier ended; the cashier's key is the
   // visit's only credential, as the page it opens carries no log-in.
   app.get('/demo/cashier/:key', { ...open, schema: params({ key: text('支付标识', 64) }) }, async (request) =>
-    ok(payState(store, request.params.key)),
+    ok(payState(store, request.params.key, nowSeconds(app.now))),
   )
 }

@@ -129,6 +129,9 @@ describe('the merchant agrees, the parcel goes back, the refund is paid', () => 
     expect(await balance(shopper)).toBe(before)
     const order = (await shopper.get('order/detail/VM202612282301')).data
     expect(order).toMatchObject({ _status: { _type: -2 }, refunded_price: '239.00' })
+    // The bills still add up to the balance: the refund is a bill of its own.
+    const { data: bills } = await shopper.get('spread/commission/0', { page: 1, limit: 20 })
+    expect(bills.list[0]).toMatchObject({ title: '商品退款', number: '239.00', pm: 1 })
   })
 
   it('marks a provider payment refunded and leaves the balance alone', async () => {

@@ -3,11 +3,11 @@
 // (and ships the caller's own paid order, so that a new user's order can be returned).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser } from '../auth'
+import { recordMovement } from '../bills'
 import { ApiError, ok } from '../envelope'
 import {
   body,
   choice,
-  fromCents,
   optional,
   pageOf,
   pages,
@@ -22,7 +22,7 @@ import type { RefundRow } from '../records'
 import type { Store } from '../store'
 import { ORDER_NUMBER, REFUND_NUMBER, orderByNumber, refundByNumber, refundRecord } from './orderShared'
 import { leaveRefunding } from './refund'
-import { required } from './shared'
+import { nowSeconds, required } from './shared'
 
 /** The after-sales tabs by the refund states they hold: applied, to return, refunding, refunded. */
 const TABS: Record<number, ReadonlyArray<RefundRow['refund_status']>> = {
@@ -68,13 +68,13 @@ export default async function refundFlowRoutes(fastify: FastifyInstance) {
       store.refunds.update(refund.id, { refund_status: 1 })
       return ok(undefined, '已同意退货')
     }
-    payBack(store, refund)
+    payBack(store, refund, nowSeconds(app.now))
     return ok(undefined, '已退款')
   })
 
   // The parcel has come back: the merchant pays the refund.
   app.post('/demo/refund/refunded/:id', { ...required, schema: BY_REFUND }, async (request) => {
-    payBack(store, waiting(request, request.params.id, [2]))
+    payBack(store, waiting(request, request.params.id, [2]), nowSeconds(app.now))
     return ok(undefined, '已退款')
   })
 
@@ -108,13 +108,21 @@ function waiting(request: FastifyRequest, number: string, from: RefundRow['refun
  * Pays the refund back the way the order was paid: to the balance when paid from it; a provider's or
  * the store's payment is only marked refunded. An order refunded whole is refunded.
  */
-function payBack(store: Store, refund: RefundRow): void {
+function payBack(store: Store, refund: RefundRow, now: number): void {
   const order = store.orders.get(refund.store_order_id)
   if (!order) throw new ApiError('订单不存在')
-  if (order.pay_type === 'yue') {
-    const user = store.users.get(order.uid)!
-    store.users.update(user.uid, {
-      now_money: fromCents(toCents(user.now_money) + toCents(refund.refund_price)),
+  const amount = toCents(refund.refund_price)
+  if (order.pay_type === 'yue' && amount > 0) {
+    recordMovement(store, {
+      uid: order.uid,
+      category: 'now_money',
+      type: 'pay_product_refund',
+      title: '商品退款',
+      amount,
+      pm: 1,
+      now,
+      link_id: refund.order_id,
+      mark: `订单退款到余额${refund.refund_price}元`,
     })
   }
   store.refunds.update(refund.id, { refund_status: 3 })

@@ -7,7 +7,8 @@ import { body, fields, list, optional as maybe, params, raw, text, typed, type I
 import type { ExtendAnswer, ExtendFieldRow } from '../records'
 import { toUserRecord, type Store } from '../store'
 import type { UserRow } from '../records'
-import { open, optional, required } from './shared'
+import { nowSeconds, open, optional, required } from './shared'
+import { walletFields } from './wallet'
 
 const NICKNAME_MAX = 16
 const ANSWER_MAX = 200
@@ -26,7 +27,9 @@ export default async function userRoutes(fastify: FastifyInstance) {
     limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 4, fieldSize: 200, parts: 5 },
   })
 
-  app.get('/user', required, async (request) => ok(profileRecord(store, currentUser(request))))
+  app.get('/user', required, async (request) =>
+    ok(profileRecord(store, currentUser(request), nowSeconds(app.now))),
+  )
 
   // the profile
 
@@ -138,9 +141,10 @@ export default async function userRoutes(fastify: FastifyInstance) {
 const UPLOADS_PATH = '/api/uploads/'
 
 /** The user record as the app reads it: the profile fields and the user's answers included. */
-function profileRecord(store: Store, user: UserRow) {
+function profileRecord(store: Store, user: UserRow, now: number) {
   return {
     ...toUserRecord(user),
+    ...walletFields(store, user, now),
     register_extend_info: structuredClone(store.extendFields),
     extend_info: structuredClone(user.extend_info ?? []),
   }

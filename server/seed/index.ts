@@ -44,6 +44,7 @@ import { demoRefundOrders } from './refundApply'
 import { demoOrderTracks, type OrderTrackSeed } from './orderTracks'
 import { demoRefundFlow, type RefundFlowSeed } from './refundFlow'
 import { demoReviewReplies, type ReviewSeed } from './reviews'
+import { demoWallet, type WalletSeed } from './wallet'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -98,6 +99,8 @@ export interface Seed {
   reviews: ReviewSeed
   /** The shopper's paid orders to apply for refunds of, and the refund reasons the shop offers. */
   refundApply: { orders: OrderRow[]; reasons: string[] }
+  /** The users' bills behind their balance, points and commission, and the recharge packages. */
+  wallet: WalletSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -134,5 +137,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     refundFlow: demoRefundFlow(),
     reviews: demoReviewReplies(),
     refundApply: demoRefundOrders(),
+    wallet: demoWallet(),
   }
 }

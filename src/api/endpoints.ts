@@ -29,6 +29,7 @@ import * as workorder from './endpoints/workorder'
 import * as logistics from './endpoints/logistics'
 import * as refundFlow from './endpoints/refundFlow'
 import * as review from './endpoints/review'
+import * as wallet from './endpoints/wallet'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -61,6 +62,7 @@ const areas = {
   logistics,
   refundFlow,
   review,
+  wallet,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas

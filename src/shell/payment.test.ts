@@ -56,9 +56,15 @@ describe('the payment stand-in', () => {
     ['mweb_url', 'paid', undefined],
     ['cashier_url', 'failed', 'requestPayment:fail'],
     ['cashier_url', 'cancelled', 'requestPayment:fail cancel'],
+    // A recharge's order string is the cashier's address itself.
+    ['the order string', 'paid', undefined],
+    ['the order string', 'cancelled', 'requestPayment:fail cancel'],
+    ['the order string', 'failed', 'requestPayment:fail'],
   ])('opens the cashier from %s and ends as the server says: %s', async (field, outcome, errMsg) => {
     const { state, deps } = server()
-    const paying = requestPayment({ provider: 'wxpay', orderInfo: { [field]: `/demo/cashier/${KEY}` } }, deps)
+    const address = `/demo/cashier/${KEY}`
+    const orderInfo = field === 'the order string' ? address : { [field]: address }
+    const paying = requestPayment({ provider: 'wxpay', orderInfo }, deps)
     expect(frame().src).toBe(`${BASE}/demo/cashier/${KEY}`)
     expect(document.querySelector('.shell-cashier')!.textContent).toContain('浏览器模拟')
     // The cashier's first page: nothing answered yet, so nothing ends.
@@ -113,6 +119,7 @@ describe('the payment stand-in', () => {
     [{ mweb_url: 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=1' }],
     [{}],
     ['an order string'],
+    [`https://evil.test/demo/cashier/${KEY}`],
   ])('refuses %j with a message and opens nothing', async (orderInfo) => {
     const { state, deps } = server()
     await expect(requestPayment({ provider: 'wxpay', orderInfo }, deps)).rejects.toMatchObject({

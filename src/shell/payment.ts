@@ -1,5 +1,5 @@
 // The pay providers' stand-in. A browser has no WeChat Pay or Alipay: the server's reply names its
-// demo cashier instead (`cashier_url`, or `mweb_url` for the web form), which opens here over the
+// demo cashier instead (`cashier_url`, `mweb_url` for the web form, or the order string itself), which opens here over the
 // app and says in its own page that it is a demonstration. Only the demo server's own cashier is
 // opened. Whatever the page does, the outcome is asked of the server: it resolves only when the
 // server says the record is paid, and rejects with "cancel" in the message for a cancel.
@@ -50,9 +50,18 @@ export function cashierKey(address: unknown, base: string): string | null {
   return CASHIER.exec(url.pathname)?.[1] ?? null
 }
 
+/**
+ * Where the pay record sends the payer: a provider's order string (a recharge's) is the address
+ * itself; an order's pay record names it as `cashier_url`, or `mweb_url` for the web form.
+ */
+function cashierAddress(orderInfo: unknown): unknown {
+  if (typeof orderInfo === 'string') return orderInfo
+  const info = (orderInfo ?? {}) as { cashier_url?: unknown; mweb_url?: unknown }
+  return info.cashier_url ?? info.mweb_url
+}
+
 export function requestPayment(o: PaymentOptions, deps: CashierDeps = defaults()): Promise<void> {
-  const info = (o.orderInfo ?? {}) as { cashier_url?: unknown; mweb_url?: unknown }
-  const key = cashierKey(info.cashier_url ?? info.mweb_url, deps.base)
+  const key = cashierKey(cashierAddress(o.orderInfo), deps.base)
   if (!key) {
     showToast({ title: '支付地址不是演示收银台，已拒绝', icon: 'none' })
     return Promise.reject(failure('the payment address is not the demo cashier'))
