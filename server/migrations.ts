@@ -16,6 +16,8 @@ const CHECKOUT_SQL = '-- checkout product rows only'
 
 const ORDER_TRACKS_SQL = tableSql('order_tracks', ['order_id'])
 
+const USER_CENTRE_SQL = '-- reference data and user rows only: the "me" tab'
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -95,6 +97,8 @@ const MIGRATIONS: string[] = [
   ORDER_STATES_SQL,
   // 14: the orders' courier tracks and city deliveries
   ORDER_TRACKS_SQL,
+  // 18: no new table: the "me" tab's settings are reference data; the seeded users have had their gift
+  USER_CENTRE_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -106,6 +110,9 @@ export const CHECKOUT_STEP = MIGRATIONS.indexOf(CHECKOUT_SQL) + 1
 export const ORDER_STATES_STEP = MIGRATIONS.indexOf(ORDER_STATES_SQL) + 1
 /** The step the orders' tracks (and the orders they follow) are added at. */
 export const ORDER_TRACKS_STEP = MIGRATIONS.indexOf(ORDER_TRACKS_SQL) + 1
+
+/** The step the "me" tab's settings are added at. */
+export const USER_CENTRE_STEP = MIGRATIONS.indexOf(USER_CENTRE_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

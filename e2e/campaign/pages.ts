@@ -220,4 +220,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   },
   'pages/goods/order_pay/index': { query: { store_id: '1' }, login: true },
   'pages/annex/offline_pay/index': { login: true },
+  // The "me" tab and the member card activation read the signed-in user's own records.
+  'pages/user/index': { login: true },
+  'pages/annex/vip_grade_active/index': { login: true },
 }

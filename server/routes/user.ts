@@ -7,7 +7,8 @@ import { body, fields, list, optional as maybe, params, raw, text, typed, type I
 import type { ExtendAnswer, ExtendFieldRow } from '../records'
 import { toUserRecord, type Store } from '../store'
 import type { UserRow } from '../records'
-import { open, optional, required } from './shared'
+import { nowSeconds, open, optional, required } from './shared'
+import { centreFields } from './userRecord'
 
 const NICKNAME_MAX = 16
 const ANSWER_MAX = 200
@@ -26,7 +27,10 @@ export default async function userRoutes(fastify: FastifyInstance) {
     limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 4, fieldSize: 200, parts: 5 },
   })
 
-  app.get('/user', required, async (request) => ok(profileRecord(store, currentUser(request))))
+  app.get('/user', required, async (request) => {
+    const user = currentUser(request)
+    return ok({ ...profileRecord(store, user), ...centreFields(store, user, nowSeconds(app.now)) })
+  })
 
   // the profile
 

@@ -11,6 +11,7 @@ import type {
   RegionRow,
   SiteSettings,
   TabBarDefinition,
+  UserCentreSettings,
   UserRow,
 } from '../records'
 import { settings } from '../settings'
@@ -41,6 +42,7 @@ import { demoInvoices, type InvoiceSeed } from './invoices'
 import { demoCheckout, type CheckoutSeed } from './checkout'
 import { demoOrderStates } from './orderStates'
 import { demoOrderTracks, type OrderTrackSeed } from './orderTracks'
+import { demoUserCentre } from './userCentre'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -89,6 +91,8 @@ export interface Seed {
   orderStates: { orders: OrderRow[] }
   /** The shopper's shipped orders with their tracks, city deliveries and a much-verified pickup order. */
   orderTracks: OrderTrackSeed
+  /** The "me" tab's menus and looks, the newcomer gift and the member card's activation. */
+  userCentre: UserCentreSettings
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -122,5 +126,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     checkout: demoCheckout(),
     orderStates: demoOrderStates(),
     orderTracks: demoOrderTracks(),
+    userCentre: demoUserCentre(),
   }
 }
