@@ -208,6 +208,34 @@ async function main() {
     )
   }
   // the app's own: the health-records strip, the workers' box and the privacy entry
+  // the paid member's avatar crown, name badge and the member card's small picture
+  await draw(
+    svgOf(
+      72,
+      40,
+      '<path d="M6 36l4-26 14 12 12-20 12 20 14-12 4 26z" fill="#f2c266" stroke="#b9822f" stroke-width="2"/>',
+    ),
+    'headwear.png',
+    'public/static/images',
+  )
+  await draw(
+    svgOf(
+      76,
+      32,
+      `${gradient('s', '#3b3b45', '#1f1f26', 1, 0)}<rect width="76" height="32" rx="16" fill="url(#s)"/><path d="M14 11l6 10 6-10" fill="none" stroke="#f6d9a8" stroke-width="3"/><rect x="32" y="13" width="32" height="6" rx="3" fill="#f6d9a8"/>`,
+    ),
+    'svip.png',
+    'public/static/images',
+  )
+  await draw(
+    svgOf(
+      48,
+      48,
+      `${gradient('c', '#f6e3c4', '#d9a25e')}<circle cx="24" cy="24" r="22" fill="url(#c)"/><path d="M14 18l5 14h10l5-14-7 5-3-7-3 7z" fill="#fff"/>`,
+    ),
+    'member01.png',
+    'public/static/images',
+  )
   await draw(
     svgOf(
       690,

@@ -1005,10 +1005,9 @@ export interface UserCentreSettings {
     newcomer_status: number
     order_status: number
   }
-  /** What the newcomer gift gives: its coupons are granted when the gift is handed over. */
+  /** What the newcomer gift gives, granted when it is handed over: coupons, points and balance. */
   newcomerGift: {
     coupon_ids: number[]
-    first_order_discount: number
     register_give_integral: number
     register_give_money: string
   }

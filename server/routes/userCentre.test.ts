@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
+import { demoSeed } from '../seed'
 import { clientOf, type TestClient } from './testClient'
 import { TOKEN_HEADER } from '../auth'
 
@@ -66,6 +67,22 @@ describe('the newcomer gift', () => {
     const again = (await user.post('v2/new_user/gift')).data
     expect(again).toMatchObject({ product_count: 0, coupon_count: 0, register_give_coupon: [] })
     expect((await user.get('user')).data.couponCount).toBe(1)
+  })
+
+  it('credits the points and the balance it says it gives, once', async () => {
+    const seed = demoSeed()
+    seed.userCentre.newcomerGift = {
+      coupon_ids: [],
+      register_give_integral: 100,
+      register_give_money: '5.50',
+    }
+    const user = await newUser(buildServer({ seed, demoSmsCode: CODE }))
+    expect((await user.post('v2/new_user/gift')).data).toMatchObject({
+      register_give_integral: 100,
+      register_give_money: '5.50',
+    })
+    await user.post('v2/new_user/gift')
+    expect((await user.get('user')).data).toMatchObject({ integral: 100, now_money: '5.50' })
   })
 
   it('is not offered to the accounts that were there before it', async () => {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { body, fields, list, optional as maybe, text, typed } from '../input'
-import type { Role } from '../records'
+import { body, fields, fromCents, list, optional as maybe, text, toCents, typed } from '../input'
+import type { Role, UserRow } from '../records'
 import type { Store } from '../store'
 import { nowSeconds, required } from './shared'
 import { extendAnswers } from './user'
@@ -41,10 +41,14 @@ export default async function userCentreRoutes(fastify: FastifyInstance) {
     if (user.newcomer_gift_given) return ok(emptyGift())
     const gift = store.userCentre.newcomerGift
     const coupons = grantCoupons(store, user.uid, gift.coupon_ids, now())
-    store.users.update(user.uid, { newcomer_gift_given: true })
+    store.users.update(user.uid, {
+      ...credited(user, gift.register_give_integral, gift.register_give_money),
+      newcomer_gift_given: true,
+    })
     return ok({
       product_count: store.newcomerProducts.all().length,
-      first_order_discount: gift.first_order_discount,
+      // The demo checkout prices no first order lower, so the gift promises no such discount.
+      first_order_discount: 0,
       register_give_integral: gift.register_give_integral,
       register_give_money: gift.register_give_money,
       coupon_count: coupons.length,
@@ -70,7 +74,11 @@ export default async function userCentreRoutes(fastify: FastifyInstance) {
     const answers = extendAnswers(store.userCentre.levelFields, request.body.info)
     const gift = store.userCentre.levelGift
     const coupons = grantCoupons(store, user.uid, gift.coupon_ids, now())
-    store.users.update(user.uid, { level_status: 1, level_answers: answers })
+    store.users.update(user.uid, {
+      ...credited(user, gift.level_give_integral, gift.level_give_money),
+      level_status: 1,
+      level_answers: answers,
+    })
     return ok(
       {
         level_give_integral: gift.level_give_integral,
@@ -80,6 +88,14 @@ export default async function userCentreRoutes(fastify: FastifyInstance) {
       '激活成功',
     )
   })
+}
+
+/** What a gift's points and balance leave the user with: a gift says only what it gives. */
+function credited(user: UserRow, integral: number, money: string): Pick<UserRow, 'integral' | 'now_money'> {
+  return {
+    integral: user.integral + integral,
+    now_money: fromCents(toCents(user.now_money) + toCents(money)),
+  }
 }
 
 function emptyGift() {

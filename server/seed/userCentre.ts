@@ -28,12 +28,8 @@ export function demoUserCentre(): UserCentreSettings {
       newcomer_status: 1,
       order_status: 1,
     },
-    newcomerGift: {
-      coupon_ids: [2],
-      first_order_discount: 0,
-      register_give_integral: 0,
-      register_give_money: '0.00',
-    },
+    // Points and balance stay 0 until the demo server keeps a bill for each change of them.
+    newcomerGift: { coupon_ids: [2], register_give_integral: 0, register_give_money: '0.00' },
     level: { vip_id: 1, vip_name: '银卡会员', vip_icon: icon('level-1') },
     levelGift: { coupon_ids: [1], level_give_integral: 0, level_give_money: '0.00' },
     levelFields: [

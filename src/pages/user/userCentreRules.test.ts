@@ -8,6 +8,7 @@ import {
   goMenuPage,
   hasGift,
   iconSetFor,
+  memberCardKind,
   ORDER_ICON_SETS,
   orderMenuOf,
   splitMenus,
@@ -200,6 +201,16 @@ describe('the menus', () => {
 })
 
 describe('the member card', () => {
+  it.each([
+    [2, true, 0, 'paid'],
+    [2, false, 1, ''],
+    [1, false, 1, 'level'],
+    [1, true, 0, ''],
+    [3, true, 1, ''],
+  ] as const)('vip_type %j, paid membership on %j, member levels %j: %j', (type, open, levels, kind) => {
+    expect(memberCardKind(type, open, levels)).toBe(kind)
+  })
+
   it.each([
     [1, 0, '永久'],
     // noon UTC: the same day in every time zone the tests run in

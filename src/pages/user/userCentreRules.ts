@@ -178,6 +178,17 @@ export function themePictures(colorNum: unknown, imgHost: string): { giftPic: st
   }
 }
 
+/** Which member card shows: paid membership while the operator offers it, else the member level if on. */
+export function memberCardKind(
+  vipType: number,
+  svipOpen: boolean,
+  memberStatus: number,
+): 'paid' | 'level' | '' {
+  if (vipType === 2 && svipOpen) return 'paid'
+  if (vipType === 1 && memberStatus) return 'level'
+  return ''
+}
+
 /** The paid-membership card's text by `vip_status`. */
 export function vipStatusText(vipStatus: unknown, overdueTime: unknown): string {
   switch (num(vipStatus)) {
