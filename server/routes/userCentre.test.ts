@@ -124,12 +124,13 @@ describe('the member card activation', () => {
     { info: '手机号码', value: phone },
     { info: '性别', value: '0' },
     { info: '出生日期', value: '' },
+    { info: '所在地区', value: '330100', province: '浙江省', city: '杭州市', district: '上城区' },
   ]
 
   it('activates the card once, grants its gift and names the level in the record', async () => {
     const user = await newUser(server())
     expect((await user.get('user/level/info')).data.map((field: { format: string }) => field.format)).toEqual(
-      ['text', 'phone', 'radio', 'date'],
+      ['text', 'phone', 'radio', 'date', 'address'],
     )
     const reply = await user.post('user/level/activate', { info: answers('13912345678') })
     expect(reply).toMatchObject({ status: 200, data: { level_give_coupon: [{ coupon_type: 1 }] } })

@@ -37,6 +37,7 @@ export function demoUserCentre(): UserCentreSettings {
       { info: '手机号码', required: 1, format: 'phone', tip: '请填写正确的手机号码' },
       { info: '性别', required: 0, format: 'radio', tip: '请选择性别', singlearr: ['男', '女'] },
       { info: '出生日期', required: 0, format: 'date', tip: '请选择出生日期' },
+      { info: '所在地区', required: 0, format: 'address', tip: '请选择所在地区' },
     ],
   }
 }

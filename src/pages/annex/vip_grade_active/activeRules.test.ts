@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ExtendInfoField } from '@/types/user'
-import { activationError, activationGift, freshFields, pickedRegion } from './activeRules'
+import { activationError, activationGift, freshFields, pickedRegion, regionColumns } from './activeRules'
 
 const field = (format: string, value: string, required = 0): ExtendInfoField =>
   ({ info: format, format, value, required, tip: `tip:${format}` }) as ExtendInfoField
@@ -66,17 +66,48 @@ describe('activationGift', () => {
   })
 })
 
-describe('pickedRegion', () => {
-  it('sends the city code, not the district, and names all three', () => {
-    const picked = pickedRegion([
-      { text: '浙江省', value: '330000' },
-      { text: '杭州市', value: '330100' },
-      { text: '西湖区', value: '330106' },
+const TREE = [
+  {
+    n: '浙江省',
+    v: 330000,
+    c: [
+      {
+        n: '杭州市',
+        v: 330100,
+        c: [
+          { n: '上城区', v: 330102 },
+          { n: '西湖区', v: 330106 },
+        ],
+      },
+      { n: '宁波市', v: 330200, c: [{ n: '海曙区', v: 330203 }] },
+    ],
+  },
+  { n: '北京市', v: 110000, c: [{ n: '北京市', v: 110100, c: [{ n: '朝阳区', v: 110105 }] }] },
+  { n: '台湾省', v: 710000 },
+]
+
+describe('the region picker', () => {
+  it('fills the cities of the shown province and the districts of the shown city', () => {
+    const names = (columns: ReturnType<typeof regionColumns>) =>
+      columns.map((column) => column.map((o) => o.text))
+    expect(names(regionColumns(TREE))).toEqual([
+      ['浙江省', '北京市', '台湾省'],
+      ['杭州市', '宁波市'],
+      ['上城区', '西湖区'],
     ])
-    expect(picked).toEqual({ label: ['浙江省', '杭州市', '西湖区'], value: '330100' })
+    expect(names(regionColumns(TREE, 0, 1))[2]).toEqual(['海曙区'])
+    expect(names(regionColumns(TREE, 1))[1]).toEqual(['北京市'])
   })
 
-  it('sends 0 when no city was chosen', () => {
-    expect(pickedRegion([{ text: '北京市', value: '110000' }]).value).toBe('0')
+  it('sends the code of the city, not the district, and names all three', () => {
+    expect(pickedRegion(TREE, [0, 0, 1])).toEqual({ label: ['浙江省', '杭州市', '西湖区'], value: '330100' })
+  })
+
+  it('chooses the first city of the first province when nothing was turned', () => {
+    expect(pickedRegion(TREE, [])).toEqual({ label: ['浙江省', '杭州市', '上城区'], value: '330100' })
+  })
+
+  it('sends 0 for a province without cities', () => {
+    expect(pickedRegion(TREE, [2, 0, 0]).value).toBe('0')
   })
 })

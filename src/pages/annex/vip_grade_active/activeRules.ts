@@ -61,43 +61,37 @@ export function activationGift(data: unknown): { gift: Record<string, unknown>; 
   return { gift, given }
 }
 
-export interface RegionNode {
-  n: string
-  v: number | string
-  c?: RegionNode[]
-}
-
 export interface RegionOption {
   text: string
-  value: string
-  children?: RegionOption[]
+  /** The entry's place in its column. */
+  value: number
 }
 
-/** The region tree as the picker's cascading columns. */
-export function regionColumns(tree: unknown): RegionOption[] {
-  const column = (nodes: unknown): RegionOption[] =>
-    rows(nodes).map((node) => {
-      const children = rows(node.c)
-      return {
-        text: text(node.n),
-        value: text(node.v),
-        ...(children.length ? { children: column(children) } : {}),
-      }
-    })
-  return column(tree)
+/** The picker's three columns: every province, the cities of province `p`, the districts of its city `c`. */
+export function regionColumns(tree: unknown, p = 0, c = 0): [RegionOption[], RegionOption[], RegionOption[]] {
+  const provinces = rows(tree)
+  const cities = rows(provinces[p]?.c)
+  const districts = rows(cities[c]?.c)
+  const column = (nodes: Record<string, unknown>[]) =>
+    nodes.map((node, value) => ({ text: text(node.n), value }))
+  return [column(provinces), column(cities), column(districts)]
 }
 
 /**
- * The picked region: its three names for the label, and the code of the city (not the district) as
- * the field's value, 0 when there is no city.
+ * The region at the confirmed places: its three names for the label, and the code of the city (not
+ * the district) as the field's value, 0 when there is no such city.
  */
-export function pickedRegion(options: Array<{ text?: string; value?: string | number } | undefined>): {
+export function pickedRegion(
+  tree: unknown,
+  [p = 0, c = 0, d = 0]: number[],
+): {
   label: [string, string, string]
   value: string
 } {
-  const [province, city, district] = options
+  const [provinces, cities, districts] = regionColumns(tree, p, c)
+  const city = rows(rows(tree)[p]?.c)[c]
   return {
-    label: [province?.text ?? '省', city?.text ?? '市', district?.text ?? '区'],
-    value: city?.value !== undefined ? String(city.value) : '0',
+    label: [provinces[p]?.text ?? '', cities[c]?.text ?? '', districts[d]?.text ?? ''],
+    value: city ? text(city.v) : '0',
   }
 }
