@@ -46,7 +46,7 @@ export default async function userCentreRoutes(fastify: FastifyInstance) {
       newcomer_gift_given: true,
     })
     return ok({
-      product_count: store.newcomerProducts.all().length,
+      product_count: store.newcomerProducts.size,
       // The demo checkout prices no first order lower, so the gift promises no such discount.
       first_order_discount: 0,
       register_give_integral: gift.register_give_integral,
