@@ -22,6 +22,8 @@ const REVIEW_REPLIES_SQL = tableSql('review_replies', ['review_id'])
 
 const WALLET_SQL = [tableSql('bills', ['uid']), tableSql('recharges', ['uid', 'order_id'])].join('\n')
 
+const USER_CENTRE_SQL = '-- reference data and user rows only: the "me" tab'
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -109,6 +111,8 @@ const MIGRATIONS: string[] = [
   REVIEW_REPLIES_SQL,
   // 18: the wallet's bills (balance, points and commission movements) and the recharges
   WALLET_SQL,
+  // 19: no new table: the "me" tab's settings are reference data; the seeded users have had their gift
+  USER_CENTRE_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -131,6 +135,9 @@ export const REFUND_APPLY_STEP = MIGRATIONS.indexOf(REFUND_APPLY_SQL) + 1
 
 /** The step the wallet's bills and recharges are added at. */
 export const WALLET_STEP = MIGRATIONS.indexOf(WALLET_SQL) + 1
+
+/** The step the "me" tab's settings are added at. */
+export const USER_CENTRE_STEP = MIGRATIONS.indexOf(USER_CENTRE_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

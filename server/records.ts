@@ -25,6 +25,12 @@ export interface UserRecord {
 export interface UserRow extends UserRecord {
   role: Role
   password_hash: string
+  /** 1 once the member card is activated. */
+  level_status?: 0 | 1
+  /** The member card's activation answers. */
+  level_answers?: ExtendAnswer[]
+  /** Set once the newcomer gift has been handed over; the server offers it only before. */
+  newcomer_gift_given?: true
 }
 
 /** Basic settings and the configurable look of the app. */
@@ -1070,4 +1076,41 @@ export interface RechargeSettings {
   broken_day: number
   /** 1: the balance page offers the recharge records. */
   recharge_switch: 0 | 1
+}
+
+// the "me" tab
+
+/** A menu entry the operator puts on the "me" tab; type 2 entries are the staff's. */
+export interface UserMenuRow {
+  name: string
+  pic: string
+  url: string
+  type: 1 | 2
+}
+
+/** The "me" tab's configuration, the newcomer gift and the member card's activation. */
+export interface UserCentreSettings {
+  menus: UserMenuRow[]
+  banners: Array<{ pic: string; url: string }>
+  diy_data: {
+    status: number
+    my_banner_status: number
+    menu_status: number
+    service_status: number
+    vip_type: number
+    newcomer_style: number
+    newcomer_status: number
+    order_status: number
+  }
+  /** What the newcomer gift gives, granted when it is handed over: coupons, points and balance. */
+  newcomerGift: {
+    coupon_ids: number[]
+    register_give_integral: number
+    register_give_money: string
+  }
+  /** The member level every activated card starts at, and what the activation gives. */
+  level: { vip_id: number; vip_name: string; vip_icon: string }
+  levelGift: { coupon_ids: number[]; level_give_integral: number; level_give_money: string }
+  /** The fields a user fills in to activate the member card. */
+  levelFields: ExtendFieldRow[]
 }

@@ -11,6 +11,7 @@ import {
   REFUND_FLOW_STEP,
   REVIEW_REPLIES_STEP,
   SCHEMA_VERSION,
+  USER_CENTRE_STEP,
   WALLET_STEP,
 } from './migrations'
 import { demoSeed } from './seed'
@@ -261,6 +262,24 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the "me" tab: its users count as having had their gift', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, USER_CENTRE_STEP - 1)
+    const joined = old.users.insert({
+      ...old.users.get(2)!,
+      uid: 990,
+      account: '13900000990',
+      phone: '13900000990',
+    })
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.userCentre.menus.length).toBeGreaterThan(0)
+    expect(upgraded.users.get(joined.uid)?.newcomer_gift_given).toBe(true)
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -271,6 +290,10 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < USER_CENTRE_STEP) {
+    store.db.sql.prepare("DELETE FROM documents WHERE key = 'userCentre'").run()
+    for (const user of store.users.all()) store.users.update(user.uid, { newcomer_gift_given: undefined })
+  }
   if (version < WALLET_STEP) withoutWallet(store)
   if (version < REVIEW_REPLIES_STEP) {
     store.db.sql.exec('DROP TABLE review_replies')

@@ -13,6 +13,7 @@ import {
   REFUND_FLOW_STEP,
   PAY_RESULT_STEP,
   REVIEW_REPLIES_STEP,
+  USER_CENTRE_STEP,
   VIDEO_FEED_STEP,
   WALLET_STEP,
 } from './migrations'
@@ -78,6 +79,7 @@ import type {
   WriteRecordRow,
   OrderTrackRow,
   InvoiceHeaderRow,
+  UserCentreSettings,
 } from './records'
 import type { Seed } from './seed'
 
@@ -215,6 +217,8 @@ export interface Store {
   refundReasons: string[]
   /** The recharge packages, their notes and how long commission stays frozen. */
   recharge: RechargeSettings
+  /** The "me" tab's menus and looks, the newcomer gift and the member card's activation. */
+  userCentre: UserCentreSettings
 }
 
 export interface StoreOptions {
@@ -235,7 +239,14 @@ export function createStore(seed: Seed, { file = ':memory:' }: StoreOptions = {}
 }
 
 export function toUserRecord(row: UserRow): UserRecord {
-  const { role: _role, password_hash: _hash, ...record } = row
+  const {
+    role: _role,
+    password_hash: _hash,
+    level_status: _level,
+    level_answers: _answers,
+    newcomer_gift_given: _gift,
+    ...record
+  } = row
   return record
 }
 
@@ -263,6 +274,8 @@ interface Documents {
   refundReasons: string[]
   /** The recharge packages, their notes and how long commission stays frozen. */
   recharge: RechargeSettings
+  /** The "me" tab's menus and looks, the newcomer gift and the member card's activation. */
+  userCentre: UserCentreSettings
 }
 
 const DOCUMENTS = [
@@ -286,6 +299,7 @@ const DOCUMENTS = [
   'storeContacts',
   'refundReasons',
   'recharge',
+  'userCentre',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -408,6 +422,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     new KeyValue<unknown>(store.db, 'documents').set('refundReasons', seed.refundApply.reasons)
   }
   if (version === WALLET_STEP) fillWallet(store, seed)
+  if (version === USER_CENTRE_STEP) fillUserCentre(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -473,6 +488,12 @@ function fill(store: Tables, seed: Seed, version: number): void {
 // replace them, keeping the stock sold since of every SKU that stays (by its id, which the lines of
 // carts and orders name).
 // Rows a data file already holds stay as they are, so an upgrade keeps what was sold of them.
+// Accounts made before the newcomer gift existed are not new users: they are not offered it.
+function fillUserCentre(store: Tables, { userCentre }: Seed): void {
+  new KeyValue<unknown>(store.db, 'documents').set('userCentre', userCentre)
+  for (const user of store.users.all()) store.users.update(user.uid, { newcomer_gift_given: true })
+}
+
 function fillCheckout(store: Tables, { checkout }: Seed): void {
   for (const row of checkout.products) if (!store.products.get(row.id)) store.products.insert(row)
   for (const row of checkout.catalogue) if (!store.catalogue.get(row.id)) store.catalogue.insert(row)

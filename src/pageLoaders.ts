@@ -103,4 +103,5 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/users/user_bill/index': () => import('./pages/users/user_bill/index.vue'),
   'pages/users/user_integral/index': () => import('./pages/users/user_integral/index.vue'),
   'pages/users/user_payment/index': () => import('./pages/users/user_payment/index.vue'),
+  'pages/annex/vip_grade_active/index': () => import('./pages/annex/vip_grade_active/index.vue'),
 }

@@ -36,7 +36,7 @@ const pageList: PageEntry[] = [
   ['pages/index/index', '', () => import('./pages/index/index.vue')],
   ['pages/service/service', '', () => import('./pages/service/service.vue')],
   ['pages/order_addcart/order_addcart', '购物车', () => import('./pages/order_addcart/order_addcart.vue')],
-  ['pages/user/index', '个人中心'],
+  ['pages/user/index', '个人中心', () => import('./pages/user/index.vue')],
 
   // mall start and catalogue tops
   ['pages/store_cate/store_cate', '门店', BUILT],
@@ -185,7 +185,7 @@ const pageList: PageEntry[] = [
   ['pages/annex/vip_paid/index', 'SVIP会员'],
   ['pages/annex/vip_grade/index', '会员中心'],
   ['pages/annex/record_list/index', '消费记录'],
-  ['pages/annex/vip_grade_active/index', '会员卡激活'],
+  ['pages/annex/vip_grade_active/index', '会员卡激活', BUILT],
   ['pages/annex/vip_coupon/index', '会员优惠券'],
   ['pages/annex/vip_clause/index', '会员协议'],
   ['pages/annex/vip_active/index', '激活会员'],

@@ -280,4 +280,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { toast: FAIL_MSG },
     },
   },
+  // The "me" tab and the member card activation read the signed-in user's own records.
+  'pages/user/index': { login: true },
+  'pages/annex/vip_grade_active/index': { login: true },
 }

@@ -25,6 +25,7 @@ import videoRoutes from './video'
 import logisticsRoutes from './logistics'
 import reviewRoutes from './review'
 import walletRoutes from './wallet'
+import userCentreRoutes from './userCentre'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -58,4 +59,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(refundFlowRoutes)
   await app.register(reviewRoutes)
   await app.register(walletRoutes)
+  await app.register(userCentreRoutes)
 }

@@ -9,6 +9,7 @@ import { toUserRecord, type Store } from '../store'
 import type { UserRow } from '../records'
 import { nowSeconds, open, optional, required } from './shared'
 import { walletFields } from './wallet'
+import { centreFields } from './userRecord'
 
 const NICKNAME_MAX = 16
 const ANSWER_MAX = 200
@@ -27,9 +28,11 @@ export default async function userRoutes(fastify: FastifyInstance) {
     limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 4, fieldSize: 200, parts: 5 },
   })
 
-  app.get('/user', required, async (request) =>
-    ok(profileRecord(store, currentUser(request), nowSeconds(app.now))),
-  )
+  app.get('/user', required, async (request) => {
+    const user = currentUser(request)
+    const now = nowSeconds(app.now)
+    return ok({ ...profileRecord(store, user, now), ...centreFields(store, user, now) })
+  })
 
   // the profile
 

@@ -11,6 +11,7 @@ import type {
   RegionRow,
   SiteSettings,
   TabBarDefinition,
+  UserCentreSettings,
   UserRow,
 } from '../records'
 import { settings } from '../settings'
@@ -45,6 +46,7 @@ import { demoOrderTracks, type OrderTrackSeed } from './orderTracks'
 import { demoRefundFlow, type RefundFlowSeed } from './refundFlow'
 import { demoReviewReplies, type ReviewSeed } from './reviews'
 import { demoWallet, type WalletSeed } from './wallet'
+import { demoUserCentre } from './userCentre'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -101,6 +103,8 @@ export interface Seed {
   refundApply: { orders: OrderRow[]; reasons: string[] }
   /** The users' bills behind their balance, points and commission, and the recharge packages. */
   wallet: WalletSeed
+  /** The "me" tab's menus and looks, the newcomer gift and the member card's activation. */
+  userCentre: UserCentreSettings
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -138,5 +142,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     reviews: demoReviewReplies(),
     refundApply: demoRefundOrders(),
     wallet: demoWallet(),
+    userCentre: demoUserCentre(),
   }
 }

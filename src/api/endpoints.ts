@@ -30,6 +30,7 @@ import * as logistics from './endpoints/logistics'
 import * as refundFlow from './endpoints/refundFlow'
 import * as review from './endpoints/review'
 import * as wallet from './endpoints/wallet'
+import * as userCentre from './endpoints/userCentre'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -63,6 +64,7 @@ const areas = {
   refundFlow,
   review,
   wallet,
+  userCentre,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas

@@ -15,6 +15,8 @@ export interface AppConfig {
   readonly LIMIT: number
   /** The customer-service phone the service workers' profile shows; the operator's own number. */
   readonly SERVICE_PHONE: string
+  /** The operator's outside hosted customer-service chat page; a "me" tab menu linking it opens customer service. */
+  readonly CUSTOMER_CHAT_URL: string
 }
 
 const HTTP_REQUEST_URL = apiBase(import.meta.env.VITE_API_BASE, globalThis.location?.origin ?? '')
@@ -27,6 +29,7 @@ const config: AppConfig = Object.freeze({
   EXPIRE: 0,
   LIMIT: 10,
   SERVICE_PHONE: import.meta.env.VITE_SERVICE_PHONE?.trim() || '400-000-0000',
+  CUSTOMER_CHAT_URL: import.meta.env.VITE_CUSTOMER_CHAT_URL?.trim() ?? '',
 })
 
 export default config

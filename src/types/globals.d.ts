@@ -16,6 +16,7 @@ declare global {
     readonly VITE_API_BASE?: string
     /** The customer-service phone shown to service workers. */
     readonly VITE_SERVICE_PHONE?: string
+    readonly VITE_CUSTOMER_CHAT_URL?: string
   }
   interface Window {
     /** The store, for browser tests. */
