@@ -5,18 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser } from '../auth'
 import { recordMovement } from '../bills'
 import { ApiError, ok } from '../envelope'
-import {
-  body,
-  choice,
-  optional,
-  pageOf,
-  pages,
-  params,
-  query,
-  text,
-  toCents,
-  typed,
-} from '../input'
+import { body, choice, optional, pageOf, pages, params, query, text, toCents, typed } from '../input'
 import { withRefund } from '../pricing'
 import type { RefundRow } from '../records'
 import type { Store } from '../store'
