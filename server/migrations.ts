@@ -16,6 +16,8 @@ const CHECKOUT_SQL = '-- checkout product rows only'
 
 const ORDER_TRACKS_SQL = tableSql('order_tracks', ['order_id'])
 
+const FAVOURITES_SQL = '-- favourite and visit rows only'
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -95,6 +97,8 @@ const MIGRATIONS: string[] = [
   ORDER_STATES_SQL,
   // 14: the orders' courier tracks and city deliveries
   ORDER_TRACKS_SQL,
+  // 20: no new table: the shopper's favourites and browsing history over several days
+  FAVOURITES_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -106,6 +110,9 @@ export const CHECKOUT_STEP = MIGRATIONS.indexOf(CHECKOUT_SQL) + 1
 export const ORDER_STATES_STEP = MIGRATIONS.indexOf(ORDER_STATES_SQL) + 1
 /** The step the orders' tracks (and the orders they follow) are added at. */
 export const ORDER_TRACKS_STEP = MIGRATIONS.indexOf(ORDER_TRACKS_SQL) + 1
+
+/** The step the shopper's favourites and visits are added at. */
+export const FAVOURITES_STEP = MIGRATIONS.indexOf(FAVOURITES_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

@@ -8,6 +8,7 @@ import {
   migrate,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
+  FAVOURITES_STEP,
   PAY_RESULT_STEP,
   VIDEO_FEED_STEP,
 } from './migrations'
@@ -368,6 +369,10 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.orders, seed.orderTracks.orders)
     insertAll(store.orderTracks, seed.orderTracks.tracks)
     insertAll(store.writeRecords, seed.orderTracks.writeRecords)
+  }
+  if (version === FAVOURITES_STEP) {
+    insertAll(store.favourites, seed.favourites.favourites)
+    insertAll(store.visits, seed.favourites.visits)
   }
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')

@@ -23,6 +23,7 @@ import userRoutes from './user'
 import workOrderRoutes from './workorder'
 import videoRoutes from './video'
 import logisticsRoutes from './logistics'
+import favouriteRoutes from './favourites'
 
 // One module of routes per API client module of the app, mounted under /api; the general module's
 // many domains (care, articles, coupons, work orders) and the order module's sections (orders,
@@ -52,4 +53,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(storeShopRoutes)
   await app.register(videoRoutes)
   await app.register(logisticsRoutes)
+  await app.register(favouriteRoutes)
 }

@@ -41,6 +41,7 @@ import { demoInvoices, type InvoiceSeed } from './invoices'
 import { demoCheckout, type CheckoutSeed } from './checkout'
 import { demoOrderStates } from './orderStates'
 import { demoOrderTracks, type OrderTrackSeed } from './orderTracks'
+import { demoFavourites, type FavouriteSeed } from './favourites'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -89,6 +90,8 @@ export interface Seed {
   orderStates: { orders: OrderRow[] }
   /** The shopper's shipped orders with their tracks, city deliveries and a much-verified pickup order. */
   orderTracks: OrderTrackSeed
+  /** The shopper's favourite products and videos and the products seen over several days. */
+  favourites: FavouriteSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -122,5 +125,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     checkout: demoCheckout(),
     orderStates: demoOrderStates(),
     orderTracks: demoOrderTracks(),
+    favourites: demoFavourites(),
   }
 }

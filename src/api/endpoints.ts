@@ -27,6 +27,7 @@ import * as user from './endpoints/user'
 import * as video from './endpoints/video'
 import * as workorder from './endpoints/workorder'
 import * as logistics from './endpoints/logistics'
+import * as favourites from './endpoints/favourites'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -57,6 +58,7 @@ const areas = {
   storeList,
   video,
   logistics,
+  favourites,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas

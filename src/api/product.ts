@@ -18,3 +18,4 @@ export * from './endpoints/video'
 // area brings along under the same name.
 export { storeNewcomerList as newcomerList } from './endpoints/marketingPages'
 export { collectAll, getAttr, postCartAdd } from './endpoints/cart'
+export * from './endpoints/favourites'
