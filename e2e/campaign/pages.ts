@@ -220,4 +220,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   },
   'pages/goods/order_pay/index': { query: { store_id: '1' }, login: true },
   'pages/annex/offline_pay/index': { login: true },
+  // The shopper's favourites and history; a failed first page says so in place of the list.
+  'pages/users/user_goods_collection/index': { login: true },
+  'pages/users/visit_list/index': { login: true },
 }
