@@ -107,11 +107,19 @@ describe('the browsing history', () => {
   })
 
   it.each([
-    ['the last second of a day', [2027, 0, 1, 23, 59, 59], '2027-01-01'],
-    ['midnight', [2027, 0, 2, 0, 0, 0], '2027-01-02'],
-    ['the first second after it', [2027, 0, 2, 0, 0, 1], '2027-01-02'],
-  ] as const)('puts a visit at %s on its day of the shop’s clock', (_case, [y, m, d, h, i, s], day) => {
-    expect(dayOf(new Date(y, m, d, h, i, s).getTime() / 1000)).toBe(day)
+    ['UTC', '2027-01-01T23:59:59Z', '2027-01-01'],
+    ['UTC', '2027-01-02T00:00:00Z', '2027-01-02'],
+    ['Asia/Shanghai', '2027-01-01T15:59:59Z', '2027-01-01'],
+    ['Asia/Shanghai', '2027-01-01T16:00:00Z', '2027-01-02'],
+  ])('in the zone %s, puts a visit at %s on %s of the server’s clock', (zone, at, day) => {
+    const before = process.env.TZ
+    process.env.TZ = zone
+    try {
+      expect(dayOf(Date.parse(at) / 1000)).toBe(day)
+    } finally {
+      if (before === undefined) delete process.env.TZ
+      else process.env.TZ = before
+    }
   })
 
   it('removes every visit of the products sent, only the caller’s, and nothing for unknown ids', async () => {

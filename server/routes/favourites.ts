@@ -48,7 +48,7 @@ export default async function favouriteRoutes(fastify: FastifyInstance) {
   })
 }
 
-/** The day a visit belongs to, in the shop's own time. */
+/** The day a visit belongs to, by the server's clock, as the server's other day labels. */
 export function dayOf(seconds: number): string {
   return dayjs(seconds * 1000).format('YYYY-MM-DD')
 }
