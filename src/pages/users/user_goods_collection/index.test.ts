@@ -131,6 +131,20 @@ describe('the favourites list', () => {
     expect(view().querySelectorAll('.favourite-video')).toHaveLength(30)
   })
 
+  it('keeps the count of the tab shown when the tab left answers late', async () => {
+    let answerProducts: (reply: ReturnType<typeof page>) => void = () => undefined
+    vi.mocked(getCollectUserList)
+      .mockReturnValueOnce(new Promise((resolve) => (answerProducts = resolve)))
+      .mockResolvedValueOnce(page([1, 2], 2))
+    await open()
+    button('视频').click()
+    await flushPromises()
+    answerProducts(page(ids(1, 9), 9))
+    await flushPromises()
+    expect(view().querySelector('.collection__summary')!.textContent).toContain('当前共2条视频')
+    expect(view().querySelectorAll('.favourite-video')).toHaveLength(2)
+  })
+
   it('keeps manage mode over a tab change, with nothing ticked on the new tab', async () => {
     vi.mocked(getCollectUserList)
       .mockResolvedValueOnce(page([1, 2]))

@@ -213,6 +213,25 @@ describe('the browsing history', () => {
     expect(toasts).toEqual(['收藏成功', '删除成功'])
   })
 
+  it('keeps the count of the history after a deletion when a page asked before it answers late', async () => {
+    let answerLate: (reply: ReturnType<typeof page>) => void = () => undefined
+    vi.mocked(getVisitList)
+      .mockResolvedValueOnce(page(day('2027-01-02', 1, 21), 23))
+      .mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)))
+      .mockResolvedValueOnce(page(day('2027-01-02', 2, 20), 20))
+    vi.mocked(deleteVisitList).mockResolvedValue(replyOf('deleteVisitList', {}, '删除成功'))
+    await open()
+    await manage()
+    await reachBottom()
+    await tick(rowBoxes()[0])
+    button('删除').click()
+    await flushPromises()
+    answerLate(page(day('2026-12-31', 22, 2), 23))
+    await flushPromises()
+    expect(view().querySelector('.visit__summary')!.textContent).toContain('当前共20件商品')
+    expect(days()).toEqual([['2027-01-02', 20]])
+  })
+
   it('shows the failure of a first page, never the empty state, and asks again on "重新加载"', async () => {
     vi.mocked(getVisitList)
       .mockRejectedValueOnce({ status: 400, msg: '网络繁忙' })
