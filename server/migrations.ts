@@ -24,6 +24,8 @@ const WALLET_SQL = [tableSql('bills', ['uid']), tableSql('recharges', ['uid', 'o
 
 const USER_CENTRE_SQL = '-- reference data and user rows only: the "me" tab'
 
+const FAVOURITES_SQL = '-- favourite and visit rows only'
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -113,6 +115,8 @@ const MIGRATIONS: string[] = [
   WALLET_SQL,
   // 19: no new table: the "me" tab's settings are reference data; the seeded users have had their gift
   USER_CENTRE_SQL,
+  // 20: no new table: the shopper's favourites and browsing history over several days
+  FAVOURITES_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -138,6 +142,9 @@ export const WALLET_STEP = MIGRATIONS.indexOf(WALLET_SQL) + 1
 
 /** The step the "me" tab's settings are added at. */
 export const USER_CENTRE_STEP = MIGRATIONS.indexOf(USER_CENTRE_SQL) + 1
+
+/** The step the shopper's favourites and visits are added at. */
+export const FAVOURITES_STEP = MIGRATIONS.indexOf(FAVOURITES_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

@@ -5,6 +5,7 @@ import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Db, KeyValue, keyValueSql, Table, tableSql } from './db'
 import {
+  FAVOURITES_STEP,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
   REFUND_APPLY_STEP,
@@ -201,6 +202,21 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the seeded history: the shopper’s rows join those kept since', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, FAVOURITES_STEP - 1)
+    old.favourites.insert({ uid: 1, category: 'product', item_id: 1, add_time: 1 })
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    const seeded = demoSeed().favourites
+    expect(upgraded.favourites.where('uid', 1)).toHaveLength(seeded.favourites.length + 1)
+    expect(upgraded.favourites.find((row) => row.item_id === 1 && row.category === 'product')).toBeDefined()
+    expect(upgraded.visits.all()).toHaveLength(seeded.visits.length)
+    upgraded.db.close()
+  })
+
   it("upgrades a data file of the fifth version: the stores gain their shop pages, keeping each store's stock", () => {
     const file = tempFile()
     const old = createStore(demoSeed(), { file })
@@ -290,6 +306,12 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  // The tables themselves came at step 3; a rewind below it has dropped them already.
+  if (version < FAVOURITES_STEP && version >= 3) {
+    const { favourites, visits } = demoSeed().favourites
+    for (const row of favourites) store.favourites.delete(row.id)
+    for (const row of visits) store.visits.delete(row.id)
+  }
   if (version < USER_CENTRE_STEP) {
     store.db.sql.prepare("DELETE FROM documents WHERE key = 'userCentre'").run()
     for (const user of store.users.all()) store.users.update(user.uid, { newcomer_gift_given: undefined })

@@ -11,6 +11,7 @@ import {
   ORDER_TRACKS_STEP,
   REFUND_APPLY_STEP,
   REFUND_FLOW_STEP,
+  FAVOURITES_STEP,
   PAY_RESULT_STEP,
   REVIEW_REPLIES_STEP,
   USER_CENTRE_STEP,
@@ -423,6 +424,10 @@ function fill(store: Tables, seed: Seed, version: number): void {
   }
   if (version === WALLET_STEP) fillWallet(store, seed)
   if (version === USER_CENTRE_STEP) fillUserCentre(store, seed)
+  if (version === FAVOURITES_STEP) {
+    insertAll(store.favourites, seed.favourites.favourites)
+    insertAll(store.visits, seed.favourites.visits)
+  }
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)

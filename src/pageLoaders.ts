@@ -104,4 +104,6 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/users/user_integral/index': () => import('./pages/users/user_integral/index.vue'),
   'pages/users/user_payment/index': () => import('./pages/users/user_payment/index.vue'),
   'pages/annex/vip_grade_active/index': () => import('./pages/annex/vip_grade_active/index.vue'),
+  'pages/users/visit_list/index': () => import('./pages/users/visit_list/index.vue'),
+  'pages/users/user_goods_collection/index': () => import('./pages/users/user_goods_collection/index.vue'),
 }

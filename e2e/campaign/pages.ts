@@ -283,4 +283,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // The "me" tab and the member card activation read the signed-in user's own records.
   'pages/user/index': { login: true },
   'pages/annex/vip_grade_active/index': { login: true },
+  // The shopper's favourites and history; a failed first page says so in place of the list.
+  'pages/users/user_goods_collection/index': { login: true },
+  'pages/users/visit_list/index': { login: true },
 }

@@ -26,6 +26,7 @@ import logisticsRoutes from './logistics'
 import reviewRoutes from './review'
 import walletRoutes from './wallet'
 import userCentreRoutes from './userCentre'
+import favouriteRoutes from './favourites'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -60,4 +61,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(reviewRoutes)
   await app.register(walletRoutes)
   await app.register(userCentreRoutes)
+  await app.register(favouriteRoutes)
 }

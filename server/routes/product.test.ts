@@ -1,9 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { demoSeed } from '../seed'
 import { clientOf } from './testClient'
 
 const SHOPPER_UID = 1
+
+/** The rows written since the server was built: the shopper's seeded favourites and visits left out. */
+const seeded = demoSeed().favourites
+const unseeded =
+  (ids: Set<number>) =>
+  <T extends { id: number }>(rows: T[]) =>
+    rows.filter((row) => !ids.has(row.id))
+const addedFavourites = unseeded(new Set(seeded.favourites.map((row) => row.id)))
+const addedVisits = unseeded(new Set(seeded.visits.map((row) => row.id)))
 
 describe('the product page', () => {
   it('sends the SKUs under their keys in the order of the attribute rows', async () => {
@@ -41,7 +51,7 @@ describe('the product page', () => {
     await shopper.get('product/detail/1')
     await shopper.get('product/detail/1')
     await (await clientOf(app)).get('product/detail/3')
-    const visits = app.store.visits.all()
+    const visits = addedVisits(app.store.visits.all())
     expect(visits.map((row) => [row.uid, row.product_id])).toEqual([
       [SHOPPER_UID, 1],
       [SHOPPER_UID, 1],
@@ -52,7 +62,7 @@ describe('the product page', () => {
     const app = buildServer()
     const reply = await (await clientOf(app, 'shopper')).get('product/detail/9999')
     expect(reply).toMatchObject({ status: 400, msg: '商品不存在' })
-    expect(app.store.visits.all()).toEqual([])
+    expect(addedVisits(app.store.visits.all())).toEqual([])
   })
 
   it.each([
@@ -109,7 +119,7 @@ describe('favourites', () => {
     expect(await shopper.post('collect/add', { id: 1 })).toMatchObject({ status: 200, msg: '收藏成功' })
     await shopper.post('collect/add', { id: 1 })
     expect(await flag()).toBe(true)
-    expect(app.store.favourites.all()).toHaveLength(1)
+    expect(addedFavourites(app.store.favourites.all())).toHaveLength(1)
     expect(await shopper.post('collect/del', { id: 1 })).toMatchObject({ status: 200, msg: '取消收藏成功' })
     expect(await flag()).toBe(false)
   })
@@ -121,9 +131,9 @@ describe('favourites', () => {
     await shopper.post('collect/add', { id: [1, 3] })
     await staff.post('collect/add', { id: 1 })
     const staffRow = app.store.favourites.all().find((row) => row.uid !== SHOPPER_UID)!
-    const [first] = app.store.favourites.where('uid', SHOPPER_UID)
+    const [first] = addedFavourites(app.store.favourites.where('uid', SHOPPER_UID))
     await shopper.post('collect/del', { id: [first.id, staffRow.id], category: 'product' })
-    expect(app.store.favourites.all().map((row) => [row.uid, row.item_id])).toEqual([
+    expect(addedFavourites(app.store.favourites.all()).map((row) => [row.uid, row.item_id])).toEqual([
       [SHOPPER_UID, 3],
       [staffRow.uid, 1],
     ])
@@ -135,7 +145,7 @@ describe('favourites', () => {
   ])('%s refuses %j', async (path, body, msg) => {
     const app = buildServer()
     expect(await (await clientOf(app, 'shopper')).post(path, body)).toMatchObject({ status: 400, msg })
-    expect(app.store.favourites.all()).toEqual([])
+    expect(addedFavourites(app.store.favourites.all())).toEqual([])
   })
 
   it('asks a visitor to log in', async () => {

@@ -135,7 +135,12 @@ export default async function productRoutes(fastify: FastifyInstance) {
     const gone = category
       ? own.filter((row) => row.category === category && ids.includes(row.id))
       : own.filter((row) => row.category === 'product' && ids.includes(row.item_id))
-    for (const row of gone) store.favourites.delete(row.id)
+    for (const row of gone) {
+      store.favourites.delete(row.id)
+      // The video's own count follows, as a removal from the video page's mark does.
+      const video = row.category === 'video' ? store.shortVideos.get(row.item_id) : undefined
+      if (video) store.shortVideos.update(video.id, { collect_num: Math.max(0, video.collect_num - 1) })
+    }
     return ok(undefined, '取消收藏成功')
   })
 

@@ -98,6 +98,9 @@ describe("the user record's counters", () => {
     const fresh = (await (await newUser(app)).get('user')).data
     expect(shopper.orderStatusNum.unpaid_count).toBeGreaterThan(0)
     expect(shopper.couponCount).toBeGreaterThan(0)
+    // As many as the history lists: each product once, however often it was visited.
+    const history = (await (await clientOf(app, 'shopper')).get('visit/list', { page: 1, limit: 21 })).data
+    expect(shopper.visit_num).toBe(history.count)
     expect(fresh).toMatchObject({
       now_money: '0.00',
       integral: 0,

@@ -29,7 +29,8 @@ export function centreFields(store: Store, user: UserRow, now: number) {
     service_num: 0,
     couponCount: store.userCoupons.where('uid', user.uid).filter((row) => isUsable(row, now)).length,
     collectCount: store.favourites.where('uid', user.uid).filter((row) => row.category === 'product').length,
-    visit_num: store.visits.where('uid', user.uid).length,
+    // The history lists each product once, at its latest visit.
+    visit_num: new Set(store.visits.where('uid', user.uid).map((row) => row.product_id)).size,
     orderStatusNum: {
       unpaid_count: count('unpaid'),
       unshipped_count: count('unshipped'),

@@ -61,9 +61,13 @@ describe('marking a video', () => {
 
   it('keeps a collected video among the favourites, so the favourites list can remove it', async () => {
     const app = buildServer()
-    await (await clientOf(app, 'shopper')).post('video/mark/collect/1')
+    const shopper = await clientOf(app, 'shopper')
+    await shopper.post('video/mark/collect/1')
+    // After the two the shopper keeps already.
     const rows = app.store.favourites.where('uid', 1).filter((row) => row.category === 'video')
-    expect(rows.map((row) => row.item_id)).toEqual([1])
+    expect(rows.map((row) => row.item_id)).toEqual([4, 2, 1])
+    const listed = (await shopper.get('collect/user', { category: 'video' })).data.list
+    expect(listed[0]).toMatchObject({ id: rows[2].id, video_id: 1 })
   })
 
   it.each([

@@ -47,6 +47,7 @@ import { demoRefundFlow, type RefundFlowSeed } from './refundFlow'
 import { demoReviewReplies, type ReviewSeed } from './reviews'
 import { demoWallet, type WalletSeed } from './wallet'
 import { demoUserCentre } from './userCentre'
+import { demoFavourites, type FavouriteSeed } from './favourites'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -105,6 +106,8 @@ export interface Seed {
   wallet: WalletSeed
   /** The "me" tab's menus and looks, the newcomer gift and the member card's activation. */
   userCentre: UserCentreSettings
+  /** The shopper's favourite products and videos and the products seen over several days. */
+  favourites: FavouriteSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -143,5 +146,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     refundApply: demoRefundOrders(),
     wallet: demoWallet(),
     userCentre: demoUserCentre(),
+    favourites: demoFavourites(),
   }
 }

@@ -31,6 +31,7 @@ import * as refundFlow from './endpoints/refundFlow'
 import * as review from './endpoints/review'
 import * as wallet from './endpoints/wallet'
 import * as userCentre from './endpoints/userCentre'
+import * as favourites from './endpoints/favourites'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -65,6 +66,7 @@ const areas = {
   review,
   wallet,
   userCentre,
+  favourites,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas

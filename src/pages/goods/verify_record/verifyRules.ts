@@ -1,5 +1,7 @@
 // How the verification records gather under their time labels as pages arrive.
-import { listOf, record, text } from '@/lib/readers'
+import { record, text } from '@/lib/readers'
+
+export { mergeTimes } from '@/lib/dayGroups'
 
 export interface WriteOff {
   id: number | string
@@ -30,15 +32,6 @@ export function readWriteOff(entry: unknown): WriteOff {
     price: text(attr.price),
     store_name: text(record(line.productInfo).store_name),
   }
-}
-
-/** The labels seen so far with the page's new ones after them, each once, in order of first appearance. */
-export function mergeTimes(seen: readonly string[], page: unknown): string[] {
-  const all = [...seen]
-  for (const label of listOf(page, (value) => (typeof value === 'string' ? value : undefined))) {
-    if (!all.includes(label)) all.push(label)
-  }
-  return all
 }
 
 /** One group per label, holding every record of that label in arrival order. */
