@@ -98,7 +98,10 @@ describe('the wallet', () => {
     const points = await shown(page, INTEGRAL)
     await expect.poll(() => points.getByTestId('integral').textContent()).toMatch(/^\d+$/)
     await expect.poll(() => points.getByTestId('integral-row').count()).toBe(10)
-    await expect.poll(() => points.getByTestId('integral-row').first().textContent()).toContain('+')
+    // The checkout journey may spend the shopper's points meanwhile: the seeded gains are still listed.
+    await expect
+      .poll(() => points.getByTestId('integral-row').allTextContents())
+      .toContainEqual(expect.stringContaining('+'))
     await points.getByRole('button', { name: '分值提升' }).click()
     await points.getByText('每日签到可获得积分奖励').waitFor()
     await points.getByRole('button', { name: '分值明细' }).click()
