@@ -62,10 +62,10 @@ describe('applying for a refund', () => {
     await apply.locator('textarea').fill('扶手有裂纹，退回一台')
 
     const chooser = page.waitForEvent('filechooser')
-    await apply.locator('.apply-return__upload').click()
+    await apply.locator('.proof-pictures__add').click()
     await (await chooser).setFiles(PROOF)
-    await apply.locator('.apply-return__proof img').waitFor()
-    const picture = await apply.locator('.apply-return__proof img').getAttribute('src')
+    await apply.locator('.proof-pictures__tile img').waitFor()
+    const picture = await apply.locator('.proof-pictures__tile img').getAttribute('src')
     expect(picture).toMatch(/^\/api\/uploads\/\w+\.webp$/)
     await shot(page, 'application')
 

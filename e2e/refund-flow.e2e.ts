@@ -133,7 +133,7 @@ describe('after the refund application', () => {
     const chooser = page.waitForEvent('filechooser')
     await parcel.getByRole('button', { name: '上传凭证' }).click()
     await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PNG })
-    await parcel.locator('.refund-goods__tile img').waitFor()
+    await parcel.locator('.proof-pictures__tile img').waitFor()
     await shot(page, 'return-parcel')
     await parcel.getByRole('button', { name: '提交' }).click()
     await toast(page, '提交成功').waitFor()

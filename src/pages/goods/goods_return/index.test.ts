@@ -211,13 +211,13 @@ describe('the proof pictures', () => {
       onSuccess?.({ status: 200, msg: '', data: { url: `/api/uploads/${++n}.webp` } })
     })
     await open()
-    const tile = () => root().querySelector<HTMLButtonElement>('.apply-return__upload')
+    const tile = () => root().querySelector<HTMLButtonElement>('.proof-pictures__add')
     for (let i = 0; i < 3; i++) {
       tile()!.click()
       await flushPromises()
     }
     expect(tile()).toBeNull()
-    root().querySelectorAll<HTMLButtonElement>('.apply-return__delete')[1].click()
+    root().querySelectorAll<HTMLButtonElement>('.proof-pictures__delete')[1].click()
     await flushPromises()
     expect(tile()).not.toBeNull()
     await note('x')
