@@ -73,12 +73,12 @@ function noVuexDevtools(): Plugin {
  */
 function preloadEntryPage(): Plugin {
   const pages = [
-    // Not the mall home's style sheets: its page, drawn sooner, asked for every block's code sooner, in
-    // the way of the first block's, and its banner came later.
+    // The mall home's sheets too: its chunk (with the carousels' and the block table's code) resolves
+    // only once they are in, and the banner's picture is asked for after that.
     {
       page: '/src/pages/index/shoping.vue',
       addresses: /^\/(index\.html|pages\/index\/shoping)?$/,
-      sheets: false,
+      sheets: true,
     },
     { page: '/src/pages/index/index.vue', addresses: /^\/pages\/index\/index$/, sheets: true },
   ]
@@ -145,11 +145,14 @@ function preloadEntryPage(): Plugin {
  * The first screens' code in a few chunks, not dozens. Left to itself the bundler gives every module shared
  * by a few pages a small chunk of its own (each endpoint table, reader, block's settings), and the mall home
  * needed some 25 of them, each a round trip on six connections of a slow link. Here the modules the entry
- * reaches stay one chunk, and the rest that the mall home or the care tab reach (Vant's parts aside, which
- * stay split) go to three: the mall home's, the care tab's, and those both reach. A later page that needs
- * one of their modules loads its chunk whole, most often already in the cache from the first screen.
+ * reaches stay one chunk, and the rest that the mall home (with the carousel blocks it usually opens with)
+ * or the care tab reach go to three: the mall home's, the care tab's, and those both reach. Vant's parts stay
+ * split but the carousel, which both draw first. A later page that needs one of their modules loads its
+ * chunk whole, most often already in the cache from the first screen.
  * (A group is only a set of modules: none is copied, so no module's state exists twice.)
  */
+const CAROUSEL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/
+
 function firstScreenGroups() {
   const imports = new Map<string, readonly string[]>()
   const reach = (from: string[]) => {
@@ -172,7 +175,12 @@ function firstScreenGroups() {
     const from = (file: string) => reach(ids.filter((id) => id.endsWith(file)))
     const entry = from('/src/main.ts')
     const own = (id: string) => !entry.has(id) && !id.includes('/node_modules/')
-    const home = [...from('/src/pages/index/shoping.vue')].filter(own)
+    // The carousels, the mall home's usual first block, come with it rather than once its definition is in.
+    const home = [
+      ...from('/src/pages/index/shoping.vue'),
+      ...from('/src/components/diy/blocks/SwiperBg.vue'),
+      ...from('/src/components/diy/blocks/Swipers.vue'),
+    ].filter(own)
     const care = new Set([...from('/src/pages/index/index.vue')].filter(own))
     const both = new Set(home.filter((id) => care.has(id)))
     sets = {
@@ -196,11 +204,14 @@ function firstScreenGroups() {
       imports.set(info.id, info.importedIds)
     },
   }
-  // Without a group of its own the entry's modules would be spread over shared chunks as well.
+  // Without a group of its own the entry's modules would be spread over shared chunks as well. The two
+  // pages' own chunks hold exactly their modules (their Vant parts would otherwise follow them in); the
+  // carousel, which both draw first, goes with what they share, with the parts it is built on.
   const groups = (['entry', 'both', 'home', 'care'] as const).map((name) => ({
     name: name === 'entry' ? 'app' : `first-${name}`,
     priority: name === 'entry' ? 2 : 1,
-    test: (id: string) => of()[name].has(id),
+    test: (id: string) => of()[name].has(id) || (name === 'both' && CAROUSEL.test(id)),
+    includeDependenciesRecursively: name === 'entry' || name === 'both',
   }))
   return { plugin, groups }
 }

@@ -73,15 +73,17 @@ describe('the order list', () => {
 
     // Cancel: the card goes once the toast has run, and the counter drops.
     list = await openList(page, '0')
-    const before = Number(await list.locator('.order-list__tab.is-on .order-list__count').textContent())
     await cardOf(list, '656.00').getByRole('button', { name: '取消订单' }).click()
+    // Other journeys make and pay the same shopper's orders meanwhile: the counter has to show what the
+    // server counted once the order was cancelled.
+    const counted = page.waitForResponse((reply) => reply.url().includes('/api/order/data'))
     await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
     await toast(page, '取消成功').waitFor()
     await expect.poll(() => cardOf(list, '656.00').count(), { timeout: 5000 }).toBe(0)
-    // Other journeys pay the same shopper's orders meanwhile: the counter only has to have dropped.
+    const { data } = (await (await counted).json()) as { data: { unpaid_count: number } }
     await expect
       .poll(async () => Number(await list.locator('.order-list__tab.is-on .order-list__count').textContent()))
-      .toBeLessThan(before)
+      .toBe(data.unpaid_count)
     await expect(callApi(page, `order/detail/${TO_CANCEL}`, undefined, await token(page))).rejects.toThrow(
       '订单不存在',
     )
