@@ -31,8 +31,11 @@ const DOCUMENT_TABLE: Readonly<Record<string, readonly DocumentExchange[]>> = ((
     table[address] =
       id === KEPT_PAGE ? [[VERSION_PATH + id], [DEFINITION_PATH + id, STORED_DIY]] : [[DEFINITION_PATH + id]]
   }
-  // The care tab's banners, notice and health strip, the first screen's largest pictures.
-  table['pages/index/index'] = [1, 2, 3].map((cid) => [`article/app_new/list?cid=${cid}`])
+  // The care tab's banners, notice and health strip, the first screen's largest pictures; the carousel's
+  // (category 2) first picture is its largest of all.
+  table['pages/index/index'] = [1, 2, 3].map((cid) =>
+    cid === 2 ? [`article/app_new/list?cid=${cid}`, undefined, 1] : [`article/app_new/list?cid=${cid}`],
+  )
   return table
 })()
 

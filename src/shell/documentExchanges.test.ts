@@ -36,6 +36,28 @@ function runDocument(address: string) {
 
 describe("the document's own first requests", () => {
   it.each([
+    ['/statics/images/banner.webp', '/statics/images/banner.webp'],
+    ['https://cdn.example.com/banner.webp', 'https://cdn.example.com/banner.webp'],
+    ['//elsewhere.example.com/banner.webp', null],
+    ['javascript:alert(1)', null],
+    [42, null],
+  ])('ask for the first picture %j of a reply that leads with it: %j', async (picture, preloaded) => {
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove())
+    replyOf = () =>
+      Promise.resolve(new Response(JSON.stringify({ status: 200, data: [{ image_input: [picture] }] })))
+    window.history.replaceState(null, '', '/pages/p')
+    new Function(documentExchangesScript({ 'pages/p': [['list?cid=2', undefined, 1]] }, {}))()
+    const link = () => document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    if (preloaded) await vi.waitFor(() => expect(link()?.getAttribute('href')).toBe(preloaded))
+    else await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(link()?.getAttribute('href') ?? null).toBe(preloaded)
+    if (preloaded) expect(link()?.getAttribute('fetchpriority')).toBe('high')
+    // The app still reads the reply whole.
+    const reply = await request({ url: `${origin}/api/list`, data: { cid: 2 } })
+    expect(reply).toMatchObject({ statusCode: 200, data: { data: [{ image_input: [picture] }] } })
+  })
+
+  it.each([
     ['/pages/a', false, [`${origin}/api/list?cid=1`, `${origin}/api/definition/7`]],
     ['/pages/a', true, [`${origin}/api/list?cid=1`]],
     ['/pages/b', false, []],

@@ -12,10 +12,11 @@ export const REQUEST_TIMEOUT_KEY = '__shell_requestTimeout'
 export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000
 
 /**
- * One early GET: its path under `/api/`, and a storage key whose presence means the page will not
- * need it (it draws what it kept there).
+ * One early GET: its path under `/api/`, a storage key whose presence means the page will not need it
+ * (it draws what it kept there), and `firstPicture` when the reply's first row leads with the first
+ * screen's largest picture (`data[0].image_input[0]`), which the document then asks for too.
  */
-export type DocumentExchange = readonly [path: string, unlessStored?: string]
+export type DocumentExchange = readonly [path: string, unlessStored?: string, firstPicture?: 1]
 
 /**
  * The document's script: for the first page's address (leading slashes dropped), each exchange of
@@ -33,7 +34,11 @@ export function documentExchangesScript(
     `try{var s=Number(JSON.parse(localStorage.getItem(${JSON.stringify(REQUEST_TIMEOUT_KEY)})));if(s>0)ms=s}catch(r){}` +
     `if(window.AbortSignal&&AbortSignal.timeout)o.signal=AbortSignal.timeout(ms);` +
     `t.forEach(function(e){try{if(e[1]&&localStorage.getItem(e[1])!==null)return}catch(r){}` +
-    `var u=location.origin+"/api/"+e[0],f=fetch(u,o);f.catch(function(){});x[u]=f})` +
+    `var u=location.origin+"/api/"+e[0],f=fetch(u,o);f.catch(function(){});x[u]=f;if(e[2])f.then(function(r){return r.clone().json()}).then(picture).catch(function(){})})` +
+    // Only a picture of this server or of the web, at the priority the first slide asks for.
+    `;function picture(b){var i=b&&b.data&&b.data[0]&&b.data[0].image_input,s=i&&i[0];` +
+    `if(typeof s!=="string"||!/^(\\/(?!\\/)|https?:\\/\\/)\\S+$/.test(s))return;` +
+    `var l=document.createElement("link");l.rel="preload";l.setAttribute("as","image");l.setAttribute("fetchpriority","high");l.href=s;document.head.appendChild(l)}` +
     `})(location.pathname)`
   )
 }
