@@ -15,6 +15,14 @@ export interface PageDeclaration {
   blank?: boolean
 }
 
+/** A page whose failed load is a toast of the failure, as the request layer words it. */
+const TOASTED: PageDeclaration['expect'] = {
+  network: { toast: '请求失败' },
+  timeout: { toast: '请求失败' },
+  http500html: { toast: '系统错误' },
+  failStatus: { toast: FAIL_MSG },
+}
+
 /** Keyed by the page's path as the route table gives it ("pages/annex/web_view/index"). */
 export const pageDeclarations: Record<string, PageDeclaration> = {
   // Pages that show a signed-in user's data: opened logged in, so their own screens meet the faults.
@@ -58,12 +66,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // empty column.
   'pages/columnGoods/HotNewGoods/index': {
     query: { type: '1', name: '精品推荐' },
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   // The live list passes over a failed page and keeps showing its title.
   'pages/columnGoods/live_list/index': {
@@ -80,12 +83,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/goods_details/index': {
     query: { id: '135' },
     login: true,
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   // The reviews of a product; a failed page leaves the empty list.
   'pages/goods/goods_comment_list/index': {
@@ -104,12 +102,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/goods_details/discountsGoodsList': {
     query: { id: '1' },
     login: true,
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   // The category page sells in place for a signed-in user, so its mini cart and rows meet the faults.
   'pages/goods_cate/goods_cate': { login: true },
@@ -118,24 +111,14 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/store/store_list/index': { query: { storeFrom: '1', type: '1', storeId: '1', isCollage: '0' } },
   'pages/goods/goods_details_store/index': {
     query: { type: '1', cartId: '5', new: '1', pinkId: '0', couponId: '3' },
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   // The short-video feed opens on a video, logged in so that its marks and sheets meet the faults; a
   // failed first page is a toast of the failure. Its share links' older address opens the same feed.
   'pages/short_video/appSwiper/index': {
     query: { id: '2' },
     login: true,
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   // The contact page shows one contact; a failed request leaves only its frame.
   'pages/store/service/index': { query: { id: '1' } },
@@ -147,12 +130,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // The cart tab shows the shopper's lines; a failed load of them is a toast of the failure.
   'pages/order_addcart/order_addcart': {
     login: true,
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   // The invoice pages need a log-in: the records, a header being edited and the invoiced order;
   // every failure is a toast of its message.
@@ -175,12 +153,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/goods/order_confirm/index': {
     query: { cartId: '1' },
     login: true,
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   // The shopper's orders; failed loads show the empty list, as the page keeps quiet about them.
   'pages/goods/order_list/index': { login: true },
@@ -191,32 +164,17 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/goods/goods_logistics/index': {
     query: { orderId: 'VM202612290001' },
     login: true,
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   'pages/goods/delivery_detail/index': {
     query: { orderId: '2401' },
     login: true,
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   'pages/goods/verify_record/index': {
     query: { oid: '2403' },
     login: true,
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   'pages/goods/order_pay/index': { query: { store_id: '1' }, login: true },
   'pages/annex/offline_pay/index': { login: true },
@@ -240,12 +198,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // One review with its replies; a failed replies load is a toast of the failure.
   'pages/goods/goods_comment_con/comment_con': {
     query: { id: '6' },
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   // A paid order of the shopper waiting for shipment; a failed load leaves the picker's list empty.
   'pages/goods/goods_return_list/index': { query: { id: '2502', orderId: 'VM202612312502' }, login: true },
@@ -259,12 +212,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       productType: '0',
     },
     login: true,
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   // The wallet of the shopper; the balance, bills and points keep quiet about a failed load, the
   // recharge page toasts the failure of its pay switches and packages.
@@ -273,12 +221,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/user_integral/index': { login: true },
   'pages/users/user_payment/index': {
     login: true,
-    expect: {
-      network: { toast: '请求失败' },
-      timeout: { toast: '请求失败' },
-      http500html: { toast: '系统错误' },
-      failStatus: { toast: FAIL_MSG },
-    },
+    expect: TOASTED,
   },
   // The "me" tab and the member card activation read the signed-in user's own records.
   'pages/user/index': { login: true },
