@@ -35,6 +35,13 @@ function layOut() {
   })
 }
 
+// The overlay measures once the frame showing the page has been drawn.
+async function drawn() {
+  await flushPromises()
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
+}
+
 let frame: HTMLElement
 afterEach(() => frame?.remove())
 
@@ -44,7 +51,7 @@ async function mountPage() {
   document.body.appendChild(frame)
   layOut()
   const page = mount(Page, { attachTo: frame })
-  await flushPromises()
+  await drawn()
   return page
 }
 
@@ -66,10 +73,10 @@ describe('Skeleton', () => {
   it('measures again each time the page bumps isNodes', async () => {
     const page = await mountPage()
     page.vm.count = 3
-    await flushPromises()
+    await drawn()
     expect(shapes(page)).toHaveLength(1)
     page.vm.nodes++
-    await flushPromises()
+    await drawn()
     expect(shapes(page)).toEqual([
       ['10px', '20px', '200px', '30px', false],
       ['50px', '20px', '201px', '30px', true],

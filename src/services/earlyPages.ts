@@ -1,8 +1,14 @@
 // Which first pages start their exchanges early, shared by the entry and the build, which writes the
-// public ones into the document itself. Imports nothing but the shell's document exchanges: the build
-// reads it too.
+// public ones into the document itself. Imports nothing but the shell's document exchanges and what a
+// decorated page's first screen is: the build reads it too.
 
-import { documentExchangesScript, type DocumentExchange } from '../shell/documentExchanges'
+import { BANNER_BLOCKS, FIRST_SCREEN, PAGE_FOOT } from '../components/diy/firstScreen'
+import {
+  BANNER_PICTURE,
+  documentExchangesScript,
+  LIST_PICTURE,
+  type DocumentExchange,
+} from '../shell/documentExchanges'
 
 /** The fixed decorated pages by address, with their definition ids; the app root opens the mall home. */
 export const EARLY_PAGES: Readonly<Record<string, number>> = Object.freeze({
@@ -27,19 +33,29 @@ export const VERSION_PATH = 'v2/diy/get_version/'
 const DOCUMENT_TABLE: Readonly<Record<string, readonly DocumentExchange[]>> = (() => {
   const table: Record<string, DocumentExchange[]> = {}
   for (const [address, id] of Object.entries(EARLY_PAGES)) {
-    // The kept page draws what it kept, so its definition is needed only when none is.
+    // The kept page draws what it kept, so its definition is needed only when none is. A definition
+    // names the first screen's banner picture.
+    const definition = DEFINITION_PATH + id
     table[address] =
-      id === KEPT_PAGE ? [[VERSION_PATH + id], [DEFINITION_PATH + id, STORED_DIY]] : [[DEFINITION_PATH + id]]
+      id === KEPT_PAGE
+        ? [[VERSION_PATH + id], [definition, STORED_DIY, BANNER_PICTURE]]
+        : [[definition, undefined, BANNER_PICTURE]]
   }
   // The care tab's banners, notice and health strip, the first screen's largest pictures; the carousel's
   // (category 2) first picture is its largest of all.
   table['pages/index/index'] = [1, 2, 3].map((cid) =>
-    cid === 2 ? [`article/app_new/list?cid=${cid}`, undefined, 1] : [`article/app_new/list?cid=${cid}`],
+    cid === 2
+      ? [`article/app_new/list?cid=${cid}`, undefined, LIST_PICTURE]
+      : [`article/app_new/list?cid=${cid}`],
   )
   return table
 })()
 
 /** The script the built document runs before the entry has arrived. */
 export function earlyDocumentScript(headers: Readonly<Record<string, string>>): string {
-  return documentExchangesScript(DOCUMENT_TABLE, headers)
+  return documentExchangesScript(DOCUMENT_TABLE, headers, {
+    blocks: BANNER_BLOCKS,
+    firstScreen: FIRST_SCREEN,
+    skip: PAGE_FOOT,
+  })
 }

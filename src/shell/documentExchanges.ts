@@ -11,12 +11,32 @@ export const REQUEST_TIMEOUT_KEY = '__shell_requestTimeout'
 /** The app's own request time-out: an exchange that long without a reply has timed out. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000
 
+/** A reply whose first row leads with the first screen's largest picture (`data[0].image_input[0]`). */
+export const LIST_PICTURE = 1
+/** A decorated page's definition, whose first-screen carousel opens with that picture (see `BannerRule`). */
+export const BANNER_PICTURE = 2
+
 /**
  * One early GET: its path under `/api/`, a storage key whose presence means the page will not need it
- * (it draws what it kept there), and `firstPicture` when the reply's first row leads with the first
- * screen's largest picture (`data[0].image_input[0]`), which the document then asks for too.
+ * (it draws what it kept there), and where its reply holds the first screen's largest picture, which
+ * the document then asks for too.
  */
-export type DocumentExchange = readonly [path: string, unlessStored?: string, firstPicture?: 1]
+export type DocumentExchange = readonly [
+  path: string,
+  unlessStored?: string,
+  firstPicture?: typeof LIST_PICTURE | typeof BANNER_PICTURE,
+]
+
+/**
+ * Where a definition's banner picture is, as the app draws it: among the first `firstScreen` entries
+ * of `data.value` named other than `skip` (in ascending `timestamp`, then as listed), the first named
+ * one of `blocks`, and of its `swiperConfig.list` the first entry with an `img`.
+ */
+export interface BannerRule {
+  blocks: readonly string[]
+  firstScreen: number
+  skip: string
+}
 
 /**
  * The document's script: for the first page's address (leading slashes dropped), each exchange of
@@ -27,6 +47,7 @@ export type DocumentExchange = readonly [path: string, unlessStored?: string, fi
 export function documentExchangesScript(
   table: Readonly<Record<string, readonly DocumentExchange[]>>,
   headers: Readonly<Record<string, string>>,
+  banner: BannerRule = { blocks: [], firstScreen: 0, skip: '' },
 ): string {
   return (
     `(function(p){var t=${JSON.stringify(table)}[p.replace(/^\\/+/,"")];if(!t)return;` +
@@ -34,9 +55,16 @@ export function documentExchangesScript(
     `try{var s=Number(JSON.parse(localStorage.getItem(${JSON.stringify(REQUEST_TIMEOUT_KEY)})));if(s>0)ms=s}catch(r){}` +
     `if(window.AbortSignal&&AbortSignal.timeout)o.signal=AbortSignal.timeout(ms);` +
     `t.forEach(function(e){try{if(e[1]&&localStorage.getItem(e[1])!==null)return}catch(r){}` +
-    `var u=location.origin+"/api/"+e[0],f=fetch(u,o);f.catch(function(){});x[u]=f;if(e[2])f.then(function(r){return r.clone().json()}).then(picture).catch(function(){})})` +
+    `var u=location.origin+"/api/"+e[0],f=fetch(u,o);f.catch(function(){});x[u]=f;if(e[2])f.then(function(r){return r.clone().json()})` +
+    `.then(function(b){var d=b&&b.data;picture(e[2]===${BANNER_PICTURE}?banner(d):d&&d[0]&&d[0].image_input&&d[0].image_input[0])}).catch(function(){})})` +
+    `;var B=${JSON.stringify(banner)};function obj(v){return !!v&&typeof v==="object"&&!Array.isArray(v)}` +
+    `function banner(d){if(!obj(d)||!obj(d.value))return;var v=d.value,e=[];Object.keys(v).forEach(function(k){var c=v[k];` +
+    `if(obj(c)&&typeof c.name==="string"&&c.name!==B.skip){var n=Number(c.timestamp);e.push([isFinite(n)?n:0,e.length,c])}});` +
+    `e.sort(function(a,b){return a[0]-b[0]||a[1]-b[1]});for(var j=0;j<e.length&&j<B.firstScreen;j++){var c=e[j][2];` +
+    `if(B.blocks.indexOf(c.name)<0)continue;var l=obj(c.swiperConfig)&&c.swiperConfig.list;if(!Array.isArray(l))return;` +
+    `for(var m=0;m<l.length;m++){var g=obj(l[m])?l[m].img:"";g=typeof g==="number"&&isFinite(g)?String(g):g;if(typeof g==="string"&&g)return g}return}}` +
     // Only a picture of this server or of the web, at the priority the first slide asks for.
-    `;function picture(b){var i=b&&b.data&&b.data[0]&&b.data[0].image_input,s=i&&i[0];` +
+    `function picture(s){` +
     `if(typeof s!=="string"||!/^(\\/(?!\\/)|https?:\\/\\/)\\S+$/.test(s))return;` +
     `var l=document.createElement("link");l.rel="preload";l.setAttribute("as","image");l.setAttribute("fetchpriority","high");l.href=s;document.head.appendChild(l)}` +
     `})(location.pathname)`

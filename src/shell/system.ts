@@ -25,8 +25,7 @@ export function getSystemInfoSync(): SystemInfo {
     runtime && record
       ? pageInsets(runtime, record, statusBar.value, top?.customTabBar)
       : { top: 0, bottom: 0 }
-  const width = document.documentElement.clientWidth || window.innerWidth
-  const height = window.innerHeight || document.documentElement.clientHeight
+  const { width, height } = viewportSize()
   return {
     windowWidth: width,
     // As on the phone: the height left to the page between the shell's title bar and tab bar.
@@ -39,6 +38,28 @@ export function getSystemInfoSync(): SystemInfo {
     safeAreaInsets: { top: statusBar.value, bottom: 0, left: 0, right: 0 },
   }
 }
+
+let viewport: { width: number; height: number } | null = null
+
+/**
+ * The viewport's size, read again only after a resize: reading it forces a layout, which on a slow
+ * phone cost some 50 ms each time a page asked for it while its first screen was being built.
+ */
+function viewportSize(): { width: number; height: number } {
+  if (viewport) return viewport
+  if (!listening) {
+    listening = true
+    const forget = () => (viewport = null)
+    window.addEventListener('resize', forget)
+    window.addEventListener('orientationchange', forget)
+  }
+  viewport = {
+    width: document.documentElement.clientWidth || window.innerWidth,
+    height: window.innerHeight || document.documentElement.clientHeight,
+  }
+  return viewport
+}
+let listening = false
 
 export function getSystemInfo(): Promise<SystemInfo> {
   return Promise.resolve(getSystemInfoSync())

@@ -8,7 +8,7 @@ import DiyRenderer from './DiyRenderer.vue'
 const code = vi.hoisted(() => {
   let release = () => {}
   const arrival = new Promise<void>((resolve) => (release = resolve))
-  return { arrival, release: () => release() }
+  return { arrival, release: () => release(), asked: [] as string[] }
 })
 
 vi.mock('./blocks', async (importOriginal) => {
@@ -23,9 +23,14 @@ vi.mock('./blocks', async (importOriginal) => {
   return {
     ...real,
     blockOf: (name: unknown) => (real.isBlockName(name) ? Block : undefined),
-    loadBlock: () => code.arrival.then(() => Block),
+    loadBlock: (name: string) => {
+      code.asked.push(name)
+      return code.arrival.then(() => Block)
+    },
   }
 })
+
+const frameDrawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 const coupon: DiyBlock = { name: 'coupon', timestamp: 1, mbConfig: { val: 10 } }
 
@@ -41,5 +46,22 @@ describe('the renderer while a block’s code is on its way', () => {
     await flushPromises()
     expect(wrapper.find('.diy-renderer__held').exists()).toBe(false)
     expect(wrapper.find('[data-block="coupon"]').exists()).toBe(true)
+  })
+
+  it('asks for the first screen’s code at once and for the rest once that screen is drawn', async () => {
+    code.asked.length = 0
+    const names = ['swiperBg', 'menus', 'swiperBg', 'news', 'coupon', 'titles']
+    const wrapper = mount(DiyRenderer, {
+      props: { styleConfig: names.map((name, i) => ({ name, timestamp: i, mbConfig: { val: 10 } })) },
+      global: { plugins: [createAppStore()] },
+    })
+    await flushPromises()
+    expect(code.asked).toEqual(['swiperBg', 'menus'])
+    // Every entry of a kind asked for is drawn, wherever it stands.
+    expect(wrapper.findAll('[data-block]')).toHaveLength(3)
+    await frameDrawn()
+    expect(code.asked).toEqual(['swiperBg', 'menus', 'news', 'coupon', 'titles'])
+    await flushPromises()
+    expect(wrapper.findAll('[data-block]')).toHaveLength(names.length)
   })
 })

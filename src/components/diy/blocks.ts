@@ -41,6 +41,7 @@
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 import type { DiyBlock, ProductRecord } from '@/types/diy'
 import { setDiyData } from './definition'
+import { BANNER_BLOCKS, FIRST_SCREEN } from './firstScreen'
 import { pictureEntries, settingOf } from './settings'
 
 type Loader = () => Promise<{ default: Component }>
@@ -133,8 +134,7 @@ export function prefetchBlocks(names: Iterable<string>): Promise<void> {
   return Promise.allSettled([...wanted].map((name) => loaderOf[name]())).then(() => undefined)
 }
 
-/** About as many blocks as the first screen of a phone shows. */
-const FIRST_SCREEN = 3
+export { FIRST_SCREEN } from './firstScreen'
 
 /**
  * Starts fetching the code of the first blocks a fixed page's definition draws, in drawing order, as
@@ -144,23 +144,32 @@ const FIRST_SCREEN = 3
  * its last scripts.
  */
 export function preloadBlocksOf(definition: unknown): Promise<void> {
-  const drawn = setDiyData(definition, { bgColor: '', bgPic: '', bgTabVal: '', pageShow: true }).styleConfig
-  preloadBanner(drawn.slice(0, FIRST_SCREEN))
+  const drawn = drawnBlocks(definition)
+  preloadBanner(bannerOf(drawn))
   const names = [...new Set(drawn.map((block) => block.name).filter(isBlockName))]
   return prefetchBlocks(names.slice(0, 1)).then(() => prefetchBlocks(names.slice(1, FIRST_SCREEN)))
 }
 
-/** The carousels, whose first picture is the largest thing on the first screen they open. */
-const BANNERS: ReadonlySet<string> = new Set<DiyBlockName>(['swiperBg', 'swipers'])
+function drawnBlocks(definition: unknown): DiyBlock[] {
+  return setDiyData(definition, { bgColor: '', bgPic: '', bgTabVal: '', pageShow: true }).styleConfig
+}
+
+/** The first picture of the first carousel among a definition's first-screen blocks; '' when none. */
+export function bannerPicture(definition: unknown): string {
+  return bannerOf(drawnBlocks(definition))
+}
+
+function bannerOf(drawn: DiyBlock[]): string {
+  const banner = drawn.slice(0, FIRST_SCREEN).find((block) => BANNER_BLOCKS.includes(block.name))
+  return (banner && pictureEntries(settingOf(banner, 'swiperConfig')).find((item) => item.img)?.img) || ''
+}
 
 /**
  * Starts the first screen's banner picture now, at the priority its slide asks for: it then loads
  * while the banner's code does, instead of once the banner is drawn. The shell has no hook for a
- * document preload, so the link goes in here.
+ * document preload, so the link goes in here (the document's own may already have).
  */
-function preloadBanner(blocks: DiyBlock[]): void {
-  const banner = blocks.find((block) => BANNERS.has(block.name))
-  const src = banner && pictureEntries(settingOf(banner, 'swiperConfig')).find((item) => item.img)?.img
+function preloadBanner(src: string): void {
   if (!src || typeof document === 'undefined') return
   const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')
   if ([...links].some((link) => link.getAttribute('href') === src)) return

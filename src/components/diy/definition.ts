@@ -2,9 +2,9 @@
 // background and whether it shows at all.
 import type { DiyBlock, DiyPageRecord } from '@/types/diy'
 import { flag, isRecord } from '@/lib/readers'
+import { PAGE_FOOT } from './firstScreen'
 
-/** The name of the custom tab bar's entry that special pages save; it is never drawn. */
-export const PAGE_FOOT = 'pageFoot'
+export { PAGE_FOOT }
 
 /** What a page keeps of an applied definition. */
 export interface DiyPageState {

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bannerPicture } from '@/components/diy/blocks'
+import { DOCUMENT_EXCHANGES } from '@/shell/documentExchanges'
+import { earlyDocumentScript } from './earlyPages'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  localStorage.clear()
+  document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove())
+  delete (window as unknown as Record<string, unknown>)[DOCUMENT_EXCHANGES]
+})
+
+const slide = (img: unknown) => ({ img, info: [{ value: '' }, { value: '' }] })
+const block = (name: string, timestamp: unknown, list?: unknown[]) =>
+  list ? { name, timestamp, swiperConfig: { list } } : { name, timestamp }
+
+describe("the document's pick of the mall home's banner picture, the one the app draws first", () => {
+  it.each([
+    [
+      'the first carousel of the first screen',
+      { a: block('headerSerch', 1), b: block('swiperBg', 2, [slide('/b.webp')]) },
+      '/b.webp',
+    ],
+    [
+      'in stamp order, not listed order',
+      { a: block('menus', 5), b: block('news', 6), c: block('swipers', 0, [slide('/c.webp')]) },
+      '/c.webp',
+    ],
+    [
+      'stamps that are no numbers count as 0',
+      { a: block('menus', 'x'), b: block('swipers', '0', [slide('/s.webp')]) },
+      '/s.webp',
+    ],
+    [
+      'below the first screen: none',
+      {
+        a: block('menus', 1),
+        b: block('news', 2),
+        c: block('titles', 3),
+        d: block('swiperBg', 4, [slide('/d.webp')]),
+      },
+      '',
+    ],
+    [
+      'tab bar entries take no place',
+      {
+        f: block('pageFoot', 0),
+        g: block('pageFoot', 0),
+        a: block('menus', 1),
+        b: block('news', 2),
+        c: block('swipers', 3, [slide('/p.webp')]),
+      },
+      '/p.webp',
+    ],
+    [
+      'the first slide with a picture',
+      { a: block('swiperBg', 1, [slide(''), 'junk', slide('/second.webp')]) },
+      '/second.webp',
+    ],
+    [
+      'a first carousel without slides: none, not the next one',
+      { a: block('swiperBg', 1), b: block('swipers', 2, [slide('/next.webp')]) },
+      '',
+    ],
+    [
+      'a web address',
+      { a: block('swiperBg', 1, [slide('https://cdn.example.com/w.webp')]) },
+      'https://cdn.example.com/w.webp',
+    ],
+    [
+      'another host by a bare //: not asked for',
+      { a: block('swiperBg', 1, [slide('//elsewhere.example.com/x.webp')]) },
+      '//elsewhere.example.com/x.webp',
+      false,
+    ],
+    [
+      'a script address: not asked for',
+      { a: block('swiperBg', 1, [slide('javascript:alert(1)')]) },
+      'javascript:alert(1)',
+      false,
+    ],
+    ['a list instead of blocks: none', [block('swiperBg', 1, [slide('/l.webp')])], ''],
+  ])('%s', async (_, value, picked, asked = true) => {
+    const definition = { value, is_show: 1 }
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) =>
+        Promise.resolve(
+          new Response(
+            JSON.stringify(
+              /get_diy/.test(url) ? { status: 200, data: definition } : { status: 200, data: {} },
+            ),
+          ),
+        ),
+      ),
+    )
+    window.history.replaceState(null, '', '/')
+    new Function(earlyDocumentScript({}))()
+    // The app's own pick, which draws the banner, and the document's agree.
+    expect(bannerPicture(definition)).toBe(picked)
+    const expected = picked && asked ? picked : null
+    const link = () =>
+      document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href') ?? null
+    if (expected) await vi.waitFor(() => expect(link()).toBe(expected))
+    else await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(link()).toBe(expected)
+  })
+})
