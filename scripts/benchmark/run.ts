@@ -140,7 +140,7 @@ try {
     )
     const app = await warmNavigation(
       browser,
-      { path: '/pages/index/index', link: '.care-manage__tile', pushed: frameOf('pages/manage/manage') },
+      { path: '/pages/index/index', link: '.care-manage .care-tile', pushed: frameOf('pages/manage/manage') },
       { baseURL, storage: loggedIn },
     )
     navigation.floor.push(floor.ms)
@@ -167,7 +167,7 @@ try {
         browser,
         {
           path: '/pages/index/index',
-          ready: '.care-manage__tile',
+          ready: '.care-manage .care-tile',
           push: (i) =>
             `window.__shell.navigateTo({ url: ${JSON.stringify(`/${PUSHED_PAGES[i % PUSHED_PAGES.length]}`)} })`,
           depth: 'window.__shell.getCurrentPages().length',
