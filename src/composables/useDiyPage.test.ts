@@ -346,6 +346,26 @@ describe("the entry's early definition exchange", () => {
     },
   )
 
+  it('draws a definition already in with the first render, never the skeleton before it', async () => {
+    startFor('/', { 'v2/diy/get_diy/13': () => answered({ status: 200, msg: 'ok', data: early }) })
+    await flushPromises()
+    const drawn: Array<[boolean, number]> = []
+    const RECORDING = defineComponent({
+      setup() {
+        const page = useDiyPage({ pageId: 13, title: '商城' })
+        return () => {
+          drawn.push([page.showSkeleton, page.styleConfig.length])
+          return h('div')
+        }
+      },
+    })
+    const config = fixtureConfig([], { 'pages/home/index': { load: async () => ({ default: RECORDING }) } })
+    mounted = await mountShell(config, '/pages/home/index', {}, [store])
+    await flushPromises()
+    expect(drawn[0]).toEqual([false, 2])
+    expect(getDiy).not.toHaveBeenCalled()
+  })
+
   it('is taken once: a reload of the page asks the server again', async () => {
     startFor('/', { 'v2/diy/get_diy/13': () => answered({ status: 200, msg: 'ok', data: early }) })
     await open()

@@ -26,7 +26,7 @@ import type { DiyBlock } from '@/types/diy'
 import { couponCheck, newcomerCheck, newcomerPending, type CouponOffer } from '@/app/couponWindow'
 import { diyBackground, setDiyData as applyDefinition } from '@/components/diy/definition'
 import eventHub from '@/services/eventHub'
-import { KEPT_PAGE, readStoredDiy, storeDiy, takeEarlyDiy } from '@/services/earlyDiy'
+import { KEPT_PAGE, readStoredDiy, storeDiy, takeArrivedEarlyDiy, takeEarlyDiy } from '@/services/earlyDiy'
 import type { ApiResponse } from '@/types/api'
 import { flag, isRecord, record, text } from '@/lib/readers'
 import { tips } from '@/services/tips'
@@ -186,25 +186,27 @@ export function useDiyPage(options: DiyPageOptions) {
    * `known`: the blocks to come are already being preloaded (the kept ones), so no guess is fetched.
    */
   function fetchDefinition(request: number, version: Promise<string> | undefined, known = false): void {
-    const early = takeEarlyDiy('definition', pageId)
+    const applied = (res: ApiResponse<unknown> | undefined) => {
+      if (request !== state.diyRequest || !state.alive) return
+      setDiyData(res?.data)
+      version?.then(
+        (v) => storeDiy(pageId, v, res?.data),
+        () => storeDiy(pageId, '', res?.data),
+      )
+    }
+    // Already in (the document asked for it): drawn with the page's first frame, no skeleton before it.
+    const arrived = takeArrivedEarlyDiy(pageId)
+    const drawable = arrived && accepted(arrived.body, readDefinition)
+    if (drawable) return applied(drawable)
+    const early = arrived ? Promise.resolve(arrived.body) : takeEarlyDiy('definition', pageId)
     const definition = handedOver(early, readDefinition, () => getDiy(pageId))
     // The first blocks' code loads beside the definition rather than after it; asked second, so the
     // definition does not queue behind a score of chunks for the browser's few connections. An early
     // definition has the entry preload the blocks it names instead.
     if (!early && !known) void prefetchBlocks(COMMON_BLOCKS)
-    definition.then(
-      (res) => {
-        if (request !== state.diyRequest || !state.alive) return
-        setDiyData(res?.data)
-        version?.then(
-          (v) => storeDiy(pageId, v, res?.data),
-          () => storeDiy(pageId, '', res?.data),
-        )
-      },
-      (err: unknown) => {
-        if (request === state.diyRequest && state.alive) definitionFailed(err)
-      },
-    )
+    definition.then(applied, (err: unknown) => {
+      if (request === state.diyRequest && state.alive) definitionFailed(err)
+    })
   }
 
   function fetchVersion(): Promise<string> {
@@ -226,12 +228,16 @@ export function useDiyPage(options: DiyPageOptions) {
   ): Promise<ApiResponse<R>> {
     if (!exchange) return ask()
     return exchange.then(
-      (body) =>
-        isRecord(body) && body.status === 200
-          ? { ...(body as unknown as ApiResponse), data: read(body.data) }
-          : ask(),
+      (body) => accepted(body, read) ?? ask(),
       () => ask(),
     )
+  }
+
+  /** An accepted reply body with its data read; null for anything else. */
+  function accepted<R>(body: unknown, read: (data: unknown) => R): ApiResponse<R> | null {
+    return isRecord(body) && body.status === 200
+      ? { ...(body as unknown as ApiResponse), data: read(body.data) }
+      : null
   }
 
   function definitionFailed(err: unknown): void {

@@ -29,6 +29,8 @@ interface Early {
   pageId: number
   definition?: Promise<unknown>
   version?: Promise<unknown>
+  /** The reply body of the definition once it has come, for a page that loads after that. */
+  arrived?: { body: unknown }
 }
 
 let early: Early | null = null
@@ -54,7 +56,12 @@ export function startEarlyDiy(pathname: string, registry: () => Promise<BlockPre
   // and fetched again next time, never shown as current when it is not.
   const version = kept ? send(VERSION_PATH + pageId) : undefined
   const definition = stored ? undefined : send(DEFINITION_PATH + pageId)
-  early = { pageId, definition, version }
+  const started: Early = { pageId, definition, version }
+  early = started
+  definition?.then(
+    (body) => void (started.arrived = { body }),
+    () => {},
+  )
   const blocks = registry()
   const preload = (data: unknown) =>
     blocks.then((preloader) => preloader.preloadBlocksOf(data)).catch(() => {})
@@ -65,6 +72,16 @@ export function startEarlyDiy(pathname: string, registry: () => Promise<BlockPre
     },
     () => {},
   )
+}
+
+/**
+ * The reply body of the early definition of page `pageId` when it has already come and has not been
+ * taken, taking it: the page can then draw it before its first frame instead of a skeleton first.
+ */
+export function takeArrivedEarlyDiy(pageId: number): { body: unknown } | undefined {
+  if (!early || early.pageId !== pageId || !early.definition || !early.arrived) return undefined
+  early.definition = undefined
+  return early.arrived
 }
 
 /**
