@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import type { DiyBlock } from '@/types/diy'
 import SwiperBg from './SwiperBg.vue'
@@ -20,6 +20,8 @@ const swiperBg = (settings: Record<string, unknown> = {}): DiyBlock => ({
 })
 
 describe('the banner carousel over a band', () => {
+  afterEach(() => vi.restoreAllMocks())
+
   it.each([
     [{ width: 750, height: 300 }, 10, 284],
     [{ width: 750, height: 300 }, 0, 300],
@@ -76,6 +78,29 @@ describe('the banner carousel over a band', () => {
     expect(probe.attributes()).toMatchObject({ src: '/s/0.png', fetchpriority: 'high' })
     Object.defineProperties(probe.element, { naturalWidth: { value: 750 }, naturalHeight: { value: 300 } })
     await probe.trigger('load')
+    expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe('37.86667vw')
+  })
+
+  it('draws the carousel at once when its first picture has been fetched already', async () => {
+    const info = vi.spyOn(shell, 'getImageInfo')
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(750)
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(300)
+    const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
+    await wrapper.vm.$nextTick()
+    expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe('37.86667vw')
+    expect(info).not.toHaveBeenCalled()
+  })
+
+  it('keeps the height its first picture gave when the second look fails', async () => {
+    let fail = (_: unknown) => {}
+    vi.spyOn(shell, 'getImageInfo').mockReturnValue(new Promise((_, reject) => (fail = reject)))
+    const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
+    const probe = wrapper.find('.swiper-bg__waiting img')
+    Object.defineProperties(probe.element, { naturalWidth: { value: 750 }, naturalHeight: { value: 300 } })
+    await probe.trigger('load')
+    fail(new Error('no picture'))
+    await flushPromises()
     expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe('37.86667vw')
   })
 
