@@ -152,13 +152,13 @@ describe('the favourites list', () => {
     await open()
     button('管理').click()
     await flushPromises()
-    const all = view().querySelector<HTMLInputElement>('.collection__all input')!
+    const all = view().querySelector<HTMLInputElement>('.manage-footer__all input')!
     await tick(all)
     expect(boxes().map((b) => b.checked)).toEqual([true, true])
     button('视频').click()
     await flushPromises()
     expect(boxes().map((b) => b.checked)).toEqual([false, false])
-    expect(view().querySelector<HTMLInputElement>('.collection__all input')!.checked).toBe(false)
+    expect(view().querySelector<HTMLInputElement>('.manage-footer__all input')!.checked).toBe(false)
     expect(button('取消')).toBeDefined()
   })
 

@@ -76,7 +76,7 @@ const days = () =>
 const tiles = () => [...view().querySelectorAll<HTMLElement>('[data-testid="visit-tile"]')]
 const dayBoxes = () => [...view().querySelectorAll<HTMLInputElement>('.visit-day__box')]
 const rowBoxes = () => [...view().querySelectorAll<HTMLInputElement>('.visit-day__row-box')]
-const allBox = () => view().querySelector<HTMLInputElement>('.visit__all input')!
+const allBox = () => view().querySelector<HTMLInputElement>('.manage-footer__all input')!
 const button = (name: string) =>
   [...view().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === name)!
 const pagesAsked = () => vi.mocked(getVisitList).mock.calls.map(([p]) => p)
