@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { clientOf } from './testClient'
 
+// The seeded work orders are numbered by fixed days; a new one is numbered by the server's clock.
+const ON_A_DAY_WITHOUT_ORDERS = Date.UTC(2027, 0, 5, 4)
+
 const orders = (reply: any) => reply.data.list.map((row: any) => row.order)
 
 describe('work orders', () => {
@@ -84,7 +87,7 @@ describe('work orders', () => {
   })
 
   it("turns the customer's form into a work order for a worker", async () => {
-    const app = buildServer()
+    const app = buildServer({ now: () => ON_A_DAY_WITHOUT_ORDERS })
     const shopper = await clientOf(app, 'shopper')
     const form = {
       address: '浙江省杭州市',
