@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { fromCents, toCents } from './input'
 import {
   checkRefundable,
+  couponOffOf,
   paidByLine,
   priceOf,
   refundLines,
@@ -12,7 +13,7 @@ import {
   type PaidOrder,
   type RefundPart,
 } from './pricing'
-import type { OrderLine } from './records'
+import type { OrderLine, PromotionRow } from './records'
 
 const fixed = (price: string, min = '0.00'): CouponTerms => ({
   coupon_type: 1,
@@ -128,6 +129,76 @@ describe('checkout prices', () => {
         coupon,
       ),
     ).toThrow('未达到优惠券使用门槛')
+  })
+})
+
+const promotion = (id: number, values: Partial<PromotionRow>): PromotionRow => ({
+  id,
+  promotions_type: 3,
+  title: '',
+  desc: '',
+  discount: '',
+  start_time: 0,
+  stop_time: 0,
+  product_ids: [1, 2],
+  ...values,
+})
+const TIMED_80 = promotion(1, { promotions_type: 1, discount: '80' })
+const OVER_199_LESS_20 = promotion(2, {
+  threshold_type: 1,
+  promotions: [{ threshold: '199.00', discount_type: 1, discount: '20.00' }],
+})
+
+describe('promotions before the coupon', () => {
+  // 150.00 and 50.00 under the promotions, 30.00 of a product in none.
+  const LINES_230 = [
+    { productId: 1, price: 15000, num: 1 },
+    { productId: 2, price: 5000, num: 1 },
+    { productId: 3, price: 3000, num: 1 },
+  ]
+
+  it.each<
+    [string, PromotionRow[], CouponTerms | undefined, [promotions: string, coupon: string, pay: string]]
+  >([
+    [
+      'a timed discount, then a 9折 coupon on what it leaves',
+      [TIMED_80],
+      discount('90'),
+      ['40.00', '19.00', '171.00'],
+    ],
+    // 200.00 at 8折 is 160.00, short of the 199.00 the full reduction asks.
+    [
+      'a threshold measured after the timed discount',
+      [OVER_199_LESS_20, TIMED_80],
+      undefined,
+      ['40.00', '0.00', '190.00'],
+    ],
+    [
+      'a threshold met by the goods alone',
+      [OVER_199_LESS_20],
+      fixed('10.00', '180.00'),
+      ['20.00', '10.00', '200.00'],
+    ],
+    [
+      // Product 2 carries 5.00 of the 20.00 its group takes off, so 45.00 of it is left.
+      "a products coupon on what its product's promotion leaves of it",
+      [OVER_199_LESS_20],
+      { ...fixed('50.00'), type: 2, product_ids: [2] },
+      ['20.00', '45.00', '165.00'],
+    ],
+  ])('prices %s', (_case, running, coupon, expected) => {
+    const price = priceOf({ lines: LINES_230, promotions: running, coupon, points: 0, centsPerPoint: 1 })
+    expect([price.promotions, price.coupon, price.pay].map(fromCents)).toEqual(expected)
+  })
+
+  it('refuses a coupon whose threshold only the goods before their promotions reach', () => {
+    const lines = [{ productId: 1, price: 20000, num: 1 }]
+    const coupon = fixed('10.00', '180.00')
+    expect(couponOffOf(coupon, lines)).toBe(1000)
+    expect(couponOffOf(coupon, lines, [TIMED_80])).toBeUndefined()
+    expect(() => priceOf({ lines, promotions: [TIMED_80], coupon, points: 0, centsPerPoint: 1 })).toThrow(
+      '未达到优惠券使用门槛',
+    )
   })
 })
 

@@ -118,7 +118,7 @@ describe('adding to the cart', () => {
     expect(app.store.cart.size).toBe(lines)
   })
 
-  it('counts the cart against the stock and the purchase limit, and a buy-now line against the limit alone', async () => {
+  it('counts the cart against the stock and the purchase limit, and a buy-now line with the cart and the orders', async () => {
     const { api } = await shopper()
     expect(await api.post('cart/add', { productId: 3, uniqueId: 'mat-120', cartNum: 4 })).toMatchObject({
       status: 200,
@@ -132,11 +132,10 @@ describe('adding to the cart', () => {
     expect(await api.post('cart/add', { productId: 136, uniqueId: 'p136-3', cartNum: 2 })).toMatchObject({
       msg: '该商品每人限购3件',
     })
+    // 2 in the cart and 1 received earlier: the limit is reached, bought now or later.
     expect(
-      await api.post('cart/add', { productId: 136, uniqueId: 'p136-3', cartNum: 3, new: 1 }),
-    ).toMatchObject({
-      status: 200,
-    })
+      await api.post('cart/add', { productId: 136, uniqueId: 'p136-3', cartNum: 1, new: 1 }),
+    ).toMatchObject({ msg: '该商品每人限购3件' })
   })
 
   it('asks for a log-in, and refuses an address of another user', async () => {
@@ -577,12 +576,12 @@ describe('the cart page’s computation, quantities and favourites', () => {
       [103, 1],
     ])
     const { data } = await api.post('cart/compute', { cartId: ids.join(',') })
-    // The newcomer 9折 (26.80 off 268) beats 满100减10.
+    // The newcomer 9折 on what the 满减 leaves (24.80 off 248.00) beats 满100减10.
     expect(data.coupon).toMatchObject({ id: 2 })
     expect(data.deduction).toMatchObject({
-      coupon_price: '26.80',
+      coupon_price: '24.80',
       promotions_price: '20.00',
-      pay_price: '221.20',
+      pay_price: '223.20',
     })
     expect((await api.post('cart/compute', { cartId: '1' })).msg).toBe('购物车商品不存在')
   })

@@ -19,11 +19,11 @@ import {
   params,
   query,
   text,
-  toCents,
   typed,
 } from '../input'
 import type { CartRow, PackageRow, ProductAttr, ProductRow, PromotionRow } from '../records'
 import type { Store } from '../store'
+import { priceOf, promotionGroups as pricingGroups, type Price } from '../pricing'
 import {
   bestCoupon,
   estimatedPrice,
@@ -35,12 +35,14 @@ import {
   lineRecord,
   groupPromotion,
   lineState,
+  pricedLine,
   runningPromotions,
   skuModel,
   skuStock,
   storeLines,
   type LineState,
 } from './cartLines'
+import { checkLimit } from '../stock'
 import { heldRecord, templateRecord } from './coupon'
 import { cartOf } from './orderShared'
 import { nowSeconds, open, required } from './shared'
@@ -91,38 +93,36 @@ export default async function cartRoutes(fastify: FastifyInstance) {
       })
     }
     const valid = lines.filter((state) => !isInvalid(state))
-    const priced = valid
-      .filter((state) => state.attr)
-      .map((state) => ({
-        productId: state.product.id,
-        price: toCents(state.attr!.price),
-        num: state.row.cart_num,
-      }))
-    const total = priced.reduce((sum, line) => sum + line.price * line.num, 0)
     const at = nowSeconds(app.now)
-    const best = bestCoupon(heldCoupons(store, user.uid), priced, at)
-    const off = best?.off ?? 0
-    const groups = promotionGroups(valid, runningPromotions(store, at))
-    const promotionsOff = groups.reduce((sum, group) => sum + group.off, 0)
+    const running = runningPromotions(store, at)
+    const priced = valid.filter((state) => state.attr)
+    const pricedLines = priced.map(pricedLine)
+    const best = bestCoupon(heldCoupons(store, user.uid), pricedLines, running, at)
+    const price = priceOf({
+      lines: pricedLines,
+      promotions: running,
+      coupon: best?.coupon.template,
+      points: 0,
+      centsPerPoint: 1,
+    })
+    const groups = promotionGroups(valid, running)
     const page = new Set(pageOf(valid, request.query))
     return ok({
       valid: groups.flatMap(({ states, promotions }) => {
         const cart = states
           .filter((state) => page.has(state))
           .map((state) =>
-            lineRecord(state, state.attr ? estimatedPrice(toCents(state.attr.price), off, total) : undefined),
+            lineRecord(
+              state,
+              state.attr
+                ? estimatedPrice(pricedLine(state).price, price.total - price.pay, price.total)
+                : undefined,
+            ),
           )
         return cart.length ? [{ cart, promotions }] : []
       }),
       coupon: best?.coupon.held ? { ...heldRecord(store, best.coupon.held, at)[0], used: true } : [],
-      deduction: {
-        sum_price: fromCents(total),
-        pay_price: fromCents(Math.max(total - off - promotionsOff, 0)),
-        coupon_price: fromCents(off),
-        first_order_price: '0.00',
-        promotions_price: fromCents(promotionsOff),
-        vip_price: '0.00',
-      },
+      deduction: deductionOf(price),
     })
   })
 
@@ -159,12 +159,7 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     const total = (same?.cart_num ?? 0) + form.num
     if (stock <= 0) throw new ApiError('该规格已售罄')
     if (total > stock) throw new ApiError(`库存不足，最多可购买${stock}件`)
-    if (product.is_limit) {
-      const held = lines
-        .filter((row) => row.product_id === product.id)
-        .reduce((sum, row) => sum + row.cart_num, 0)
-      if (held + form.num > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
-    }
+    checkLimit(store, user.uid, product, [same ? { id: same.id, cart_num: total } : { cart_num: form.num }])
     if (same) store.cart.update(same.id, { cart_num: total })
     else
       store.cart.insert({
@@ -237,12 +232,8 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     const total = (same?.cart_num ?? 0) + cartNum
     if (stock <= 0) throw new ApiError('该规格已售罄')
     if (total > stock) throw new ApiError(`库存不足，最多可购买${stock}件`)
-    if (product.is_limit) {
-      const held = form.new
-        ? 0
-        : lines.filter((row) => row.product_id === product.id).reduce((sum, row) => sum + row.cart_num, 0)
-      if (held + cartNum > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
-    }
+    // A buy-now line is limited as a cart line is: with the cart's lines and the earlier orders.
+    checkLimit(store, user.uid, product, [same ? { id: same.id, cart_num: total } : { cart_num: cartNum }])
 
     const line = same
       ? store.cart.update(same.id, { cart_num: total })!
@@ -305,29 +296,21 @@ export default async function cartRoutes(fastify: FastifyInstance) {
       return state && state.attr && !isInvalid(state) ? [state] : []
     })
     const at = nowSeconds(app.now)
-    const priced = states.map((state) => ({
-      productId: state.product.id,
-      price: toCents(state.attr!.price),
-      num: state.row.cart_num,
-    }))
-    const total = priced.reduce((sum, line) => sum + line.price * line.num, 0)
-    const promotionsOff = promotionGroups(states, runningPromotions(store, at)).reduce(
-      (sum, group) => sum + group.off,
-      0,
-    )
+    const running = runningPromotions(store, at)
+    const lines = states.map(pricedLine)
     const candidates = [...heldCoupons(store, user.uid), ...receivableCoupons(store, user.uid, at)]
-    const best = bestCoupon(candidates, priced, at)
-    const off = Math.min(best?.off ?? 0, Math.max(total - promotionsOff, 0))
+    const best = bestCoupon(candidates, lines, running, at)
+    // The checkout prices the same lines with the same function, so the two agree to the cent.
+    const price = priceOf({
+      lines,
+      promotions: running,
+      coupon: best?.coupon.template,
+      points: 0,
+      centsPerPoint: 1,
+    })
     return ok({
       coupon: best ? couponOffer(store, request, best.coupon, at) : [],
-      deduction: {
-        sum_price: fromCents(total),
-        pay_price: fromCents(Math.max(total - promotionsOff - off, 0)),
-        coupon_price: fromCents(off),
-        first_order_price: '0.00',
-        promotions_price: fromCents(promotionsOff),
-        vip_price: '0.00',
-      },
+      deduction: deductionOf(price),
     })
   })
 
@@ -460,30 +443,29 @@ function lineStore(store: Store, product: ProductRow, storeId: number, mode: 0 |
 }
 
 /**
- * The valid lines by the running promotions their product is in, a group per set of promotions (the
- * lines in none form one too) in the order of their first line, each promotion figured over the
- * group's priced goods.
+ * The valid lines by the running promotions their product is in, as the cart page groups them, each
+ * promotion figured over the group's priced goods as the checkout figures it (a line whose SKU is
+ * gone joins its group and adds nothing to it).
  */
 export function promotionGroups(states: LineState[], running: PromotionRow[]) {
-  const groups = new Map<string, { states: LineState[]; rows: PromotionRow[] }>()
-  for (const state of states) {
-    const rows = running.filter((row) => row.product_ids.includes(state.product.id))
-    const key = rows.map((row) => row.id).join(',')
-    const group = groups.get(key) ?? { states: [], rows }
-    group.states.push(state)
-    groups.set(key, group)
+  const lines = states.map((state) => ({ ...pricedLine(state), num: state.attr ? state.row.cart_num : 0 }))
+  return pricingGroups(lines, running).map((group) => ({
+    states: group.lines.map((i) => states[i]),
+    promotions: group.figured.map(groupPromotion),
+    off: group.off,
+  }))
+}
+
+/** The cart's figures of a price. */
+function deductionOf(price: Price) {
+  return {
+    sum_price: fromCents(price.total),
+    pay_price: fromCents(price.pay),
+    coupon_price: fromCents(price.coupon),
+    first_order_price: '0.00',
+    promotions_price: fromCents(price.promotions),
+    vip_price: '0.00',
   }
-  return [...groups.values()].map(({ states: lines, rows }) => {
-    const priced = lines.filter((state) => state.attr)
-    const amount = priced.reduce((sum, state) => sum + toCents(state.attr!.price) * state.row.cart_num, 0)
-    const pieces = priced.reduce((sum, state) => sum + state.row.cart_num, 0)
-    const figured = rows.map((row) => groupPromotion(row, amount, pieces))
-    return {
-      states: lines,
-      promotions: figured.map((entry) => entry.record),
-      off: figured.reduce((sum, entry) => sum + entry.off, 0),
-    }
-  })
 }
 
 /** A line of the caller's cart, buy-now lines left out; another's answers as a missing one. */
@@ -493,15 +475,11 @@ function ownLine(request: FastifyRequest, lineId: number): CartRow {
   return row
 }
 
-/** A line's new quantity against its SKU's stock and the product's limit over all the shopper's lines. */
+/** A line's new quantity against its SKU's stock and the product's limit over the shopper's lines and orders. */
 function quantityCheck(store: Store, product: ProductRow, row: CartRow, stock: number, wanted: number): void {
   if (stock <= 0) throw new ApiError('该规格已售罄')
   if (wanted > stock) throw new ApiError(`库存不足，最多可购买${stock}件`)
-  if (!product.is_limit) return
-  const others = cartOf(store, row.uid)
-    .filter((line) => line.product_id === product.id && line.id !== row.id)
-    .reduce((sum, line) => sum + line.cart_num, 0)
-  if (others + wanted > product.limit_num) throw new ApiError(`该商品每人限购${product.limit_num}件`)
+  checkLimit(store, row.uid, product, [{ id: row.id, cart_num: wanted }])
 }
 
 /** The best coupon as the cart shows it: a held one carries the shopper's own record in `used`. */

@@ -2,7 +2,7 @@
 // bought from the store whose cart it is in, grouped for the cart page, and the best coupon the
 // shopper holds taken off the goods of the valid lines.
 import { fromCents, toCents } from '../input'
-import { priceOf } from '../pricing'
+import { couponOffOf, type FiguredPromotion, type PricedLine } from '../pricing'
 import type {
   CartRow,
   CouponTemplateRow,
@@ -12,6 +12,7 @@ import type {
   PromotionTier,
   UserCouponRow,
 } from '../records'
+import { stockOf } from '../stock'
 import type { Store } from '../store'
 import { isOffered, isUsable } from './coupon'
 
@@ -53,7 +54,7 @@ export function lineState(store: Store, row: CartRow): LineState | undefined {
 
 /** The stock of a SKU where it is sold: the mall's own, or the store's. */
 export function skuStock(product: ProductRow, attr: ProductAttr, storeId: number): number {
-  return storeId ? (product.store_stock[storeId]?.[attr.unique] ?? 0) : attr.stock
+  return storeId ? stockOf(product, attr.unique, storeId) : attr.stock
 }
 
 /** The line as the mini cart and the cart page read it; `truePrice` is what one piece costs. */
@@ -110,38 +111,33 @@ export function runningPromotions(store: Store, at: number): PromotionRow[] {
 }
 
 /**
- * A promotion as a cart group carries it, from the group's goods (their amount in cents and their
- * pieces): how far they are from its next tier, the tier they reached and what that takes off. A
- * timed discount is one tier met from the first piece.
+ * A promotion as a cart group carries it, from how it was figured over the group's goods: how far
+ * they are from its next tier, the tier they reached and what that takes off.
  */
-export function groupPromotion(row: PromotionRow, amount: number, pieces: number) {
+export function groupPromotion({ row, amount, pieces, off, reached, next }: FiguredPromotion) {
   const { product_ids: _ids, ...shown } = row
   const inYuan = (row.threshold_type ?? 1) === 1
-  const tiers: PromotionTier[] =
-    row.promotions ??
-    (row.promotions_type === 1 ? [{ threshold: '0', discount_type: 2, discount: row.discount }] : [])
   const have = inYuan ? amount : pieces
   const measure = (tier: PromotionTier) => (inYuan ? toCents(tier.threshold) : Number(tier.threshold))
   const figure = (value: number) => (inYuan ? fromCents(value) : String(value))
-  const reached = tiers.filter((tier) => measure(tier) <= have).at(-1)
-  const next = tiers.find((tier) => measure(tier) > have)
-  const off = !reached
-    ? 0
-    : reached.discount_type === 1
-      ? Math.min(toCents(reached.discount), amount)
-      : Math.round((amount * (100 - Number(reached.discount))) / 100)
   return {
-    off,
-    record: {
-      ...shown,
-      threshold_type: inYuan ? 1 : 2,
-      is_valid: reached ? 1 : 0,
-      differ_threshold: figure(next ? measure(next) - have : 0),
-      differ_price: next?.discount_type === 1 ? next.discount : '',
-      differ_discount: next?.discount_type === 2 ? next.discount : '',
-      reach_threshold: reached && measure(reached) > 0 ? figure(measure(reached)) : '',
-      sum_promotions_price: fromCents(off),
-    },
+    ...shown,
+    threshold_type: inYuan ? 1 : 2,
+    is_valid: reached ? 1 : 0,
+    differ_threshold: figure(next ? measure(next) - have : 0),
+    differ_price: next?.discount_type === 1 ? next.discount : '',
+    differ_discount: next?.discount_type === 2 ? next.discount : '',
+    reach_threshold: reached && measure(reached) > 0 ? figure(measure(reached)) : '',
+    sum_promotions_price: fromCents(off),
+  }
+}
+
+/** The line as it is priced: a package deal's line at the package's price, any other at its SKU's. */
+export function pricedLine({ row, product, attr }: LineState): PricedLine {
+  return {
+    productId: product.id,
+    price: toCents(row.discount?.price ?? attr?.price ?? product.price),
+    num: row.cart_num,
   }
 }
 
@@ -152,25 +148,20 @@ export interface HeldCoupon {
 }
 
 /**
- * The coupon that takes most off the goods (each line at its price, in cents) it applies to, the
- * first of equals; a coupon for categories or brands is left to the checkout.
+ * The coupon that takes most off the lines once their promotions are taken off, the first of
+ * equals: the same figure the checkout computes for it.
  */
 export function bestCoupon(
   coupons: readonly HeldCoupon[],
-  lines: ReadonlyArray<{ productId: number; price: number; num: number }>,
+  lines: readonly PricedLine[],
+  running: readonly PromotionRow[],
   nowSeconds: number,
 ): { coupon: HeldCoupon; off: number } | undefined {
   let best: { coupon: HeldCoupon; off: number } | undefined
   for (const coupon of coupons) {
-    const { held, template } = coupon
-    if (held && !isUsable(held, nowSeconds)) continue
-    const applies = lines.filter(
-      (line) => template.type === 0 || (template.type === 2 && template.product_ids.includes(line.productId)),
-    )
-    const total = applies.reduce((sum, line) => sum + line.price * line.num, 0)
-    if (!applies.length || total < toCents(template.use_min_price)) continue
-    const off = priceOf({ lines: applies, coupon: template, points: 0, centsPerPoint: 1 }).coupon
-    if (off > (best?.off ?? 0)) best = { coupon, off }
+    if (coupon.held && !isUsable(coupon.held, nowSeconds)) continue
+    const off = couponOffOf(coupon.template, lines, running)
+    if (off !== undefined && off > (best?.off ?? 0)) best = { coupon, off }
   }
   return best
 }

@@ -25,12 +25,12 @@ import {
   typed,
   type Field,
 } from '../input'
-import { priceOf, type CouponTerms } from '../pricing'
+import { couponOffOf, priceOf, type CouponTerms } from '../pricing'
+import { checkLimit, checkStock, takeStock, type Taking } from '../stock'
 import { blankOrder, consigneeOf } from '../blankOrder'
 import type { CartRow, ConfirmationRow, InvoiceRecord, OrderState, UserRow } from '../records'
 import type { Store } from '../store'
-import { promotionGroups } from './cart'
-import { lineRecord, lineState, runningPromotions, skuStock } from './cartLines'
+import { lineRecord, lineState, pricedLine, runningPromotions } from './cartLines'
 import { heldRecord, isUsable } from './coupon'
 import {
   ORDER_ID,
@@ -183,11 +183,15 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       cart_ids: rows.map((row) => row.id),
       order_id: '',
       shipping_type: form.shipping_type,
-      store_id: form.shipping_type === 2 ? storeId : 0,
+      // A store delivers what it sells from its own stock, as it hands over what is picked up.
+      store_id: storeId,
     }
+    if (storeId && form.shipping_type === 1) storeDelivers(rows)
     const lines = confirmedLines(confirmation)
-    const coupon = form.couponId ? usableCoupon(user, lines, form.couponId) : undefined
-    const price = priceFor(user, lines, { couponId: coupon ? form.couponId : 0, useIntegral: false })
+    // A coupon handed over that these lines cannot use is left out, so the checkout still opens:
+    // its price group then says the coupon takes nothing off.
+    const couponId = form.couponId && couponFits(user, lines, form.couponId) ? form.couponId : 0
+    const price = priceFor(user, lines, { couponId, useIntegral: false })
     store.confirmations.set(confirmation.key, confirmation)
     const products = lines.map(({ state }) => state.product)
     const { pay_weixin_open, ali_pay_status, yue_pay_status, offline_pay_status } = store.site.pay
@@ -245,12 +249,19 @@ export default async function orderRoutes(fastify: FastifyInstance) {
   app.get('/coupons/order/:price', { ...required, schema: orderCoupons }, async (request) => {
     const user = currentUser(request)
     const rows = ownCartRows(request, request.query.cartId)
-    const lines = rows.map((row) => ({ row, state: lineState(store, row) }))
+    const lines = rows.flatMap((row) => {
+      const state = lineState(store, row)
+      return state?.attr ? [pricedLine(state)] : []
+    })
     const at = now()
+    const running = runningPromotions(store, at)
     return ok(
       store.userCoupons
         .where('uid', user.uid)
-        .filter((held) => isUsable(held, at) && couponMeets(held.cid, lines))
+        .filter((held) => {
+          const template = store.couponTemplates.get(held.cid)
+          return template && isUsable(held, at) && couponOffOf(template, lines, running) !== undefined
+        })
         .flatMap((held) => heldRecord(store, held, at)),
     )
   })
@@ -320,10 +331,8 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         custom_form: form.custom_form,
         add_time: now(),
       })
-      for (const { cart, state } of lines) {
-        store.cart.delete(cart.id)
-        takeStock(state, cart, confirmation.store_id ?? 0)
-      }
+      takeStock(store, takings(lines, confirmation.store_id ?? 0))
+      for (const { cart } of lines) store.cart.delete(cart.id)
       if (form.couponId) store.userCoupons.update(form.couponId, { status: 1 })
       if (price.points) {
         const mark = `购买商品使用${price.points}积分抵扣${fromCents(price.deduction)}元`
@@ -429,17 +438,47 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     return ownRecord(request, store.confirmations.get(key), '订单已过期，请刷新当前页面')
   }
 
+  /**
+   * The confirmed lines as they stand now, each SKU's units in all of them held to its stock
+   * together, and every limited product to the buyer's limit.
+   */
   function confirmedLines(confirmation: ConfirmationRow) {
-    return confirmation.cart_ids.map((cartId) => {
+    const lines = confirmation.cart_ids.map((cartId) => {
       const cart = store.cart.get(cartId)
       const state = cart && cart.uid === confirmation.uid ? lineState(store, cart) : undefined
       if (!cart || !state?.attr || !state.listed) throw new ApiError('购物车商品已失效，请重新下单')
-      const storeId = confirmation.store_id ?? 0
-      const stock = storeId ? skuStock(state.product, state.attr, storeId) : state.attr.stock
-      if (stock < cart.cart_num) throw new ApiError(`${state.product.store_name}库存不足`)
-      // A package deal's line is priced at the package's price.
-      return { cart, state, price: toCents(cart.discount?.price ?? state.attr.price) }
+      return { cart, state, price: pricedLine(state).price }
     })
+    checkStock(store, takings(lines, confirmation.store_id ?? 0))
+    checkLimits(store.users.get(confirmation.uid), lines)
+    return lines
+  }
+
+  function takings(lines: ReturnType<typeof confirmedLines>, storeId: number): Taking[] {
+    return lines.map(({ cart, state }) => ({
+      product: state.product,
+      unique: cart.unique,
+      num: cart.cart_num,
+      storeId,
+    }))
+  }
+
+  function checkLimits(user: UserRow | undefined, lines: ReturnType<typeof confirmedLines>) {
+    if (!user) return
+    for (const product of new Map(lines.map(({ state }) => [state.product.id, state.product])).values()) {
+      const own = lines.filter(({ state }) => state.product.id === product.id).map(({ cart }) => cart)
+      checkLimit(store, user.uid, product, own, true)
+    }
+  }
+
+  /** Store delivery: every line's product must be one the store delivers. */
+  function storeDelivers(rows: CartRow[]) {
+    for (const row of rows) {
+      const product = store.products.get(row.product_id)
+      if (product && !product.delivery_type.includes('3')) {
+        throw new ApiError(`${product.store_name}不支持门店配送`)
+      }
+    }
   }
 
   /** Prices are the server's: the goods at today's price, their promotions, the coupon the user holds, their points. */
@@ -448,35 +487,22 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     lines: ReturnType<typeof confirmedLines>,
     form: { couponId: number; useIntegral: boolean },
   ) {
-    const promotions = promotionGroups(
-      lines.map(({ state }) => state),
-      runningPromotions(store, now()),
-    ).reduce((sum, group) => sum + group.off, 0)
     return priceOf({
-      lines: lines.map(({ cart, price }) => ({ price, num: cart.cart_num })),
-      coupon: form.couponId ? usableCoupon(user, lines, form.couponId) : undefined,
+      lines: lines.map(({ state }) => pricedLine(state)),
+      promotions: runningPromotions(store, now()),
+      coupon: form.couponId ? heldCoupon(store, user, form.couponId, now()) : undefined,
       points: form.useIntegral ? user.integral : 0,
       centsPerPoint: store.site.integral_cents,
-      promotions,
     })
   }
 
-  function usableCoupon(user: UserRow, lines: ReturnType<typeof confirmedLines>, couponId: number) {
-    const terms = heldCoupon(store, user, couponId, now())
-    const held = store.userCoupons.get(couponId)!
-    if (!couponMeets(held.cid, lines)) throw new ApiError('优惠券不可用')
-    return terms
-  }
-
-  /** A coupon for the whole mall, or one for products among the lines. */
-  function couponMeets(cid: number, lines: ReadonlyArray<{ state?: { product: { id: number } } }>) {
-    const template = store.couponTemplates.get(cid)
-    if (!template) return false
-    if (template.type === 0) return true
-    return (
-      template.type === 2 &&
-      lines.some(({ state }) => state && template.product_ids.includes(state.product.id))
-    )
+  /** Whether the user may use the coupon on these lines, as the price would take it. */
+  function couponFits(user: UserRow, lines: ReturnType<typeof confirmedLines>, couponId: number) {
+    const held = store.userCoupons.get(couponId)
+    const template = held && store.couponTemplates.get(held.cid)
+    if (!held || held.uid !== user.uid || !template || !isUsable(held, now())) return false
+    const priced = lines.map(({ state }) => pricedLine(state))
+    return couponOffOf(template, priced, runningPromotions(store, now())) !== undefined
   }
 
   /** The caller's own cart lines, in the order asked; another's answers as a missing one. */
@@ -486,29 +512,6 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       const row = store.cart.get(lineId)
       if (!row || row.uid !== uid) throw new ApiError('购物车商品已失效，请重新下单')
       return row
-    })
-  }
-
-  function takeStock(
-    state: ReturnType<typeof confirmedLines>[number]['state'],
-    cart: CartRow,
-    storeId: number,
-  ) {
-    const product = store.products.get(state.product.id)!
-    if (storeId) {
-      const own = product.store_stock[storeId]
-      store.products.update(product.id, {
-        store_stock: {
-          ...product.store_stock,
-          [storeId]: { ...own, [cart.unique]: (own[cart.unique] ?? 0) - cart.cart_num },
-        },
-      })
-      return
-    }
-    store.products.update(product.id, {
-      attrs: product.attrs.map((attr) =>
-        attr.unique === cart.unique ? { ...attr, stock: attr.stock - cart.cart_num } : attr,
-      ),
     })
   }
 

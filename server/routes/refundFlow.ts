@@ -6,8 +6,8 @@ import { currentUser } from '../auth'
 import { recordMovement } from '../bills'
 import { ApiError, ok } from '../envelope'
 import { body, choice, optional, pageOf, pages, params, query, text, toCents, typed } from '../input'
-import { withRefund } from '../pricing'
-import type { RefundRow } from '../records'
+import { refundedPoints, withRefund } from '../pricing'
+import type { OrderRow, RefundRow } from '../records'
 import type { Store } from '../store'
 import { ORDER_NUMBER, REFUND_NUMBER, orderByNumber, refundByNumber, refundRecord } from './orderShared'
 import { leaveRefunding } from './refund'
@@ -121,7 +121,39 @@ function payBack(store: Store, refund: RefundRow, now: number): void {
     for (const part of row.lines)
       refunded.set(part.cart_id, (refunded.get(part.cart_id) ?? 0) + part.cart_num)
   }
+  givePointsBack(store, order, refunded, refund.order_id, now)
   if (order.lines.every((line) => (refunded.get(line.cart_id) ?? 0) >= line.cart_num)) {
     store.orders.update(order.id, { state: 'refunded' })
   }
+}
+
+/**
+ * Hands back the points the order spent on the units refunded so far, less what earlier refunds
+ * handed back: the whole of them once every unit is refunded, as a cancellation does.
+ */
+function givePointsBack(
+  store: Store,
+  order: OrderRow,
+  refunded: ReadonlyMap<number, number>,
+  refundNumber: string,
+  now: number,
+): void {
+  if (!order.use_integral) return
+  const owed = refundedPoints(order, refunded)
+  const given = store.bills
+    .where('uid', order.uid)
+    .filter((row) => row.category === 'integral' && row.type === 'refund' && row.link_id === order.order_id)
+    .reduce((sum, row) => sum + row.amount, 0)
+  if (owed <= given) return
+  recordMovement(store, {
+    uid: order.uid,
+    category: 'integral',
+    type: 'refund',
+    title: '订单退款退回积分',
+    amount: owed - given,
+    pm: 1,
+    now,
+    link_id: order.order_id,
+    mark: `订单${order.order_id}退款${refundNumber}，退回${owed - given}积分`,
+  })
 }
