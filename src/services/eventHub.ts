@@ -8,6 +8,8 @@ export interface AppEvents {
   colorOk: unknown
   /** Whether the floating home button shows, as the server sent it. */
   navOk: unknown
+  /** An order was created from cart lines (their ids): the cart tab lists the cart anew when next shown. */
+  cartOrdered: number[]
   [name: string | symbol]: any
 }
 
