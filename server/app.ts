@@ -69,9 +69,14 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     }
   })
 
+  const auth = installAuth(app, {
+    store,
+    now,
+    ttlSeconds: opts.tokenTtlSeconds ?? settings.TOKEN_TTL_SECONDS,
+  })
   acceptEmptyJson(app)
   installInput(app)
-  installTransactions(app, store.db)
+  installTransactions(app, store.db, auth)
   app.setErrorHandler((error: FastifyError, request, reply) => replyWithError(error, request, reply))
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request.url)) return reply.send(fail('接口不存在', 404))
@@ -84,10 +89,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
 
   app.decorate('store', store)
   app.decorate('now', now)
-  app.decorate(
-    'auth',
-    installAuth(app, { store, now, ttlSeconds: opts.tokenTtlSeconds ?? settings.TOKEN_TTL_SECONDS }),
-  )
+  app.decorate('auth', auth)
 
   app.decorate('sms', createSmsGateway({ store, now, fixedCode: opts.demoSmsCode ?? settings.DEMO_SMS_CODE }))
 
@@ -114,18 +116,20 @@ declare module 'fastify' {
 
 /**
  * Every API request runs its handler in one transaction: the reply goes out only after its writes
- * are committed, and a handler that throws leaves every row as it was. Handlers may await (password
- * hashing, uploads), so requests take the database one at a time; none waits on another's
- * half-done writes.
+ * are committed, and a handler that throws leaves every row as it was. Handlers may await, so
+ * requests take the database one at a time; none waits on another's half-done writes. A route's
+ * slow work runs before its turn (`config.beforeTurn`), and the caller is identified again once
+ * the turn has come, so the handler decides on the rows as they are, not as they were before the wait.
  */
-function installTransactions(app: FastifyInstance, db: Db): void {
+function installTransactions(app: FastifyInstance, db: Db, auth: Auth): void {
   let queue: Promise<void> = Promise.resolve()
   const releases = new WeakMap<FastifyRequest, () => void>()
   app.decorateRequest('failed', false)
 
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', async (request, reply) => {
     // A request passed on to the not-found handler comes through here a second time.
     if (!(isApi(request.url) || isCashier(request.url)) || releases.has(request)) return
+    await request.routeOptions.config.beforeTurn?.(request)
     let release!: () => void
     const turn = new Promise<void>((resolve) => (release = resolve))
     const before = queue
@@ -133,6 +137,7 @@ function installTransactions(app: FastifyInstance, db: Db): void {
     await before
     releases.set(request, release)
     db.begin()
+    return auth.admit(request, reply)
   })
 
   const finish = (request: FastifyRequest) => {

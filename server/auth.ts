@@ -24,13 +24,27 @@ declare module 'fastify' {
 export const TOKEN_HEADER = 'authori-zation'
 
 export interface Auth {
-  /** Checks an account's password and opens a session; null when either is wrong. */
-  signIn(account: string, password: string): Promise<Session | null>
+  /** Checks a password against the account's hash: slow, so routes do it before their turn. */
+  checkPassword(account: string, password: string): Promise<PasswordCheck>
+  /** Opens a session if the password matched and the account still has the hash it was checked against. */
+  signIn(check: PasswordCheck): Session | null
   openSession(uid: number): Session
   /** Ends the session of the token the request carries, if it has a live one (log-out). */
   endSession(request: FastifyRequest): void
   /** Ends every session of the user, so a changed password locks out whoever held an old token. */
   revokeSessions(uid: number): void
+  /**
+   * Identifies the caller as the route needs: sets `request.user` from the token's user row, or
+   * answers the refusal. Run when the request arrives and again once its turn has come.
+   */
+  admit(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>
+}
+
+export interface PasswordCheck {
+  account: string
+  /** The hash the password was checked against; undefined for an unknown account. */
+  hash?: string
+  matches: boolean
 }
 
 export interface Session {
@@ -56,11 +70,17 @@ export function installAuth(
     return { token, expires_time: Math.floor(expiresAt / 1000) }
   }
 
-  async function signIn(account: string, password: string): Promise<Session | null> {
-    const [user] = store.users.where('account', account)
+  async function checkPassword(account: string, password: string): Promise<PasswordCheck> {
+    const hash = store.users.where('account', account)[0]?.password_hash
     // An unknown account still costs one hash, so timing does not tell which accounts exist.
-    const matches = await verifyPassword(password, user?.password_hash ?? hashSeedPassword(0, ''))
-    return user && matches ? openSession(user.uid) : null
+    const matches = await verifyPassword(password, hash ?? hashSeedPassword(0, ''))
+    return { account, hash, matches }
+  }
+
+  function signIn({ account, hash, matches }: PasswordCheck): Session | null {
+    const [user] = store.users.where('account', account)
+    // A password changed since the check was made is not the one that was checked.
+    return user && matches && user.password_hash === hash ? openSession(user.uid) : null
   }
 
   function revokeSessions(uid: number): void {
@@ -82,20 +102,23 @@ export function installAuth(
     return { user }
   }
 
-  app.decorateRequest('user', null)
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+  async function admit(request: FastifyRequest, reply: FastifyReply) {
     if (request.is404 || !isApi(request.routeOptions.url ?? '')) return
     const { auth = 'required', roles } = request.routeOptions.config
     if (auth === 'none') return
     const found = identify(request)
-    if ('user' in found) request.user = found.user
-    else if (auth === 'required') return reply.send(fail(found.msg, found.status))
+    request.user = 'user' in found ? found.user : null
+    if ('msg' in found && auth === 'required') return reply.send(fail(found.msg, found.status))
     if (roles && !(request.user && roles.includes(request.user.role))) {
       return reply.send(fail('没有权限', FORBIDDEN))
     }
-  })
+  }
 
-  return { signIn, openSession, revokeSessions, endSession }
+  app.decorateRequest('user', null)
+  // A visitor hears "请登录" before any word about the input; the turn then asks again.
+  app.addHook('onRequest', admit)
+
+  return { checkPassword, signIn, openSession, revokeSessions, endSession, admit }
 }
 
 /** The caller of a route that requires a log-in. */

@@ -208,8 +208,8 @@ export interface Store {
   mallSettings: MallSettings
   /** The column pages, the opening advert, the newcomer offer and the subscription template ids. */
   marketingPages: MarketingPages
-  /** Uploaded pictures by file name. */
-  uploads: KeyValue<{ type: string; data: Buffer }>
+  /** Uploaded pictures by file name, with their uploader (none for those kept before pictures had one). */
+  uploads: KeyValue<{ type: string; data: Buffer; uid?: number }>
   /** Codes the customer-service workbench shows for a scan log-in, with their state. */
   kefuCodes: KeyValue<{ expiresAt: number; scanned: boolean; confirmedBy?: number }>
   /** The stores' customer-service contacts. */
@@ -249,6 +249,18 @@ export function toUserRecord(row: UserRow): UserRecord {
     ...record
   } = row
   return record
+}
+
+/** The bytes of a user's uploaded pictures, summed over their base64 text so none is decoded. */
+export function uploadedBytes(store: Store, uid: number): number {
+  const { chars } = store.db.sql
+    .prepare(
+      `SELECT coalesce(sum(length(json_extract(value, '$.data'))), 0) AS chars FROM uploads
+       WHERE json_extract(value, '$.uid') = ?`,
+    )
+    .get(uid) as { chars: number }
+  // Four characters hold three bytes; the padding of each picture counts at most two bytes more.
+  return Math.ceil((chars * 3) / 4)
 }
 
 /** The reference data no route changes: read from the database once, and frozen. */
@@ -375,10 +387,10 @@ function tablesOf(db: Db): Tables {
     passwordFailures: new KeyValue(db, 'password_failures'),
 
     uploads: new KeyValue(db, 'uploads', {
-      encode: ({ type, data }) => ({ type, data: bytes.encode(data) }),
+      encode: ({ type, data, uid }) => ({ type, data: bytes.encode(data), uid }),
       decode: (stored) => {
-        const { type, data } = stored as { type: string; data: string }
-        return { type, data: bytes.decode(data) }
+        const { type, data, uid } = stored as { type: string; data: string; uid?: number }
+        return { type, data: bytes.decode(data), uid }
       },
     }),
     kefuCodes: new KeyValue(db, 'kefu_codes'),

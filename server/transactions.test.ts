@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { ApiError, fail, ok } from './envelope'
+import { DEFAULT_DEMO_PASSWORD } from './settings'
 import { signIn } from './testing'
 
 /** A server with a route that writes two rows and then fails the way the test says. */
@@ -76,5 +77,28 @@ describe('one transaction per API request', () => {
       app.inject({ method: 'POST', url: '/api/__test/quick' }),
     ])
     expect(seen).toEqual(['slow starts', 'slow ends', 'quick'])
+  })
+})
+
+describe('slow work outside the turn', () => {
+  it('answers a cheap request sent after three log-ins before any of them', async () => {
+    const app = buildServer()
+    let parsed = 0
+    let arrived!: () => void
+    const logInsArrived = new Promise<void>((resolve) => (arrived = resolve))
+    app.addHook('preValidation', async (request) => {
+      if (request.url === '/api/login' && ++parsed === 3) arrived()
+    })
+    await app.ready()
+    const done: string[] = []
+    const send = (name: string, url: string, payload?: object) =>
+      app
+        .inject({ method: payload ? 'POST' : 'GET', url, payload })
+        .then((reply) => done.push(`${name} ${reply.json().status}`))
+    const logIn = { account: '13800000001', password: DEFAULT_DEMO_PASSWORD }
+    const logIns = [1, 2, 3].map(() => send('log-in', '/api/login', logIn))
+    await logInsArrived
+    await Promise.all([...logIns, send('logo', '/api/get_logo')])
+    expect(done).toEqual(['logo 200', 'log-in 200', 'log-in 200', 'log-in 200'])
   })
 })

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type BuildOptions } from '../app'
-import { TOKEN_HEADER } from '../auth'
+import { hashPassword, TOKEN_HEADER } from '../auth'
 import { demoSeed } from '../seed'
 import { DEFAULT_DEMO_PASSWORD } from '../settings'
 import { SMS_MAX_FAILURES } from '../sms'
@@ -80,6 +80,19 @@ describe('POST /api/login', () => {
     const app = buildServer({ seed: demoSeed('another-demo-password') })
     expect((await login(app, '13800000001', DEFAULT_DEMO_PASSWORD)).status).toBe(400)
     await signIn(app, '13800000001', 'another-demo-password')
+  })
+
+  it('refuses the right password when the account changed its password while it was checked', async () => {
+    const { app } = server()
+    const check = app.auth.checkPassword
+    vi.spyOn(app.auth, 'checkPassword').mockImplementationOnce(async (account, password) => {
+      const checked = await check(account, password)
+      // A reset that took its turn while this password was hashed.
+      app.store.users.update(1, { password_hash: await hashPassword('changed-pw-9') })
+      return checked
+    })
+    expect((await login(app, '13800000001', DEFAULT_DEMO_PASSWORD)).msg).toBe('账号或密码错误')
+    expect((await login(app, '13800000001', 'changed-pw-9')).status).toBe(200)
   })
 })
 
@@ -513,7 +526,7 @@ describe('password guessing', () => {
     await guess(app, 1)
     clock.now += 10 * MINUTE
     expect(await guess(app, 4)).toEqual(Array(4).fill('账号或密码错误'))
-    const checks = vi.spyOn(app.auth, 'signIn')
+    const checks = vi.spyOn(app.auth, 'checkPassword')
     expect((await login(app, ACCOUNT, DEFAULT_DEMO_PASSWORD)).msg).toBe(LOCKED)
     expect(await guess(app, 7)).toEqual(Array(7).fill(LOCKED))
     clock.now = started + 15 * MINUTE - 1

@@ -9,6 +9,7 @@ import { ApiError, fail, ok } from '../envelope'
 import { body, optional as maybe, phone, raw, text, typed, type Field } from '../input'
 import { toUserRecord } from '../store'
 import type { UserRow } from '../records'
+import { beforeTurn } from '../turn'
 import { open, optional, required } from './shared'
 
 const VERIFY_KEY_TTL_MS = 10 * 60 * 1000
@@ -34,15 +35,28 @@ export default async function loginRoutes(fastify: FastifyInstance) {
 
   const credentials = body({ account: text('账号', 64), password: text('密码', 128) })
 
-  app.post('/login', { ...open, schema: credentials }, async (request) => {
-    const { account, password } = request.body
-    const now = app.now()
+  // A run of wrong passwords counts from its first try; 15 minutes on, it counts no more.
+  const failuresOf = (account: string, now: number) => {
     const earlier = store.passwordFailures.get(account)
-    // A run of wrong passwords counts from its first try; 15 minutes on, it counts no more.
-    const failures = earlier && now - earlier.firstAt < PASSWORD_LOCK_MS ? earlier : undefined
-    // Checked before the password, for unknown accounts too, so a locked answer tells nothing.
-    if (failures && failures.count >= MAX_PASSWORD_FAILURES) return fail('密码错误次数过多，请15分钟后再试')
-    const session = await app.auth.signIn(account, password)
+    return earlier && now - earlier.firstAt < PASSWORD_LOCK_MS ? earlier : undefined
+  }
+  const locked = (failures: { count: number } | undefined) => (failures?.count ?? 0) >= MAX_PASSWORD_FAILURES
+
+  // A locked account's password is not even checked.
+  const checked = beforeTurn(async (request) => {
+    const { account, password } = request.body as { account: string; password: string }
+    return locked(failuresOf(account, app.now())) ? undefined : app.auth.checkPassword(account, password)
+  })
+
+  app.post('/login', { ...checked.options(open), schema: credentials }, async (request) => {
+    const { account } = request.body
+    const now = app.now()
+    const failures = failuresOf(account, now)
+    const check = checked.result(request)
+    // Locked when it came (its password left unchecked) or by now; unknown accounts too, so a
+    // locked answer tells nothing.
+    if (!check || locked(failures)) return fail('密码错误次数过多，请15分钟后再试')
+    const session = app.auth.signIn(check)
     if (session) {
       store.passwordFailures.delete(account)
       return ok(session)
@@ -64,15 +78,14 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     inv_code: maybe(text('邀请码', 32)),
   })
 
-  app.post('/register', { ...open, schema: registration }, async (request) => {
-    const { account: number, captcha, password } = request.body
+  // The new password's hash, for the routes that set one.
+  const hashed = beforeTurn(async (request) => hashPassword((request.body as { password: string }).password))
+
+  app.post('/register', { ...hashed.options(open), schema: registration }, async (request) => {
+    const { account: number, captcha } = request.body
     if (registered(number)) throw new ApiError('该手机号已注册，请直接登录')
     sms.use(number, captcha)
-    store.users.insert({
-      ...newUser(number),
-      account: number,
-      password_hash: await hashPassword(password),
-    })
+    store.users.insert({ ...newUser(number), account: number, password_hash: hashed.result(request) })
     return ok(undefined, '注册成功')
   })
 
@@ -132,21 +145,21 @@ export default async function loginRoutes(fastify: FastifyInstance) {
 
   const reset = body({ account: phone(), captcha: text('验证码', 6), password: newPassword('新密码') })
 
-  app.post('/register/reset', { ...open, schema: reset }, async (request) => {
-    const { account: number, captcha, password } = request.body
+  app.post('/register/reset', { ...hashed.options(open), schema: reset }, async (request) => {
+    const { account: number, captcha } = request.body
     sms.use(number, captcha)
     const user = holderOf(number)
     if (!user) throw new ApiError('该手机号未注册')
-    await changePassword(user, password)
+    changePassword(user, hashed.result(request))
     return ok(undefined, '密码修改成功')
   })
 
-  app.post('/user/reset_pwd', { ...required, schema: reset }, async (request) => {
+  app.post('/user/reset_pwd', { ...hashed.options(required), schema: reset }, async (request) => {
     const user = currentUser(request)
-    const { account: number, captcha, password } = request.body
+    const { account: number, captcha } = request.body
     if (number !== user.phone) throw new ApiError('手机号码与当前账号不符')
     sms.use(number, captcha)
-    await changePassword(user, password)
+    changePassword(user, hashed.result(request))
     return ok(undefined, '密码修改成功')
   })
 
@@ -244,8 +257,8 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     return ok(undefined, done)
   }
 
-  async function changePassword(user: UserRow, password: string) {
-    store.users.update(user.uid, { password_hash: await hashPassword(password) })
+  function changePassword(user: UserRow, hash: string) {
+    store.users.update(user.uid, { password_hash: hash })
     // Whoever held a token of this account before the change holds nothing now.
     app.auth.revokeSessions(user.uid)
   }

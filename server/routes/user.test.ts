@@ -222,28 +222,67 @@ describe('POST /api/upload/image', () => {
     ['an empty file', Buffer.alloc(0), 'pics'],
   ])('refuses %s', async (_case, data, field) => {
     const app = buildServer()
-    const { body } = await upload(app, data, field)
+    const { body } = await upload(app, data, field, await signIn(app))
     expect(body).toEqual({ status: 400, msg: '只能上传 JPG、PNG、GIF 或 WebP 图片', data: {} })
     expect(app.store.uploads.size).toBe(0)
   })
 
   it('refuses a file under another field', async () => {
-    const { body } = await upload(buildServer(), PNG, 'file')
+    const app = buildServer()
+    const { body } = await upload(app, PNG, 'file', await signIn(app))
     expect(body).toEqual({ status: 400, msg: '请选择要上传的图片', data: {} })
   })
 
   it('refuses a picture above 2 MiB with HTTP 413, which the app answers with its own toast', async () => {
     const app = buildServer()
     const big = Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)])
-    const { code, body } = await upload(app, big)
+    const { code, body } = await upload(app, big, 'pics', await signIn(app))
     expect(code).toBe(413)
     expect(body).toEqual({ status: 413, msg: '图片不能超过2MB', data: {} })
     expect(app.store.uploads.size).toBe(0)
   })
 
   it('refuses a body that is not a form', async () => {
-    const reply = await buildServer().inject({ method: 'POST', url: '/api/upload/image', payload: {} })
+    const app = buildServer()
+    const headers = await signIn(app)
+    const reply = await app.inject({ method: 'POST', url: '/api/upload/image', payload: {}, headers })
     expect(reply.json()).toEqual({ status: 400, msg: '请选择要上传的图片', data: {} })
+  })
+
+  it('refuses a visitor', async () => {
+    const app = buildServer()
+    expect((await upload(app, PNG)).body).toEqual({ status: 410000, msg: '请登录', data: {} })
+    expect(app.store.uploads.size).toBe(0)
+  })
+
+  it("holds each user to a share of their own and never drops another user's pictures", async () => {
+    const MiB = 1024 * 1024
+    const app = buildServer()
+    const [shopper, worker] = [await signIn(app), await signIn(app, '13800000002')]
+    const theirs = (await upload(app, JPEG, 'pics', worker)).body.data.url
+    // Kept before pictures had owners: it counts for nobody.
+    const unowned = {
+      type: 'image/png',
+      data: Buffer.concat([PNG, Buffer.alloc(34 * MiB)]).toString('base64'),
+    }
+    app.store.db.sql
+      .prepare('INSERT INTO uploads (key, value) VALUES (?, ?)')
+      .run('old.png', JSON.stringify(unowned))
+    app.store.uploads.set('mine.png', {
+      type: 'image/png',
+      data: Buffer.concat([PNG, Buffer.alloc(31 * MiB)]),
+      uid: 1,
+    })
+
+    const small = await upload(app, PNG, 'pics', shopper)
+    expect(small.body.status).toBe(200)
+    for (const url of [theirs, '/api/uploads/old.png', '/api/uploads/mine.png', small.body.data.url]) {
+      expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(200)
+    }
+    const large = await upload(app, Buffer.concat([PNG, Buffer.alloc(1.9 * MiB)]), 'pics', shopper)
+    expect(large.body).toEqual({ status: 400, msg: '图片空间已满，无法继续上传图片', data: {} })
+    expect((await upload(app, PNG, 'pics', worker)).body.status).toBe(200)
+    expect((await app.inject({ method: 'GET', url: theirs })).rawPayload.equals(JPEG)).toBe(true)
   })
 
   it('answers an address it never gave out with 404', async () => {

@@ -5,8 +5,9 @@ import { currentUser } from '../auth'
 import { ApiError, fail, ok } from '../envelope'
 import { body, fields, list, optional as maybe, params, raw, text, typed, type Input } from '../input'
 import type { ExtendAnswer, ExtendFieldRow } from '../records'
-import { toUserRecord, type Store } from '../store'
+import { toUserRecord, uploadedBytes, type Store } from '../store'
 import type { UserRow } from '../records'
+import { beforeTurn } from '../turn'
 import { nowSeconds, open, optional, required } from './shared'
 import { walletFields } from './wallet'
 import { centreFields } from './userRecord'
@@ -16,8 +17,8 @@ const ANSWER_MAX = 200
 const MAX_ANSWERS = 50
 /** The app sends pictures above 2 MiB redrawn smaller, so nothing larger needs to arrive. */
 const UPLOAD_MAX_BYTES = 2 * 1024 * 1024
-/** Pictures are kept in memory: beyond this many bytes in all, the oldest are dropped. */
-const UPLOADS_MAX_TOTAL_BYTES = 64 * 1024 * 1024
+/** What one user's pictures may take in all; beyond it their uploads are refused, and none is dropped. */
+const UPLOAD_SHARE_BYTES = 32 * 1024 * 1024
 const KEFU_CODE_TTL_MS = 5 * 60 * 1000
 const MAX_KEFU_CODES = 1000
 
@@ -77,25 +78,36 @@ export default async function userRoutes(fastify: FastifyInstance) {
 
   // pictures
 
-  app.post('/upload/image', optional, async (request, reply) => {
-    if (!request.isMultipart()) return fail('请选择要上传的图片')
-    let data: Buffer
+  // The picture arrives before the turn: a slow sender holds up no other request.
+  const received = beforeTurn(async (request): Promise<Buffer | { refused: string; code?: 413 }> => {
+    if (!request.isMultipart()) return { refused: '请选择要上传的图片' }
     try {
       const file = await request.file()
-      if (!file || file.fieldname !== 'pics') return fail('请选择要上传的图片')
-      data = await file.toBuffer()
+      if (!file || file.fieldname !== 'pics') return { refused: '请选择要上传的图片' }
+      return await file.toBuffer()
     } catch (error) {
       if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
         // The app's upload tells the user to choose a smaller picture on HTTP 413.
-        return reply.code(413).send(fail('图片不能超过2MB', 413))
+        return { refused: '图片不能超过2MB', code: 413 }
       }
-      if (error instanceof app.multipartErrors.FilesLimitError) return fail('一次只能上传一张图片')
+      if (error instanceof app.multipartErrors.FilesLimitError) return { refused: '一次只能上传一张图片' }
       throw error
+    }
+  })
+
+  app.post('/upload/image', received.options(required), async (request, reply) => {
+    const { uid } = currentUser(request)
+    const data = received.result(request)
+    if (!Buffer.isBuffer(data)) {
+      return data.code ? reply.code(data.code).send(fail(data.refused, data.code)) : fail(data.refused)
     }
     const kind = pictureKind(data)
     if (!kind) return fail('只能上传 JPG、PNG、GIF 或 WebP 图片')
+    if (uploadedBytes(store, uid) + data.length > UPLOAD_SHARE_BYTES) {
+      return fail('图片空间已满，无法继续上传图片')
+    }
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
-    keepUpload(store, name, { type: kind.type, data })
+    store.uploads.set(name, { type: kind.type, data, uid })
     return ok({ url: `${UPLOADS_PATH}${name}`, name })
   })
 
@@ -257,17 +269,6 @@ function pictureKind(data: Buffer): { type: string; ext: string } | undefined {
     return { type: 'image/webp', ext: 'webp' }
   }
   return undefined
-}
-
-function keepUpload(store: Store, name: string, picture: { type: string; data: Buffer }): void {
-  store.uploads.set(name, picture)
-  let total = 0
-  for (const kept of store.uploads.values()) total += kept.data.length
-  for (const [oldest, kept] of store.uploads) {
-    if (total <= UPLOADS_MAX_TOTAL_BYTES) break
-    store.uploads.delete(oldest)
-    total -= kept.data.length
-  }
 }
 
 function liveKefuCode(store: Store, sent: unknown, now: number) {

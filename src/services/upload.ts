@@ -122,7 +122,7 @@ function send(
   )
 }
 
-/** The token header alone; none at all while nobody is logged in (elderly-care screens upload so). */
+/** The token header alone; none while nobody is logged in, whom the server asks to log in. */
 function tokenHeader(): Record<string, string> {
   const token = currentToken()
   return token ? { [config.TOKENNAME]: `Bearer ${token}` } : {}
