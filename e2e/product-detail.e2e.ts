@@ -41,6 +41,17 @@ const footerButton = (frame: Locator, text: string) =>
   frame.locator('.goods-footer__buttons').getByRole('button', { name: text, exact: true })
 const badge = (frame: Locator) => frame.locator('.goods-footer__badge')
 
+/** Each chosen value of the chooser: its label, its text colour and its chip's colour. */
+const chosenChips = (frame: Locator) =>
+  chooser(frame)
+    .locator('.product-window__value.is-on')
+    .evaluateAll((chips) =>
+      chips.map((chip) => {
+        const style = getComputedStyle(chip)
+        return { label: chip.textContent!.trim(), color: style.color, background: style.backgroundColor }
+      }),
+    )
+
 /** The query the checkout on top was opened with, each value decoded once. */
 async function placeholderQuery(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -64,6 +75,10 @@ describe('the product page', () => {
     await chooser(frame).getByRole('button', { name: '灰色', exact: true }).click()
     await chooser(frame).getByRole('button', { name: '40', exact: true }).click()
     await expect.poll(() => frame.locator('.goods-row--sku').innerText()).toContain('已选择：灰色,40')
+    // the label of a chosen value stays legible on its chip in the theme's colour
+    const chosen = await chosenChips(frame)
+    expect(chosen.map((chip) => chip.label)).toEqual(expect.arrayContaining(['灰色', '40']))
+    for (const chip of chosen) expect(chip.color, chip.label).not.toBe(chip.background)
     await shot(page, 'chooser-open')
 
     // the second tap confirms: the line is added and the badge shows it

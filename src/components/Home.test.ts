@@ -16,8 +16,10 @@ async function drag(wrapper: ReturnType<typeof mountHome>, clientY: number) {
 }
 
 describe('the home button', () => {
-  it('starts 545 px from the top', () => {
-    expect(mountHome().element.style.top).toBe('545px')
+  it.each([30, 66, 545, 700])('keeps to the title bar when dragged to %i px, outside the band', async (y) => {
+    const home = mountHome()
+    await drag(home, y)
+    expect(home.element.style.top).toBe('')
   })
 
   it.each([
