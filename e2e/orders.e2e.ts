@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
-import { navigateTo, shown, toast, topPage } from './support/pages'
-import { callApi, logInShopper } from './support/session'
+import { navigateBack, navigateTo, shown, toast, topPage, topRoute } from './support/pages'
+import { callApi, logInNewUser, logInShopper } from './support/session'
 import { screenshots } from './support/shots'
 
 const LIST = 'pages/goods/order_list/index'
@@ -17,6 +17,7 @@ const PICKUP = 'VM202612282304'
 const SHIPPED = 'VM202612282305'
 const DONE = 'VM202612282307'
 const DETAIL = 'pages/goods/order_details/index'
+const INVOICE_ORDER = 'pages/users/user_invoice_order/index'
 
 const token = (page: Page) =>
   page.evaluate(
@@ -110,6 +111,17 @@ describe('the order list', () => {
     await shipped.getByRole('button', { name: '再次购买' }).waitFor({ timeout: 5000 })
     expect(await stateOf(page, SHIPPED)).toBe(3)
 
+    // Seen from the invoice records, the received order counts its units and offers its review.
+    await navigateTo(page, `/${INVOICE_ORDER}?order_id=${SHIPPED}`)
+    const invoiced = await shown(page, INVOICE_ORDER)
+    await invoiced.getByText('评价', { exact: true }).first().waitFor()
+    await shot(page, 'invoice-order-to-review')
+    await invoiced.getByText('评价', { exact: true }).first().click()
+    await shown(page, 'pages/goods/goods_comment_con/index')
+    expect((await topPage(page)).options.uni).toBe(SHIPPED)
+    await navigateBack(page, 2)
+    await shown(page, DETAIL)
+
     const done = await openDetail(page, DONE)
     await shot(page, 'detail-done')
     await done.getByRole('button', { name: '删除订单' }).click()
@@ -119,6 +131,69 @@ describe('the order list', () => {
     await expect(callApi(page, `order/detail/${DONE}`, undefined, await token(page))).rejects.toThrow(
       '订单不存在',
     )
+  })
+})
+
+/** A new user's order to pay, of one unit of `productId`, made through the API as the checkout would. */
+async function unpaidOrder(page: Page, productId: number, uniqueId: string): Promise<void> {
+  const api = async <T = any>(path: string, body?: unknown) => callApi<T>(page, path, body, await token(page))
+  const { cartId } = await api('cart/add', { productId, uniqueId, cartNum: 1, new: 1 })
+  const { orderKey } = await api('order/confirm', {
+    cartId: String(cartId),
+    new: 1,
+    addressId: '',
+    shipping_type: 1,
+  })
+  const address = await api<{ id: number }>('address/default')
+  await api(`order/create/${orderKey}`, { payType: 'weixin', addressId: address.id })
+}
+
+describe('as another shopper', () => {
+  it('keeps the cards of the tab chosen while the toast of a cancel is up', async () => {
+    const page = await openApp('/pages/goods/goods_search/index')
+    await logInNewUser(page)
+    await callApi(
+      page,
+      'address/edit',
+      {
+        real_name: '陈秀英',
+        phone: '13912345678',
+        address: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道' },
+        city_id: 45,
+        detail: '文三路 100 号 2 幢 301',
+        is_default: 1,
+      },
+      await token(page),
+    )
+    await unpaidOrder(page, 1, 'bp-std')
+    await unpaidOrder(page, 2, 'walker')
+    const list = await openList(page, '0')
+    await expect.poll(() => list.locator('.order-card').count()).toBe(2)
+    // The first card goes; on "全部" the other order then stands first, where the first card stood.
+    const kept = (await list.locator('.order-card').nth(1).locator('.order-card__name').textContent())!.trim()
+    await list.locator('.order-card').first().getByRole('button', { name: '取消订单' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await toast(page, '取消成功').waitFor()
+    // The toast's end reloads the counters, once it has dealt with the card.
+    const toastRun = page.waitForResponse((reply) => reply.url().includes('/api/order/data'))
+    await list.getByRole('tab', { name: /全部/ }).click()
+    await expect.poll(() => list.locator('.order-list__tab.is-on').textContent()).toContain('全部')
+    await list.locator('.order-card').filter({ hasText: kept }).waitFor()
+    await toastRun
+    await toast(page, '取消成功').waitFor({ state: 'hidden' })
+    expect(await list.locator('.order-card').filter({ hasText: kept }).count()).toBe(1)
+    expect(await list.locator('.order-card').count()).toBe(1)
+    await shot(page, 'list-tab-after-cancel')
+  })
+
+  it("reads the refusal of the shopper's order before the order list opens", async () => {
+    const page = await openApp('/pages/goods/goods_search/index')
+    await logInNewUser(page)
+    await navigateTo(page, `/${DETAIL}?order_id=${PICKUP}`)
+    await toast(page, '没有权限').waitFor()
+    expect(await topRoute(page)).toBe(DETAIL)
+    await screenshots('orders')(page, 'detail-refused')
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(LIST)
   })
 })
 

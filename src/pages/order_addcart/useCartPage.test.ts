@@ -1,9 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { cartCompute, cartDel, changeCartNum, getCartCounts, getCartList } from '@/api/order'
 import { getCoupons, setCouponReceive } from '@/api/public'
+import eventHub from '@/services/eventHub'
 import { shell } from '@/shell'
+import { callHook } from '@/shell/hooks'
 import { createAppStore, login } from '@/store'
 import { failReply, okReply } from '@/testing/replies'
 import type { CartGroup, CartLineRecord } from '@/types/cart'
@@ -64,6 +66,10 @@ function serve(valid: CartGroup[][], invalid: CartLineRecord[][] = []) {
     })) as never)
 }
 
+const opened: Array<() => void> = []
+
+afterEach(() => opened.splice(0).forEach((close) => close()))
+
 async function cartPage() {
   let cart!: ReturnType<typeof useCartPage>
   const store = createAppStore()
@@ -74,10 +80,15 @@ async function cartPage() {
       return () => null
     },
   })
-  mount(Host, { global: { plugins: [store] } })
+  const wrapper = mount(Host, { global: { plugins: [store] } })
+  const vm = wrapper.vm
+  opened.push(() => {
+    callHook(vm, 'onUnload')
+    wrapper.unmount()
+  })
   cart.getCartList()
   await flushPromises()
-  return cart
+  return Object.assign(cart, { show: () => callHook(vm, 'onShow'), unload: () => callHook(vm, 'onUnload') })
 }
 
 const asked = (status: number) =>
@@ -216,5 +227,47 @@ describe('the cart page’s changes', () => {
     cart.subDel()
     expect(cartDel).toHaveBeenCalledWith('2,3', 0)
     expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('showing the cart tab again', () => {
+  it.each([
+    ['lists the cart anew after an order from its lines', true, [1, 1]],
+    ['keeps the lists otherwise', false, [1]],
+  ])('%s', async (_, ordered, pages) => {
+    serve([[{ cart: [line(1), line(2)], promotions: [] }]])
+    const cart = await cartPage()
+    cart.show()
+    await flushPromises()
+    if (ordered) {
+      serve([[{ cart: [line(2)], promotions: [] }]])
+      eventHub.emit('cartOrdered', [1])
+    }
+    cart.show()
+    await flushPromises()
+    expect(asked(1)).toEqual(pages)
+    expect(getCartCounts).toHaveBeenCalledTimes(ordered ? 1 : 0)
+    expect(cart.loadend.value).toBe(true)
+    expect(cart.cartList.valid[0].valid.map((l) => l.id)).toEqual(ordered ? [2] : [1, 2])
+  })
+
+  it('reloads once for any number of orders, and stops listening, alone, once unloaded', async () => {
+    serve([[{ cart: [line(1)], promotions: [] }]])
+    const other = vi.fn()
+    eventHub.on('cartOrdered', other)
+    const cart = await cartPage()
+    eventHub.emit('cartOrdered', [1])
+    eventHub.emit('cartOrdered', [1])
+    cart.show()
+    cart.show()
+    await flushPromises()
+    expect(asked(1)).toEqual([1, 1])
+    cart.unload()
+    eventHub.emit('cartOrdered', [1])
+    cart.show()
+    await flushPromises()
+    expect(asked(1)).toEqual([1, 1])
+    expect(other).toHaveBeenCalledTimes(3)
+    eventHub.off('cartOrdered', other)
   })
 })

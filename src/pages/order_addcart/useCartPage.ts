@@ -24,7 +24,7 @@ import { isRecord, listOf, num, record, rows, text, type Json } from '@/lib/read
 import { choose, chooserStep, defaultKey, setRows, type SkuMap } from '@/lib/sku'
 import eventHub from '@/services/eventHub'
 import { tips } from '@/services/tips'
-import { buildUrl, shell } from '@/shell'
+import { buildUrl, onPageShow, onPageUnload, shell } from '@/shell'
 import { setCartNum, useStore } from '@/store'
 import type { CartGroup, CartLineRecord } from '@/types/cart'
 import {
@@ -78,6 +78,18 @@ export function useCartPage() {
 
   let loading = 0
   let computing = 0
+  // Showing the tab again keeps the lists, unless an order has taken lines out of the cart meanwhile.
+  let stale = false
+  const onOrdered = () => (stale = true)
+  eventHub.on('cartOrdered', onOrdered)
+  onPageShow(() => {
+    if (!stale) return
+    stale = false
+    loadend.value = false
+    getCartList()
+    getCartNum()
+  })
+  onPageUnload(() => eventHub.off('cartOrdered', onOrdered))
 
   const manage = () => !footerswitch.value
   const storeId = () => shell.getStorageSync<number | string>('user_store_id') || 0

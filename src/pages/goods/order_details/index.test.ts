@@ -202,18 +202,40 @@ describe('what the detail shows', () => {
   })
 
   it.each([
-    ['without coordinates toasts and opens no map', { latitude: '', longitude: '120.1' }, 0],
-    ['with coordinates offers the maps', { latitude: '30.2', longitude: '120.1' }, 1],
-  ])('a pickup store %s', async (_, position, sheets) => {
+    ['without coordinates toasts and opens no map', { latitude: '', longitude: '120.1' }, []],
+    [
+      'with coordinates opens its position',
+      { latitude: '30.2', longitude: '120.1' },
+      [{ latitude: 30.2, longitude: 120.1, name: '西湖店', address: '杭州市文三路 1 号' }],
+    ],
+  ])('a pickup store %s', async (_, position, opened) => {
     const system_store = { name: '西湖店', address: '杭州市', detailed_address: '文三路 1 号', ...position }
     vi.mocked(getOrderDetail).mockImplementation(() =>
       reply(order({ paid: 1, shipping_type: 2, store_id: 1, system_store, _status: { _type: 1 } })),
     )
-    const sheet = vi.spyOn(shell, 'showActionSheet').mockRejectedValue(new Error('cancel'))
+    const openLocation = vi.spyOn(shell, 'openLocation').mockImplementation(() => {})
+    const sheet = vi.spyOn(shell, 'showActionSheet')
     await open()
     await tap('查看位置')
-    expect(sheet).toHaveBeenCalledTimes(sheets)
-    expect(toasts.includes('缺少经纬度信息无法查看地图！')).toBe(sheets === 0)
+    expect(openLocation.mock.calls.map(([where]) => where)).toEqual(opened)
+    expect(sheet).not.toHaveBeenCalled()
+    expect(toasts.includes('缺少经纬度信息无法查看地图！')).toBe(opened.length === 0)
+  })
+})
+
+describe('an order that cannot be read', () => {
+  it.each([
+    ["another user's", { status: 403, msg: '没有权限', data: null }, '没有权限'],
+    ['a missing', '订单不存在', '订单不存在'],
+  ])('shows the refusal of %s order, then opens the order list', async (_, refusal, shown) => {
+    vi.mocked(getOrderDetail).mockImplementation(() => Promise.reject(refusal))
+    const redirect = vi.spyOn(shell, 'redirectTo')
+    vi.useFakeTimers()
+    await open()
+    expect(toasts).toEqual([shown])
+    expect(redirect).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(redirect).toHaveBeenCalledWith({ url: '/pages/goods/order_list/index' })
   })
 })
 

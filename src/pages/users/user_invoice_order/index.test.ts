@@ -46,6 +46,7 @@ beforeEach(() => {
   shell.clearStorageSync()
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   mounted?.unmount()
   mounted = undefined
 })
@@ -95,6 +96,28 @@ describe('the invoiced order page', () => {
     expect(await open({ ...ORDER, refund_status: 0 })).not.toContain('收货人：')
     mounted?.unmount()
     expect(await open({ ...ORDER, refund_status: 1 })).toContain('收货人：林小满')
+  })
+
+  it('counts the units of its goods and opens the review of a line waiting for one', async () => {
+    const navigate = vi.spyOn(shell, 'navigateTo').mockResolvedValue(undefined)
+    const line = (id: number, cart_num: number, is_reply: number) => ({
+      id,
+      product_id: id,
+      cart_num,
+      unique: `u${id}`,
+      is_reply,
+      productInfo: { store_name: `商品${id}`, price: '9.90' },
+    })
+    const text = await open({ ...ORDER, _status: { _type: 3 }, cartInfo: [line(1, 2, 0), line(2, 3, 1)] })
+    expect(text).toContain('共5件商品')
+    expect(text).toContain('已评价')
+    const review = [...document.querySelectorAll<HTMLElement>('button')].find(
+      (b) => b.textContent!.trim() === '评价',
+    )
+    review!.click()
+    const url = new URL(String(navigate.mock.calls.at(-1)![0].url), 'http://app')
+    expect(url.pathname).toBe('/pages/goods/goods_comment_con/index')
+    expect(Object.fromEntries(url.searchParams)).toEqual({ unique: 'u1', uni: 'VM202612200002' })
   })
 
   it('asks for a log-in instead of loading without one', async () => {
