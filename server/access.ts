@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import { assertOwner, currentUser } from './auth'
 import { ApiError, FORBIDDEN } from './envelope'
-import type { FamilyRow, WorkOrderRow } from './records'
+import type { CollageRow, FamilyRow, WorkOrderRow } from './records'
 import type { Store } from './store'
 import type { UserRow } from './records'
 
@@ -93,6 +93,13 @@ export function ownRecord<T extends { uid: number }>(
 ): T {
   if (!row) throw new ApiError(missing)
   assertOwner(request, row.uid)
+  return row
+}
+
+/** A shared order is seen by those who have goods in it; to anyone else it does not exist. */
+export function collageFor(request: FastifyRequest, row: CollageRow | undefined): CollageRow {
+  const user = currentUser(request)
+  if (!row || !row.participants.some((part) => part.uid === user.uid)) throw new ApiError('拼单不存在')
   return row
 }
 

@@ -26,6 +26,8 @@ const USER_CENTRE_SQL = '-- reference data and user rows only: the "me" tab'
 
 const FAVOURITES_SQL = '-- favourite and visit rows only'
 
+const COLLAGES_SQL = '-- reference data only: the shared orders'
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -117,6 +119,8 @@ const MIGRATIONS: string[] = [
   USER_CENTRE_SQL,
   // 20: no new table: the shopper's favourites and browsing history over several days
   FAVOURITES_SQL,
+  // 21: no new table: the shared orders are reference data
+  COLLAGES_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -145,6 +149,9 @@ export const USER_CENTRE_STEP = MIGRATIONS.indexOf(USER_CENTRE_SQL) + 1
 
 /** The step the shopper's favourites and visits are added at. */
 export const FAVOURITES_STEP = MIGRATIONS.indexOf(FAVOURITES_SQL) + 1
+
+/** The step the shared orders are added at. */
+export const COLLAGES_STEP = MIGRATIONS.indexOf(COLLAGES_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1

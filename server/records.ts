@@ -334,6 +334,12 @@ export interface CartRow {
   discount?: { id: number; price: string }
 }
 
+/** A shared order: the goods each participant has put in it, ordered together by the one who started it. */
+export interface CollageRow {
+  id: number
+  participants: Array<{ uid: number; lines: Array<{ product_id: number; unique: string; cart_num: number }> }>
+}
+
 export interface OrderLine {
   /** The line's own id within the order, which refunds address. */
   cart_id: number

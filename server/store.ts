@@ -6,6 +6,7 @@ import { Db, KeySet, KeyValue, Table, bytes } from './db'
 import { fromCents } from './input'
 import {
   CHECKOUT_STEP,
+  COLLAGES_STEP,
   migrate,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
@@ -20,6 +21,7 @@ import {
 } from './migrations'
 import type {
   BillRow,
+  CollageRow,
   RechargeRow,
   RechargeSettings,
   AddressRow,
@@ -220,6 +222,8 @@ export interface Store {
   recharge: RechargeSettings
   /** The "me" tab's menus and looks, the newcomer gift and the member card's activation. */
   userCentre: UserCentreSettings
+  /** The shared orders, with each participant's goods. */
+  collages: CollageRow[]
 }
 
 export interface StoreOptions {
@@ -289,6 +293,7 @@ interface Documents {
   recharge: RechargeSettings
   /** The "me" tab's menus and looks, the newcomer gift and the member card's activation. */
   userCentre: UserCentreSettings
+  collages: CollageRow[]
 }
 
 const DOCUMENTS = [
@@ -313,6 +318,7 @@ const DOCUMENTS = [
   'refundReasons',
   'recharge',
   'userCentre',
+  'collages',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -440,6 +446,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.favourites, seed.favourites.favourites)
     insertAll(store.visits, seed.favourites.visits)
   }
+  if (version === COLLAGES_STEP) new KeyValue<unknown>(store.db, 'documents').set('collages', seed.collages)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)

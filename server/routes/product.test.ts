@@ -201,3 +201,28 @@ describe('reviews', () => {
     expect(await first()).toMatchObject({ praise: 2, is_praise: false })
   })
 })
+
+describe("a shared order's goods", () => {
+  it('lists each participant with their lines for those in it, and for no one else', async () => {
+    const app = buildServer()
+    const { data } = await (await clientOf(app, 'shopper')).get('collage/partake', { collage_id: 1 })
+    expect(
+      data.map((row: any) => [
+        row.userInfo.nickname,
+        row.goods.map((line: any) => [line.productInfo.attrInfo.suk, line.truePrice, line.cart_num]),
+      ]),
+    ).toEqual([
+      ['林小满', [['标准款', '199.00', 1]]],
+      [
+        '陈师傅',
+        [
+          ['默认', '328.00', 1],
+          ['语音播报款', '239.00', 2],
+        ],
+      ],
+    ])
+    const stranger = await (await clientOf(app, 'staff')).get('collage/partake', { collage_id: 1 })
+    const missing = await (await clientOf(app, 'shopper')).get('collage/partake', { collage_id: 99 })
+    expect([stranger.msg, missing.msg]).toEqual(['拼单不存在', '拼单不存在'])
+  })
+})

@@ -1,7 +1,9 @@
 // The product page: the product with its SKUs (as the mall or a store sells it), its activities,
 // coupons and promotions, the recommendations, the share QR, the favourites, and the reviews with
-// their likes. Every view of a product by a signed-in user is recorded as a visit.
+// their likes. Every view of a product by a signed-in user is recorded as a visit. And the goods
+// each participant has put in a shared order.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { collageFor } from '../access'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import {
@@ -190,6 +192,40 @@ export default async function productRoutes(fastify: FastifyInstance) {
     const row = reviewOf(store, request.params.id)
     store.reviews.update(row.id, { praised_by: row.praised_by.filter((uid) => uid !== user.uid) })
     return ok(undefined, '取消点赞成功')
+  })
+
+  const collage = query({ collage_id: id('拼单编号') })
+
+  app.get('/collage/partake', { ...required, schema: collage }, async (request) => {
+    const row = collageFor(
+      request,
+      store.collages.find((item) => item.id === request.query.collage_id),
+    )
+    return ok(
+      row.participants.map(({ uid, lines }) => {
+        const user = store.users.get(uid)
+        return {
+          userInfo: { uid, nickname: user?.nickname ?? '', avatar: user?.avatar ?? '' },
+          goods: lines.flatMap((line, index) => {
+            const product = store.products.get(line.product_id)
+            const attr = product?.attrs.find((item) => item.unique === line.unique)
+            if (!product || !attr) return []
+            return [
+              {
+                id: index + 1,
+                cart_num: line.cart_num,
+                truePrice: attr.price,
+                productInfo: {
+                  id: product.id,
+                  store_name: product.store_name,
+                  attrInfo: { image: attr.image, suk: attr.suk },
+                },
+              },
+            ]
+          }),
+        }
+      }),
+    )
   })
 }
 

@@ -1,6 +1,7 @@
 import type {
   AddressRow,
   AgreementRow,
+  CollageRow,
   ExtendFieldRow,
   MallSettings,
   MarketingPages,
@@ -48,6 +49,7 @@ import { demoReviewReplies, type ReviewSeed } from './reviews'
 import { demoWallet, type WalletSeed } from './wallet'
 import { demoUserCentre } from './userCentre'
 import { demoFavourites, type FavouriteSeed } from './favourites'
+import { demoCollages } from './collages'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -108,6 +110,8 @@ export interface Seed {
   userCentre: UserCentreSettings
   /** The shopper's favourite products and videos and the products seen over several days. */
   favourites: FavouriteSeed
+  /** The shared orders, with each participant's goods. */
+  collages: CollageRow[]
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -147,5 +151,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     wallet: demoWallet(),
     userCentre: demoUserCentre(),
     favourites: demoFavourites(),
+    collages: demoCollages(),
   }
 }

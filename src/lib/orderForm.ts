@@ -52,6 +52,9 @@ export function clockText(at: Date): string {
 
 export const labelOf = (field: CustomFormField): string => text(field.titleConfig?.value)
 export const tabValOf = (field: CustomFormField): number => Number(field.valConfig?.tabVal ?? 0) || 0
+/** A text field of a sub-kind the form knows (0 to 4) has an input; any other shows its label alone. */
+export const hasTextInput = (field: CustomFormField): boolean =>
+  field.name === 'texts' && [0, 1, 2, 3, 4].includes(tabValOf(field))
 export const optionsOf = (field: CustomFormField): FormOption[] => {
   const list: unknown = field.wordsConfig?.list
   return Array.isArray(list) ? list.filter(isRecord).map(option) : []
@@ -106,6 +109,12 @@ export function startValue(field: CustomFormField, now: Date): string | string[]
       return text(field.defaultValConfig?.value)
     case 'radios':
       return optionsOf(field)[0]?.val ?? ''
+    case 'checkboxs':
+      // The options the merchant marks as ticked start ticked, and the answer says so.
+      return checkboxValue(
+        field,
+        optionsOf(field).flatMap((option, i) => (option.show ? [i] : [])),
+      )
     case 'dates':
       return sub !== 0 ? '' : today ? dayText(now) : text(specify)
     case 'times':

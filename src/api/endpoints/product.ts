@@ -1,5 +1,5 @@
 // The product page: the product with its SKUs, its activities and recommendations, its store
-// variants, the share QR, the favourites, and the reviews with their likes.
+// variants, the share QR, the favourites, and the reviews with their likes; and a shared order's goods.
 import type { ProductActivity } from '@/types/product'
 import type {
   PackageRecord,
@@ -14,7 +14,7 @@ import type {
 } from '@/types/productDetail'
 import { flag, idOf, isRecord, listOf, num, record, rows, shape, text, texts, type Json } from '@/lib/readers'
 import type { PathValue } from '../args'
-import { inPath, inPathWith } from '../args'
+import { form, inPath, inPathWith } from '../args'
 import { prd } from '../define'
 import { productCards } from '../replies'
 
@@ -62,6 +62,9 @@ export const getReplyList = prd('GET', 'reply/list/:id', (data) => rows(data).ma
 })
 export const getReplyPraise = prd('POST', 'reply/praise/:id', record, { auth: true, send: inPath })
 export const getUnReplyPraise = prd('POST', 'reply/un_praise/:id', record, { auth: true, send: inPath })
+
+/** {collage_id}: each participant of the shared order ({userInfo, goods}) with their lines. */
+export const getCollagePartake = prd('GET', 'collage/partake', rows, { auth: true, send: form })
 
 function productDetail(data: unknown): ProductDetailReply {
   const reply = record(data)

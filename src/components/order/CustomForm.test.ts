@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { uploadImageOne } from '@/app/onDemand'
-import type { CustomFormField } from '@/lib/orderForm'
+import { buildOrderForm, type CustomFormField } from '@/lib/orderForm'
 import CustomForm from './CustomForm.vue'
 
 vi.mock('@/app/onDemand', () => ({ uploadImageOne: vi.fn() }))
@@ -56,6 +56,30 @@ describe('the order form', () => {
     await boxes[0].trigger('click')
     await wrapper.find('select').setValue('1')
     expect(fields.value.map((f) => f.value)).toEqual(['早餐,晚餐', '午餐'])
+  })
+
+  it.each([
+    [0, true],
+    [4, true],
+    [5, false],
+    [-1, false],
+    ['9', false],
+  ])('gives a text field of sub-kind %j an input: %s, and always its label', (tabVal, input) => {
+    const { wrapper } = host([field('texts', '', { valConfig: { tabVal }, titleConfig: { value: '备注' } })])
+    expect(wrapper.find('.custom-form__label').text()).toBe('备注')
+    expect(wrapper.find('.custom-form__input input').exists()).toBe(input)
+  })
+
+  it('starts with the options the merchant marks ticked, and answers with them', async () => {
+    const list = [{ val: '早餐', show: true }, { val: '午餐' }, { val: '晚餐', show: true }]
+    const form = buildOrderForm([field('checkboxs', undefined, { wordsConfig: { list } })], new Date())
+    const { wrapper, fields } = host(form)
+    const ticked = () =>
+      wrapper.findAll('.van-checkbox').map((box) => box.attributes('aria-checked') === 'true')
+    expect(ticked()).toEqual([true, false, true])
+    expect(fields.value[0].value).toBe('早餐,晚餐')
+    await wrapper.findAll('.van-checkbox')[0].trigger('click')
+    expect(fields.value[0].value).toBe('晚餐')
   })
 
   it('takes the time-range picker text into the field it was opened for', async () => {

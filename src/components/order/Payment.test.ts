@@ -125,6 +125,23 @@ describe('paying an order against the demo server', () => {
     expect(app.store.users.get(1)!.now_money).toBe('801.00')
   })
 
+  // A second pay of the paid order was refused, and that refusal came as "pay_fail" after the success.
+  it.each([
+    ['at once', async () => undefined],
+    ['while its success shows', () => vi.waitFor(() => expect(toasts).toHaveLength(1))],
+  ])('pays once for a second tap %s, reporting only the payment', async (_, beforeSecond) => {
+    const sheet = mountSheet({ order_id: BALANCE_ORDER })
+    await sheet.find('[data-value="yue"]').trigger('click')
+    const go = sheet.find('.payment__go')
+    await go.trigger('click')
+    await beforeSecond()
+    await go.trigger('click')
+    await vi.waitFor(() => expect(actions(sheet)).toEqual(['pay_complete']), { timeout: 3000 })
+    await flushPromises()
+    expect(orderPay).toHaveBeenCalledTimes(1)
+    expect(actions(sheet)).toEqual(['pay_complete'])
+  })
+
   it('takes a shortfall the server found as a failure, whatever balance the page showed', async () => {
     app.store.users.update(1, { now_money: '100.00' })
     const sheet = mountSheet({ order_id: BALANCE_ORDER })

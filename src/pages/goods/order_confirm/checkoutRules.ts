@@ -119,6 +119,32 @@ export function submitCheck(state: SubmitState): string {
   return checkOrderForm(state.confirm)
 }
 
+/** The coupon the checkout holds: its id (0 for none) and the row's text. */
+export interface CouponChoice {
+  couponId: number | string
+  couponTitle: string
+}
+
+export const NO_COUPON: CouponChoice = { couponId: 0, couponTitle: '请选择' }
+
+/**
+ * The coupon after a confirmation that was asked for `asked`: the server leaves out a coupon the
+ * lines cannot use and then takes nothing off, so only a deduction shows that it took the coupon.
+ */
+export function agreedCoupon(asked: CouponChoice, couponPrice: unknown): CouponChoice {
+  return num(asked.couponId) && num(couponPrice) > 0 ? asked : NO_COUPON
+}
+
+/** The pay method to price with: the one held while the switches still offer it, else the first offered. */
+export function offeredPayType(
+  held: string,
+  modes: readonly { value: string; payStatus?: unknown }[],
+): string {
+  const offered = modes.filter((mode) => !!mode.payStatus)
+  if (offered.some((mode) => mode.value === held)) return held
+  return offered[0]?.value ?? held
+}
+
 /** The check of the chosen pay method before the order is created, or ''. */
 export function payCheck(payType: string, balance: unknown, totalPrice: unknown): string {
   if (!payType) return '请选择支付方式'
@@ -147,6 +173,21 @@ export type CreateStep =
   | { kind: 'provider'; provider: 'wxpay' | 'alipay'; paid: Destination; failed: Destination }
   /** The web form: a message, the stand-in, and the result page whatever the visit's end. */
   | { kind: 'web'; title: string; then: Destination }
+
+// Every status but these is a refusal: the order was not made.
+const ORDER_MADE = new Set([
+  'SUCCESS',
+  'ORDER_EXIST',
+  'EXTEND_ORDER',
+  'PAY_ERROR',
+  'PAY_DEFICIENCY',
+  'WECHAT_PAY',
+  'WECHAT_H5_PAY',
+  'ALIPAY_PAY',
+])
+
+/** Whether the creation's status means the order now exists, paid or not. */
+export const orderMade = (status: string): boolean => ORDER_MADE.has(status)
 
 /** The step for each status of the order creation; an unknown one shows its message and fails. */
 export function createStep(status: string, ctx: CreateContext): CreateStep {

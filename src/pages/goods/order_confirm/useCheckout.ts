@@ -1,7 +1,7 @@
 // The checkout's state and handlers: the delivery mode, the address or store, the confirmation and
 // its price on the server, the coupon, points, invoice header, order form and remark, and the order
 // creation. The decisions themselves are in checkoutRules.ts.
-import { reactive } from 'vue'
+import { nextTick, reactive, type Ref } from 'vue'
 import {
   checkShipping,
   getCouponsOrderPrice,
@@ -10,11 +10,12 @@ import {
   orderCreate,
   postOrderComputed,
 } from '@/api/order'
-import { storeListApi } from '@/api/product'
+import { getCollagePartake, storeListApi } from '@/api/product'
 import { getAddressDefault, getAddressDetail } from '@/api/user'
 import type { SheetCoupon } from '@/components/CouponListWindow.vue'
 import type { DeliveryStore } from '@/components/order/DeliveryMethod.vue'
 import type { PayModeEntry } from '@/components/order/payRules'
+import { useSendOnce } from '@/composables/useSendOnce'
 import { errorText } from '@/lib/errorText'
 import { invoiceTitle } from '@/lib/invoice'
 import { $h } from '@/lib/money'
@@ -27,12 +28,17 @@ import { buildUrl, onPageHide, onPageLoad, onPageShow, onPageUnload, shell } fro
 import { useStore } from '@/store'
 import type { InvoicePickRecord } from '@/types/invoice'
 import {
+  agreedCoupon,
   createStep,
   deliveryPlan,
+  offeredPayType,
+  orderMade,
   payCheck,
   readQuery,
   recomputer,
   submitCheck,
+  NO_COUPON,
+  type CouponChoice,
   type CreateStep,
   type Destination,
 } from './checkoutRules'
@@ -51,8 +57,15 @@ function payModes(): PayModeEntry[] {
   ]
 }
 
-export function useCheckout() {
+/** The sheets the page holds by reference: the address sheet loads its list when asked. */
+export interface CheckoutSheets {
+  addressWindow?: Ref<{ getAddressList(): unknown } | null | undefined>
+  deliveryMethod?: Ref<{ module: boolean; open(): void } | null | undefined>
+}
+
+export function useCheckout(sheets: CheckoutSheets = {}) {
   const store = useStore()
+  const { send } = useSendOnce()
   const s = reactive({
     cartId: '',
     news: 1,
@@ -62,6 +75,7 @@ export function useCheckout() {
     noCoupon: 0,
     product_id: 0,
     collage_id: 0,
+    goodsList: [] as Json[],
     deliveryType: 1,
     shippingType: 0,
     isDisplay: [] as string[],
@@ -154,9 +168,19 @@ export function useCheckout() {
       ...(q.storeName ? { name: q.storeName } : {}),
     }
     shell.setStorageSync('news', s.news)
-    if (store.getters.isLogin) void getCheckShipping()
-    else toLogin()
+    if (!store.getters.isLogin) return toLogin()
+    void getCheckShipping()
+    if (s.collage_id) void getCollage()
   })
+
+  async function getCollage() {
+    try {
+      const res = await getCollagePartake({ collage_id: s.collage_id })
+      s.goodsList = res.data
+    } catch {
+      // the shared order's goods stay as they were
+    }
+  }
 
   function onHandClick(payload: unknown) {
     eventHub.off('handClick', onHandClick)
@@ -204,6 +228,7 @@ export function useCheckout() {
     if (plan.kind === 'pickup') return addressType(1, 2)
     s.shippingType = 0
     await getaddressInfo()
+    reloadAddresses()
     if (plan.mode === 3 && !storeName()) await getList(true, 3)
     await getConfirm()
   }
@@ -236,9 +261,13 @@ export function useCheckout() {
     if (!noConfirm) await getConfirm()
   }
 
-  /** Confirms the order again; `keepForm` keeps the order form as it stands (a coupon choice). */
-  function getConfirm(keepForm = false): Promise<void> {
+  /**
+   * Confirms the order again; `keepForm` keeps the order form as it stands (a coupon choice), and
+   * `coupon` is a coupon asked for, held only once the confirmation has taken it.
+   */
+  function getConfirm(keepForm = false, coupon?: CouponChoice): Promise<void> {
     const seq = ++confirmSeq
+    const asked = coupon ?? { couponId: s.couponId, couponTitle: s.couponTitle }
     const run = (async () => {
       const shipping = s.shippingType + 1
       let res
@@ -249,14 +278,14 @@ export function useCheckout() {
           addressId: shipping === 1 ? s.addressId : '',
           shipping_type: shipping,
           store_id: shipping === 1 && s.deliveryType === 1 ? 0 : s.storeId,
-          couponId: s.couponId,
+          couponId: asked.couponId,
         })
       } catch (e) {
         if (seq === confirmSeq) tips({ title: e })
         return
       }
       if (seq !== confirmSeq) return
-      applyConfirmation(record(res.data), keepForm)
+      applyConfirmation(record(res.data), keepForm, asked)
     })()
     confirming = run
     void run.finally(() => {
@@ -269,7 +298,7 @@ export function useCheckout() {
     })
   }
 
-  function applyConfirmation(data: Json, keepForm: boolean) {
+  function applyConfirmation(data: Json, keepForm: boolean, asked: CouponChoice) {
     if (num(data.upgrade_addr) === 1) {
       s.id = num(s.addressInfo.id)
       s.isaddress = true
@@ -300,6 +329,7 @@ export function useCheckout() {
       store_func_status: Boolean(num(data.store_func_status)),
       giveData: { give_integral: num(data.give_integral), give_coupon: rows(data.give_coupon).map(record) },
     })
+    Object.assign(s, agreedCoupon(asked, s.priceGroup.couponPrice))
     const lines = rows(data.cartInfo).map(record)
     s.giveCartInfo = lines.filter((line) => num(line.is_gift) === 1)
     s.cartInfo = lines.filter((line) => num(line.is_gift) !== 1)
@@ -318,6 +348,8 @@ export function useCheckout() {
       }
       if (mode.value === 'offline') mode.payStatus = num(data.offline_pay_status) === 2 ? 0 : 1
     }
+    // The sheet starts on the first method offered; the prices are asked for the same one.
+    s.payType = offeredPayType(s.payType, s.cartArr)
     if (!num(s.addressId) && !num(s.couponId)) {
       s.totalPrice = $h.Add(num(s.priceGroup.totalPrice), num(s.priceGroup.storePostage))
     }
@@ -364,6 +396,9 @@ export function useCheckout() {
       })
       s.coupon.list = rows(res.data) as SheetCoupon[]
       s.openType = 1
+      // A coupon handed over by id alone (the address pages bring no title) is named by the list.
+      const held = s.coupon.list.find((item) => num(item.id) === num(s.couponId))
+      if (num(s.couponId) && held) s.couponTitle = text(held.coupon_title) || s.couponTitle
     } catch {
       // the sheet keeps the coupons it had
     }
@@ -382,17 +417,17 @@ export function useCheckout() {
       item.use_title = ''
       item.is_use = 0
     })
+    let asked: CouponChoice
     if (num(chosen.is_use)) {
       Object.assign(chosen, { use_title: '', is_use: 0 })
-      s.couponTitle = '请选择'
-      s.couponId = 0
+      asked = NO_COUPON
     } else {
       Object.assign(chosen, { use_title: '不使用', is_use: 1 })
-      s.couponTitle = text(chosen.coupon_title)
-      s.couponId = num(chosen.id)
+      asked = { couponId: num(chosen.id), couponTitle: text(chosen.coupon_title) }
     }
     s.coupon.coupon = false
-    void getConfirm(true)
+    // The row changes with the confirmation that agrees to it; a refused coupon leaves it as it was.
+    void getConfirm(true, asked)
   }
 
   const ChangCouponsClone = () => (s.coupon.coupon = false)
@@ -404,7 +439,13 @@ export function useCheckout() {
 
   // delivery
 
+  function onDelivery() {
+    sheets.deliveryMethod?.value?.open()
+  }
+
   async function deliveryFun(mode: number, picked: DeliveryStore | undefined) {
+    const sheet = sheets.deliveryMethod?.value
+    if (sheet) sheet.module = false
     s.deliveryType = mode
     if (mode === 2 || mode === 3) s.storeId = num(picked?.id)
     if (mode === 3 && s.isDisplay.includes('2') && s.isDisplay.includes('3')) await getaddressInfo()
@@ -413,14 +454,21 @@ export function useCheckout() {
       const chosen = s.storeList.find((row) => num(row.id) === num(s.storeId))
       if (chosen) s.system_store = chosen
       s.shippingType = 1
-      return getConfirm()
+      await getConfirm()
+    } else {
+      await addressType(0, mode)
     }
-    return addressType(0, mode)
+    reloadAddresses()
   }
 
   const storeFun = (mode: number) => getList(true, mode)
 
   // address
+
+  /** The sheet reads the highlighted address from its props, so it loads once they are drawn. */
+  function reloadAddresses() {
+    void nextTick(() => sheets.addressWindow?.value?.getAddressList())
+  }
 
   async function getaddressInfo() {
     try {
@@ -552,7 +600,8 @@ export function useCheckout() {
 
   function onChangeFun({ action, value }: { action: string; value?: unknown }) {
     if (action === 'payClose') s.pay_close = false
-    if (action === 'payCheck') void SubOrder(text(value))
+    // One order per checkout: a second tap while it is made, paid or left is ignored.
+    if (action === 'payCheck') void send(() => SubOrder(text(value)), 'order')
   }
 
   async function SubOrder(payType: string) {
@@ -593,6 +642,7 @@ export function useCheckout() {
     }
     const data = record(res.data)
     const result = record(data.result)
+    if (!s.news && orderMade(text(data.status))) eventHub.emit('cartOrdered', cartLineIds())
     const step = createStep(text(data.status), {
       orderId: text(result.orderId),
       msg: text(res.msg),
@@ -602,12 +652,25 @@ export function useCheckout() {
     await follow(step, result.jsConfig)
   }
 
-  async function follow(step: CreateStep, jsConfig: unknown) {
+  const cartLineIds = () =>
+    s.cartId
+      .split(',')
+      .map(Number)
+      .filter((id) => Number.isInteger(id) && id > 0)
+
+  /** Settles once the page has moved on, so the order stays guarded until then. */
+  async function follow(step: CreateStep, jsConfig: unknown): Promise<void> {
     const go = (to: Destination) =>
-      void (to.reLaunch ? shell.reLaunch({ url: to.url }) : shell.redirectTo({ url: to.url }))
+      (to.reLaunch ? shell.reLaunch({ url: to.url }) : shell.redirectTo({ url: to.url })).catch(
+        () => undefined,
+      )
+    const tipThenGo = (title: string, success: boolean, to: Destination) =>
+      new Promise<void>((resolve) =>
+        tips({ title, icon: success ? 'success' : 'none' }, () => void go(to).then(() => resolve())),
+      )
     if (step.kind === 'tip') {
       shell.hideLoading()
-      return tips({ title: step.title, icon: step.success ? 'success' : 'none' }, () => go(step.then))
+      return tipThenGo(step.title, !!step.success, step.then)
     }
     if (step.kind === 'web') {
       shell.hideLoading()
@@ -623,7 +686,7 @@ export function useCheckout() {
       return go(step.failed)
     }
     shell.hideLoading()
-    tips({ title: '支付成功', icon: 'success' }, () => go(step.paid))
+    return tipThenGo('支付成功', true, step.paid)
   }
 
   // stores
@@ -644,6 +707,7 @@ export function useCheckout() {
   return {
     s,
     getCheckShipping,
+    onDelivery,
     couponTap,
     ChangCoupons,
     ChangCouponsClone,
