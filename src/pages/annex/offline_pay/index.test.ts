@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { offlineCheckPrice, offlineCreate, orderOfflinePayType } from '@/api/order'
 import { tips } from '@/services/tips'
 import { shell } from '@/shell'
@@ -93,18 +93,23 @@ describe('paying a store an amount', () => {
     expect(offlineCreate).not.toHaveBeenCalled()
   })
 
+  // The balance was ticked at first, so "确认" paid from it unless the buyer chose otherwise.
   it.each([
-    [switches, 'yue'],
-    [{ ...switches, pay_weixin_open: 0 }, 'yue'],
-    [{ ...switches, yue_pay_status: 0 }, 'weixin'],
-  ])('ticks the first offered method', async (offer, method) => {
+    ['both methods', switches, 'weixin', 'weixin'],
+    ['only the balance', { ...switches, pay_weixin_open: 0 }, undefined, ''],
+    ['only WeChat', { ...switches, yue_pay_status: 0 }, 'weixin', 'weixin'],
+  ])('with %s offered, ticks %j at first and pays with %j', async (_, offer, shown, sent) => {
+    vi.mocked(offlineCreate).mockImplementation(() => new Promise(() => undefined))
     await open(offer)
-    expect(ticked()).toBe(method)
+    expect(ticked()).toBe(shown)
+    await pay('5')
+    expect(offlineCreate).toHaveBeenCalledWith(expect.objectContaining({ pay_type: sent }))
   })
 
   it('sends the fields of the form with the member price and opens the result once paid', async () => {
     vi.mocked(offlineCreate).mockImplementation(() => reply({ status: 'SUCCESS', result: {} }, '支付成功'))
     await open()
+    view().querySelector<HTMLInputElement>('input[value="yue"]')!.click()
     await pay('12.5')
     expect(offlineCreate).toHaveBeenCalledWith({
       type: 3,
@@ -143,8 +148,19 @@ describe('paying a store an amount', () => {
     expect(opened).toEqual([])
   })
 
-  it('ignores a second tap while the first payment is under way', async () => {
-    vi.mocked(offlineCreate).mockImplementation(() => new Promise(() => undefined))
+  it.each([
+    ['while the first payment is under way', () => new Promise<never>(() => undefined)],
+    [
+      'in the 2 s after the cashier was paid, before the result opens',
+      () => reply({ status: 'WECHAT_PAY', result: { jsConfig: { cashier_url: '/demo/cashier/k' } } }),
+    ],
+  ])('ignores a second tap %s', async (_, answer) => {
+    // The toast never ends here, so the page has not moved on.
+    const atOnce = vi.mocked(tips).getMockImplementation()
+    onTestFinished(() => void vi.mocked(tips).mockImplementation(atOnce!))
+    vi.mocked(tips).mockImplementation(() => undefined)
+    vi.spyOn(shell, 'requestPayment').mockResolvedValue(undefined)
+    vi.mocked(offlineCreate).mockImplementation(answer)
     await open()
     await pay('5')
     view().querySelector('form')!.dispatchEvent(new Event('submit'))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountOf, amountRefusal, firstPayType, offlineStep, pricedAmount } from './offlineRules'
+import { amountOf, amountRefusal, offlineStep, pricedAmount, tickedMethod } from './offlineRules'
 
 describe('the amount paid at a store', () => {
   it.each([
@@ -18,12 +18,13 @@ describe('the amount paid at a store', () => {
   })
 
   it.each([
-    [{ yuePay: true, wxpay: true }, 'yue'],
-    [{ yuePay: true, wxpay: false }, 'yue'],
-    [{ yuePay: false, wxpay: true }, 'weixin'],
-    [{ yuePay: false, wxpay: false }, ''],
-  ])('ticks the first offered method of %j: %j', (offer, ticked) => {
-    expect(firstPayType(offer)).toBe(ticked)
+    ['weixin', { yuePay: true, wxpay: true }, 'weixin'],
+    ['weixin', { yuePay: true, wxpay: false }, ''],
+    ['yue', { yuePay: true, wxpay: false }, 'yue'],
+    ['yue', { yuePay: false, wxpay: true }, ''],
+    ['weixin', { yuePay: false, wxpay: false }, ''],
+  ])('pays %j offered %j with %j', (payType, offer, ticked) => {
+    expect(tickedMethod(payType, offer)).toBe(ticked)
   })
 })
 

@@ -1,4 +1,4 @@
-// The pay-at-store page's rules: the amount typed, the method ticked first, and where each answer
+// The pay-at-store page's rules: the amount typed, the method ticked, and where each answer
 // of the server leads.
 import { isRecord } from '@/lib/readers'
 
@@ -25,10 +25,13 @@ export interface PayOffer {
   wxpay: boolean
 }
 
-/** The first method the screen offers is ticked: the balance comes first on the screen. */
-export function firstPayType(offer: PayOffer): string {
-  if (offer.yuePay) return 'yue'
-  if (offer.wxpay) return 'weixin'
+/**
+ * The method "确认" pays with: the one ticked, which is `payType` only while its radio is offered.
+ * With only the balance offered nothing is ticked at first, and the server is asked with no method.
+ */
+export function tickedMethod(payType: string, offer: PayOffer): string {
+  if (payType === 'yue') return offer.yuePay ? 'yue' : ''
+  if (payType === 'weixin') return offer.wxpay ? 'weixin' : ''
   return ''
 }
 

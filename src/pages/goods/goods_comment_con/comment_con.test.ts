@@ -213,6 +213,49 @@ describe('liking', () => {
   })
 })
 
+describe('a tap burst sends once', () => {
+  /** A reply the test hands over when it says. */
+  function held() {
+    let answer!: () => void
+    const promise = new Promise<{ status: number; msg: string; data: never }>(
+      (resolve) => (answer = () => resolve({ status: 200, msg: '点赞成功', data: undefined as never })),
+    )
+    return { promise, answer }
+  }
+
+  it.each([
+    ['the review', () => reviewLike(), getReplyPraise, '5'],
+    ['a reply', () => likeOf(1), postReplyPraise, '2'],
+    ["the merchant's answer", () => replyRow(2).querySelector('.reply__like')!, postReplyPraise, '2'],
+  ])('likes %s once for a double tap and counts it once', async (_, button, like, count) => {
+    const reply = held()
+    vi.mocked(like).mockReturnValue(reply.promise)
+    await open()
+    await click(button())
+    await click(button())
+    expect(like).toHaveBeenCalledTimes(1)
+    reply.answer()
+    await flushPromises()
+    expect([button().textContent!.trim(), button().getAttribute('aria-pressed')]).toEqual([count, 'true'])
+  })
+
+  it('keeps the likes of different replies apart', async () => {
+    vi.mocked(postReplyPraise).mockReturnValue(held().promise)
+    await open()
+    await click(likeOf(1))
+    await click(likeOf(3))
+    expect(vi.mocked(postReplyPraise).mock.calls).toEqual([[1], [3]])
+  })
+
+  it('posts a reply once for a double press of the send key', async () => {
+    vi.mocked(replyComment).mockReturnValue(held().promise)
+    await open()
+    await type('颜色好看吗？')
+    await type('颜色好看吗？')
+    expect(replyComment).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('replying', () => {
   it('sends nothing for spaces only', async () => {
     await open()

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { orderOfflinePayType } from '@/api/order'
 import { getRechargeApi, getUserInfo, rechargeRecharge, rechargeRoutine } from '@/api/user'
 import { tips } from '@/services/tips'
@@ -211,6 +211,21 @@ describe('moving commission into the balance', () => {
     expect(rechargeRoutine).toHaveBeenCalledWith({ price: 12.5, type: 1 })
     expect(toasted()).toEqual(['转入成功'])
     expect(opened).toEqual(['/pages/users/user_money/index'])
+  })
+
+  it.each([
+    ['while the transfer is under way', () => new Promise<never>(() => undefined)],
+    ['in the 2 s before the balance page opens', () => reply({}, '转入成功')],
+  ])('sends nothing for a second tap on "立即转入" %s', async (_, answer) => {
+    // The toast never ends here, so the page has not moved on.
+    const atOnce = vi.mocked(tips).getMockImplementation()
+    onTestFinished(() => void vi.mocked(tips).mockImplementation(atOnce!))
+    vi.mocked(tips).mockImplementation(() => undefined)
+    vi.mocked(rechargeRoutine).mockImplementation(answer)
+    await transfer('12.5')
+    await submit()
+    expect(shell.showModal).toHaveBeenCalledTimes(1)
+    expect(rechargeRoutine).toHaveBeenCalledTimes(1)
   })
 
   it('moves nothing when the modal is cancelled', async () => {
