@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openExternal, shareLink } from './device'
+import * as feedback from './feedback'
+import { openExternal, openLocation, shareLink } from './device'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -24,6 +25,26 @@ describe('openExternal', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     openExternal(url)
     expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('openLocation', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('shows the place first and opens its map only when asked (%s)', async (confirm, opened) => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm, cancel: !confirm })
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    openLocation({ latitude: 30.279, longitude: 120.13, name: '西湖店', address: '杭州市西湖区' })
+    expect(open).not.toHaveBeenCalled()
+    expect(modal.mock.calls[0][0]).toMatchObject({
+      title: '西湖店',
+      content: expect.stringContaining('杭州市西湖区'),
+    })
+    await vi.waitFor(() => expect(modal).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(open).toHaveBeenCalledTimes(opened)
+    if (opened) expect(String(open.mock.calls[0][0])).toContain('mlat=30.279')
   })
 })
 

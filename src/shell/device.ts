@@ -1,4 +1,4 @@
-import { previewImages } from './feedback'
+import { previewImages, showModal } from './feedback'
 import type * as Later from './deviceLater'
 import { registerBlob } from './files'
 import type * as ProviderLogin from './providerLogin'
@@ -223,11 +223,26 @@ export function chooseLocation(o?: Partial<LocationResult>): Promise<ChosenLocat
   return import('./locationPicker').then((m) => m.chooseLocation(o))
 }
 
+/**
+ * A browser has no maps app to hand a place to: the place is shown first, and its map opens as a
+ * web page in a new window only when the user asks for it.
+ */
 export function openLocation(o: LocationResult & { name?: string; address?: string }): void {
   const lat = Number(o.latitude)
   const lon = Number(o.longitude)
   if (!Number.isFinite(lat) || !Number.isFinite(lon)) return
-  openExternal(`${buildUrl('https://www.openstreetmap.org/', { mlat: lat, mlon: lon })}#map=16/${lat}/${lon}`)
+  const place = [o.address, `${lat.toFixed(6)}, ${lon.toFixed(6)}`].filter(Boolean).join('\n')
+  void showModal({
+    title: o.name || '查看位置',
+    content: `${place}\n浏览器模拟：地图将在新窗口中打开`,
+    confirmText: '打开地图',
+  }).then(({ confirm }) => {
+    if (confirm) {
+      openExternal(
+        `${buildUrl('https://www.openstreetmap.org/', { mlat: lat, mlon: lon })}#map=16/${lat}/${lon}`,
+      )
+    }
+  })
 }
 
 function hasGeolocation(): boolean {
