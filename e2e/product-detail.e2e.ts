@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseURL, openApp } from './support/app'
-import { shown, toast, topFrame, topRoute } from './support/pages'
+import { shown, stackRoutes, toast, topFrame, topRoute } from './support/pages'
 import { logInNewUser } from './support/session'
 import { screenshots } from './support/shots'
 
@@ -96,6 +96,40 @@ describe('the product page', () => {
     expect(Number(query.cartId)).toBeGreaterThan(0)
   })
 
+  it('adds one line and opens one checkout for a second tap on buy now while the line is on its way', async () => {
+    const { page, frame } = await openShoesFromHome()
+    await footerButton(frame, '立即购买').click()
+    await chooser(frame).waitFor()
+
+    const sent: string[] = []
+    const isAdd = (url: string) => new URL(url).pathname === '/api/cart/add'
+    page.on('request', (request) => {
+      if (isAdd(request.url())) sent.push(request.url())
+    })
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => isAdd(url.href),
+      async (route) => {
+        await released
+        await route.continue()
+      },
+    )
+    await footerButton(frame, '立即购买').click()
+    await expect.poll(() => sent.length).toBe(1)
+    // the chooser has gone and the reply has not come: the second tap reaches the button
+    await chooser(frame).waitFor({ state: 'hidden' })
+    await frame.locator('.product-window__mask').waitFor({ state: 'detached' })
+    await footerButton(frame, '立即购买').click()
+    await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)))
+    release()
+
+    await shown(page, CHECKOUT)
+    await shot(page, 'checkout-after-double-tap')
+    expect(sent).toHaveLength(1)
+    expect((await stackRoutes(page)).filter((route) => route === CHECKOUT)).toHaveLength(1)
+  })
+
   it('receives a coupon from the coupon sheet, which then shows it received', async () => {
     const { page, frame } = await openShoesFromHome()
     await expect
@@ -130,6 +164,12 @@ describe('the product page', () => {
 
   it('opens the reviews, which a tab filters and a like counts', async () => {
     const { page, frame } = await openShoesFromHome()
+    // a card belongs to the block: it opens the list, not its one review
+    await frame.locator('.goods-reviews .review__comment').first().click()
+    await shown(page, REVIEWS)
+    await page.goBack()
+    await shown(page, PRODUCT)
+    await shot(page, 'reviews-block')
     await frame.getByRole('button', { name: /用户评价\(2\)/ }).click()
     const list = await shown(page, REVIEWS)
     await expect.poll(() => list.locator('.review').count()).toBe(2)

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { replyOf } from '@/api/testing'
 import { createAppStore, login } from '@/store'
 import type { ReplyRecord } from '@/types/productDetail'
@@ -95,6 +96,17 @@ describe('the review cards', () => {
     expect(shell.navigateTo).not.toHaveBeenCalled()
     await card.find('.review').trigger('click')
     expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods/goods_comment_con/comment_con?id=7' })
+  })
+
+  it('leave a tap on a card on the product page to its reviews block', async () => {
+    const opened = vi.fn()
+    const block = mount(
+      () => h('section', { onClick: opened }, [h(UserEvaluation, { reply: [review()], fromTo: 1 })]),
+      { global: { plugins: [store] } },
+    )
+    await block.find('.review').trigger('click')
+    expect(opened).toHaveBeenCalledTimes(1)
+    expect(shell.navigateTo).not.toHaveBeenCalled()
   })
 
   it('send a visitor to log in instead of liking', async () => {

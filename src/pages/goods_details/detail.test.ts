@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { replyOf } from '@/api/testing'
+import { useSendOnce } from '@/composables/useSendOnce'
 import { parseUrl } from '@/shell/url'
 import * as actions from './detailActions'
 import {
@@ -55,6 +56,12 @@ vi.mock('@/shell', async () => ({
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
+
 /** The product page over the walking shoes: two rows, the first SKU sold out. */
 function shoes(login = true): { state: DetailState; ctx: actions.ActionContext } {
   const state = createDetailState()
@@ -85,7 +92,7 @@ function shoes(login = true): { state: DetailState; ctx: actions.ActionContext }
     }).data,
   )
   DefaultSelect(state)
-  return { state, ctx: { state, isLogin: () => login, chooser: () => null } }
+  return { state, ctx: { state, isLogin: () => login, chooser: () => null, sendOnce: useSendOnce() } }
 }
 
 beforeEach(() => {
@@ -178,6 +185,30 @@ describe('the two-tap purchase', () => {
     expect(state.isOpen).toBe(false)
   })
 
+  it('sends one line while it is on its way, whichever button is tapped, and pushes one checkout', async () => {
+    const { ctx } = shoes()
+    const added = deferred<ReturnType<typeof replyOf<'postCartAdd'>>>()
+    const pushed = deferred<void>()
+    api.postCartAdd.mockReturnValue(added.promise)
+    shell.navigateTo.mockReturnValueOnce(pushed.promise)
+    actions.goCat(ctx, true)
+    actions.goCat(ctx, true)
+    actions.goCat(ctx, true)
+    actions.goCat(ctx, false)
+    added.resolve(replyOf('postCartAdd', { cartId: 41, cartNum: 1 }))
+    await flush()
+    actions.goCat(ctx, true)
+    expect(api.postCartAdd).toHaveBeenCalledTimes(1)
+    expect(shell.navigateTo).toHaveBeenCalledTimes(1)
+    // Once the checkout is on the stack the buttons send again.
+    pushed.resolve()
+    await flush()
+    api.postCartAdd.mockResolvedValue(replyOf('postCartAdd', { cartId: 42, cartNum: 1 }))
+    actions.goCat(ctx, true)
+    actions.goCat(ctx, true)
+    expect(api.postCartAdd).toHaveBeenCalledTimes(2)
+  })
+
   it('sends a visitor to log in and opens nothing', () => {
     const { state, ctx } = shoes(false)
     actions.goCat(ctx, true)
@@ -186,6 +217,31 @@ describe('the two-tap purchase', () => {
     expect(toLogin).toHaveBeenCalledTimes(3)
     expect([state.attr.cartAttr, state.posters]).toEqual([false, false])
     expect(api.collectAdd).not.toHaveBeenCalled()
+  })
+})
+
+describe('the store variant', () => {
+  const variant = (id: number, unique: string, stock: number) =>
+    replyOf('getProductStoreDetail', {
+      storeInfo: { id, store_name: '健步鞋', price: '239.00', stock },
+      productValue: { '黑色,39': { suk: '黑色,39', stock, unique, price: '239.00' } },
+    })
+
+  it('is the latest store’s, whatever order the replies come in', async () => {
+    const { state } = shoes()
+    const first = deferred<ReturnType<typeof variant>>()
+    const second = deferred<ReturnType<typeof variant>>()
+    api.getProductStoreDetail.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    void onstoreId(state, { id: 1, name: '西湖店' }, '2')
+    const shown = onstoreId(state, { id: 2, name: '黄龙店' }, '2')
+    second.resolve(variant(902, 'hl-39', 7))
+    await shown
+    first.resolve(variant(901, 'xh-39', 1))
+    await flush()
+    expect(state.storeInfo.id).toBe(902)
+    expect(state.productValue).toEqual({ '黑色,39': expect.objectContaining({ unique: 'hl-39' }) })
+    expect(state.attr.productSelect).toMatchObject({ unique: 'hl-39', stock: 7 })
+    expect([state.store_id, state.store_name]).toEqual([2, '黄龙店'])
   })
 })
 
@@ -284,6 +340,21 @@ describe('sharing', () => {
     expect(tips).toHaveBeenCalledWith({ title: '海报二维码生成失败！' })
     expect(state.canvasStatus).toBe(false)
     expect(posterCanvas).not.toHaveBeenCalled()
+  })
+})
+
+describe('the reviews block', () => {
+  it.each([
+    ['a product', '', '135'],
+    ['a newcomer entry', "'newVip'", '88'],
+  ])('of %s opens the reviews of its product', (_, fromPage, productId) => {
+    const { state, ctx } = shoes()
+    state.query.fromPage = fromPage
+    state.storeInfo.product_id = 88
+    actions.goReviews(ctx)
+    expect(shell.navigateTo).toHaveBeenCalledWith({
+      url: `/pages/goods/goods_comment_list/index?product_id=${productId}`,
+    })
   })
 })
 

@@ -5,6 +5,7 @@ import { getCartCounts } from '@/api/order'
 import { collectAdd, collectDel, getProductCode, postCartAdd } from '@/api/product'
 import { getCoupons } from '@/api/public'
 import { tips } from '@/app/util'
+import type { SendOnce } from '@/composables/useSendOnce'
 import { couponTab } from '@/lib/couponTab'
 import { qrDataUrl } from '@/lib/qrcode'
 import { listOf, num, record, rows } from '@/lib/readers'
@@ -19,6 +20,7 @@ import { hasAttributes } from './detailState'
 
 const PAGE = 'pages/goods_details/index'
 const CHECKOUT = '/pages/goods/order_confirm/index'
+const PURCHASE = 'purchase'
 /** The poster painter measures this picture for its width: a 750-wide strip. */
 const POSTER_BACKGROUND = '/static/images/line.webp'
 const QR_SIZE = 200
@@ -29,6 +31,8 @@ export interface ActionContext {
   isLogin: () => boolean
   /** The chooser's operations, once it is mounted. */
   chooser: () => { showLocation?: () => void; getList?: (storeId?: string | number) => void } | null
+  /** The page's guard of the controls that send. */
+  sendOnce: SendOnce
 }
 
 /** Login required: a visitor is sent to log in and nothing else happens. */
@@ -54,6 +58,8 @@ function purchasedId(state: DetailState): string | number {
 /** The two-tap purchase: the first tap opens the chooser, the next one confirms and sends. */
 export function goCat(ctx: ActionContext, buyNow: boolean): void {
   const { state } = ctx
+  // Both buttons share one key: while a line is on its way a tap on either does nothing.
+  if (ctx.sendOnce.pending(PURCHASE)) return
   state.currentPage = false
   if (!loggedIn(ctx)) return
   askPosition(ctx)
@@ -91,7 +97,13 @@ export function goCat(ctx: ActionContext, buyNow: boolean): void {
     delivery_type: state.delivery_type,
   }
   if (state.query.fromPage) line.newcomerId = state.query.id
-  postCartAdd(line).then(
+  void ctx.sendOnce.send(() => addLine(ctx, line, buyNow), PURCHASE)
+}
+
+function addLine(ctx: ActionContext, line: Record<string, unknown>, buyNow: boolean): Promise<void> {
+  const { state } = ctx
+  const attr = state.attr
+  return postCartAdd(line).then(
     (res) => {
       state.isOpen = false
       attr.cartAttr = false
@@ -105,10 +117,10 @@ export function goCat(ctx: ActionContext, buyNow: boolean): void {
           store_name: state.store_name,
           product_id: state.storeInfo.id,
         }
-        shell
+        // Held until the checkout is on the stack, so a tap meanwhile pushes no second one.
+        return shell
           .navigateTo({ url: buildUrl(CHECKOUT, query) })
           .catch((err: unknown) => console.warn('goods_details: no checkout', err))
-        return
       }
       tips({
         title: '添加购物车成功',
@@ -256,8 +268,11 @@ export function goDiscounts(ctx: ActionContext): void {
   push(buildUrl('/pages/goods_details/discountsGoodsList', { id: ctx.state.query.id }))
 }
 
+/** The reviews are the product's: a newcomer entry's id names no product of the catalogue. */
 export function goReviews(ctx: ActionContext): void {
-  push(buildUrl('/pages/goods/goods_comment_list/index', { product_id: ctx.state.query.id }))
+  const { state } = ctx
+  const id = state.query.fromPage ? state.storeInfo.product_id : state.query.id
+  push(buildUrl('/pages/goods/goods_comment_list/index', { product_id: id }))
 }
 
 /** Back: to the mall with `isShow`; with `fromType` the opener learns the cart quantity first. */

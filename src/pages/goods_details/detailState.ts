@@ -25,6 +25,7 @@ import type {
 import type { ProductCard } from '@/types/product'
 import { $h } from '@/lib/money'
 import { isRecord, record } from '@/lib/readers'
+import { latestOnly } from '@/lib/storeList'
 import { choose, defaultKey, setRows, stepQuantity, typedQuantity, type ProductSelect } from '@/lib/sku'
 import {
   orderDeliveryModes,
@@ -367,11 +368,22 @@ export function onstoreId(state: DetailState, store: Record<string, unknown>, mo
     state.store_name = String(store.name ?? '')
   }
   const productId = storeMode ? state.query.id : state.storeInfo.pid || state.query.id
-  return getProductStoreDetail(productId, { store_id: storeMode ? state.store_id : 0 }).then((res) => {
+  const reply = getProductStoreDetail(productId, { store_id: storeMode ? state.store_id : 0 })
+  return latestVariant(state)(reply).then((res) => {
     const product = res.data.storeInfo
     product.delivery_type = state.attr.deliveryType
     state.storeInfo = product
     state.productValue = res.data.productValue
     DefaultSelect(state)
   })
+}
+
+// Per page: two product pages on the stack pick their stores apart.
+const variantReplies = new WeakMap<DetailState, ReturnType<typeof latestOnly>>()
+
+/** A store picked since overtakes the variant asked for an earlier one, whose reply comes too late. */
+function latestVariant(state: DetailState): ReturnType<typeof latestOnly> {
+  let take = variantReplies.get(state)
+  if (!take) variantReplies.set(state, (take = latestOnly()))
+  return take
 }
