@@ -28,6 +28,17 @@ async function newUserInHangzhou(): Promise<Page> {
 
 const storeNames = (frame: Locator) => frame.locator('[data-store-row] .store-row__name').allInnerTexts()
 
+/** The empty state's picture once loaded: its address, and its width as the demo server drew it. */
+async function emptyPicture(frame: Locator, empty: string) {
+  const picture = frame.locator(`${empty} img`)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+  return picture.evaluate((img: HTMLImageElement) => ({
+    path: new URL(img.src).pathname,
+    width: img.naturalWidth,
+  }))
+}
+const STORE_PICTURE = { path: '/statics/images/store-default.webp', width: 414 }
+
 /** Collects every app event of `name` the page emits, through the app's own event hub. */
 async function listenFor(page: Page, name: string): Promise<() => Promise<unknown[]>> {
   await page.evaluate((event) => {
@@ -64,6 +75,8 @@ describe('the store list', () => {
 
     await frame.getByRole('tab', { name: '常用门店' }).click()
     await frame.getByText('暂无门店信息，再去试试其他地址吧~').waitFor()
+    expect(await emptyPicture(frame, '.store-list__empty')).toEqual(STORE_PICTURE)
+    await shot(page, 'list-empty')
     await frame.getByRole('tab', { name: '选择门店' }).click()
     await expect.poll(() => storeNames(frame)).toHaveLength(9)
 
@@ -213,6 +226,7 @@ describe('the store search', () => {
 
     await frame.getByPlaceholder('搜索门店').fill('没有这家')
     await frame.getByText('暂无门店信息，再去试试其他地址吧~').waitFor()
+    expect(await emptyPicture(frame, '.search-stores__empty')).toEqual(STORE_PICTURE)
   })
 })
 

@@ -41,6 +41,15 @@ async function counts(page: Page, frame: Locator, storeId: number) {
 
 const row = (frame: Locator, name: string) => frame.getByTestId('goods-row').filter({ hasText: name })
 
+/** The drawer's chosen chips: each one's label, text colour and ground. */
+const chosenChips = (drawer: Locator) =>
+  drawer.locator('.filter-popup__item.is-on').evaluateAll((chips) =>
+    chips.map((chip) => {
+      const style = getComputedStyle(chip)
+      return { label: chip.textContent!.trim(), color: style.color, background: style.backgroundColor }
+    }),
+  )
+
 describe('the store shop page', () => {
   it('opens the nearest store and sells in layout 1 for pickup, the in-page badge in step with the cart badge', async () => {
     const { page, frame } = await openNearestStore()
@@ -70,6 +79,21 @@ describe('the store shop page', () => {
     expect((await topPage(page)).options).toMatchObject({ delivery_type: '2', store_id: '1' })
   })
 
+  it('says why in place of the store when it cannot be fetched, and shows it once fetched again', async () => {
+    const page = await openApp('/pages/index/shoping')
+    await logInNewUser(page)
+    await page.route('**/api/**', (route) => route.abort())
+    await navigateTo(page, `/${STORE_PAGE}?id=1`)
+    const frame = await shown(page, STORE_PAGE)
+    const failed = frame.getByTestId('store-failed')
+    await failed.getByText('请求失败').waitFor()
+    await shot(page, 'store-failed')
+    await page.unrouteAll()
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => frame.getByTestId('store-name').innerText()).toBe('Velmora 西湖店')
+    expect(await failed.count()).toBe(0)
+  })
+
   it('opens a store in layout 2, narrows it with the filter drawer, sorts it and adds a product', async () => {
     const { page } = await openNearestStore()
     await navigateTo(page, `/${STORE_PAGE}?id=2`)
@@ -82,6 +106,10 @@ describe('the store shop page', () => {
     await layout.getByRole('button', { name: '筛选' }).click()
     const drawer = layout.getByRole('dialog', { name: '筛选' })
     await drawer.getByRole('button', { name: '颐康', exact: true }).click()
+    // The demo's green theme has the theme colour as its light tint: the label stays legible.
+    const chosen = await chosenChips(drawer)
+    expect(chosen.map((chip) => chip.label)).toEqual(['颐康'])
+    for (const chip of chosen) expect(chip.color, chip.label).not.toBe(chip.background)
     await shot(page, 'layout-2-filter')
     await drawer.getByRole('button', { name: '确认' }).click()
     await drawer.waitFor({ state: 'hidden' })

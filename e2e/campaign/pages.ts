@@ -123,9 +123,18 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // The contact page shows one contact; a failed request leaves only its frame.
   'pages/store/service/index': { query: { id: '1' } },
   // The store page on a store in layout 1, signed in so its in-page cart meets the faults too. With
-  // the store request failing it shows no layout and no message, by design: only the server's tab
-  // bar, which fails with it.
-  'pages/store_cate/store_cate': { query: { id: '1' }, login: true, blank: true },
+  // the store request failing it shows no layout and no toast: the failure in the store's place,
+  // since the server's tab bar fails with it.
+  'pages/store_cate/store_cate': {
+    query: { id: '1' },
+    login: true,
+    expect: {
+      network: { selector: '[data-testid="store-failed"]', text: '请求失败' },
+      timeout: { selector: '[data-testid="store-failed"]', text: '请求失败' },
+      http500html: { selector: '[data-testid="store-failed"]', text: '系统错误' },
+      failStatus: { selector: '[data-testid="store-failed"]', text: FAIL_MSG },
+    },
+  },
   'pages/short_video/nvueSwiper/index': { query: { id: '5', spid: '1' } },
   // The cart tab shows the shopper's lines; a failed load of them is a toast of the failure.
   'pages/order_addcart/order_addcart': {

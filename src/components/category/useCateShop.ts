@@ -37,7 +37,18 @@ const mallSource: ShopSource = {
   products: (query) => getProductslist(query).then((res) => res.data),
 }
 
-export function useCateShop(source: ShopSource = mallSource) {
+/** Where a store's shop sells differently from the category layouts. */
+export interface ShopRules {
+  /**
+   * A mini-cart line's step moves its product's rows by that one step: a row counts every SKU of
+   * the product, so the line's own count would be wrong for a product with several.
+   */
+  rowsStepWithLine?: boolean
+  /** The app's cart events are followed by the cart listed again, so its sheet and total keep up. */
+  eventsReloadCart?: boolean
+}
+
+export function useCateShop(source: ShopSource = mallSource, rules: ShopRules = {}) {
   const store = useStore()
   const isLogin = () => Boolean(store.getters.isLogin)
   const storeId = () => shell.getStorageSync<number | string>('user_store_id') || 0
@@ -202,6 +213,12 @@ export function useCateShop(source: ShopSource = mallSource) {
     })
   }
 
+  function moveRowsOf(productId: unknown, by: number) {
+    tempArr.forEach((row) => {
+      if (String(row.id) === String(productId)) row.cart_num = Math.max(0, num(row.cart_num) + by)
+    })
+  }
+
   // quantities
 
   function gocartdan(row: SellingProduct) {
@@ -230,19 +247,25 @@ export function useCateShop(source: ShopSource = mallSource) {
     const line = cartData.cartList[index]
     if (!line) return
     const change = { product_id: line.product_id, num: 1, unique: line.product_attr_unique }
+    let moved = 0
     if (isAdd) {
       const step = plusStep(line.cart_num, line.trueStock)
       line.cart_num = step.cart_num
       if (step.passed) return tips({ title: NO_STOCK })
       sendChange({ ...change, type: 1 }, true)
+      moved = 1
     } else {
       const step = minusStep(line.cart_num)
       line.cart_num = step.cart_num
       if (step.cart_num === 0) cartData.cartList.splice(index, 1)
-      if (step.send) sendChange({ ...change, type: 0 }, true)
+      if (step.send) {
+        sendChange({ ...change, type: 0 }, true)
+        moved = -1
+      }
     }
     getTotalPrice()
-    setRowsOf(line.product_id, line.cart_num)
+    if (rules.rowsStepWithLine) moveRowsOf(line.product_id, moved)
+    else setRowsOf(line.product_id, line.cart_num)
     if (!cartData.cartList.length) {
       cartData.iScart = false
       resetList()
@@ -380,11 +403,13 @@ export function useCateShop(source: ShopSource = mallSource) {
     if (!Array.isArray(list) || !list.length) return
     for (const entry of list as Array<{ id?: unknown; num?: unknown }>)
       setRowsOf(idOf(entry?.id), num(entry?.num))
+    if (rules.eventsReloadCart) getCartList(1)
   }
 
   function onCartNum(lines: unknown) {
     if (!Array.isArray(lines) || !lines.length) return
     for (const line of lines as Array<{ product_id?: unknown }>) setRowsOf(idOf(line?.product_id), 0)
+    if (rules.eventsReloadCart) getCartList(1)
   }
 
   /** The app-wide events this layout answers; it removes only its own handlers. */

@@ -6,7 +6,7 @@ import { checkOpenGPSServiceByAndroidIOS } from '@/services/locationCheck'
 import { buildUrl, shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import { createAppStore, login, setNearby, type AppStore } from '@/store'
-import { deferred, okReply } from '@/testing/replies'
+import { deferred, failReply, offlineReply, okReply } from '@/testing/replies'
 import StoreCate from './store_cate.vue'
 
 vi.mock('@/api/product', () => ({ getnearbyStore: vi.fn() }))
@@ -150,6 +150,31 @@ describe('the store shop page', () => {
     expect(shown()?.getAttribute('data-layout')).toBe('2')
     expect(shown()?.textContent).toBe('Velmora 古荡店')
     expect(shell.getStorageSync('user_store_id')).toBe(2)
+  })
+
+  it.each([
+    ['no reply', offlineReply, '请求失败'],
+    ['a server error', () => failReply(''), '系统错误'],
+  ])('with %s for its store, says so in place of a blank page and asks again', async (_case, fail, said) => {
+    vi.mocked(getnearbyStore).mockImplementationOnce(fail)
+    await open({ id: '1' })
+    const failed = () => document.querySelector('[data-testid="store-failed"]')
+    expect(shown()).toBeNull()
+    expect(failed()?.textContent).toContain(said)
+    failed()!.querySelector('button')!.click()
+    await settle()
+    expect(sent()).toHaveLength(2)
+    expect(shown()?.getAttribute('data-layout')).toBe('1')
+    expect(failed()).toBeNull()
+  })
+
+  it('keeps the store it shows when a later request fails', async () => {
+    await open({ id: '1' })
+    vi.mocked(getnearbyStore).mockImplementation(offlineReply)
+    setNearby(2, store)
+    await settle()
+    expect(shown()?.textContent).toBe('Velmora 西湖店')
+    expect(document.querySelector('[data-testid="store-failed"]')).toBeNull()
   })
 
   it('shows layout 2 with no store when none is near, asking its products without a store', async () => {

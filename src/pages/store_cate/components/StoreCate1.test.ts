@@ -145,6 +145,39 @@ describe('store layout 1', () => {
     expect(wrapper.get('[data-testid="store-cart-num"]').text()).toBe('1')
   })
 
+  it.each([
+    ['+', '增加', 4],
+    ['−', '减少', 2],
+  ])(
+    'moves every row of a product with several SKUs by one on a mini-cart line’s %s',
+    async (_sign, control, badge) => {
+      const lines = [
+        line(5, 101, { product_attr_unique: 'a' }),
+        line(6, 101, { cart_num: 2, product_attr_unique: 'b' }),
+      ]
+      const wrapper = await layout(STORE, [row(101, { spec_type: 1, cart_num: 3 })], lines)
+      await wrapper
+        .findAll('[data-testid="mini-cart-line"]')[1]
+        .find(`[aria-label="${control}"]`)
+        .trigger('click')
+      await flushPromises()
+      expect(wrapper.get('.good-class__badge').text()).toBe(String(badge))
+    },
+  )
+
+  it.each([
+    ['newAttrNum', [{ id: 101, num: 2 }], [line(5, 101, { cart_num: 2 })], '￥20'],
+    ['newCartNum', [{ product_id: 101 }], [], '￥0'],
+  ])('lists its cart again after the app’s %s', async (event, payload, held, total) => {
+    const wrapper = await layout(STORE, [row(101, { cart_num: 1 })], [line(5, 101)])
+    expect(wrapper.get('[data-testid="store-total"]').text()).toBe('￥10')
+    vi.mocked(vcartList).mockImplementation(() => okReply(held))
+    eventHub.emit(event as 'newAttrNum', payload)
+    await flushPromises()
+    expect(vcartList).toHaveBeenCalledTimes(2)
+    expect(wrapper.get('[data-testid="store-total"]').text()).toBe(total)
+  })
+
   it('opens the checkout with the lines that can be bought, the mode shown and the store', async () => {
     const lines = [line(6, 101), line(7, 102, { attrStatus: false })]
     const wrapper = await layout({ ...STORE, default_delivery: 2 }, [row(101)], lines)

@@ -137,6 +137,25 @@ describe('store layout 2', () => {
     })
   })
 
+  it('clears the drawer’s brand chips with "综合排序", so a later chip sends only the brands chosen since', async () => {
+    vi.mocked(getStoreBrand).mockImplementation(() =>
+      okReply([
+        { id: 2, brand_name: 'Velmora 康护' },
+        { id: 3, brand_name: '颐康' },
+      ] as never),
+    )
+    const wrapper = await layout()
+    await tap(wrapper, '筛选')
+    await tap(wrapper, 'Velmora 康护')
+    await tap(wrapper, '确认')
+    await tap(wrapper, '综合排序')
+    await tap(wrapper, '筛选')
+    expect(wrapper.findAll('.filter-popup__item.is-on')).toHaveLength(0)
+    await tap(wrapper, '颐康')
+    await tap(wrapper, '确认')
+    expect(lastSent('brand_id')).toEqual({ brand_id: '3' })
+  })
+
   it.each([
     ['a short first page', page(3), '没有更多内容啦~', false],
     ['a full first page', page(5), '加载更多', false],
