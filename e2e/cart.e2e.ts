@@ -1,40 +1,18 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
-import { navigateTo, shown, switchTab, toast, topRoute } from './support/pages'
+import { toast, topRoute } from './support/pages'
 import { callApi, logInNewUser, NEW_USER_PASSWORD } from './support/session'
+import { addFromProductPage, cartTab } from './support/shop'
 import { screenshots } from './support/shots'
 
 const PRODUCT = 'pages/goods_details/index'
-const CART = 'pages/order_addcart/order_addcart'
 const CHECKOUT = 'pages/goods/order_confirm/index'
 // 102 is in the 满减 promotion (满199减20); 136 is limited to 3 a shopper; 2 is the own product of store 1.
 const WRIST = '手腕式血压计 便携款'
 const CARDIGAN = '羊毛保暖开衫 中老年款'
 
 const shot = screenshots('cart', { withPictures: true, afterToasts: true })
-
-/** Adds a product from its page through the SKU chooser, choosing the given values. */
-async function addFromProductPage(page: Page, id: number, values: string[] = []) {
-  await navigateTo(page, `/pages/goods_details/index?id=${id}`)
-  const frame = await shown(page, PRODUCT)
-  await frame.locator('.goods-content:not(.is-hidden)').waitFor()
-  const add = frame.locator('.goods-footer__buttons').getByRole('button', { name: '加入购物车', exact: true })
-  await add.click()
-  const chooser = frame.locator('.product-window')
-  await chooser.waitFor()
-  for (const value of values) await chooser.getByRole('button', { name: value, exact: true }).click()
-  await add.click()
-  await toast(page, '添加购物车成功').waitFor()
-  await toast(page, '添加购物车成功').waitFor({ state: 'hidden' })
-}
-
-async function cartTab(page: Page): Promise<Locator> {
-  await switchTab(page, `/${CART}`)
-  const frame = await shown(page, CART)
-  await frame.locator('[data-testid="cart-bar"]').waitFor()
-  return frame
-}
 
 const lineOf = (frame: Locator, name: string) =>
   frame.locator('[data-testid="cart-line"]').filter({ hasText: name })

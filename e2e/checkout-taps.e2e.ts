@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
-import { navigateTo, shown, switchTab, toast, topRoute } from './support/pages'
-import { callApi, logInNewUser, logInShopper } from './support/session'
+import { navigateTo, shown, slidIn, switchTab, toast, topRoute } from './support/pages'
+import { api, logInNewUser, logInShopper } from './support/session'
 import { screenshots } from './support/shots'
 
 const CART = 'pages/order_addcart/order_addcart'
@@ -12,15 +12,6 @@ const RESULT = 'pages/goods/order_pay_status/index'
 const MONITOR = { productId: 1, uniqueId: 'bp-std' }
 
 const shot = screenshots('checkout-taps', { afterToasts: true })
-
-const token = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __store: { state: { app: { token: string } } } }).__store.state.app.token,
-  )
-
-async function api<T = any>(page: Page, path: string, body?: unknown): Promise<T> {
-  return callApi<T>(page, path, body, await token(page))
-}
 
 function addAddress(page: Page, real_name: string, detail: string, is_default: number) {
   return api(page, 'address/edit', {
@@ -35,10 +26,6 @@ function addAddress(page: Page, real_name: string, detail: string, is_default: n
 
 /** Lets the page draw what the last event changed. */
 const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
-
-/** Waits for a sheet's slide to end, so a screenshot shows it where it stays. */
-const slidIn = (sheet: Locator) =>
-  sheet.evaluate((node) => Promise.all(node.getAnimations().map((slide) => slide.finished)))
 
 describe('the checkout under the shopper’s taps', () => {
   it('lists the addresses in its sheet, closes the delivery sheet on "确认" and orders once', async () => {

@@ -1,13 +1,13 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, switchTab, toast, topRoute } from './support/pages'
-import { callApi, logInNewUser, logInShopper } from './support/session'
+import { api, logInNewUser, logInShopper } from './support/session'
+import { resultOrder, submit } from './support/shop'
 import { screenshots } from './support/shots'
 
 const CART = 'pages/order_addcart/order_addcart'
 const CHECKOUT = 'pages/goods/order_confirm/index'
-const RESULT = 'pages/goods/order_pay_status/index'
 
 // The demo catalogue's products: one sent, picked up or delivered by a store; one a store's own,
 // picked up there; a virtual care card with an order form; one with its last piece.
@@ -17,15 +17,6 @@ const CARE_CARD = { productId: 901, uniqueId: 'care-card' }
 const LAST_CANE = { productId: 902, uniqueId: 'cane-last' }
 
 const shot = screenshots('checkout')
-
-const token = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __store: { state: { app: { token: string } } } }).__store.state.app.token,
-  )
-
-async function api<T = any>(page: Page, path: string, body?: unknown): Promise<T> {
-  return callApi<T>(page, path, body, await token(page))
-}
 
 /** A new shopper with an address, as the address form would save one. */
 async function newShopper(page: Page): Promise<void> {
@@ -45,14 +36,6 @@ async function buyNow(page: Page, product: { productId: number; uniqueId: string
   return String(cartId)
 }
 
-/** Submits with the pay method and waits for the sheet's answer to land. */
-async function submit(page: Page, checkout: Locator, method: string): Promise<void> {
-  await checkout.getByRole('button', { name: '提交订单' }).click()
-  const sheet = checkout.getByTestId('payment')
-  await sheet.locator(`[data-value="${method}"]`).click()
-  await sheet.getByText('去付款').click()
-}
-
 /** Pays at the demo cashier the checkout opened; gives the order number the result page shows. */
 async function payAtCashier(page: Page): Promise<string> {
   const cashier = page.frameLocator('.shell-cashier__frame')
@@ -60,16 +43,6 @@ async function payAtCashier(page: Page): Promise<string> {
   await shot(page, 'cashier')
   await cashier.getByText('确认支付').click()
   return resultOrder(page)
-}
-
-async function resultOrder(page: Page): Promise<string> {
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(RESULT)
-  return page.evaluate(() => {
-    const pages = (
-      window as unknown as { __shell: { getCurrentPages(): Array<{ options: Record<string, string> }> } }
-    ).__shell.getCurrentPages()
-    return pages[pages.length - 1].options.order_id
-  })
 }
 
 describe('checking out', () => {

@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateBack, navigateTo, shown, toast, topPage, topRoute } from './support/pages'
-import { callApi, logInNewUser, logInShopper } from './support/session'
+import { callApi, logInNewUser, logInShopper, token } from './support/session'
+import { openList } from './support/shop'
 import { screenshots } from './support/shots'
 
 const LIST = 'pages/goods/order_list/index'
@@ -19,20 +20,9 @@ const DONE = 'VM202612282307'
 const DETAIL = 'pages/goods/order_details/index'
 const INVOICE_ORDER = 'pages/users/user_invoice_order/index'
 
-const token = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __store: { state: { app: { token: string } } } }).__store.state.app.token,
-  )
 const stateOf = async (page: Page, uni: string) =>
   (await callApi<{ _status: { _type: number } }>(page, `order/detail/${uni}`, undefined, await token(page)))
     ._status._type
-
-async function openList(page: Page, status = ''): Promise<Locator> {
-  await navigateTo(page, `/${LIST}${status === '' ? '' : `?status=${status}`}`)
-  const list = await shown(page, LIST)
-  await list.locator('.order-card').first().waitFor()
-  return list
-}
 
 /** The card of an order, found by its total and its place among the unpaid cards. */
 const cardOf = (list: Locator, price: string) =>

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, toast, topRoute } from './support/pages'
-import { callApi, logInNewUser } from './support/session'
+import { api, logInNewUser } from './support/session'
 import { screenshots } from './support/shots'
 
 const shot = screenshots('send-once', { afterToasts: true, withPictures: true })
@@ -13,15 +13,6 @@ const AT_STORE = 'pages/annex/offline_pay/index'
 const STORE_RESULT = 'pages/annex/offline_result/index'
 const RECHARGE = 'pages/users/user_payment/index'
 const MONITOR = { productId: 1, uniqueId: 'bp-std' }
-
-const token = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __store: { state: { app: { token: string } } } }).__store.state.app.token,
-  )
-
-async function api<T = any>(page: Page, path: string, body?: unknown): Promise<T> {
-  return callApi<T>(page, path, body, await token(page))
-}
 
 /** A new shopper with an address, as the address form would save one. */
 async function newShopper(page: Page): Promise<void> {

@@ -43,6 +43,10 @@ export async function shown(page: Page, route: string): Promise<Locator> {
   return frame
 }
 
+/** Waits for a sheet's slide to end, so a screenshot shows it where it stays. */
+export const slidIn = (sheet: Locator) =>
+  sheet.evaluate((node) => Promise.all(node.getAnimations().map((slide) => slide.finished)))
+
 /** The toast saying `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 

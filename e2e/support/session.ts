@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { settings } from '../../server/settings'
 import { DEMO_SMS_CODE, freshPhone } from './account'
-import { appReady, commitAll, type Mutation } from './store'
+import { appReady, appState, commitAll, type Mutation } from './store'
 
 /** The seeded shopper, whose families, rooms and addresses the logged-in journeys use. */
 export const SHOPPER = '13800000001'
@@ -30,6 +30,14 @@ export async function callApi<T = any>(page: Page, path: string, body?: unknown,
     },
     { path, body, token },
   )
+}
+
+/** The token of the session the page holds. */
+export const token = (page: Page) => appState<string>(page, 'token')
+
+/** Calls the demo API as the user logged in on the page (see `callApi`). */
+export async function api<T = any>(page: Page, path: string, body?: unknown): Promise<T> {
+  return callApi<T>(page, path, body, await token(page))
 }
 
 /**

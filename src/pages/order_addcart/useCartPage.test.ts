@@ -1,12 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { cartCompute, cartDel, changeCartNum, getCartCounts, getCartList } from '@/api/order'
 import { getCoupons, setCouponReceive } from '@/api/public'
 import eventHub from '@/services/eventHub'
 import { shell } from '@/shell'
 import { callHook } from '@/shell/hooks'
-import { createAppStore, login } from '@/store'
+import { createAppStore, login, setCartNum } from '@/store'
 import { failReply, okReply } from '@/testing/replies'
 import type { CartGroup, CartLineRecord } from '@/types/cart'
 import { useCartPage } from './useCartPage'
@@ -88,7 +88,12 @@ async function cartPage() {
   })
   cart.getCartList()
   await flushPromises()
-  return Object.assign(cart, { show: () => callHook(vm, 'onShow'), unload: () => callHook(vm, 'onUnload') })
+  return Object.assign(cart, {
+    store,
+    show: () => callHook(vm, 'onShow'),
+    hide: () => callHook(vm, 'onHide'),
+    unload: () => callHook(vm, 'onUnload'),
+  })
 }
 
 const asked = (status: number) =>
@@ -249,6 +254,22 @@ describe('showing the cart tab again', () => {
     expect(getCartCounts).toHaveBeenCalledTimes(ordered ? 1 : 0)
     expect(cart.loadend.value).toBe(true)
     expect(cart.cartList.valid[0].valid.map((l) => l.id)).toEqual(ordered ? [2] : [1, 2])
+  })
+
+  it.each([
+    ['lists the cart anew after another page added to it while the tab was hidden', true, [1, 1]],
+    ['keeps the lists when the count moved while the tab was shown', false, [1]],
+  ])('%s', async (_, whileHidden, pages) => {
+    serve([[{ cart: [line(1)], promotions: [] }]])
+    const cart = await cartPage()
+    cart.show()
+    if (whileHidden) cart.hide()
+    setCartNum(5, cart.store)
+    await nextTick()
+    cart.hide()
+    cart.show()
+    await flushPromises()
+    expect(asked(1)).toEqual(pages)
   })
 
   it('reloads once for any number of orders, and stops listening, alone, once unloaded', async () => {

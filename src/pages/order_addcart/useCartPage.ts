@@ -1,7 +1,7 @@
 // The cart tab's state and handlers: its lines loaded whole and grouped, the ticks and the price of
 // the ticked lines, the steppers, the re-pick of a line's SKU, the coupons, deleting, the favourites
 // and the checkout. Every change is the server's: after each one the lines are loaded again.
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import {
   cartCompute,
   cartDel,
@@ -24,7 +24,7 @@ import { isRecord, listOf, num, record, rows, text, type Json } from '@/lib/read
 import { choose, chooserStep, defaultKey, setRows, type SkuMap } from '@/lib/sku'
 import eventHub from '@/services/eventHub'
 import { tips } from '@/services/tips'
-import { buildUrl, onPageShow, onPageUnload, shell } from '@/shell'
+import { buildUrl, onPageHide, onPageShow, onPageUnload, shell } from '@/shell'
 import { setCartNum, useStore } from '@/store'
 import type { CartGroup, CartLineRecord } from '@/types/cart'
 import {
@@ -78,11 +78,21 @@ export function useCartPage() {
 
   let loading = 0
   let computing = 0
-  // Showing the tab again keeps the lists, unless an order has taken lines out of the cart meanwhile.
+  // Showing the tab again keeps the lists, unless the cart changed elsewhere meanwhile: an order
+  // took lines out of it, or another page added to it (its count moved while the tab was hidden).
   let stale = false
+  let hidden = false
   const onOrdered = () => (stale = true)
   eventHub.on('cartOrdered', onOrdered)
+  watch(
+    () => store.getters.cartNum,
+    () => {
+      if (hidden) stale = true
+    },
+  )
+  onPageHide(() => (hidden = true))
   onPageShow(() => {
+    hidden = false
     if (!stale) return
     stale = false
     loadend.value = false
