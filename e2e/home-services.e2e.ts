@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settings } from '../server/settings'
 import { openApp } from './support/app'
-import { navigateTo, shown, toast, topRoute } from './support/pages'
+import { navigateTo, shown, stackRoutes, toast, topRoute } from './support/pages'
 import { callApi, logIn, logInNewUser, NEW_USER_PASSWORD, registerUser } from './support/session'
 import { screenshots } from './support/shots'
 
@@ -71,6 +71,27 @@ describe('home services', () => {
     await shot(page, 'my-work-order-detail')
   })
 
+  it('a customer who opened the form from a shared link follows the new order in the work orders', async () => {
+    const page = await openApp('/', { statusBarHeight: 44 })
+    await logInNewUser(page)
+    const content = serviceItem('助餐送饭')
+
+    await page.goto('/pages/homeService/homeService')
+    const form = await shown(page, 'pages/homeService/homeService')
+    expect(await stackRoutes(page)).toEqual(['pages/homeService/homeService'])
+    await form.getByPlaceholder('请输入省市区').fill('浙江省杭州市西湖区')
+    await form.getByPlaceholder('请输入详细地址').fill('文三路 88 号 3 幢 501')
+    await form.getByPlaceholder('请输入联系人姓名').fill('林建国')
+    await form.getByPlaceholder('请输入联系电话').fill('13900000011')
+    await form.getByPlaceholder('请输入服务项目').fill(content)
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '提交成功').waitFor()
+
+    const list = await shown(page, 'pages/myWorkOrder/myWorkOrder')
+    await rowOf(list, content).waitFor()
+    expect(await stackRoutes(page)).toEqual(['pages/myWorkOrder/myWorkOrder'])
+  })
+
   it('the worker returns one work order, starts another and finishes it, each moving to its tab', async () => {
     const page = await openApp('/', { statusBarHeight: 44 })
     const customer = await registerUser(page)
@@ -110,10 +131,19 @@ describe('home services', () => {
       '完成工单',
     ])
     await shot(page, 'worker-work-order-detail')
+    // The server answers only once the worker is back on the workbench: the page does not wait.
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route('**/api/workorder/change', async (route) => {
+      await held
+      await route.continue()
+    })
     await detail.getByRole('button', { name: '完成工单' }).click()
-    await toast(page, '服务已完成').waitFor()
     await shown(page, 'pages/staging/index')
-    await rowOf(bench, served).waitFor({ state: 'detached' })
+    answer()
+    await toast(page, '服务已完成').waitFor()
+    await toast(page, '服务已完成').waitFor({ state: 'hidden' })
+    expect(await topRoute(page)).toBe('pages/staging/index')
 
     await bench.getByRole('tab', { name: '已完成' }).click()
     await expect.poll(() => rowOf(bench, served).locator('.work-row__status').textContent()).toBe('已完成')

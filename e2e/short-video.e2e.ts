@@ -1,12 +1,13 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
-import { navigateTo, shown, toast, topRoute } from './support/pages'
+import { navigateTo, shown, slidIn, toast, topRoute } from './support/pages'
 import { logInNewUser } from './support/session'
 import { screenshots } from './support/shots'
 
 const FEED = 'pages/short_video/appSwiper/index'
 const shot = screenshots('short-video')
+const shotWithPictures = screenshots('short-video', { withPictures: true, afterToasts: true })
 
 const currentId = (frame: Locator) =>
   frame.locator('.feed-item.current').getAttribute('data-video-id', { timeout: 2000 })
@@ -97,6 +98,31 @@ describe('the short-video feed', () => {
     await toast(page, '添加购物车成功').waitFor()
     await expect.poll(() => badge.textContent()).toBe('1')
     await shot(page, 'goods')
+  })
+
+  it("shows a video's comments with their replies, member badges and likes, and likes a reply", async () => {
+    const page = await openApp('/')
+    await logInNewUser(page)
+    await navigateTo(page, `/${FEED}?id=1`)
+    const frame = await shown(page, FEED)
+    await expect.poll(() => currentId(frame)).toBe('1')
+    await frame.locator('.feed-item.current [data-testid="video-comment-open"]').click()
+    const comments = page.locator('[data-testid="video-comments"]')
+    const cuff = comments.locator('[data-testid="video-comment"]').filter({ hasText: '袖带终于绑对了' })
+    const replies = cuff.locator('[data-testid="video-comment-reply"]')
+    await expect.poll(() => replies.count()).toBe(2)
+    expect(await replies.first().textContent()).toContain('陈师傅')
+    expect(await replies.first().locator('img[alt="会员"]').count()).toBe(1)
+    const count = async (like: Locator) => Number((await like.innerText()).trim())
+
+    const like = replies.nth(1).locator('[data-testid="video-comment-like"]')
+    const before = await count(like)
+    expect(await like.getAttribute('aria-pressed')).toBe('false')
+    await like.click()
+    await expect.poll(() => count(like)).toBe(before + 1)
+    expect(await like.getAttribute('aria-pressed')).toBe('true')
+    await slidIn(comments)
+    await shotWithPictures(page, 'comments-replies')
   })
 
   it("opens the same feed from a share link's older address, and sends a visitor's goods tap to the log-in page", async () => {

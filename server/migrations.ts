@@ -28,6 +28,8 @@ const FAVOURITES_SQL = '-- favourite and visit rows only'
 
 const COLLAGES_SQL = '-- reference data only: the shared orders'
 
+const VIDEO_THREADS_SQL = "-- comment rows only: the replies and likes under the short videos' comments"
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -121,6 +123,8 @@ const MIGRATIONS: string[] = [
   FAVOURITES_SQL,
   // 21: no new table: the shared orders are reference data
   COLLAGES_SQL,
+  // 22: no new table: the short videos' comments gain replies, likes and the member badge
+  VIDEO_THREADS_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -155,6 +159,9 @@ export const COLLAGES_STEP = MIGRATIONS.indexOf(COLLAGES_SQL) + 1
 
 /** The step the seed's short videos are added at, wherever the step ends up in the list. */
 export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1
+
+/** The step the replies and likes under the videos' comments are added at. */
+export const VIDEO_THREADS_STEP = MIGRATIONS.indexOf(VIDEO_THREADS_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

@@ -952,15 +952,21 @@ export interface VideoLikeRow {
   video_id: number
 }
 
-/** A comment under a short video, with its writer's name and picture as they were then. */
+/** A comment under a short video, or a reply to one, with its writer as they were then. */
 export interface VideoCommentRow {
   id: number
   video_id: number
+  /** The comment a reply answers; 0 for a comment on the video itself. */
+  pid: number
   uid: number
   nickname: string
   avatar: string
+  /** 1 when the writer's member card was active. */
+  is_vip: 0 | 1
   content: string
   add_time: number
+  /** Who liked it; the screens learn the count and the caller's own like, never who else. */
+  liked_by: number[]
 }
 
 // the payment stand-in

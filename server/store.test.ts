@@ -13,6 +13,7 @@ import {
   REVIEW_REPLIES_STEP,
   SCHEMA_VERSION,
   USER_CENTRE_STEP,
+  VIDEO_THREADS_STEP,
   WALLET_STEP,
 } from './migrations'
 import { demoSeed } from './seed'
@@ -296,6 +297,33 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it("upgrades a data file from before the comments' replies: the seeded ones gain theirs, one written since stays", () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, VIDEO_THREADS_STEP - 1)
+    const written = old.videoComments.insert({
+      video_id: 3,
+      uid: 1,
+      nickname: '林小满',
+      avatar: '/statics/images/avatar.webp',
+      content: '扶手很稳',
+      add_time: 1,
+    } as Parameters<typeof old.videoComments.insert>[0])
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.videoComments.get(written.id)).toMatchObject({
+      content: '扶手很稳',
+      pid: 0,
+      is_vip: 0,
+      liked_by: [],
+    })
+    const replies = upgraded.videoComments.where('video_id', 1).filter((row) => row.pid === 1)
+    expect(replies.map((row) => row.nickname)).toEqual(['陈师傅', '李店长'])
+    expect(upgraded.videoComments.get(1)?.liked_by).toEqual([2, 3, 4])
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -306,6 +334,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < VIDEO_THREADS_STEP && version >= 8) withoutVideoThreads(store)
   // The tables themselves came at step 3; a rewind below it has dropped them already.
   if (version < FAVOURITES_STEP && version >= 3) {
     const { favourites, visits } = demoSeed().favourites
@@ -365,4 +394,12 @@ function withoutOrderTracks(store: ReturnType<typeof createStore>) {
   const { orders, writeRecords } = demoSeed().orderTracks
   for (const order of orders) store.orders.delete(order.id)
   for (const row of writeRecords) store.writeRecords.delete(row.id)
+}
+
+/** A data file from before the comments' replies: no replies, and comments without likes or badges. */
+function withoutVideoThreads(store: ReturnType<typeof createStore>) {
+  for (const row of store.videoComments.all()) {
+    if (row.pid) store.videoComments.delete(row.id)
+    else store.videoComments.update(row.id, { pid: undefined, is_vip: undefined, liked_by: undefined })
+  }
 }

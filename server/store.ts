@@ -17,6 +17,7 @@ import {
   REVIEW_REPLIES_STEP,
   USER_CENTRE_STEP,
   VIDEO_FEED_STEP,
+  VIDEO_THREADS_STEP,
   WALLET_STEP,
 } from './migrations'
 import type {
@@ -447,6 +448,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.visits, seed.favourites.visits)
   }
   if (version === COLLAGES_STEP) new KeyValue<unknown>(store.db, 'documents').set('collages', seed.collages)
+  if (version === VIDEO_THREADS_STEP) fillVideoThreads(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -506,6 +508,22 @@ function fill(store: Tables, seed: Seed, version: number): void {
   put('mallSettings', marketing.mallSettings)
   put('marketingPages', marketing.marketingPages)
   insertAll(store.newcomerProducts, marketing.newcomerProducts)
+}
+
+// The comments a data file holds had no likes, replies or badges yet: the seeded ones gain theirs.
+function fillVideoThreads(store: Tables, { shortVideos }: Seed): void {
+  const older = store.videoComments.all() as Array<Partial<VideoCommentRow> & { id: number }>
+  for (const row of older) {
+    store.videoComments.update(row.id, {
+      pid: row.pid ?? 0,
+      is_vip: row.is_vip ?? 0,
+      liked_by: row.liked_by ?? [],
+    })
+  }
+  for (const { id, ...marks } of shortVideos.threads.marks) store.videoComments.update(id, marks)
+  for (const row of shortVideos.threads.replies) {
+    if (store.videoComments.get(row.pid)) store.videoComments.insert(row)
+  }
 }
 
 // A data file of version 1 holds the products and stores without their details: the seed's rows

@@ -102,7 +102,10 @@ describe("a video's comments", () => {
     const posted = await shopper.post('video/comment/2', { content: '  很实用  ' })
     expect(posted).toMatchObject({
       status: 200,
-      data: { comment_num: 2, comment: { content: '很实用', nickname: '林小满' } },
+      data: {
+        comment_num: 2,
+        comment: { content: '很实用', nickname: '林小满', is_vip: 0, like_num: 0, is_like: 0, children: [] },
+      },
     })
     const { data } = await shopper.get('video/comment/2', { page: 1 })
     expect(data.map((row: { content: string }) => row.content)).toEqual(['很实用', '足浴盆买了，爸妈很喜欢'])
@@ -117,5 +120,59 @@ describe("a video's comments", () => {
     const shopper = await clientOf(app, 'shopper')
     expect(await shopper.post('video/comment/3', { content })).toMatchObject({ status: 400, msg })
     expect(app.store.shortVideos.get(3)?.comment_num).toBe(0)
+  })
+
+  it("lists each comment with its replies under it, oldest first, and the likes: the caller's own, never who", async () => {
+    const shopper = await clientOf(buildServer(), 'shopper')
+    const { data } = await shopper.get('video/comment/1', { page: 1 })
+    const shown = (row: any) => [row.nickname, row.is_vip, row.like_num, row.is_like]
+    expect(data.map(shown)).toEqual([
+      ['陈师傅', 1, 2, 1],
+      ['林小满', 0, 3, 0],
+    ])
+    expect(data.map((row: any) => row.children.map(shown))).toEqual([
+      [['林小满', 0, 0, 0]],
+      [
+        ['陈师傅', 1, 2, 1],
+        ['李店长', 0, 1, 1],
+      ],
+    ])
+    expect(JSON.stringify(data)).not.toContain('liked_by')
+    const visitor = await (await clientOf(buildServer())).get('video/comment/1', { page: 1 })
+    expect(visitor.data[1].children.map((row: any) => row.is_like)).toEqual([0, 0])
+  })
+
+  it.each([
+    ['a comment', (rows: any[]) => rows[0]],
+    ['a reply', (rows: any[]) => rows[0].children[0]],
+  ])('likes %s once however often it is liked, and takes the like back', async (_case, pick) => {
+    const app = buildServer()
+    const worker = await clientOf(app, 'worker')
+    const manager = await clientOf(app, 'manager')
+    const liked = async (client: typeof worker) => pick((await client.get('video/comment/1')).data)
+    const { id, like_num: before } = await liked(worker)
+
+    expect(await worker.post(`video/comment_like/${id}`)).toMatchObject({
+      status: 200,
+      msg: '点赞成功',
+      data: { like_num: before + 1, is_like: 1 },
+    })
+    await worker.post(`video/comment_like/${id}`)
+    expect(await liked(worker)).toMatchObject({ like_num: before + 1, is_like: 1 })
+    expect(await liked(manager)).toMatchObject({ like_num: before + 1, is_like: 0 })
+
+    expect(await worker.post(`video/comment_unlike/${id}`)).toMatchObject({
+      msg: '取消点赞',
+      data: { like_num: before, is_like: 0 },
+    })
+    await worker.post(`video/comment_unlike/${id}`)
+    expect(await liked(worker)).toMatchObject({ like_num: before, is_like: 0 })
+  })
+
+  it.each([
+    ['a like of an unknown comment', 'shopper', 'video/comment_like/999', { status: 400, msg: '评论不存在' }],
+    ["a visitor's like", undefined, 'video/comment_like/1', { status: 410000 }],
+  ] as const)('refuses %s', async (_case, account, path, answer) => {
+    expect(await (await clientOf(buildServer(), account)).post(path)).toMatchObject(answer)
   })
 })

@@ -1,5 +1,5 @@
 // The short-video feed in its two orders, likes, favourites and shares of a video, the products shown
-// in it, and its comments.
+// in it, and its comments with their replies and likes.
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
@@ -69,15 +69,26 @@ export default async function videoRoutes(fastify: FastifyInstance) {
     },
   )
 
+  // A page of the comments on the video, newest first, each with all its replies, oldest first.
   app.get(
     '/video/comment/:id',
     { ...optional, schema: { ...videoId, ...query(pages(20)) } },
     async (request) => {
       const video = videoOf(store, request.params.id)
-      const rows = store.videoComments
-        .where('video_id', video.id)
+      const rows = store.videoComments.where('video_id', video.id)
+      const comments = rows
+        .filter((row) => row.pid === 0)
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      return ok(pageOf(rows, request.query).map(commentRecord))
+      const viewer = request.user
+      return ok(
+        pageOf(comments, request.query).map((row) => ({
+          ...commentRecord(row, viewer),
+          children: rows
+            .filter((reply) => reply.pid === row.id)
+            .sort((a, b) => a.add_time - b.add_time || a.id - b.id)
+            .map((reply) => commentRecord(reply, viewer)),
+        })),
+      )
     },
   )
 
@@ -90,15 +101,31 @@ export default async function videoRoutes(fastify: FastifyInstance) {
     if (!content) throw new ApiError('请填写评论内容')
     const row = store.videoComments.insert({
       video_id: video.id,
+      pid: 0,
       uid: user.uid,
       nickname: user.nickname,
       avatar: user.avatar,
+      is_vip: user.level_status === 1 ? 1 : 0,
       content,
       add_time: now(),
+      liked_by: [],
     })
     const commentNum = video.comment_num + 1
     store.shortVideos.update(video.id, { comment_num: commentNum })
-    return ok({ comment: commentRecord(row), comment_num: commentNum }, '评论成功')
+    return ok({ comment: { ...commentRecord(row, user), children: [] }, comment_num: commentNum }, '评论成功')
+  })
+
+  const commentId = params({ id: id('评论编号') })
+
+  // A like is counted once however often it is sent, and taken back the same way.
+  app.post('/video/comment_like/:id', { ...required, schema: commentId }, async (request) => {
+    const user = currentUser(request)
+    return ok(likeComment(store, commentOf(store, request.params.id), user, true), '点赞成功')
+  })
+
+  app.post('/video/comment_unlike/:id', { ...required, schema: commentId }, async (request) => {
+    const user = currentUser(request)
+    return ok(likeComment(store, commentOf(store, request.params.id), user, false), '取消点赞')
   })
 }
 
@@ -151,6 +178,34 @@ function videoRecord(store: Store, row: ShortVideoRow, user: UserRow | null) {
   }
 }
 
-function commentRecord({ video_id: _video, ...row }: VideoCommentRow) {
-  return { ...row, add_time: timeText(row.add_time) }
+/** A comment or a reply of a video that is still there. */
+function commentOf(store: Store, commentId: number): VideoCommentRow {
+  const row = store.videoComments.get(commentId)
+  if (!row || !store.shortVideos.get(row.video_id)) throw new ApiError('评论不存在')
+  return row
+}
+
+/** A comment as the sheet shows it: how many liked it and whether the caller did, never who else. */
+function commentRecord(row: VideoCommentRow, viewer: UserRow | null | undefined) {
+  return {
+    id: row.id,
+    uid: row.uid,
+    nickname: row.nickname,
+    avatar: row.avatar,
+    is_vip: row.is_vip,
+    content: row.content,
+    add_time: timeText(row.add_time),
+    ...likeOf(row, viewer),
+  }
+}
+
+function likeComment(store: Store, row: VideoCommentRow, user: UserRow, on: boolean) {
+  const others = row.liked_by.filter((uid) => uid !== user.uid)
+  const liked_by = on ? [...others, user.uid] : others
+  store.videoComments.update(row.id, { liked_by })
+  return likeOf({ ...row, liked_by }, user)
+}
+
+function likeOf(row: VideoCommentRow, viewer: UserRow | null | undefined) {
+  return { like_num: row.liked_by.length, is_like: viewer && row.liked_by.includes(viewer.uid) ? 1 : 0 }
 }

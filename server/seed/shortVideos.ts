@@ -10,6 +10,11 @@ import { demoVideos } from './media'
 export interface ShortVideoSeed {
   videos: ShortVideoRow[]
   comments: VideoCommentRow[]
+  /** Added to the comments above once they could be answered and liked. */
+  threads: {
+    marks: Array<Pick<VideoCommentRow, 'id' | 'is_vip' | 'liked_by'>>
+    replies: Array<Omit<VideoCommentRow, 'id'>>
+  }
 }
 
 const file = (n: number) => `/statics/videos/video-${n}.webm`
@@ -34,6 +39,9 @@ const EXTRA: Record<number, Omit<Counts, 'like_num'> & { age: number }> = {
 }
 
 export function demoShortVideos(): ShortVideoSeed {
+  const cuff = comment(1, 1, 1, '林小满', '照着做了，家里老人说袖带终于绑对了', 3)
+  const rest = comment(2, 1, 2, '陈师傅', '测量前静坐五分钟这个提醒很有用', 2)
+  const footBath = comment(3, 2, 1, '林小满', '足浴盆买了，爸妈很喜欢', 1)
   const chosen = demoVideos().map(({ type_name, type_image, ...video }): ShortVideoRow => {
     const { age, ...extra } = EXTRA[video.id]
     const ofStore = type_name !== 'Velmora 官方'
@@ -80,11 +88,20 @@ export function demoShortVideos(): ShortVideoSeed {
         add_time: NEWEST - 2 * DAY,
       },
     ],
-    comments: [
-      comment(1, 1, 1, '林小满', '照着做了，家里老人说袖带终于绑对了', 3),
-      comment(2, 1, 2, '陈师傅', '测量前静坐五分钟这个提醒很有用', 2),
-      comment(3, 2, 1, '林小满', '足浴盆买了，爸妈很喜欢', 1),
-    ],
+    comments: [cuff, rest, footBath],
+    threads: {
+      marks: [
+        { id: cuff.id, is_vip: 0, liked_by: [2, 3, 4] },
+        { id: rest.id, is_vip: 1, liked_by: [1, 3] },
+        { id: footBath.id, is_vip: 0, liked_by: [4] },
+      ],
+      replies: [
+        reply(cuff, 1, 2, '陈师傅', '袖带下缘离肘弯两指宽，量出来才准', { is_vip: 1, liked_by: [1, 3] }),
+        reply(cuff, 2, 4, '李店长', '门店可以免费帮您校准一次血压计', { liked_by: [1] }),
+        reply(rest, 1, 1, '林小满', '学到了，以前都是一坐下就量'),
+        reply(footBath, 1, 3, '店员小周', '用完擦干收好，下次泡脚更卫生', { liked_by: [1, 2] }),
+      ],
+    },
   }
 }
 
@@ -102,7 +119,32 @@ function comment(
     uid,
     nickname,
     avatar: '/statics/images/avatar.webp',
+    pid: 0,
+    is_vip: 0,
     content,
     add_time: NEWEST - daysAgo * DAY + 3600,
+    liked_by: [],
+  }
+}
+
+function reply(
+  answered: VideoCommentRow,
+  hoursLater: number,
+  uid: number,
+  nickname: string,
+  content: string,
+  marks: Partial<Pick<VideoCommentRow, 'is_vip' | 'liked_by'>> = {},
+): Omit<VideoCommentRow, 'id'> {
+  return {
+    video_id: answered.video_id,
+    pid: answered.id,
+    uid,
+    nickname,
+    avatar: '/statics/images/avatar.webp',
+    is_vip: 0,
+    liked_by: [],
+    ...marks,
+    content,
+    add_time: answered.add_time + hoursLater * 3600,
   }
 }

@@ -35,11 +35,22 @@ export interface VideoProductRow {
   promotions: { title: string }
 }
 
-export interface VideoComment {
+/** A reply under a video's comment. */
+export interface VideoCommentReply {
   id: number | string
   uid: number | string
   nickname: string
   avatar: string
+  /** The writer's member badge. */
+  is_vip: boolean
   content: string
   add_time: string
+  like_num: number
+  /** The signed-in user likes it. */
+  is_like: boolean
+}
+
+/** A comment on a video, with its replies oldest first. */
+export interface VideoComment extends VideoCommentReply {
+  children: VideoCommentReply[]
 }

@@ -1,9 +1,9 @@
 // The short-video feed: its pages, the like, favourite and share marks, the products shown in a video
-// and its comments.
-import type { VideoComment, VideoProductRow, VideoRecord } from '@/types/video'
+// and its comments with their replies and likes.
+import type { VideoComment, VideoCommentReply, VideoProductRow, VideoRecord } from '@/types/video'
 import { flag, idOf, listOf, num, record, rows, shape, text, type Json } from '@/lib/readers'
 import type { PathValue } from '../args'
-import { form, inPathWith } from '../args'
+import { form, inPath, inPathWith } from '../args'
 import { prd } from '../define'
 
 /** {page, limit, order_type (1 recommended, 2 newest), id (the video to lead the first page, or 0)}. */
@@ -20,7 +20,7 @@ export const videoProduct = prd(
   shape({ list: (value) => rows(value).map(videoProductRow), count: num }),
   { send: inPathWith },
 )
-/** A video's comments, newest first, {page, limit}. */
+/** A video's comments, newest first, {page, limit}, each with its replies. */
 export const getVideoComments = prd('GET', 'video/comment/:id', (data) => listOf(data, comment), {
   send: inPathWith,
 })
@@ -31,6 +31,15 @@ export const postVideoComment = prd(
   shape({ comment: (value) => comment(value) ?? null, comment_num: num }),
   { auth: true, send: inPathWith },
 )
+/** Likes a comment or a reply (once however often), or takes the like back; its like count and mark. */
+export const likeVideoComment = prd('POST', 'video/comment_like/:id', commentLike, {
+  auth: true,
+  send: inPath,
+})
+export const unlikeVideoComment = prd('POST', 'video/comment_unlike/:id', commentLike, {
+  auth: true,
+  send: inPath,
+})
 
 function video(row: Json): VideoRecord & Json {
   return {
@@ -67,6 +76,11 @@ function videoProductRow(row: Json): VideoProductRow {
 }
 
 function comment(value: unknown): VideoComment | undefined {
+  const row = reply(value)
+  return row && { ...row, children: listOf(record(value).children, reply) }
+}
+
+function reply(value: unknown): VideoCommentReply | undefined {
   const row = record(value)
   if (!Object.keys(row).length) return undefined
   return {
@@ -74,7 +88,14 @@ function comment(value: unknown): VideoComment | undefined {
     uid: idOf(row.uid),
     nickname: text(row.nickname),
     avatar: text(row.avatar),
+    is_vip: flag(row.is_vip),
     content: text(row.content),
     add_time: text(row.add_time),
+    ...commentLike(row),
   }
+}
+
+function commentLike(value: unknown): Pick<VideoCommentReply, 'like_num' | 'is_like'> {
+  const row = record(value)
+  return { like_num: num(row.like_num), is_like: flag(row.is_like) }
 }

@@ -1,49 +1,65 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { workorderCreate } from '@/api/public'
 import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
-import { callHook } from '@/shell/hooks'
+import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
 import store, { login, logout } from '@/store'
 import HomeService from './homeService.vue'
 
 vi.mock('@/api/public', () => ({ workorderCreate: vi.fn() }))
 vi.mock('@/services/login', async (original) => ({ ...(await original<object>()), toLogin: vi.fn() }))
 
+const FORM_PAGE = 'pages/detail/index'
+const MY_WORK_ORDERS = 'pages/myWorkOrder/myWorkOrder'
+
 let events: string[]
+let mounted: MountedShell | undefined
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.clearAllMocks()
   events = []
   vi.spyOn(shell, 'showToast').mockImplementation((o) => void events.push(`toast ${o.title}`))
-  vi.spyOn(shell, 'navigateBack').mockImplementation(async () => void events.push('back'))
   login({ token: 't', time: 3600 })
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  mounted?.unmount()
+  mounted = undefined
   logout()
 })
 
-async function open() {
-  const wrapper = mount(HomeService, {
-    global: { plugins: [store], stubs: { NavBar: true, NavBarSpacer: true } },
+/** The form in the real shell, over the pages of `below` (none: opened alone, from a shared link). */
+async function open(below: string[] = ['pages/list/index']) {
+  const config = fixtureConfig([], { [FORM_PAGE]: { load: async () => ({ default: HomeService }) } })
+  config.pages.push({
+    path: MY_WORK_ORDERS,
+    style: {},
+    load: async () => ({ default: probePage('myWorkOrder', []) }),
   })
-  callHook(wrapper.vm, 'onLoad', {})
+  const [first, ...rest] = [...below, FORM_PAGE]
+  mounted = await mountShell(config, `/${first}`, {}, [store])
+  for (const route of rest) await shell.navigateTo({ url: `/${route}` })
   await flushPromises()
-  const inputs = wrapper.findAll('input')
+  vi.useFakeTimers()
+  const frame = () => document.querySelector<HTMLElement>(`[data-page="${FORM_PAGE}"]`)!
+  const inputs = () => [
+    ...frame().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+  ]
   const fill = async (values: string[]) => {
     for (const [i, value] of values.entries()) {
-      if (i < 4) await inputs[i].setValue(value)
-      else await wrapper.find('textarea').setValue(value)
+      const input = inputs()[i]
+      input.value = value
+      input.dispatchEvent(new Event('input'))
     }
-  }
-  const submit = async () => {
-    await wrapper.find('.manage-bar__button').trigger('click')
     await flushPromises()
   }
-  return { wrapper, fill, submit }
+  const submit = async () => {
+    frame().querySelector<HTMLButtonElement>('.manage-bar__button')!.click()
+    await flushPromises()
+  }
+  return { fill, submit, values: () => inputs().map((input) => input.value), routes: mounted.routes }
 }
 
 const FORM = ['浙江省杭州市西湖区', '文三路 88 号', '林建国', '13900000011', '居家保洁']
@@ -70,9 +86,38 @@ describe('the home-service form', () => {
     })
     expect(events).toEqual(['toast 提交成功'])
     await vi.advanceTimersByTimeAsync(999)
-    expect(events).toEqual(['toast 提交成功'])
+    expect(form.routes()).toEqual(['pages/list/index', FORM_PAGE])
     await vi.advanceTimersByTimeAsync(1)
-    expect(events).toEqual(['toast 提交成功', 'back'])
+    expect(form.routes()).toEqual(['pages/list/index'])
+    expect(events).toEqual(['toast 提交成功'])
+  })
+
+  it.each([
+    ['opened alone, from a shared link, opens the work orders in its place', [], [MY_WORK_ORDERS], false],
+    [
+      'left by the customer before then, stays where the customer went',
+      ['pages/home/index', 'pages/list/index'],
+      ['pages/home/index', 'pages/list/index'],
+      true,
+    ],
+  ])('after an order, the form %s', async (_case, below, after, goneBack) => {
+    vi.mocked(workorderCreate).mockResolvedValue({ status: 200, msg: '提交成功', data: {} } as never)
+    const form = await open(below)
+    await form.fill(FORM)
+    await form.submit()
+    if (goneBack) void shell.navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(form.routes()).toEqual(after)
+    expect(workorderCreate).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends once however often "提交" is tapped while the order is on its way', async () => {
+    vi.mocked(workorderCreate).mockReturnValue(new Promise(() => undefined))
+    const form = await open()
+    await form.fill(FORM)
+    await form.submit()
+    await form.submit()
+    expect(workorderCreate).toHaveBeenCalledTimes(1)
   })
 
   it('shows the first failed check only, and sends nothing', async () => {
@@ -89,6 +134,7 @@ describe('the home-service form', () => {
     await form.submit()
     await vi.advanceTimersByTimeAsync(3000)
     expect(events).toEqual(['toast 请填写服务项目'])
-    expect(form.wrapper.findAll('input').map((input) => input.element.value)).toEqual(FORM.slice(0, 4))
+    expect(form.values()).toEqual([...FORM.slice(0, 4), '   '])
+    expect(form.routes()).toEqual(['pages/list/index', FORM_PAGE])
   })
 })

@@ -341,6 +341,15 @@ describe('the product list in promotion mode', () => {
     expect(view().querySelector('.promotion-head')!.textContent).toContain('满99减20')
   })
 
+  it('reads promotions_type 0 as no promotion: the grid with its switch and labels, no footer', async () => {
+    await open({ ...PROMOTION, promotions_type: '0' }, true)
+    expect(view().querySelectorAll('.goods-list__grid .waterfalls__cell')).toHaveLength(4)
+    expect(view().querySelector('.goods-list__layout')).not.toBeNull()
+    expect(view().querySelector('.labels__item')?.textContent).toBe('秒杀')
+    expect(view().querySelector('.promotion-footer')).toBeNull()
+    expect(getCartList).not.toHaveBeenCalled()
+  })
+
   it('shows no progress line for promotion kind 4', async () => {
     await open({ ...PROMOTION, promotions_type: '4' }, true)
     expect(view().querySelector('.promotion-footer__total')).not.toBeNull()

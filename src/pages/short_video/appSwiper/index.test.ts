@@ -143,7 +143,18 @@ describe('the sheets', () => {
     vi.mocked(getVideoComments).mockImplementation(() => okReply([]))
     vi.mocked(postVideoComment).mockImplementation(() =>
       okReply({
-        comment: { id: 9, uid: 1, nickname: '我', avatar: '', content: '好', add_time: '' },
+        comment: {
+          id: 9,
+          uid: 1,
+          nickname: '我',
+          avatar: '',
+          is_vip: false,
+          content: '好',
+          add_time: '',
+          like_num: 0,
+          is_like: false,
+          children: [],
+        },
         comment_num: 5,
       }),
     )

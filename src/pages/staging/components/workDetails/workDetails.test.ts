@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { workorderChange, workorderDetail } from '@/api/public'
 import { shell } from '@/shell'
 import { callHook } from '@/shell/hooks'
+import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import WorkDetails from './workDetails.vue'
 
 vi.mock('@/api/public', () => ({ workorderDetail: vi.fn(), workorderChange: vi.fn() }))
@@ -75,38 +76,6 @@ describe("the worker's work-order detail", () => {
     expect((await open(status)).bar()).toEqual(captions)
   })
 
-  it.each([
-    ['开始服务', 0, 1, '已开始服务'],
-    ['完成工单', 1, 2, '服务已完成'],
-  ])('"%s" waits for the server, shows its message, then goes back', async (caption, status, change, msg) => {
-    let answer!: () => void
-    vi.mocked(workorderChange).mockReturnValue(
-      new Promise((resolve) => (answer = () => resolve({ status: 200, msg, data: {} } as never))) as never,
-    )
-    const page = await open(status)
-    await page.button(caption).trigger('click')
-    expect(workorderChange).toHaveBeenCalledWith({ info_id: '101', status: change })
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(events).toEqual([])
-    answer()
-    await flushPromises()
-    expect(events).toEqual([`toast ${msg}`])
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(events).toEqual([`toast ${msg}`, 'back'])
-  })
-
-  it('stays after a refused change, says why, and may try again', async () => {
-    vi.mocked(workorderChange).mockRejectedValueOnce('当前工单状态不能执行此操作')
-    const page = await open(0)
-    await page.button('开始服务').trigger('click')
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(events).toEqual(['toast 当前工单状态不能执行此操作'])
-    vi.mocked(workorderChange).mockReturnValue(new Promise(() => undefined))
-    await page.button('开始服务').trigger('click')
-    expect(workorderChange).toHaveBeenCalledTimes(2)
-  })
-
   it("calls the customer's phone and shows the address on the chosen map", async () => {
     const page = await open(1)
     await page.button('拨打电话').trigger('click')
@@ -126,4 +95,63 @@ describe("the worker's work-order detail", () => {
     expect(wrapper.text()).toContain('服务价格：元')
     expect(events).toEqual([])
   })
+})
+
+describe('a change sent from the detail', () => {
+  const BENCH = 'pages/list/index'
+  let mounted: MountedShell | undefined
+
+  beforeEach(() => vi.mocked(shell.navigateBack).mockRestore())
+  afterEach(() => {
+    mounted?.unmount()
+    mounted = undefined
+  })
+
+  /** The detail over a stand-in for the workbench, in the real shell. */
+  async function openOverBench(status: number) {
+    vi.useRealTimers()
+    vi.mocked(workorderDetail).mockResolvedValue({ status: 200, msg: 'ok', data: order(status) } as never)
+    const config = fixtureConfig([], {
+      'pages/detail/index': { load: async () => ({ default: WorkDetails }) },
+    })
+    mounted = await mountShell(config, `/${BENCH}`)
+    await shell.navigateTo({ url: '/pages/detail/index?id=1&order=GD202701020001&infoId=101' })
+    await flushPromises()
+    vi.useFakeTimers()
+  }
+
+  const tap = (caption: string) =>
+    [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === caption)!.click()
+
+  it.each([
+    ['开始服务', 0, 1, () => Promise.resolve({ status: 200, msg: '已开始服务', data: {} }), '已开始服务'],
+    ['完成工单', 1, 2, () => Promise.resolve({ status: 200, msg: '服务已完成', data: {} }), '服务已完成'],
+    [
+      '开始服务',
+      0,
+      1,
+      () => Promise.reject({ status: 400, msg: '当前工单状态不能执行此操作' }),
+      '当前工单状态不能执行此操作',
+    ],
+  ])(
+    '"%s" goes back once as it is sent; the reply is shown on the workbench, which stays',
+    async (caption, status, change, reply, toast) => {
+      let answer!: () => void
+      vi.mocked(workorderChange).mockReturnValue(
+        new Promise((resolve) => (answer = () => resolve(reply()))) as never,
+      )
+      await openOverBench(status)
+      tap(caption)
+      tap(caption)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(vi.mocked(workorderChange).mock.calls).toEqual([[{ info_id: '101', status: change }]])
+      expect(mounted!.routes()).toEqual([BENCH])
+      expect(events).toEqual([])
+
+      answer()
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(events).toEqual([`toast ${toast}`])
+      expect(mounted!.routes()).toEqual([BENCH])
+    },
+  )
 })
