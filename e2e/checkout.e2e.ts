@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, switchTab, toast, topRoute } from './support/pages'
-import { api, logInNewUser, logInShopper } from './support/session'
+import { api, logInNewShopper, logInNewUser, logInShopper } from './support/session'
 import { resultOrder, submit } from './support/shop'
 import { screenshots } from './support/shots'
 
@@ -17,19 +17,6 @@ const CARE_CARD = { productId: 901, uniqueId: 'care-card' }
 const LAST_CANE = { productId: 902, uniqueId: 'cane-last' }
 
 const shot = screenshots('checkout')
-
-/** A new shopper with an address, as the address form would save one. */
-async function newShopper(page: Page): Promise<void> {
-  await logInNewUser(page)
-  await api(page, 'address/edit', {
-    real_name: '陈秀英',
-    phone: '13912345678',
-    address: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道' },
-    city_id: 45,
-    detail: '文三路 100 号 2 幢 301',
-    is_default: 1,
-  })
-}
 
 async function buyNow(page: Page, product: { productId: number; uniqueId: string }): Promise<string> {
   const { cartId } = await api<{ cartId: string }>(page, 'cart/add', { ...product, cartNum: 1, new: 1 })
@@ -48,7 +35,7 @@ async function payAtCashier(page: Page): Promise<string> {
 describe('checking out', () => {
   it('goes from the cart to an order paid at the demo cashier, with a coupon and an invoice header', async () => {
     const page = await openApp('/')
-    await newShopper(page)
+    await logInNewShopper(page)
     await api(page, 'v2/invoice/save', {
       header_type: 1,
       type: 1,
@@ -114,7 +101,7 @@ describe('checking out', () => {
 
   it('picks up at a store: the contact is checked, then the order is paid at the cashier', async () => {
     const page = await openApp('/')
-    await newShopper(page)
+    await logInNewShopper(page)
     const cartId = await buyNow(page, WALKER)
     await navigateTo(page, `/${CHECKOUT}?cartId=${cartId}&new=1&delivery_type=2&product_id=2`)
     const checkout = await shown(page, CHECKOUT)
@@ -157,7 +144,7 @@ describe('checking out', () => {
 
   it('refuses an order whose last piece was sold meanwhile, and stays on the checkout', async () => {
     const page = await openApp('/')
-    await newShopper(page)
+    await logInNewShopper(page)
     const cartId = await buyNow(page, LAST_CANE)
     await navigateTo(page, `/${CHECKOUT}?cartId=${cartId}&new=1`)
     const checkout = await shown(page, CHECKOUT)

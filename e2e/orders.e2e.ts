@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateBack, navigateTo, shown, toast, topPage, topRoute } from './support/pages'
-import { callApi, logInNewUser, logInShopper, token } from './support/session'
+import { callApi, logInNewShopper, logInNewUser, logInShopper, token } from './support/session'
 import { openList } from './support/shop'
 import { screenshots } from './support/shots'
 
@@ -141,20 +141,7 @@ async function unpaidOrder(page: Page, productId: number, uniqueId: string): Pro
 describe('as another shopper', () => {
   it('keeps the cards of the tab chosen while the toast of a cancel is up', async () => {
     const page = await openApp('/pages/goods/goods_search/index')
-    await logInNewUser(page)
-    await callApi(
-      page,
-      'address/edit',
-      {
-        real_name: '陈秀英',
-        phone: '13912345678',
-        address: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道' },
-        city_id: 45,
-        detail: '文三路 100 号 2 幢 301',
-        is_default: 1,
-      },
-      await token(page),
-    )
+    await logInNewShopper(page)
     await unpaidOrder(page, 1, 'bp-std')
     await unpaidOrder(page, 2, 'walker')
     const list = await openList(page, '0')

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, toast, topPage } from './support/pages'
-import { callApi, logInNewUser, logInShopper } from './support/session'
+import { callApi, logInNewShopper, logInShopper } from './support/session'
 import { screenshots } from './support/shots'
 
 const shot = screenshots('refund-flow', { afterToasts: true, withPictures: true })
@@ -87,15 +87,7 @@ const tab = (list: Locator, name: string) => list.getByRole('tab', { name })
 describe('after the refund application', () => {
   it('as a new user: sends the return parcel of an agreed return, and withdraws another refund', async () => {
     const page = await openApp('/pages/goods/goods_search/index')
-    await logInNewUser(page)
-    await api(page, 'address/edit', {
-      real_name: '陈秀英',
-      phone: '13912345678',
-      address: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道' },
-      city_id: 45,
-      detail: '文三路 100 号 2 幢 301',
-      is_default: 1,
-    })
+    await logInNewShopper(page)
     const order = await buy(page, [MONITOR, WALKER], 'weixin')
     const [monitor, walker] = order.cartInfo.map((line) => line.cart_id)
     // Goods come back only once they have left: the demo ships the order for the merchant.

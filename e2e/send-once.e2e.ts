@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, toast, topRoute } from './support/pages'
-import { api, logInNewUser } from './support/session'
+import { api, logInNewShopper, logInNewUser } from './support/session'
 import { screenshots } from './support/shots'
 
 const shot = screenshots('send-once', { afterToasts: true, withPictures: true })
@@ -13,19 +13,6 @@ const AT_STORE = 'pages/annex/offline_pay/index'
 const STORE_RESULT = 'pages/annex/offline_result/index'
 const RECHARGE = 'pages/users/user_payment/index'
 const MONITOR = { productId: 1, uniqueId: 'bp-std' }
-
-/** A new shopper with an address, as the address form would save one. */
-async function newShopper(page: Page): Promise<void> {
-  await logInNewUser(page)
-  await api(page, 'address/edit', {
-    real_name: '陈秀英',
-    phone: '13912345678',
-    address: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道' },
-    city_id: 45,
-    detail: '文三路 100 号 2 幢 301',
-    is_default: 1,
-  })
-}
 
 /** An order made through the API as the checkout would, and left unpaid; gives its number. */
 async function unpaidOrder(page: Page): Promise<string> {
@@ -82,7 +69,7 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
 describe('a tap sends once', () => {
   it('pays an unpaid order once from its payment sheet', async () => {
     const page = await openApp('/pages/goods/goods_search/index')
-    await newShopper(page)
+    await logInNewShopper(page)
     const orderId = await unpaidOrder(page)
     await navigateTo(page, `/${DETAIL}?order_id=${orderId}`)
     const detail = await shown(page, DETAIL)

@@ -94,3 +94,17 @@ export async function logInNewUser(page: Page): Promise<Session> {
   const phone = await registerUser(page)
   return { phone, uid: await logIn(page, phone, NEW_USER_PASSWORD) }
 }
+
+/** A new user with one address, saved as the address form saves one: a shopper ready to order. */
+export async function logInNewShopper(page: Page): Promise<Session> {
+  const session = await logInNewUser(page)
+  await api(page, 'address/edit', {
+    real_name: '陈秀英',
+    phone: '13912345678',
+    address: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道' },
+    city_id: 45,
+    detail: '文三路 100 号 2 幢 301',
+    is_default: 1,
+  })
+  return session
+}
