@@ -3,7 +3,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import apiImports from './scripts/apiImports.ts'
 import compress from './scripts/compress.ts'
 import rpx from './scripts/rpx.ts'
 import { OPEN_REQUEST_HEADERS } from './src/config/headers.ts'
@@ -18,7 +17,6 @@ export default defineConfig({
     vue(),
     // Vant components and their own styles only, imported where they are used.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-    apiImports(fileURLToPath(new URL('.', import.meta.url))),
     compress(),
     preloadEntryPage(),
     noVuexDevtools(),

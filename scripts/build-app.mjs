@@ -14,7 +14,6 @@ const INPUTS = [
   'vite.config.ts',
   'scripts/rpx.ts',
   'scripts/compress.ts',
-  'scripts/apiImports.ts',
   'tsconfig.json',
   'package-lock.json',
 ]
