@@ -1,6 +1,6 @@
 import { createApp, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { colorChange, getLogo } from '@/api/public'
+import { colorChange, getLogo } from '@/api/endpoints/public'
 import { themeText } from '@/config/theme'
 import { getApp, installShell, shell } from '@/shell'
 import { fixtureConfig } from '@/shell/test-fixture'
@@ -10,7 +10,7 @@ import Cache from '@/services/cache'
 import eventHub from '@/services/eventHub'
 import App from './App.vue'
 
-vi.mock('@/api/public', () => ({ getLogo: vi.fn(), colorChange: vi.fn() }))
+vi.mock('@/api/endpoints/public', () => ({ getLogo: vi.fn(), colorChange: vi.fn() }))
 
 const RED =
   '--view-theme:#e93323;--view-priceColor:#e93323;--view-minorColor:rgba(233, 51, 35, 0.5);' +

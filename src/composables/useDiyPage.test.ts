@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, isReactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { diyProduct } from '@/api/product'
 import { copyRight, getCouponNewUser, getCouponV2, getDiy, getDiyVersion, getShare } from '@/api/public'
@@ -81,7 +81,12 @@ async function open(address = '/pages/home/index') {
   })
   mounted = await mountShell(config, address, {}, [store])
   await flushPromises()
+  // The first frame drawn, as a browser would go on to.
+  await frameDrawn()
+  await flushPromises()
 }
+
+const frameDrawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 const top = () => shell.getCurrentPages().at(-1)!.$vm as PageVm
 const names = (vm: PageVm) => vm.styleConfig.map((block) => block.name)
@@ -93,6 +98,31 @@ describe('a decorated page', () => {
     expect(names(top())).toEqual(['menus', 'news'])
     expect(top().showSkeleton).toBe(false)
     expect(top().shareInfo).toEqual({ title: 'Velmora' })
+  })
+
+  it('asks for the share settings, footer notice and product settings once its first screen is drawn', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const config = fixtureConfig([], {
+      'pages/home/index': { style: { ownHeader: true }, load: async () => ({ default: HOME }) },
+    })
+    mounted = await mountShell(config, '/pages/home/index', {}, [store])
+    await flushPromises()
+    expect(getDiy).toHaveBeenCalled()
+    expect([getShare, copyRight, diyProduct].map((ask) => vi.mocked(ask).mock.calls.length)).toEqual([
+      0, 0, 0,
+    ])
+    frames.splice(0).forEach((cb) => cb(0))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    expect([getShare, copyRight, diyProduct].map((ask) => vi.mocked(ask).mock.calls.length)).toEqual([
+      1, 1, 1,
+    ])
+  })
+
+  it('hands its blocks their entries as they came, not behind reactive proxies', async () => {
+    await open()
+    expect(top().styleConfig.map((entry) => isReactive(entry))).toEqual([false, false])
   })
 
   // The browser has a few connections per server; a definition asked after the blocks' chunks waits for them.

@@ -2,7 +2,7 @@
 // records): their definition with the offline screen and reconnect, pull-down refresh, the coupon popup,
 // the cart badge, the shop settings they keep in storage for other pages, and the mobile-data video
 // question. A page calls it from setup() with its own id and hands the result to DiyFixedPage.
-import { computed, getCurrentInstance, onUnmounted, reactive, toRefs, watch } from 'vue'
+import { computed, getCurrentInstance, markRaw, onUnmounted, reactive, toRefs, watch } from 'vue'
 import { diyProduct } from '@/api/product'
 import { copyRight, getDiy, getDiyVersion, getShare } from '@/api/public'
 import { definition as readDefinition } from '@/api/replies'
@@ -20,6 +20,7 @@ import {
   shell,
   type PageQuery,
 } from '@/shell'
+import { afterNextPaint } from '@/shell/animationFrame'
 import { setAutoplay, useStore } from '@/store'
 import type { AppObject } from '@/types/app'
 import type { DiyBlock } from '@/types/diy'
@@ -118,8 +119,13 @@ export function useDiyPage(options: DiyPageOptions) {
       if (app?.globalData) app.globalData.spid = spid
     }
     getDiyData()
-    getShareInfo()
-    getCopyRight()
+    // Not shown on the first screen: asked once it is drawn, not in the page's build, the task before
+    // the first frame (some 10 ms of it on a slow phone).
+    void afterNextPaint().then(() => {
+      if (!state.alive) return
+      getShareInfo()
+      getCopyRight()
+    })
     const video = () => confirmVideo()
     subscriptions = { video }
     eventHub.on('confirm_video_status', video)
@@ -129,7 +135,7 @@ export function useDiyPage(options: DiyPageOptions) {
     setCartBadge()
     shell.removeStorageSync('form_type_cart')
     if (isLogin.value) getCoupon()
-    getdiyProduct()
+    void afterNextPaint().then(() => state.alive && getdiyProduct())
   })
   onPageReady(() => {
     state.windowHeight = shell.getSystemInfoSync().windowHeight
@@ -255,7 +261,10 @@ export function useDiyPage(options: DiyPageOptions) {
     state.bgTabVal = applied.bgTabVal
     state.pageShow = applied.pageShow
     if (applied.title) shell.setNavigationBarTitle({ title: applied.title })
-    state.styleConfig = applied.styleConfig
+    // Entries are read once and never changed (the blocks' contract in '@/components/diy/blocks'): out of
+    // reactivity, the blocks read their settings with no proxy in the way (some 30 ms of a slow phone's
+    // first frame).
+    state.styleConfig = applied.styleConfig.map((entry) => markRaw(entry))
     state.showSkeleton = false
     if (state.announceRefresh) {
       state.announceRefresh = false

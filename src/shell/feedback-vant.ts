@@ -13,8 +13,7 @@ import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult, RequestFailure, ToastOptions } from './types'
 
-// Loaded on first use (and prefetched when the app is idle), so Vant's overlays and their
-// icon font stay out of the first load.
+// Loaded on first use, so Vant's overlays and their icon font stay out of the first load.
 // Toast and loading share one layer, as on the phone; each hide call closes only its own kind, so a
 // late hideLoading does not swallow a message shown after it.
 let shown: 'toast' | 'loading' | null = null

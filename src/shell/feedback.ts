@@ -1,8 +1,9 @@
 import type { VNode } from 'vue'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
-// The overlays live in their own chunk. Every call is chained on the one load so that calls keep
-// their order (a hideLoading right after showLoading still closes it).
+// The overlays live in their own chunk, loaded on first use: its sheets are in before it resolves, so
+// an overlay shown for the first time is styled as it appears. Every call is chained on the one load
+// so that calls keep their order (a hideLoading right after showLoading still closes it).
 type Impl = typeof import('./feedback-vant')
 let loading: Promise<Impl> | null = null
 
@@ -17,11 +18,6 @@ function impl(): Promise<Impl> {
 
 function later(run: (m: Impl) => void): void {
   impl().then(run, (err) => console.error('[shell] feedback failed to load', err))
-}
-
-/** Fetches the overlay chunk ahead of its first use. */
-export function prefetchFeedback(): void {
-  impl().catch(() => undefined)
 }
 
 export function showToast(o: ToastOptions): void {

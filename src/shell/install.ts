@@ -8,7 +8,6 @@ import { configureNetwork } from './network'
 import { activate, createChrome, currentRuntime, RUNTIME_KEY, type ShellRuntime } from './runtime'
 import { shell } from './shell'
 import type { RouteConfig } from './types'
-import { prefetchFeedback } from './feedback'
 
 export interface InstallOptions {
   /** Mirror the stack in the address bar and follow the back button (default true). */
@@ -69,14 +68,9 @@ export function installShell(app: App, routeConfig: RouteConfig, options: Instal
     nav.open(target).then(
       () => {
         markReady()
-        // After the first screen's pictures: on a slow link the overlays' code and icon sheet
-        // (40 KiB) took their bandwidth.
-        whenNetworkQuiet(() =>
-          whenIdle(() => {
-            prefetchFeedback()
-            routeConfig.prefetch?.()
-          }),
-        )
+        // After the first screen's pictures, which it would take bandwidth from. The overlays are not
+        // fetched ahead: their code and sheets (Vant's icon font among them, 28 KiB) load on first use.
+        whenNetworkQuiet(() => whenIdle(() => routeConfig.prefetch?.()))
       },
       (err: unknown) => {
         console.error('[shell] the first page could not be opened:', err)

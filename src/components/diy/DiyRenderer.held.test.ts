@@ -64,4 +64,29 @@ describe('the renderer while a block’s code is on its way', () => {
     await flushPromises()
     expect(wrapper.findAll('[data-block]')).toHaveLength(names.length)
   })
+
+  it('leaves the entries below the first screen, held rooms too, out of the first frame', async () => {
+    const names = ['coupon', 'coupon', 'coupon', 'coupon', 'coupon']
+    const wrapper = mount(DiyRenderer, {
+      props: { styleConfig: names.map((name, i) => ({ name, timestamp: i, mbConfig: { val: 10 } })) },
+      global: { plugins: [createAppStore()] },
+    })
+    const drawn = () => wrapper.findAll('.diy-renderer__held, [data-block]').length
+    await flushPromises()
+    expect(drawn()).toBe(3)
+    await frameDrawn()
+    expect(drawn()).toBe(names.length)
+  })
+
+  it('draws every entry of a definition that comes after the first frame', async () => {
+    const entries = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ name: 'coupon', timestamp: i, mbConfig: { val: 10 } }))
+    const wrapper = mount(DiyRenderer, {
+      props: { styleConfig: entries(2) },
+      global: { plugins: [createAppStore()] },
+    })
+    await frameDrawn()
+    await wrapper.setProps({ styleConfig: entries(6) })
+    expect(wrapper.findAll('.diy-renderer__held, [data-block]')).toHaveLength(6)
+  })
 })

@@ -3,12 +3,13 @@
 // before the next blocks'.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { preloadBlocksOf } from './blocks'
+import { blockCode, preloadBlocksOf } from './blocks'
 
 const code = vi.hoisted(() => {
   let arrive = () => {}
   return {
     asked: [] as string[],
+    richTextLoads: 0,
     firstArrived: new Promise<void>((resolve) => (arrive = resolve)),
     arrive: () => arrive(),
   }
@@ -23,6 +24,11 @@ vi.mock('./blocks/Titles.vue', async () => {
 })
 vi.mock('./blocks/BlankPage.vue', () => (code.asked.push('blankPage'), { default: {} }))
 vi.mock('./blocks/Divider.vue', () => (code.asked.push('guide'), { default: {} }))
+vi.mock('./blocks/RichTextBlock.vue', () => {
+  code.richTextLoads++
+  if (code.richTextLoads === 1) throw new Error('offline')
+  return { default: { name: 'RichTextBlock' } }
+})
 
 const pictures = (...imgs: string[]) => ({ swiperConfig: { list: imgs.map((img) => ({ img })) } })
 const definition = (...blocks: Array<Record<string, unknown>>) => ({
@@ -99,5 +105,16 @@ describe("preloadBlocksOf and the first screen's code", () => {
     code.arrive()
     await done
     expect(code.asked).toEqual(['titles', 'blankPage', 'guide'])
+  })
+})
+
+describe('the code of a block kind', () => {
+  it('is one load, whoever asks for it: the preload, the renderer and the block itself', () => {
+    expect(blockCode('swiperBg')).toBe(blockCode('swiperBg'))
+  })
+
+  it('is asked for again after a load that failed', async () => {
+    await expect(blockCode('richText')).rejects.toThrow()
+    await expect(blockCode('richText')).resolves.toMatchObject({ default: { name: 'RichTextBlock' } })
   })
 })

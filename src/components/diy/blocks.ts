@@ -101,7 +101,29 @@ const Nothing = defineComponent({ name: 'DiyBlockUnavailable', render: () => nul
 
 const RETRIES = 2
 
-const loaderOf: Record<DiyBlockName, Loader> = loaders
+// One load per kind, shared by the preload, the renderer and the block's component: two loads of one
+// chunk can settle in different tasks, and the renderer then drew a block beside the room it still
+// held for it (a frame later the blocks below jumped up). A failed load is forgotten, so the next call
+// tries again.
+const loading = new Map<DiyBlockName, ReturnType<Loader>>()
+
+/** The code of a block kind: the one load every caller waits on. */
+export function blockCode(name: DiyBlockName): ReturnType<Loader> {
+  let load = loading.get(name)
+  if (!load) {
+    load = loaders[name]().catch((err: unknown) => {
+      loading.delete(name)
+      throw err
+    })
+    loading.set(name, load)
+  }
+  return load
+}
+
+const loaderOf = Object.fromEntries(BLOCK_NAMES.map((name) => [name, () => blockCode(name)])) as Record<
+  DiyBlockName,
+  Loader
+>
 
 const components = Object.fromEntries(
   BLOCK_NAMES.map((name) => [

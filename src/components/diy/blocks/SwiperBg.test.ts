@@ -81,15 +81,31 @@ describe('the banner carousel over a band', () => {
     expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe('37.86667vw')
   })
 
-  it('draws the carousel at once when its first picture has been fetched already', async () => {
+  it('draws the carousel with the next frame when its first picture has been fetched already', async () => {
     const info = vi.spyOn(shell, 'getImageInfo')
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
     vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(750)
     vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(300)
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
     const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
-    await wrapper.vm.$nextTick()
+    await flushPromises()
+    // Not in the page's build, where Vant's measuring would lay the page out in the same task.
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    frames.splice(0).forEach((cb) => cb(0))
+    await flushPromises()
     expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe('37.86667vw')
     expect(info).not.toHaveBeenCalled()
+  })
+
+  it('asks for the size of a first picture that is there but broken', async () => {
+    const info = vi.spyOn(shell, 'getImageInfo').mockResolvedValue({ width: 750, height: 300, path: '' })
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(0)
+    const wrapper = mount(SwiperBg, { props: { dataConfig: swiperBg() } })
+    await flushPromises()
+    expect(info).toHaveBeenCalledWith({ src: '/s/0.png' })
+    expect((wrapper.find('.van-swipe').element as HTMLElement).style.height).toBe('37.86667vw')
   })
 
   it('keeps the height its first picture gave when the second look fails', async () => {
