@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import apiImports from './scripts/apiImports.ts'
 import compress from './scripts/compress.ts'
 import rpx from './scripts/rpx.ts'
 import { OPEN_REQUEST_HEADERS } from './src/config/headers.ts'
@@ -17,6 +18,7 @@ export default defineConfig({
     vue(),
     // Vant components and their own styles only, imported where they are used.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    apiImports(fileURLToPath(new URL('.', import.meta.url))),
     compress(),
     preloadEntryPage(),
     noVuexDevtools(),
@@ -81,6 +83,13 @@ function preloadEntryPage(): Plugin {
       sheets: true,
     },
     { page: '/src/pages/index/index.vue', addresses: /^\/pages\/index\/index$/, sheets: true },
+    // The product page, which shared links open; its loader is in the page loaders' chunk.
+    {
+      page: '/src/pages/goods_details/index.vue',
+      addresses: /^\/pages\/goods_details\/index$/,
+      sheets: true,
+      loaders: true,
+    },
   ]
   let base = '/'
   let ownServer = true
@@ -107,7 +116,12 @@ function preloadEntryPage(): Plugin {
           return seen
         }
         const entry = reach(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
-        const choices = pages.map(({ page, addresses, sheets }) => {
+        // Any other page's code is named in the page loaders' chunk, which would come after the entry.
+        const loaders = chunks.find((chunk) =>
+          chunk.moduleIds.some((id) => id.endsWith('/src/pageLoaders.ts')),
+        )
+        if (!loaders) throw new Error('preloadEntryPage: no chunk for the page loaders')
+        const choices = pages.map(({ page, addresses, sheets, loaders: named }) => {
           const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(page)))
           if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
           const files = [...reach([own.fileName])].filter((name) => !entry.has(name))
@@ -115,14 +129,11 @@ function preloadEntryPage(): Plugin {
           const css = sheets
             ? files.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
             : []
-          const links = [...files, ...new Set(css)].map((name) => base + name)
+          const links = [...(named ? [loaders.fileName] : []), ...files, ...new Set(css)].map(
+            (name) => base + name,
+          )
           return `${addresses}.test(p)?${JSON.stringify(links)}:`
         })
-        // Any other page's code is named in the page loaders' chunk, which would come after the entry.
-        const loaders = chunks.find((chunk) =>
-          chunk.moduleIds.some((id) => id.endsWith('/src/pageLoaders.ts')),
-        )
-        if (!loaders) throw new Error('preloadEntryPage: no chunk for the page loaders')
         choices.push(`/^\\/pages\\//.test(p)?${JSON.stringify([base + loaders.fileName])}:`)
         const script =
           `<script>(function(p){(${choices.join('')}[]).forEach(function(f){` +
@@ -146,9 +157,11 @@ function preloadEntryPage(): Plugin {
  * by a few pages a small chunk of its own (each endpoint table, reader, block's settings), and the mall home
  * needed some 25 of them, each a round trip on six connections of a slow link. Here the modules the entry
  * reaches stay one chunk, and the rest that the mall home (with the carousel blocks it usually opens with)
- * or the care tab reach go to three: the mall home's, the care tab's, and those both reach. Vant's parts stay
- * split but the carousel, which both draw first. A later page that needs one of their modules loads its
- * chunk whole, most often already in the cache from the first screen.
+ * or the care tab reach go to four: the mall home's, the care tab's, those the care tab and another first
+ * page reach, and those the mall home shares with the product page (which shared links open) besides; what
+ * the product page takes from the rest of the app is one more. Vant's parts stay split but the carousel,
+ * which they all draw first. A later page that needs one of their
+ * modules loads its chunk whole, most often already in the cache from the first screen.
  * (A group is only a set of modules: none is copied, so no module's state exists twice.)
  */
 const CAROUSEL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/
@@ -166,7 +179,7 @@ function firstScreenGroups() {
     }
     return seen
   }
-  type Sets = Record<'entry' | 'both' | 'home' | 'care', Set<string>>
+  type Sets = Record<'entry' | 'both' | 'shop' | 'goods' | 'home' | 'care', Set<string>>
   let sets: Sets | null = null
   // The bundler asks only once the module graph is whole.
   const of = (): Sets => {
@@ -182,14 +195,18 @@ function firstScreenGroups() {
       ...from('/src/components/diy/blocks/Swipers.vue'),
     ].filter(own)
     const care = new Set([...from('/src/pages/index/index.vue')].filter(own))
-    const both = new Set(home.filter((id) => care.has(id)))
-    sets = {
-      entry,
-      both,
-      home: new Set(home.filter((id) => !both.has(id))),
-      care: new Set([...care].filter((id) => !both.has(id))),
-    }
-    if (!entry.size || !sets.home.size || !sets.care.size)
+    const product = new Set([...from('/src/pages/goods_details/index.vue')].filter(own))
+    const mall = new Set(home)
+    const both = new Set([...care].filter((id) => mall.has(id) || product.has(id)))
+    // Kept from the care tab, which has no coupons or cart to show.
+    const shop = new Set([...product].filter((id) => mall.has(id) && !both.has(id)))
+    const alone = (page: Set<string>) => new Set([...page].filter((id) => !both.has(id) && !shop.has(id)))
+    // The widgets and rules the product page shares with other pages (the SKU rules, the store line, the
+    // guards), in one chunk rather than a dozen; its own folder stays its chunk, and the endpoint files,
+    // which most pages reach, stay apart.
+    const goods = new Set([...alone(product)].filter((id) => !/\/src\/(pages\/goods_details|api)\//.test(id)))
+    sets = { entry, both, shop, goods, home: alone(mall), care: alone(care) }
+    if (!entry.size || !sets.home.size || !sets.care.size || !product.size)
       throw new Error('firstScreenGroups: a first page is missing')
     return sets
   }
@@ -204,10 +221,10 @@ function firstScreenGroups() {
       imports.set(info.id, info.importedIds)
     },
   }
-  // Without a group of its own the entry's modules would be spread over shared chunks as well. The two
+  // Without a group of its own the entry's modules would be spread over shared chunks as well. The
   // pages' own chunks hold exactly their modules (their Vant parts would otherwise follow them in); the
-  // carousel, which both draw first, goes with what they share, with the parts it is built on.
-  const groups = (['entry', 'both', 'home', 'care'] as const).map((name) => ({
+  // carousel, which they all draw first, goes with what they share, with the parts it is built on.
+  const groups = (['entry', 'both', 'shop', 'goods', 'home', 'care'] as const).map((name) => ({
     name: name === 'entry' ? 'app' : `first-${name}`,
     priority: name === 'entry' ? 2 : 1,
     test: (id: string) => of()[name].has(id) || (name === 'both' && CAROUSEL.test(id)),

@@ -8,12 +8,16 @@ import { screenshots } from './support/shots'
 
 const HOME = 'pages/index/shoping'
 const CARE = 'pages/index/index'
+const PRODUCT = 'pages/goods_details/index'
 
 const shot = screenshots('layout-shift', { withPictures: true })
+/** As the screen stands, pictures still on their way. */
+const loadingShot = screenshots('layout-shift')
 
 declare global {
   interface Window {
     __layoutShift: number
+    __unstyledBlocks: string[]
   }
 }
 
@@ -78,6 +82,34 @@ function trackRequests(page: Page) {
 
 const layoutShift = (page: Page) => page.evaluate(() => window.__layoutShift)
 
+/**
+ * Notes, frame by frame, every drawn block whose component styles (the rules of its scoped style
+ * sheet) are not in the document yet.
+ */
+async function watchUnstyledBlocks(page: Page) {
+  await page.addInitScript(() => {
+    window.__unstyledBlocks = []
+    const styled = (scope: string) =>
+      Array.from(document.styleSheets).some((sheet) => {
+        try {
+          return Array.from(sheet.cssRules).some(
+            (rule) => rule instanceof CSSStyleRule && rule.selectorText.includes(`[${scope}]`),
+          )
+        } catch {
+          return false
+        }
+      })
+    const look = () => {
+      for (const block of Array.from(document.querySelectorAll('[data-block]'))) {
+        const scopes = block.getAttributeNames().filter((name: string) => name.startsWith('data-v-'))
+        if (!scopes.every(styled)) window.__unstyledBlocks.push(block.getAttribute('data-block') ?? '')
+      }
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+}
+
 describe('the first screens keep still while they load', () => {
   it('the mall home moves nothing as its definition, replies and pictures arrive late', async () => {
     const page = await openApp('about:blank')
@@ -92,6 +124,23 @@ describe('the first screens keep still while they load', () => {
     await settled()
     expect(await layoutShift(page)).toBeLessThanOrEqual(0.05)
     await shot(page, 'mall-home')
+  })
+
+  it('the mall home draws each block with its styles, however long after its code they come', async () => {
+    const page = await openApp('about:blank')
+    await watchShifts(page)
+    await watchUnstyledBlocks(page)
+    const settled = trackRequests(page)
+    await page.route(/\.css(\?|$)/, (route) => {
+      setTimeout(() => void route.continue().catch(() => undefined), 800)
+    })
+    await page.goto('/')
+    const home = frameOf(page, HOME)
+    const expected = (await drawOrder(13)).map((entry) => entry.name)
+    await expect.poll(() => drawnBlocks(home), { timeout: 15_000 }).toEqual(expected)
+    await settled()
+    expect([...new Set(await page.evaluate(() => window.__unstyledBlocks))]).toEqual([])
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.05)
   })
 
   it('the care tab moves nothing as its banner, advert and articles arrive late', async () => {
@@ -109,4 +158,30 @@ describe('the first screens keep still while they load', () => {
     expect(await layoutShift(page)).toBeLessThanOrEqual(0.05)
     await shot(page, 'care-tab')
   })
+
+  // 1: reviews, recommendations below the first screen; 2: no reviews, the recommendations and the
+  // store line on it.
+  it.each([[1], [2]])(
+    'the product page %s, opened from its link, moves nothing as its replies, code and pictures arrive late',
+    async (id) => {
+      const page = await openApp('about:blank')
+      await watchShifts(page)
+      await slowLink(page)
+      await page.route(/\/assets\/.*\.js$/, (route) => {
+        setTimeout(() => void route.continue().catch(() => undefined), 200 + ((id * 290) % 700))
+      })
+      const settled = trackRequests(page)
+      await page.goto(`/${PRODUCT}?id=${id}&spid=1`)
+      const product = frameOf(page, PRODUCT)
+      await product.locator('.skeleton-overlay__shape').first().waitFor()
+      await loadingShot(page, `product-${id}-skeleton`)
+      await product.locator('.goods-content:not(.is-hidden) .name-line__name').waitFor()
+      await loadingShot(page, `product-${id}-loading`)
+      await product.locator('.recommend__item').first().waitFor()
+      await product.locator('.goods-row .store-line').waitFor()
+      await settled()
+      expect(await layoutShift(page)).toBeLessThanOrEqual(0.05)
+      await shot(page, `product-${id}`)
+    },
+  )
 })

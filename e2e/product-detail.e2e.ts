@@ -214,6 +214,112 @@ describe('the product page', () => {
     await expect.poll(() => opened.locator('.name-line__name').innerText()).toContain(SHOES)
   })
 
+  /** Opens the product's link as a first load would, the app's code arriving after the replies. */
+  async function openFromLink(page: Page) {
+    const asked: Array<{ path: string; token: boolean; beforeCode: boolean }> = []
+    let scripts = 0
+    page.on('requestfinished', (request) => {
+      if (/\/assets\/.*\.js$/.test(request.url())) scripts++
+    })
+    // A first visit has no display settings kept (the mall home keeps them).
+    await page.addInitScript(() => localStorage.removeItem('diyProduct'))
+    await page.route(/\/assets\/.*\.js$/, (route) => {
+      setTimeout(() => void route.continue().catch(() => undefined), 300)
+    })
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.skeleton-overlay')) document.documentElement.dataset.skeleton = 'shown'
+      }).observe(document, { childList: true, subtree: true })
+    })
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.startsWith('/api/'))
+        asked.push({
+          path: url.pathname + url.search,
+          token: 'authori-zation' in request.headers(),
+          beforeCode: scripts === 0,
+        })
+    })
+    await page.goto(`/${PRODUCT}?id=1&spid=7`)
+    const frame = await productPage(page)
+    await expect.poll(() => frame.locator('.name-line__name').innerText()).toContain('智能电子血压计')
+    await frame.locator('.goods-block', { hasText: '优品推荐' }).locator('.recommend__item').first().waitFor()
+    return asked
+  }
+
+  const FIRST_REPLIES = [
+    '/api/product/detail/1?promotions_type=0',
+    '/api/product/activity/1?promotions_type=0',
+    '/api/product/recommend/1',
+    '/api/v2/diy/get_product_detail',
+  ]
+
+  it.each([
+    ['a visitor', false],
+    ['a signed-in user', true],
+  ])(
+    'opened from its link by %s, asks each of its first replies once, before its code has come',
+    async (_, signedIn) => {
+      const page = await openApp(signedIn ? '/' : 'about:blank')
+      if (signedIn) await logInNewUser(page)
+      const asked = await openFromLink(page)
+      const [detail, ...others] = FIRST_REPLIES.map((path) => {
+        const requests = asked.filter((r) => r.path === path)
+        expect(requests, path).toHaveLength(1)
+        return requests[0]
+      })
+      for (const request of others) expect(request.beforeCode, request.path).toBe(true)
+      // The product a signed-in user is shown is theirs: the app asks it, with the token.
+      expect(detail).toMatchObject({ token: signedIn, beforeCode: !signedIn })
+    },
+  )
+
+  it('opened from its link by a visitor, draws the product with its first frame, no skeleton before it', async () => {
+    const page = await openApp('about:blank')
+    await openFromLink(page)
+    expect(await page.evaluate(() => document.documentElement.dataset.skeleton)).toBeUndefined()
+  })
+
+  it('draws its first screen with only the code the document names, the rest held back', async () => {
+    const page = await openApp('about:blank')
+    const html = await (await page.request.get(`/${PRODUCT}?id=1`)).text()
+    const named = new Set(html.match(/\/assets\/[\w-]+\.js/g))
+    const held: string[] = []
+    await page.route(/\/assets\/.*\.js$/, (route) => {
+      const path = new URL(route.request().url()).pathname
+      if (named.has(path)) return route.continue()
+      // Never answered: the first screen must not need it.
+      held.push(path)
+    })
+    await page.goto(`/${PRODUCT}?id=1`)
+    const frame = await productPage(page)
+    await expect.poll(() => frame.locator('.name-line__name').innerText()).toContain('智能电子血压计')
+    await frame
+      .locator('.product-swiper__image')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode())
+    // The chooser, the sheets and the cards are asked for once the first screen is drawn.
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    await shot(page, 'first-screen-code-only')
+  })
+
+  it('asks for its activities beside the product, and shows the product once both are in', async () => {
+    const page = await openApp('/')
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/api\/product\/detail\/3\b/, async (route) => {
+      await released
+      await route.continue()
+    })
+    const activity = page.waitForRequest(/\/api\/product\/activity\/3\b/)
+    await page.evaluate(() => window.__shell.navigateTo({ url: '/pages/goods_details/index?id=3' }))
+    await activity
+    const frame = await shown(page, PRODUCT)
+    expect(await frame.locator('.goods-content.is-hidden').count()).toBe(1)
+    release()
+    await productPage(page)
+  })
+
   it('scrolls to the section of a tapped tab, and the tabs follow the scrolling', async () => {
     const page = await openApp('/pages/goods_details/index?id=1')
     const frame = await productPage(page)

@@ -14,6 +14,7 @@ const INPUTS = [
   'vite.config.ts',
   'scripts/rpx.ts',
   'scripts/compress.ts',
+  'scripts/apiImports.ts',
   'tsconfig.json',
   'package-lock.json',
 ]

@@ -13,6 +13,7 @@ import Cache from '@/services/cache'
 import eventHub from '@/services/eventHub'
 import util from '@/app/util'
 import { startEarlyDiy } from '@/services/earlyDiy'
+import { startEarlyProduct } from '@/services/earlyProduct'
 import { chatSocketOnDemand } from '@/app/onDemand'
 
 const app = createApp({ ...App, Cache })
@@ -36,6 +37,8 @@ restoreTheme()
 installShell(app, routeConfig)
 // A decorated first page's definition and its blocks' code start now, not once the page's code is in.
 startEarlyDiy(window.location.pathname, () => import('@/components/diy/blocks'))
+// A shared link's product too; in by the time its page loads, it is drawn with the page's first frame.
+startEarlyProduct(window.location.pathname + window.location.search)
 // The page skeleton overlay, written `<Skeleton>` in page templates.
 app.component('Skeleton', Skeleton)
 window.__store = store

@@ -2,7 +2,7 @@
 // processor slowed through the DevTools protocol, and a log of every request it makes.
 import { readFileSync } from 'node:fs'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { blockingTime, type Task } from './stats'
+import { blockingTime, cumulativeShift, longestBefore, type Shift, type Task } from './stats'
 
 export const PHONE = {
   viewport: { width: 375, height: 812 },
@@ -79,14 +79,19 @@ export interface ProbeResult {
   lcp: number | null
   blockAt: number | null
   longTasks: Task[]
+  shifts: Shift[]
 }
 
 export interface LoadSample {
   fcp: number | null
   lcp: number | null
   tbt: number
+  /** Cumulative layout shift of the load. */
+  cls: number
   blockAt: number | null
   longestTask: number
+  /** The longest task that started before the first contentful paint. */
+  longestBeforePaint: number
   bytes: Record<Kind | 'total', number>
   requests: RequestRecord[]
   longTasks: Task[]
@@ -107,8 +112,10 @@ export async function coldLoad(browser: Browser, path: string, opts: OpenOptions
       fcp: probe.fcp,
       lcp: probe.lcp,
       tbt: blockingTime(probe.longTasks, probe.fcp),
+      cls: cumulativeShift(probe.shifts),
       blockAt: probe.blockAt,
       longestTask: Math.max(0, ...probe.longTasks.map((task) => task.duration)),
+      longestBeforePaint: longestBefore(probe.longTasks, probe.fcp),
       bytes: bench.network.bytesByKind(),
       requests: bench.network.records(),
       longTasks: probe.longTasks,

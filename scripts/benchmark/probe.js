@@ -1,16 +1,20 @@
 // Injected into every benchmarked page before its own scripts run (as text, so no build step can
-// rewrite it): records the paints, the long tasks and the moment a watched element is first drawn,
+// rewrite it): records the paints, the layout shifts, the long tasks and the moment a watched element
+// is first drawn,
 // and drives the warm-navigation and long-list measurements. The runner reads it all through
 // `window.__bench`.
 ;(() => {
   const config = window.__benchConfig || {}
-  const state = { fcp: null, lcp: null, blockAt: null, longTasks: [] }
+  const state = { fcp: null, lcp: null, blockAt: null, longTasks: [], shifts: [] }
 
   observe('paint', (entry) => {
     if (entry.name === 'first-contentful-paint') state.fcp = entry.startTime
   })
   observe('largest-contentful-paint', (entry) => {
     state.lcp = entry.startTime
+  })
+  observe('layout-shift', (entry) => {
+    state.shifts.push({ start: entry.startTime, value: entry.value, hadRecentInput: entry.hadRecentInput })
   })
   observe('longtask', (entry) => {
     state.longTasks.push({ start: entry.startTime, duration: entry.duration })
@@ -24,7 +28,7 @@
   addEventListener('pointerdown', (event) => (tapAt ??= event.timeStamp), { capture: true })
 
   window.__bench = {
-    result: () => ({ ...state, longTasks: [...state.longTasks] }),
+    result: () => ({ ...state, longTasks: [...state.longTasks], shifts: [...state.shifts] }),
 
     /** Arms the warm-navigation measurement: the next tap, then the first frame drawing `selector`. */
     armPush(selector) {
@@ -87,6 +91,7 @@
 
   // The time of the rendering step in which the first element matching `selector` (other than
   // `except`) gets a size: resize observations are delivered after layout, just before the paint.
+  // Class changes are watched too, so a selector can wait for a page to take its hiding class off.
   function whenDrawn(selector, except = null) {
     return new Promise((resolve) => {
       const watched = new WeakSet()
@@ -110,7 +115,12 @@
       }
       const nodes = new MutationObserver(scan)
       const start = () => {
-        nodes.observe(document.documentElement, { childList: true, subtree: true })
+        nodes.observe(document.documentElement, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        })
         scan()
       }
       if (document.documentElement) start()

@@ -50,6 +50,17 @@ if (args['skip-lighthouse']) chosen.delete('lighthouse')
 const runs = (section: Section) => (chosen.has(section) ? RUNS : 0)
 
 const SHOPPER = '13800000001'
+/** The product a shared link opens, and the user who shared it (the demo shopper). */
+const SHARED_PRODUCT = 1
+const SHARER_UID = 1
+/** The bench's own buyer, registered on its server, and the three lines it has in its cart. */
+const BUYER_PASSWORD = 'Velmora-bench-9'
+const BUYER_SMS_CODE = '135790'
+const BUYER_LINES = [
+  { productId: 1, uniqueId: 'bp-std', cartNum: 1 },
+  { productId: 3, uniqueId: 'mat-90', cartNum: 1 },
+  { productId: 135, uniqueId: 'p135-2', cartNum: 2 },
+]
 const LIST_ROWS = 500
 const PUSHES = 20
 /** Built pages that open without a query, pushed in turn for the memory figure. */
@@ -66,6 +77,7 @@ const PUSHED_PAGES = [
   'pages/users/user_address_list/index',
 ]
 const ADDRESS_LIST = 'pages/users/user_address_list/index'
+const PRODUCT_SHOWN = '.goods-content:not(.is-hidden) .name-line__name'
 const frameOf = (route: string) => `.shell-page[data-page="${route}"]`
 
 interface Row {
@@ -80,7 +92,7 @@ const loadBefore = loadavg()[0]
 
 const floorBuild = await buildFloor()
 const entry = { app: entryGzip(distDir, '/'), floor: entryGzip(floorBuild.dir, FLOOR_PREFIX) }
-const server = buildServer({ distDir, logger: false })
+const server = buildServer({ distDir, logger: false, demoSmsCode: BUYER_SMS_CODE })
 seedAddresses(server, LIST_ROWS)
 await serveFloor(server, floorBuild.dir)
 await server.listen({ port: 0, host: '127.0.0.1' })
@@ -88,6 +100,7 @@ const address = server.server.address()
 if (!address || typeof address === 'string') throw new Error('The demo server has no TCP address')
 const baseURL = `http://127.0.0.1:${address.port}`
 const session = await shopperSession(server)
+const buyer = await buyerSession(server)
 
 console.log(
   `Benchmark on ${baseURL}: ${RUNS} runs per figure, ${PHONE.viewport.width}×${PHONE.viewport.height}, ` +
@@ -96,6 +109,7 @@ console.log(
 )
 
 const loggedIn: Record<string, string> = session.storage
+const product = `/pages/goods_details/index?id=${SHARED_PRODUCT}`
 const floorOpts: OpenOptions = {
   baseURL,
   blockSelector: '[data-block]',
@@ -105,14 +119,25 @@ const targets = {
   floor: { path: FLOOR_PREFIX, opts: floorOpts },
   mall: { path: '/', opts: { baseURL, blockSelector: '[data-block]' } },
   care: { path: '/pages/index/index', opts: { baseURL, blockSelector: '.care-banner', storage: loggedIn } },
+  // A shared link, opened by a visitor: the product's name shows once the page has taken its skeleton off.
+  product: { path: product, opts: { baseURL, blockSelector: PRODUCT_SHOWN } },
+  productShared: { path: `${product}&spid=${SHARER_UID}`, opts: { baseURL, blockSelector: PRODUCT_SHOWN } },
   cart: {
     path: '/pages/order_addcart/order_addcart',
-    opts: { baseURL, blockSelector: '[data-testid="cart-line"]', storage: loggedIn },
+    opts: { baseURL, blockSelector: '[data-testid="cart-line"]', storage: buyer.storage },
+  },
+  // The checkout's main content: the goods it is about to order.
+  checkout: {
+    path: `/pages/goods/order_confirm/index?cartId=${encodeURIComponent(buyer.cartIds.join(','))}&new=0`,
+    opts: { baseURL, blockSelector: '.order-goods__line', storage: buyer.storage },
   },
 }
 
 const browser = await launchChromium()
-const loads: Record<keyof typeof targets, LoadSample[]> = { floor: [], mall: [], care: [], cart: [] }
+const loads = Object.fromEntries(Object.keys(targets).map((name) => [name, []])) as unknown as Record<
+  keyof typeof targets,
+  LoadSample[]
+>
 const navigation: { app: Array<number | null>; floor: Array<number | null>; requests: unknown } = {
   app: [],
   floor: [],
@@ -231,7 +256,26 @@ const rows: Array<Row | string> = [
     ? [
         ...loadRows('Mall home, cold load', loads.mall, 'first decorated block drawn'),
         ...loadRows('Care tab (logged in), cold load', loads.care, 'first content block (banner) drawn'),
-        ...loadRows('Cart tab (logged in), cold load', loads.cart, 'first cart line drawn'),
+        ...loadRows(
+          `Product page from its shared link (visitor), cold load`,
+          loads.product,
+          'product name shown',
+        ),
+        ...loadRows(
+          'The same link with the sharer (&spid), cold load',
+          loads.productShared,
+          'product name shown',
+        ),
+        ...loadRows(
+          `Cart tab (logged in, ${BUYER_LINES.length} lines), cold load`,
+          loads.cart,
+          'first cart line drawn',
+        ),
+        ...loadRows(
+          `Checkout of those lines (logged in), cold load`,
+          loads.checkout,
+          'first goods line drawn',
+        ),
       ]
     : []),
   ...(chosen.has('navigation') ? navigationRows() : []),
@@ -398,7 +442,9 @@ function loadRows(title: string, samples: LoadSample[], blockFigure: string): Ar
     both('requests', 'n', (s) => s.requests.length),
     both('first contentful paint', 'ms', (s) => s.fcp),
     both('largest contentful paint', 'ms', (s) => s.lcp),
+    both('cumulative layout shift', '', (s) => s.cls),
     both(`total blocking time (tasks over ${LONG_TASK_MS} ms)`, 'ms', (s) => s.tbt),
+    both('longest task before the first paint', 'ms', (s) => s.longestBeforePaint),
     both('longest task', 'ms', (s) => s.longestTask),
     both(blockFigure, 'ms', (s) => s.blockAt),
   ]
@@ -488,12 +534,55 @@ function seedAddresses(app: FastifyInstance, count: number) {
 }
 
 /** The shopper's log-in, as storage entries the way the log-in page leaves them, and the token itself. */
-async function shopperSession(app: FastifyInstance) {
-  const login = await app.inject({
+function shopperSession(app: FastifyInstance) {
+  return sessionOf(app, SHOPPER, settings.DEMO_PASSWORD)
+}
+
+/**
+ * A user registered for the bench, with an address and `BUYER_LINES` in the cart, each made through the
+ * demo API as the app makes them; its log-in as storage entries, and the ids of its cart lines.
+ */
+async function buyerSession(app: FastifyInstance) {
+  const phone = `139${String(Date.now() % 1e8).padStart(8, '0')}`
+  await apiCall(app, 'register/verify', { phone, flag: 0 })
+  await apiCall(app, 'register', { account: phone, captcha: BUYER_SMS_CODE, password: BUYER_PASSWORD })
+  const buyerLogin = await sessionOf(app, phone, BUYER_PASSWORD)
+  await apiCall(
+    app,
+    'address/edit',
+    {
+      real_name: '陈秀英',
+      phone: '13912345678',
+      address: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道' },
+      city_id: 45,
+      detail: '文三路 100 号 2 幢 301',
+      is_default: 1,
+    },
+    buyerLogin.token,
+  )
+  const cartIds: string[] = []
+  for (const line of BUYER_LINES) {
+    const added = await apiCall<{ cartId: string }>(app, 'cart/add', { ...line, new: 0 }, buyerLogin.token)
+    cartIds.push(added.cartId)
+  }
+  return { ...buyerLogin, cartIds }
+}
+
+/** A demo API call made in this process; a refusal stops the bench with its msg. */
+async function apiCall<T = unknown>(app: FastifyInstance, url: string, payload: unknown, token?: string) {
+  const reply = await app.inject({
     method: 'POST',
-    url: '/api/login',
-    payload: { account: SHOPPER, password: settings.DEMO_PASSWORD },
+    url: `/api/${url}`,
+    payload: payload as Record<string, unknown>,
+    headers: token ? { 'authori-zation': `Bearer ${token}` } : {},
   })
+  const body = reply.json() as { status: number; msg: string; data: T }
+  if (body.status !== 200) throw new Error(`${url}: ${body.msg}`)
+  return body.data
+}
+
+async function sessionOf(app: FastifyInstance, account: string, password: string) {
+  const login = await app.inject({ method: 'POST', url: '/api/login', payload: { account, password } })
   const { token, expires_time } = login.json().data as { token: string; expires_time: number }
   const user = await app.inject({ url: '/api/user', headers: { 'authori-zation': `Bearer ${token}` } })
   const userInfo = user.json().data as { uid: number }

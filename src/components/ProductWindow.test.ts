@@ -359,6 +359,26 @@ describe('the delivery section', () => {
     expect(sheet.find('.product-window__line').text()).toContain('宁波市')
   })
 
+  it.each([
+    ['a store', STORES, [STORES[0], '3'], 3],
+    ['no store', [], undefined, 0],
+    ['no reply', null, undefined, 0],
+  ])(
+    'says it has asked for the stores once their reply is in, after the first store: %s',
+    async (_, stores, first, count) => {
+      vi.mocked(storeListApi).mockImplementation(() =>
+        stores
+          ? okReply({ list: { list: structuredClone(stores), count: stores.length } })
+          : failReply('门店列表获取失败'),
+      )
+      const { sheet } = await open({}, delivery(['3']))
+      expect(events(sheet, 'onstoreId')[0]).toEqual(first)
+      expect(events(sheet, 'storesListed').map(([listed]) => (listed as unknown[]).length)).toEqual([count])
+      const order = Object.keys(sheet.emitted())
+      if (first) expect(order.indexOf('onstoreId')).toBeLessThan(order.indexOf('storesListed'))
+    },
+  )
+
   it('shows a failed store list as a toast and keeps the stores it had', async () => {
     const { sheet } = await open({}, delivery(['3']))
     vi.mocked(storeListApi).mockImplementation(() => failReply('门店列表获取失败'))

@@ -1,7 +1,6 @@
 // How each screen words a coupon: its value, threshold, validity, scope label and receive state.
 // Every coupon screen takes its texts from here, by the name of the screen, so the screens differ
 // only where their wordings are meant to differ.
-import dayjs from 'dayjs'
 import { Div } from './money'
 import { num, text } from './readers'
 
@@ -181,7 +180,11 @@ export function couponState(coupon: CouponFields, screen: CouponScreen, statusTi
 /** A date of a coupon: Unix seconds as "YYYY.MM.DD"; a date the server already wrote stays as it is. */
 export function dateText(value: unknown): string {
   const digits = text(value)
-  return /^\d{9,11}$/.test(digits) ? dayjs(Number(digits) * 1000).format('YYYY.MM.DD') : digits
+  if (!/^\d{9,11}$/.test(digits)) return digits
+  // By hand rather than with a date library: the product page and the mall home draw coupons first.
+  const day = new Date(Number(digits) * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${day.getFullYear()}.${two(day.getMonth() + 1)}.${two(day.getDate())}`
 }
 
 function isFixed(coupon: CouponFields): boolean {

@@ -4,6 +4,7 @@ import {
   chooserRefusal,
   chooserStep,
   defaultKey,
+  firstDeliveryMode,
   purchaseCheck,
   setRows,
   skuKey,
@@ -42,6 +43,19 @@ const PRODUCT = {
   stock: 4,
   unique: 'own',
 }
+
+describe('the delivery mode a chooser starts on', () => {
+  it.each([
+    [['1', '2', '3'], 0, '1'],
+    [['3', '1', '2'], 0, '3'],
+    [['1', '2'], 1, '2'],
+    [['1'], 1, '1'],
+    [['2', '1'], 1, '2'],
+    [[], 0, undefined],
+  ])('of %j, bought through its store %s: %s', (modes, isStoreBuy, mode) => {
+    expect(firstDeliveryMode(modes, isStoreBuy)).toBe(mode)
+  })
+})
 
 describe('the SKU key', () => {
   it.each([

@@ -68,6 +68,14 @@ export interface Choice {
   attrTxt: string
 }
 
+/**
+ * The delivery mode a chooser starts on: the first the product offers, but the next one rather than
+ * the mall's ("1") when the product is bought through its store. None for a product offering none.
+ */
+export function firstDeliveryMode(modes: readonly string[], isStoreBuy: unknown): string | undefined {
+  return modes[0] === '1' && isStoreBuy && modes.length > 1 ? modes[1] : modes[0]
+}
+
 /** The key the rows' chosen values name; a row without a chosen value adds nothing. */
 export function skuKey(rows: AttrRow[]): string {
   return rows.flatMap((row) => row.attr_values.filter((value) => value === row.index)).join(',')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getProductDetail } from '@/api/product'
 import { bannerPicture } from '@/components/diy/blocks'
 import { DOCUMENT_EXCHANGES } from '@/shell/documentExchanges'
 import { earlyDocumentScript } from './earlyPages'
@@ -104,5 +105,64 @@ describe("the document's pick of the mall home's banner picture, the one the app
     if (expected) await vi.waitFor(() => expect(link()).toBe(expected))
     else await new Promise((resolve) => setTimeout(resolve, 20))
     expect(link()).toBe(expected)
+  })
+})
+
+describe("the document's first requests for a product page opened from its link", () => {
+  const origin = window.location.origin
+  const asked = (address: string) => {
+    const urls: string[] = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        urls.push(url.slice(origin.length))
+        return Promise.resolve(new Response(JSON.stringify({ status: 200, data: {} })))
+      }),
+    )
+    window.history.replaceState(null, '', address)
+    new Function(earlyDocumentScript({}))()
+    return urls
+  }
+  const all = [
+    '/api/product/detail/7?promotions_type=0',
+    '/api/product/activity/7?promotions_type=0',
+    '/api/product/recommend/7',
+    '/api/v2/diy/get_product_detail',
+  ]
+
+  it.each([
+    ['a visitor', '/pages/goods_details/index?id=7', {}, all],
+    ['a visitor, shared by someone', '/pages/goods_details/index?id=7&spid=3', {}, all],
+    // The product's reply is a signed-in user's own: it is asked with the token, by the entry.
+    ['a signed-in user', '/pages/goods_details/index?id=7', { LOGIN_STATUS: '"t"' }, all.slice(1)],
+    ['settings kept', '/pages/goods_details/index?id=7', { diyProduct: '"{}"' }, all.slice(0, 3)],
+    ['a newcomer entry', '/pages/goods_details/index?id=7&fromPage=1', {}, all.slice(3)],
+    ['a promotion', '/pages/goods_details/index?id=7&promotions_type=1', {}, all.slice(3)],
+    ['no product', '/pages/goods_details/index', {}, all.slice(3)],
+  ])('for %s', (_, address, stored: Record<string, string>, urls) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
+    expect(asked(address)).toEqual(urls)
+  })
+
+  it.each([
+    [['/statics/images/products/product-7.webp', '/statics/images/x.webp']],
+    [['https://cdn.example.com/p.webp']],
+    [[]],
+  ])('asks for the picture the carousel draws first, of %j', async (slider) => {
+    const data = { storeInfo: { id: 7, store_name: '血压计', slider_image: slider } }
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) =>
+        Promise.resolve(new Response(JSON.stringify({ status: 200, data: /detail/.test(url) ? data : {} }))),
+      ),
+    )
+    window.history.replaceState(null, '', '/pages/goods_details/index?id=7')
+    new Function(earlyDocumentScript({}))()
+    const first = getProductDetail.row.read(data).storeInfo.slider_image[0] ?? null
+    const link = () =>
+      document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href') ?? null
+    if (first) await vi.waitFor(() => expect(link()).toBe(first))
+    else await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(link()).toBe(first)
   })
 })

@@ -1,12 +1,14 @@
 // Which first pages start their exchanges early, shared by the entry and the build, which writes the
-// public ones into the document itself. Imports nothing but the shell's document exchanges and what a
-// decorated page's first screen is: the build reads it too.
+// public ones into the document itself. Imports nothing but the shell's document exchanges, the cache
+// keys and what a decorated page's first screen is: the build reads it too.
 
 import { BANNER_BLOCKS, FIRST_SCREEN, PAGE_FOOT } from '../components/diy/firstScreen'
+import { LOGIN_STATUS } from '../config/cache'
 import {
   BANNER_PICTURE,
   documentExchangesScript,
   LIST_PICTURE,
+  SLIDER_PICTURE,
   type DocumentExchange,
 } from '../shell/documentExchanges'
 
@@ -29,6 +31,21 @@ export const STORED_DIY = 'homeDiyData'
 export const DEFINITION_PATH = 'v2/diy/get_diy/'
 export const VERSION_PATH = 'v2/diy/get_version/'
 
+/** The product page, which a shared link opens: `?id=<product>`, often with the sharer's `spid`. */
+export const PRODUCT_PAGE = 'pages/goods_details/index'
+/** Where the product page keeps the display settings it was last given. */
+export const PRODUCT_SETTINGS = 'diyProduct'
+/** Query values with which the product page asks for other replies: a newcomer entry, a promotion. */
+export const OTHER_PRODUCT_REPLY: readonly string[] = ['fromPage', 'promotions_type']
+/** The product page's first replies and their paths; `{id}` is the link's product. */
+export const PRODUCT_REPLIES = Object.freeze({
+  detail: 'product/detail/{id}?promotions_type=0',
+  activity: 'product/activity/{id}?promotions_type=0',
+  recommend: 'product/recommend/{id}',
+  settings: 'v2/diy/get_product_detail',
+})
+export type ProductReply = keyof typeof PRODUCT_REPLIES
+
 /** The public first-screen replies of each first page that the document asks for itself. */
 const DOCUMENT_TABLE: Readonly<Record<string, readonly DocumentExchange[]>> = (() => {
   const table: Record<string, DocumentExchange[]> = {}
@@ -48,6 +65,15 @@ const DOCUMENT_TABLE: Readonly<Record<string, readonly DocumentExchange[]>> = ((
       ? [`article/app_new/list?cid=${cid}`, undefined, LIST_PICTURE]
       : [`article/app_new/list?cid=${cid}`],
   )
+  // The product as a visitor is shown it, with its first picture: for a signed-in user the reply says
+  // whether it is a favourite and the server notes the visit, so that one is asked with the token. Its
+  // promotions, coupons, recommendations and display settings are the same for everyone.
+  table[PRODUCT_PAGE] = [
+    [PRODUCT_REPLIES.detail, LOGIN_STATUS, SLIDER_PICTURE, OTHER_PRODUCT_REPLY],
+    [PRODUCT_REPLIES.activity, undefined, undefined, OTHER_PRODUCT_REPLY],
+    [PRODUCT_REPLIES.recommend, undefined, undefined, OTHER_PRODUCT_REPLY],
+    [PRODUCT_REPLIES.settings, PRODUCT_SETTINGS],
+  ]
   return table
 })()
 

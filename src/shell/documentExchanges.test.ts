@@ -66,6 +66,43 @@ describe("the document's own first requests", () => {
     expect(runDocument(address)).toEqual(urls)
   })
 
+  it.each([
+    ['/pages/p?id=12', [`${origin}/api/item/12?kind=0`, `${origin}/api/always`]],
+    ['/pages/p?spid=3&id=12', [`${origin}/api/item/12?kind=0`, `${origin}/api/always`]],
+    ['/pages/p?id=1&id=12', [`${origin}/api/item/12?kind=0`, `${origin}/api/always`]],
+    ['/pages/p?id=%31%32', [`${origin}/api/item/12?kind=0`, `${origin}/api/always`]],
+    ['/pages/p?id=12&other=1', [`${origin}/api/always`]],
+    ['/pages/p?id=12&other', [`${origin}/api/always`]],
+    ['/pages/p?id=12%2F..%2Fx', [`${origin}/api/always`]],
+    ['/pages/p?id=', [`${origin}/api/always`]],
+    ['/pages/p', [`${origin}/api/always`]],
+  ])('at %s ask %j: a path value from the query only when it is a whole number', (address, urls) => {
+    window.history.replaceState(null, '', address)
+    new Function(
+      documentExchangesScript(
+        { 'pages/p': [['item/{id}?kind=0', undefined, undefined, ['other']], ['always']] },
+        {},
+      ),
+    )()
+    expect(fetched.map(([url]) => url)).toEqual(urls)
+  })
+
+  it.each([
+    [{ storeInfo: { slider_image: ['/statics/p1.webp', '/statics/p2.webp'] } }, '/statics/p1.webp'],
+    [{ storeInfo: { slider_image: [] } }, null],
+    [{ storeInfo: { slider_image: '/statics/p1.webp' } }, null],
+    [{ storeInfo: null }, null],
+  ])('ask for the first carousel picture of a product %j: %j', async (data, preloaded) => {
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove())
+    replyOf = () => Promise.resolve(new Response(JSON.stringify({ status: 200, data })))
+    window.history.replaceState(null, '', '/pages/p?id=5')
+    new Function(documentExchangesScript({ 'pages/p': [['item/{id}', undefined, 3]] }, {}))()
+    const link = () => document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    if (preloaded) await vi.waitFor(() => expect(link()?.getAttribute('href')).toBe(preloaded))
+    else await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(link()?.getAttribute('href') ?? null).toBe(preloaded)
+  })
+
   it('send the open headers and no token', () => {
     window.history.replaceState(null, '', '/pages/a')
     new Function(documentExchangesScript(table, { 'Form-type': 'app' }))()

@@ -15,16 +15,21 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000
 export const LIST_PICTURE = 1
 /** A decorated page's definition, whose first-screen carousel opens with that picture (see `BannerRule`). */
 export const BANNER_PICTURE = 2
+/** A product's reply, whose carousel opens with that picture (`data.storeInfo.slider_image[0]`). */
+export const SLIDER_PICTURE = 3
 
 /**
  * One early GET: its path under `/api/`, a storage key whose presence means the page will not need it
- * (it draws what it kept there), and where its reply holds the first screen's largest picture, which
- * the document then asks for too.
+ * (it draws what it kept there, or asks with a token), where its reply holds the first screen's largest
+ * picture, which the document then asks for too, and the names of the address's query values with
+ * which the page asks something else. A `{name}` in the path is the address's query value `name`; the
+ * exchange is asked only when that value is a whole number, as the ids of links are.
  */
 export type DocumentExchange = readonly [
   path: string,
   unlessStored?: string,
-  firstPicture?: typeof LIST_PICTURE | typeof BANNER_PICTURE,
+  firstPicture?: typeof LIST_PICTURE | typeof BANNER_PICTURE | typeof SLIDER_PICTURE,
+  unlessQuery?: readonly string[],
 ]
 
 /**
@@ -54,15 +59,20 @@ export function documentExchangesScript(
     `var x=window.${DOCUMENT_EXCHANGES}={},o={headers:${JSON.stringify(headers)}},ms=${DEFAULT_REQUEST_TIMEOUT_MS};` +
     `try{var s=Number(JSON.parse(localStorage.getItem(${JSON.stringify(REQUEST_TIMEOUT_KEY)})));if(s>0)ms=s}catch(r){}` +
     `if(window.AbortSignal&&AbortSignal.timeout)o.signal=AbortSignal.timeout(ms);` +
+    // The query read as the shell reads it: each value decoded once, the last of a name kept.
+    `var q={};location.search.slice(1).split("&").forEach(function(a){if(!a)return;var i=a.indexOf("="),k=dec(i<0?a:a.slice(0,i));if(k)q[k]=i<0?"":dec(a.slice(i+1))});` +
+    `function dec(v){try{return decodeURIComponent(v)}catch(r){return v}}function has(k){return Object.prototype.hasOwnProperty.call(q,k)}` +
     `t.forEach(function(e){try{if(e[1]&&localStorage.getItem(e[1])!==null)return}catch(r){}` +
-    `var u=location.origin+"/api/"+e[0],f=fetch(u,o);f.catch(function(){});x[u]=f;if(e[2])f.then(function(r){return r.clone().json()})` +
-    `.then(function(b){var d=b&&b.data;picture(e[2]===${BANNER_PICTURE}?banner(d):d&&d[0]&&d[0].image_input&&d[0].image_input[0])}).catch(function(){})})` +
+    `if(e[3]&&e[3].some(has))return;var w=true,a=e[0].replace(/\\{(\\w+)\\}/g,function(m,k){var v=has(k)?q[k]:"";if(!/^\\d+$/.test(v))w=false;return v});if(!w)return;` +
+    `var u=location.origin+"/api/"+a,f=fetch(u,o);f.catch(function(){});x[u]=f;if(e[2])f.then(function(r){return r.clone().json()})` +
+    `.then(function(b){var d=b&&b.data;picture(e[2]===${BANNER_PICTURE}?banner(d):e[2]===${SLIDER_PICTURE}?slider(d):d&&d[0]&&d[0].image_input&&d[0].image_input[0])}).catch(function(){})})` +
     `;var B=${JSON.stringify(banner)};function obj(v){return !!v&&typeof v==="object"&&!Array.isArray(v)}` +
     `function banner(d){if(!obj(d)||!obj(d.value))return;var v=d.value,e=[];Object.keys(v).forEach(function(k){var c=v[k];` +
     `if(obj(c)&&typeof c.name==="string"&&c.name!==B.skip){var n=Number(c.timestamp);e.push([isFinite(n)?n:0,e.length,c])}});` +
     `e.sort(function(a,b){return a[0]-b[0]||a[1]-b[1]});for(var j=0;j<e.length&&j<B.firstScreen;j++){var c=e[j][2];` +
     `if(B.blocks.indexOf(c.name)<0)continue;var l=obj(c.swiperConfig)&&c.swiperConfig.list;if(!Array.isArray(l))return;` +
     `for(var m=0;m<l.length;m++){var g=obj(l[m])?l[m].img:"";g=typeof g==="number"&&isFinite(g)?String(g):g;if(typeof g==="string"&&g)return g}return}}` +
+    `function slider(d){var l=obj(d)&&obj(d.storeInfo)&&d.storeInfo.slider_image;return Array.isArray(l)?l[0]:void 0}` +
     // Only a picture of this server or of the web, at the priority the first slide asks for.
     `function picture(s){` +
     `if(typeof s!=="string"||!/^(\\/(?!\\/)|https?:\\/\\/)\\S+$/.test(s))return;` +

@@ -261,6 +261,23 @@ describe('the default SKU of the product page', () => {
     expect(state.attr.deliveryType).toEqual(['1', '2', '3'])
     expect(state.isMention).toBe(true)
   })
+
+  // The chooser mounts once the product is drawn; the footer's buttons follow the mode before that.
+  it.each([
+    ['an ordinary product: the first mode', ['3', '1', '2'], 0, 0, '1'],
+    ['a product bought through its store: the mode after the mall’s', ['1', '2'], 1, 1, '2'],
+    ['a store product delivered by its store only', ['3'], 1, 1, '3'],
+  ])('starts on the chooser’s first delivery mode: %s', (_, modes, type, isStoreBuy, mode) => {
+    const state = createDetailState()
+    applyProduct(
+      state,
+      replyOf('getProductDetail', {
+        storeInfo: { id: 7, store_name: '助行器', type, delivery_type: modes },
+        is_store_buy: isStoreBuy,
+      }).data,
+    )
+    expect(state.delivery_type).toBe(mode)
+  })
 })
 
 describe('the favourite', () => {

@@ -11,6 +11,7 @@ import {
   newcomerDetail,
 } from '@/api/product'
 import type { SheetCoupon } from '@/components/CouponListWindow.vue'
+import type { EarlyReplies } from '@/services/earlyProduct'
 import type { ProductActivity } from '@/types/product'
 import type {
   Guarantee,
@@ -26,7 +27,15 @@ import type { ProductCard } from '@/types/product'
 import { $h } from '@/lib/money'
 import { isRecord, record } from '@/lib/readers'
 import { latestOnly } from '@/lib/storeList'
-import { choose, defaultKey, setRows, stepQuantity, typedQuantity, type ProductSelect } from '@/lib/sku'
+import {
+  choose,
+  defaultKey,
+  firstDeliveryMode,
+  setRows,
+  stepQuantity,
+  typedQuantity,
+  type ProductSelect,
+} from '@/lib/sku'
 import {
   orderDeliveryModes,
   pagesOf,
@@ -199,6 +208,8 @@ export function applyProduct(
   state.attr.deliveryType = modes
   state.isMention = modes.includes('2')
   state.is_store_buy = data.is_store_buy || 0
+  // The chooser says the same once it mounts; the footer's buttons need the mode from the first frame.
+  state.delivery_type = firstDeliveryMode(modes, state.is_store_buy) ?? state.delivery_type
   state.storeInfo = product
   state.attr.isType = product.type
   state.attr.relation_id = product.relation_id
@@ -318,40 +329,74 @@ export function changeSwitch(state: DetailState, index: number): void {
   state.attrTxt = '已选择'
 }
 
-/** The product load: the newcomer entry or the product. */
-export function loadProduct(state: DetailState) {
+/** The product load: the newcomer entry or the product, the early reply of a link's first load if any. */
+export function loadProduct(state: DetailState, early?: EarlyReplies) {
   const { id, promotions_type, fromPage } = state.query
-  const load = fromPage ? newcomerDetail : getProductDetail
-  return load(id, { promotions_type })
+  if (fromPage) return newcomerDetail(id, { promotions_type })
+  const ask = () => getProductDetail(id, { promotions_type })
+  return early ? early.reply('detail', getProductDetail.row.read, ask) : ask()
 }
 
-export function loadSettings(): ReturnType<typeof diyProduct> {
-  return diyProduct()
+/** The product's reply when a link's first load has it already, so the first frame draws it. */
+export function arrivedProduct(early: EarlyReplies) {
+  return early.arrived('detail', getProductDetail.row.read)
+}
+
+export function loadSettings(early?: EarlyReplies): ReturnType<typeof diyProduct> {
+  return early ? early.reply('settings', diyProduct.row.read, diyProduct) : diyProduct()
+}
+
+export function arrivedSettings(early: EarlyReplies) {
+  return early.arrived('settings', diyProduct.row.read)
 }
 
 /** The activities, coupons, packages and promotions, with the timed discount worked out. */
-export function getGoodsCtivity(state: DetailState) {
-  return getProductCtivity(state.query.id, { promotions_type: state.query.promotions_type }).then((res) => {
-    const data = res.data
-    state.activityBg = data.activity_background.image
-    state.activity = data.activity
-    state.couponList = data.coupons
-    state.discountsData = data.discounts_products
-    const first = data.promotions[0]
-    state.query.promotions_type = first ? first.promotions_type : 0
-    if (first && first.promotions_type === 1) {
-      state.limitInfo = timedDiscount(state.storeInfo.price, first.discount, first.stop_time)
-    }
-    state.discountInfo.discount = data.promotions
-  })
+export function getGoodsCtivity(state: DetailState, reply = activityReply(state)) {
+  return reply.then((res) => applyActivity(state, res.data))
+}
+
+/** The activities' reply: a link's early one, else asked now. */
+export function activityReply(state: DetailState, early?: EarlyReplies) {
+  const ask = () => getProductCtivity(state.query.id, { promotions_type: state.query.promotions_type })
+  return early ? early.reply('activity', getProductCtivity.row.read, ask) : ask()
+}
+
+/** The activities' reply when a link's first load has it already. */
+export function arrivedActivity(early: EarlyReplies) {
+  return early.arrived('activity', getProductCtivity.row.read)
+}
+
+export function applyActivity(
+  state: DetailState,
+  data: Awaited<ReturnType<typeof getProductCtivity>>['data'],
+): void {
+  state.activityBg = data.activity_background.image
+  state.activity = data.activity
+  state.couponList = data.coupons
+  state.discountsData = data.discounts_products
+  const first = data.promotions[0]
+  state.query.promotions_type = first ? first.promotions_type : 0
+  if (first && first.promotions_type === 1) {
+    state.limitInfo = timedDiscount(state.storeInfo.price, first.discount, first.stop_time)
+  }
+  state.discountInfo.discount = data.promotions
 }
 
 /** The recommendations in pages of six; "推荐" joins the tabs when they show. */
-export function getGoodsList(state: DetailState) {
-  return getProductRecommend(state.query.id).then((res) => {
-    state.good_list = pagesOf(res.data, 6).map((list) => ({ list }))
-    refreshTabs(state)
-  })
+export function getGoodsList(state: DetailState, early?: EarlyReplies) {
+  const ask = () => getProductRecommend(state.query.id)
+  const reply = early ? early.reply('recommend', getProductRecommend.row.read, ask) : ask()
+  return reply.then((res) => applyRecommendations(state, res.data))
+}
+
+/** The recommendations' reply when a link's first load has it already. */
+export function arrivedRecommendations(early: EarlyReplies) {
+  return early.arrived('recommend', getProductRecommend.row.read)
+}
+
+export function applyRecommendations(state: DetailState, cards: ProductCard[]): void {
+  state.good_list = pagesOf(cards, 6).map((list) => ({ list }))
+  refreshTabs(state)
 }
 
 /** The product as the chosen store (mode "2" or "3") or the mall (mode "1") sells it. */
