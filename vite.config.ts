@@ -30,6 +30,8 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     chunkSizeWarningLimit: 300,
+    // dist/.vite/manifest.json, for `npm run size` to find each page's chunk (dot folders are not served).
+    manifest: true,
     // Chunks are named by their hash alone: the first screen's files are named in the document, and
     // names of their own cost bytes there. `VELMORA_NAMED_CHUNKS=1 npm run build` keeps them, to read a waterfall.
     rolldownOptions: {

@@ -1,5 +1,6 @@
 // npm run bench: build the app if its sources changed, then measure it against the floor
-// (scripts/benchmark/run.ts). Options: --runs N (default 5), --lighthouse-runs N, --skip-lighthouse.
+// (scripts/benchmark/run.ts). Options: --runs N (default 5), --lighthouse-runs N, --skip-lighthouse,
+// --only loads,navigation,… (sections), --pages mall,cart,… (the cold loads measured beside the floor).
 import path from 'node:path'
 import { buildApp, root, run } from './build-app.mjs'
 

@@ -1,10 +1,12 @@
-// npm run size: gzip sizes of what the first page load fetches and of every lazily loaded chunk.
-import { readFileSync, readdirSync } from 'node:fs'
+// npm run size: gzip sizes of what the first page load fetches and of every lazily loaded chunk; the
+// entry page and each page's own chunk are held to their budgets.
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { buildApp, distDir } from './build-app.mjs'
 
 const ENTRY_BUDGET = 60 * 1024
+const PAGE_BUDGET = 40 * 1024
 
 buildApp()
 
@@ -26,9 +28,33 @@ console.log(`  ${kib(entryTotal).padStart(10)}  total (budget ${kib(ENTRY_BUDGET
 console.log(`Other chunks, loaded later (${chunks.length}), gzip:`)
 for (const file of chunks) console.log(`  ${kib(gzipSize(file)).padStart(10)}  ${file}`)
 
+const pages = pageChunks()
+const overPages = pages.filter((page) => page.size > PAGE_BUDGET)
+console.log(`Page chunks (${pages.length}), gzip, the largest first (budget ${kib(PAGE_BUDGET)} each):`)
+for (const page of pages.slice(0, 10)) console.log(`  ${kib(page.size).padStart(10)}  ${page.src}`)
+
+let failed = false
 if (entryTotal > ENTRY_BUDGET) {
   console.error(`The entry page is ${kib(entryTotal)} gzip, over its budget of ${kib(ENTRY_BUDGET)}.`)
-  process.exit(1)
+  failed = true
+}
+for (const page of overPages) {
+  console.error(`The page ${page.src} is ${kib(page.size)} gzip, over its budget of ${kib(PAGE_BUDGET)}.`)
+  failed = true
+}
+if (failed) process.exit(1)
+
+/** Each page's own chunk (the one its loader imports), from the build's manifest. */
+function pageChunks() {
+  const file = path.join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(file)) throw new Error('dist/.vite/manifest.json is missing: the build writes it')
+  const manifest = JSON.parse(readFileSync(file, 'utf8'))
+  const found = Object.values(manifest)
+    .filter((chunk) => chunk.isDynamicEntry && /^src\/pages\/.*\.vue$/.test(chunk.src ?? ''))
+    .map((chunk) => ({ src: chunk.src, size: gzipSize(chunk.file) }))
+    .sort((a, b) => b.size - a.size)
+  if (!found.length) throw new Error('The manifest names no page chunk')
+  return found
 }
 
 /** Scripts, module preloads and style sheets named by the built index.html, as paths inside dist/. */

@@ -36,6 +36,8 @@ const { values: args } = parseArgs({
     'lighthouse-runs': { type: 'string' },
     'skip-lighthouse': { type: 'boolean', default: false },
     only: { type: 'string' },
+    // The cold loads of these pages only (the floor is always measured): floor, mall, care, product…
+    pages: { type: 'string' },
   },
 })
 const RUNS = Math.max(1, Number(args.runs) || 5)
@@ -133,6 +135,14 @@ const targets = {
   },
 }
 
+const pagesAsked = args.pages?.split(',').map((name) => name.trim())
+for (const name of pagesAsked ?? [])
+  if (!(name in targets))
+    throw new Error(`--pages takes ${Object.keys(targets).join(', ')}; "${name}" is none of them`)
+const measured = (Object.keys(targets) as Array<keyof typeof targets>).filter(
+  (name) => !pagesAsked || name === 'floor' || pagesAsked.includes(name),
+)
+
 const browser = await launchChromium()
 const loads = Object.fromEntries(Object.keys(targets).map((name) => [name, []])) as unknown as Record<
   keyof typeof targets,
@@ -151,7 +161,7 @@ try {
   // Floor and app take turns, so a busier moment of the machine falls on both.
   for (let run = 1; run <= runs('loads'); run++) {
     step(`cold loads, run ${run}/${RUNS}`)
-    for (const name of Object.keys(targets) as Array<keyof typeof targets>) {
+    for (const name of measured) {
       const { path: url, opts } = targets[name]
       loads[name].push(await coldLoad(browser, url, opts))
     }
@@ -253,30 +263,18 @@ const rows: Array<Row | string> = [
   'Entry page (what index.html loads at once)',
   { figure: 'JS + CSS, gzip', unit: 'KiB', ...entry },
   ...(chosen.has('loads')
-    ? [
-        ...loadRows('Mall home, cold load', loads.mall, 'first decorated block drawn'),
-        ...loadRows('Care tab (logged in), cold load', loads.care, 'first content block (banner) drawn'),
-        ...loadRows(
-          `Product page from its shared link (visitor), cold load`,
-          loads.product,
-          'product name shown',
-        ),
-        ...loadRows(
-          'The same link with the sharer (&spid), cold load',
-          loads.productShared,
-          'product name shown',
-        ),
-        ...loadRows(
-          `Cart tab (logged in, ${BUYER_LINES.length} lines), cold load`,
-          loads.cart,
-          'first cart line drawn',
-        ),
-        ...loadRows(
-          `Checkout of those lines (logged in), cold load`,
-          loads.checkout,
-          'first goods line drawn',
-        ),
-      ]
+    ? (
+        [
+          ['mall', 'Mall home, cold load', 'first decorated block drawn'],
+          ['care', 'Care tab (logged in), cold load', 'first content block (banner) drawn'],
+          ['product', 'Product page from its shared link (visitor), cold load', 'product name shown'],
+          ['productShared', 'The same link with the sharer (&spid), cold load', 'product name shown'],
+          ['cart', `Cart tab (logged in, ${BUYER_LINES.length} lines), cold load`, 'first cart line drawn'],
+          ['checkout', 'Checkout of those lines (logged in), cold load', 'first goods line drawn'],
+        ] as const
+      )
+        .filter(([name]) => measured.includes(name))
+        .flatMap(([name, title, block]) => loadRows(title, loads[name], block))
     : []),
   ...(chosen.has('navigation') ? navigationRows() : []),
   ...(chosen.has('memory') ? memoryRows() : []),
