@@ -280,6 +280,29 @@ describe('the product page', () => {
     expect(await page.evaluate(() => document.documentElement.dataset.skeleton)).toBeUndefined()
   })
 
+  it('opened from its link on a first visit, draws its buy buttons in the theme colours from their first frame', async () => {
+    const page = await openApp('about:blank')
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __buyColours: string[] }).__buyColours = seen
+      const look = () => {
+        const buy = document.querySelector('.goods-footer__buy')
+        if (buy) seen.push(getComputedStyle(buy).backgroundColor)
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await page.route(/\/assets\/.*\.js$/, (route) => {
+      setTimeout(() => void route.continue().catch(() => undefined), 300)
+    })
+    await page.goto(`/${PRODUCT}?id=1`)
+    const frame = await productPage(page)
+    await expect.poll(() => frame.locator('.name-line__name').innerText()).toContain('智能电子血压计')
+    const colours = await page.evaluate(() => (window as unknown as { __buyColours: string[] }).__buyColours)
+    expect(colours.length).toBeGreaterThan(0)
+    expect(colours.filter((colour) => colour === 'rgba(0, 0, 0, 0)')).toEqual([])
+  })
+
   it('draws its first screen with only the code the document names, the rest held back', async () => {
     const page = await openApp('about:blank')
     const html = await (await page.request.get(`/${PRODUCT}?id=1`)).text()

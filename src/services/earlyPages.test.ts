@@ -128,6 +128,7 @@ describe("the document's first requests for a product page opened from its link"
     '/api/product/activity/7?promotions_type=0',
     '/api/product/recommend/7',
     '/api/v2/diy/get_product_detail',
+    '/api/v2/diy/color_change/color_change',
   ]
 
   it.each([
@@ -135,7 +136,18 @@ describe("the document's first requests for a product page opened from its link"
     ['a visitor, shared by someone', '/pages/goods_details/index?id=7&spid=3', {}, all],
     // The product's reply is a signed-in user's own: it is asked with the token, by the entry.
     ['a signed-in user', '/pages/goods_details/index?id=7', { LOGIN_STATUS: '"t"' }, all.slice(1)],
-    ['settings kept', '/pages/goods_details/index?id=7', { diyProduct: '"{}"' }, all.slice(0, 3)],
+    [
+      'settings kept',
+      '/pages/goods_details/index?id=7',
+      { diyProduct: '"{}"' },
+      all.filter((url) => !url.endsWith('get_product_detail')),
+    ],
+    [
+      'a theme kept',
+      '/pages/goods_details/index?id=7',
+      { viewColor: '"--view-theme:#000;"' },
+      all.slice(0, 4),
+    ],
     ['a newcomer entry', '/pages/goods_details/index?id=7&fromPage=1', {}, all.slice(3)],
     ['a promotion', '/pages/goods_details/index?id=7&promotions_type=1', {}, all.slice(3)],
     ['no product', '/pages/goods_details/index', {}, all.slice(3)],

@@ -45,6 +45,9 @@ export const PRODUCT_REPLIES = Object.freeze({
   settings: 'v2/diy/get_product_detail',
 })
 export type ProductReply = keyof typeof PRODUCT_REPLIES
+/** The colour theme the launch asks for, and where it keeps the last one it painted. */
+export const THEME_PATH = 'v2/diy/color_change/color_change'
+export const STORED_THEME = 'viewColor'
 
 /** The public first-screen replies of each first page that the document asks for itself. */
 const DOCUMENT_TABLE: Readonly<Record<string, readonly DocumentExchange[]>> = (() => {
@@ -73,6 +76,9 @@ const DOCUMENT_TABLE: Readonly<Record<string, readonly DocumentExchange[]>> = ((
     [PRODUCT_REPLIES.activity, undefined, undefined, OTHER_PRODUCT_REPLY],
     [PRODUCT_REPLIES.recommend, undefined, undefined, OTHER_PRODUCT_REPLY],
     [PRODUCT_REPLIES.settings, PRODUCT_SETTINGS],
+    // A first visit has no theme to paint until the launch's reply: the buy buttons had no colour in
+    // the page's first frames.
+    [THEME_PATH, STORED_THEME],
   ]
   return table
 })()
