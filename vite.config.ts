@@ -3,8 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { brotliCompressSync } from 'node:zlib'
 import apiImports from './scripts/apiImports.ts'
 import compress from './scripts/compress.ts'
+import { pageCodeScript } from './scripts/pageCode.ts'
 import rpx from './scripts/rpx.ts'
 import { OPEN_REQUEST_HEADERS } from './src/config/headers.ts'
 import { earlyDocumentScript } from './src/services/earlyPages.ts'
@@ -79,10 +81,13 @@ function preloadEntryPage(): Plugin {
   const pages = [
     // The mall home's sheets too: its chunk (with the carousels' and the block table's code) resolves
     // only once they are in, and the banner's picture is asked for after that.
+    // Asked for once the entry has had the link to itself: its module runs some 90 ms on a slow phone,
+    // while the page's code and the banner's picture, which the page's build needs, are still coming.
     {
       page: '/src/pages/index/shoping.vue',
       addresses: /^\/(index\.html|pages\/index\/shoping)?$/,
       sheets: true,
+      afterEntry: true,
     },
     { page: '/src/pages/index/index.vue', addresses: /^\/pages\/index\/index$/, sheets: true },
     // The product page, which shared links open; its loader is in the page loaders' chunk.
@@ -123,7 +128,18 @@ function preloadEntryPage(): Plugin {
           chunk.moduleIds.some((id) => id.endsWith('/src/pageLoaders.ts')),
         )
         if (!loaders) throw new Error('preloadEntryPage: no chunk for the page loaders')
-        const choices = pages.map(({ page, addresses, sheets, loaders: named }) => {
+        // What the entry brings over the link before the page's code: its scripts and its sheet.
+        const entryBytes = [...entry].reduce(
+          (sum, name) => sum + brotliCompressSync(byName.get(name)?.code ?? '').length,
+          Object.values(bundle).reduce(
+            (sum, file) =>
+              file.type === 'asset' && file.fileName.endsWith('.css') && html.includes(file.fileName)
+                ? sum + brotliCompressSync(file.source).length
+                : sum,
+            0,
+          ),
+        )
+        const choices = pages.map(({ page, addresses, sheets, loaders: named, afterEntry }) => {
           const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(page)))
           if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
           const files = [...reach([own.fileName])].filter((name) => !entry.has(name))
@@ -134,14 +150,10 @@ function preloadEntryPage(): Plugin {
           const links = [...(named ? [loaders.fileName] : []), ...files, ...new Set(css)].map(
             (name) => base + name,
           )
-          return `${addresses}.test(p)?${JSON.stringify(links)}:`
+          return { addresses, files: links, afterEntry: afterEntry ? entryBytes : undefined }
         })
-        choices.push(`/^\\/pages\\//.test(p)?${JSON.stringify([base + loaders.fileName])}:`)
-        const script =
-          `<script>(function(p){(${choices.join('')}[]).forEach(function(f){` +
-          `var l=document.createElement("link"),c=/\\.css$/.test(f);` +
-          `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f;` +
-          `document.head.appendChild(l)})})(location.pathname)</script>`
+        choices.push({ addresses: /^\/pages\//, files: [base + loaders.fileName], afterEntry: undefined })
+        const script = `<script>${pageCodeScript(choices)}</script>`
         // The decorated page's definition starts with the document, not once the entry has run.
         const exchanges = ownServer
           ? `<script>${earlyDocumentScript(OPEN_REQUEST_HEADERS)}</script>\n    `
