@@ -29,6 +29,8 @@ function distFixture(): string {
   writeFileSync(path.join(dir, 'assets/packed.js'), packed)
   writeFileSync(path.join(dir, 'assets/packed.js.br'), brotliCompressSync(packed))
   writeFileSync(path.join(dir, 'assets/packed.js.gz'), gzipSync(packed))
+  writeFileSync(path.join(dir, 'index.html.br'), brotliCompressSync(INDEX))
+  writeFileSync(path.join(dir, 'index.html.gz'), gzipSync(INDEX))
   cpSync(APP_PICTURES, path.join(dir, 'static/images'), { recursive: true })
   writeFileSync(path.join(dir, 'static/images/tab.png'), 'png')
   writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Velmora"}')
@@ -73,20 +75,26 @@ describe('the built app', () => {
   })
 
   it.each([
-    ['br, gzip', 'br'],
-    ['gzip', 'gzip'],
-    ['identity', undefined],
-  ])('sends the compressed sibling the build left to a browser accepting %s', async (accept, encoding) => {
-    const reply = await buildServer({ distDir }).inject({
-      method: 'GET',
-      url: '/assets/packed.js',
-      headers: { 'accept-encoding': accept },
-    })
-    expect(reply.statusCode).toBe(200)
-    expect(reply.headers['content-type']).toMatch(/javascript/)
-    expect(reply.headers['content-encoding']).toBe(encoding)
-    expect(reply.rawPayload).toEqual(readFileSync(path.join(distDir, `assets/packed.js${SUFFIX[accept]}`)))
-  })
+    ['/assets/packed.js', 'assets/packed.js', /javascript/, 'br, gzip', 'br'],
+    ['/assets/packed.js', 'assets/packed.js', /javascript/, 'gzip', 'gzip'],
+    ['/assets/packed.js', 'assets/packed.js', /javascript/, 'identity', undefined],
+    ['/', 'index.html', /^text\/html/, 'br, gzip', 'br'],
+    ['/pages/goods_details/index?id=3', 'index.html', /^text\/html/, 'gzip', 'gzip'],
+    ['/', 'index.html', /^text\/html/, 'identity', undefined],
+  ])(
+    'answers %s with the compressed sibling of %s the build left to a browser accepting %s',
+    async (url, file, type, accept, encoding) => {
+      const reply = await buildServer({ distDir }).inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': accept },
+      })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['content-type']).toMatch(type)
+      expect(reply.headers['content-encoding']).toBe(encoding)
+      expect(reply.rawPayload).toEqual(readFileSync(path.join(distDir, `${file}${SUFFIX[accept]}`)))
+    },
+  )
 
   it.each([
     '/assets/missing.js',

@@ -1,8 +1,9 @@
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { chosenEncoding } from './compressReplies'
 
 const PICTURE_CACHE = 'public, max-age=86400'
 
@@ -79,8 +80,18 @@ export async function staticFiles(app: FastifyInstance, opts: { distDir?: string
     },
   })
   // Page addresses are the app's own routes, so a reload or a shared link must get the app back.
-  const sendApp = (_request: unknown, reply: FastifyReply) =>
-    reply.header('cache-control', 'no-cache').sendFile('index.html', distDir)
+  // The document crosses the link compressed too, from the build's siblings of it: every first load
+  // waits for it before asking for anything else.
+  const sendApp = (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('cache-control', 'no-cache').header('vary', 'accept-encoding')
+    const encoding = chosenEncoding(request.headers['accept-encoding'])
+    const packed = encoding && path.join(distDir, `index.html.${encoding === 'br' ? 'br' : 'gz'}`)
+    if (!packed || !existsSync(packed)) return reply.sendFile('index.html', distDir)
+    return reply
+      .header('content-encoding', encoding)
+      .type('text/html; charset=utf-8')
+      .send(readFileSync(packed))
+  }
   app.get('/', sendApp)
   app.get('/pages/*', sendApp)
 }
