@@ -97,6 +97,15 @@ function preloadEntryPage(): Plugin {
       sheets: true,
       loaders: true,
     },
+    // The cart tab's sheets only: its scripts beside the entry would hold up the entry, and with it
+    // the cart's first replies, which the entry sends (`src/services/earlyCart.ts`).
+    {
+      page: '/src/pages/order_addcart/order_addcart.vue',
+      addresses: /^\/pages\/order_addcart\/order_addcart$/,
+      sheets: true,
+      loaders: true,
+      scripts: false,
+    },
   ]
   let base = '/'
   let ownServer = true
@@ -139,7 +148,7 @@ function preloadEntryPage(): Plugin {
             0,
           ),
         )
-        const choices = pages.map(({ page, addresses, sheets, loaders: named, afterEntry }) => {
+        const choices = pages.map(({ page, addresses, sheets, loaders: named, afterEntry, scripts = true }) => {
           const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(page)))
           if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
           const files = [...reach([own.fileName])].filter((name) => !entry.has(name))
@@ -147,9 +156,11 @@ function preloadEntryPage(): Plugin {
           const css = sheets
             ? files.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
             : []
-          const links = [...(named ? [loaders.fileName] : []), ...files, ...new Set(css)].map(
-            (name) => base + name,
-          )
+          const links = [
+            ...(named ? [loaders.fileName] : []),
+            ...(scripts ? files : []),
+            ...new Set(css),
+          ].map((name) => base + name)
           return { addresses, files: links, afterEntry: afterEntry ? entryBytes : undefined }
         })
         choices.push({ addresses: /^\/pages\//, files: [base + loaders.fileName], afterEntry: undefined })
@@ -193,7 +204,7 @@ function firstScreenGroups() {
     }
     return seen
   }
-  type Sets = Record<'entry' | 'both' | 'shop' | 'goods' | 'home' | 'care', Set<string>>
+  type Sets = Record<'entry' | 'both' | 'shop' | 'goods' | 'sku' | 'tabs' | 'home' | 'care', Set<string>>
   let sets: Sets | null = null
   // The bundler asks only once the module graph is whole.
   const of = (): Sets => {
@@ -210,6 +221,7 @@ function firstScreenGroups() {
     ].filter(own)
     const care = new Set([...from('/src/pages/index/index.vue')].filter(own))
     const product = new Set([...from('/src/pages/goods_details/index.vue')].filter(own))
+    const cart = new Set([...from('/src/pages/order_addcart/order_addcart.vue')].filter(own))
     const mall = new Set(home)
     const both = new Set([...care].filter((id) => mall.has(id) || product.has(id)))
     // Kept from the care tab, which has no coupons or cart to show.
@@ -218,9 +230,17 @@ function firstScreenGroups() {
     // The widgets and rules the product page shares with other pages (the SKU rules, the store line, the
     // guards), in one chunk rather than a dozen; its own folder stays its chunk, and the endpoint files,
     // which most pages reach, stay apart.
-    const goods = new Set([...alone(product)].filter((id) => !/\/src\/(pages\/goods_details|api)\//.test(id)))
-    sets = { entry, both, shop, goods, home: alone(mall), care: alone(care) }
-    if (!entry.size || !sets.home.size || !sets.care.size || !product.size)
+    const shared = [...alone(product)].filter((id) => !/\/src\/(pages\/goods_details|api)\//.test(id))
+    // Of those, the SKU rules and the input helpers the cart tab needs too are one more chunk, so the
+    // cart does not load the product page's widgets.
+    const sku = new Set(shared.filter((id) => cart.has(id)))
+    const goods = new Set(shared.filter((id) => !sku.has(id)))
+    // What the cart tab takes from the mall home's (the tab bar, the recommendations, the paging) is a
+    // chunk of its own, so the cart does not load the mall home's blocks; the mall home loads both.
+    const tabs = new Set([...alone(mall)].filter((id) => cart.has(id)))
+    const homeOnly = new Set([...alone(mall)].filter((id) => !tabs.has(id)))
+    sets = { entry, both, shop, goods, sku, tabs, home: homeOnly, care: alone(care) }
+    if (!entry.size || !sets.home.size || !sets.care.size || !product.size || !cart.size)
       throw new Error('firstScreenGroups: a first page is missing')
     return sets
   }
@@ -238,7 +258,7 @@ function firstScreenGroups() {
   // Without a group of its own the entry's modules would be spread over shared chunks as well. The
   // pages' own chunks hold exactly their modules (their Vant parts would otherwise follow them in); the
   // carousel, which they all draw first, goes with what they share, with the parts it is built on.
-  const groups = (['entry', 'both', 'shop', 'goods', 'home', 'care'] as const).map((name) => ({
+  const groups = (['entry', 'both', 'shop', 'goods', 'sku', 'tabs', 'home', 'care'] as const).map((name) => ({
     name: name === 'entry' ? 'app' : `first-${name}`,
     priority: name === 'entry' ? 2 : 1,
     test: (id: string) => of()[name].has(id) || (name === 'both' && CAROUSEL.test(id)),
