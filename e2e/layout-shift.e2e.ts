@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { drawnBlocks, drawOrder } from './support/diy'
 import { frameOf } from './support/pages'
-import { logInShopper } from './support/session'
+import { api, logInNewUser, logInShopper } from './support/session'
 import { screenshots } from './support/shots'
 
 const HOME = 'pages/index/shoping'
 const CARE = 'pages/index/index'
 const PRODUCT = 'pages/goods_details/index'
+const CART = 'pages/order_addcart/order_addcart'
 
 const shot = screenshots('layout-shift', { withPictures: true })
 /** As the screen stands, pictures still on their way. */
@@ -184,4 +185,35 @@ describe('the first screens keep still while they load', () => {
       await shot(page, `product-${id}`)
     },
   )
+
+  // A newcomer's cart: a coupon to take, a promotion's group (102) and two plain lines.
+  it('the cart tab of a signed-in buyer moves nothing as its replies, code and pictures arrive late', async () => {
+    const page = await openApp('/')
+    await logInNewUser(page)
+    for (const line of [
+      { productId: 102, cartNum: 1 },
+      { productId: 1, uniqueId: 'bp-std', cartNum: 1 },
+      { productId: 135, uniqueId: 'p135-2', cartNum: 2 },
+    ])
+      await api(page, 'cart/add', { ...line, new: 0 })
+    await watchShifts(page)
+    await slowLink(page)
+    await page.route(/\/assets\/.*\.js$/, (route) => {
+      setTimeout(() => void route.continue().catch(() => undefined), 450)
+    })
+    const settled = trackRequests(page)
+    await page.goto(`/${CART}`)
+    const cart = frameOf(page, CART)
+    const firstLine = cart.locator('[data-testid="cart-line"]').first()
+    await firstLine.waitFor()
+    const drawnAt = (await firstLine.boundingBox())!.y
+    await loadingShot(page, 'cart-loading')
+    await expect.poll(() => cart.locator('[data-testid="cart-line"]').count()).toBe(3)
+    await expect.poll(() => cart.locator('.cart__settle').innerText()).toBe('领券结算(3)')
+    await settled()
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.05)
+    // The coupon row above the lines and the bar's sum come with them, not a moment later.
+    expect((await firstLine.boundingBox())!.y).toBe(drawnAt)
+    await shot(page, 'cart')
+  })
 })

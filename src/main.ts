@@ -14,7 +14,12 @@ import eventHub from '@/services/eventHub'
 import util from '@/app/util'
 import { startEarlyDiy } from '@/services/earlyDiy'
 import { startEarlyProduct } from '@/services/earlyProduct'
+import { startEarlyReplies } from '@/services/earlyReplies'
+import { CART_PAGE, EARLY_CART } from '@/services/earlyCart'
 import { chatSocketOnDemand } from '@/app/onDemand'
+
+// A signed-in page's first replies leave first, with the token, rather than once its code has come.
+startEarlyReplies(window.location.pathname + window.location.search, { [CART_PAGE]: EARLY_CART })
 
 const app = createApp({ ...App, Cache })
 

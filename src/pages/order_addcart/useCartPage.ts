@@ -22,6 +22,8 @@ import { debounce } from '@/lib/inputChecks'
 import { createPaging, loadNext, resetPaging } from '@/lib/paging'
 import { isRecord, listOf, num, record, rows, text, type Json } from '@/lib/readers'
 import { choose, chooserStep, defaultKey, setRows, type SkuMap } from '@/lib/sku'
+import { CART_LIMIT, CART_PAGE, cartStoreId, invalidLinesQuery, validLinesQuery } from '@/services/earlyCart'
+import { takeEarlyReplies } from '@/services/earlyReplies'
 import eventHub from '@/services/eventHub'
 import { tips } from '@/services/tips'
 import { buildUrl, onPageHide, onPageShow, onPageUnload, shell } from '@/shell'
@@ -45,10 +47,12 @@ import {
   type ValidGroup,
 } from './cartRules'
 
-const LIMIT = 20
+const LIMIT = CART_LIMIT
 const PROMOTION_LIST = '/pages/goods/goods_list/index'
 /** The server pages the valid lines; this many pages is far past any cart, and stops a runaway. */
 const MOST_PAGES = 50
+/** How long the first load's lines wait for their price before they show without it. */
+const PRICE_WAIT_MS = 2000
 
 export function useCartPage() {
   const store = useStore()
@@ -60,6 +64,14 @@ export function useCartPage() {
   const coupon = reactive<CouponSheetState>({ coupon: false, type: -1, list: [], count: [], goFrom: 1 })
   const isTips = ref(false)
   const loadend = ref(false)
+  // The first load's lines show with their price: the coupon row above them and the bar's sum come
+  // with it, so nothing moves once they are drawn.
+  const priced = ref(false)
+  let priceWait: ReturnType<typeof setTimeout> | undefined
+  const showPriced = () => {
+    clearTimeout(priceWait)
+    priced.value = true
+  }
   const goodsHidden = ref(true)
   const isFooter = ref(false)
   const invalidPaging = reactive(createPaging({ limit: LIMIT }))
@@ -99,10 +111,15 @@ export function useCartPage() {
     getCartList()
     getCartNum()
   })
-  onPageUnload(() => eventHub.off('cartOrdered', onOrdered))
+  onPageUnload(() => {
+    eventHub.off('cartOrdered', onOrdered)
+    clearTimeout(priceWait)
+  })
 
   const manage = () => !footerswitch.value
-  const storeId = () => shell.getStorageSync<number | string>('user_store_id') || 0
+  const storeId = cartStoreId
+  // The first load's lists and price may have left with the entry already; later loads ask afresh.
+  const early = takeEarlyReplies(CART_PAGE)
 
   // loading
 
@@ -110,12 +127,8 @@ export function useCartPage() {
   function getCartList() {
     const run = ++loading
     const pages: CartGroup[][] = []
-    const position = {
-      latitude: shell.getStorageSync<number | string>('user_latitude') || '',
-      longitude: shell.getStorageSync<number | string>('user_longitude') || '',
-    }
     const ask = (page: number): Promise<void> =>
-      fetchCartList({ page, limit: LIMIT, status: 1, ...position, store_id: storeId() }).then((res) => {
+      early.call(fetchCartList, validLinesQuery(page)).then((res) => {
         if (run !== loading) return
         pages.push(res.data.valid)
         const lines = res.data.valid.reduce((sum, group) => sum + group.cart.length, 0)
@@ -131,7 +144,9 @@ export function useCartPage() {
         apply(loaded)
         loadend.value = true
         reloadInvalid()
+        if (!priced.value && priceWait === undefined) priceWait = setTimeout(showPriced, PRICE_WAIT_MS)
         switchSelect()
+        early.release()
         eventHub.emit(
           'newAttrNum',
           loaded.groups.flatMap((group) =>
@@ -141,6 +156,8 @@ export function useCartPage() {
       },
       (err: unknown) => {
         if (run !== loading) return
+        early.release()
+        showPriced()
         tips({ title: err })
       },
     )
@@ -155,7 +172,7 @@ export function useCartPage() {
   function getInvalidList(fromStart = false) {
     const target: CartLineRecord[] = fromStart ? [] : cartList.invalid
     loadNext(invalidPaging, target, (q) =>
-      fetchCartList({ ...q, status: 0, store_id: storeId() }).then((res) => res.data.invalid),
+      early.call(fetchCartList, invalidLinesQuery(q)).then((res) => res.data.invalid),
     ).then(
       (added) => {
         if (added && fromStart) cartList.invalid = target
@@ -186,15 +203,18 @@ export function useCartPage() {
   function switchSelect() {
     const ids = tickedIds(cartList.valid)
     const run = ++computing
-    if (!ids.length) return
-    cartCompute({ cartId: ids.join(',') }).then(
+    if (!ids.length) return showPriced()
+    early.call(cartCompute, { cartId: ids.join(',') }).then(
       (res) => {
         if (run !== computing) return
         discountInfo.coupon = res.data.coupon ?? []
         discountInfo.deduction = res.data.deduction
+        showPriced()
       },
       (err: unknown) => {
-        if (run === computing) tips({ title: err })
+        if (run !== computing) return
+        showPriced()
+        tips({ title: err })
       },
     )
   }
@@ -461,6 +481,7 @@ export function useCartPage() {
     coupon,
     isTips,
     loadend,
+    priced,
     goodsHidden,
     isFooter,
     hostProduct,
