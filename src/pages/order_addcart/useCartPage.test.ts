@@ -147,6 +147,43 @@ describe('the cart page’s loading', () => {
   })
 })
 
+describe('the cart page’s first lines', () => {
+  const hanging = () => vi.mocked(cartCompute).mockImplementation(() => new Promise(() => {}))
+
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, CartLineRecord, () => void, boolean]>([
+    ['once their price is in', line(1), () => {}, true],
+    [
+      'once their price was refused',
+      line(1),
+      () => vi.mocked(cartCompute).mockImplementation(() => failReply('系统错误')),
+      true,
+    ],
+    ['at once when none is ticked', { ...line(1), is_gift: true }, hanging, true],
+    ['not while their price is on its way', line(1), hanging, false],
+  ])('show %s', async (_, first, price, shown) => {
+    price()
+    serve([[{ cart: [first], promotions: [] }]])
+    const cart = await cartPage()
+    expect(cart.priced.value).toBe(shown)
+  })
+
+  it('show without their price when it is long in coming, and stay shown on later loads', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    hanging()
+    serve([[{ cart: [line(1)], promotions: [] }]])
+    const cart = await cartPage()
+    vi.advanceTimersByTime(1999)
+    expect(cart.priced.value).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(cart.priced.value).toBe(true)
+    cart.getCartList()
+    await flushPromises()
+    expect(cart.priced.value).toBe(true)
+  })
+})
+
 describe('the cart page’s changes', () => {
   it('toasts a refused quantity and shows the server’s quantity again', async () => {
     serve([[{ cart: [line(1, 2)], promotions: [] }]])
