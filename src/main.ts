@@ -18,9 +18,6 @@ import { startEarlyReplies } from '@/services/earlyReplies'
 import { CART_PAGE, EARLY_CART } from '@/services/earlyCart'
 import { chatSocketOnDemand } from '@/app/onDemand'
 
-// A signed-in page's first replies leave first, with the token, rather than once its code has come.
-startEarlyReplies(window.location.pathname + window.location.search, { [CART_PAGE]: EARLY_CART })
-
 const app = createApp({ ...App, Cache })
 
 const services: AppServices = {
@@ -40,6 +37,9 @@ restoreTheme()
 // The shell registers its navigation bar app-wide; mounting runs the app object's launch hook and then
 // opens the entry page (or the page of the address).
 installShell(app, routeConfig)
+// A signed-in page's first replies leave now, with the token (and the shell's request time-out), rather
+// than once its code has come.
+startEarlyReplies(window.location.pathname + window.location.search, { [CART_PAGE]: EARLY_CART })
 // A decorated first page's definition and its blocks' code start now, not once the page's code is in.
 startEarlyDiy(window.location.pathname, () => import('@/components/diy/blocks'))
 // A shared link's product too; in by the time its page loads, it is drawn with the page's first frame.

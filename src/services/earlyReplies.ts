@@ -37,8 +37,8 @@ export interface EarlyPage {
 /** The early replies a page took; without any, each of its requests is its own. */
 export interface EarlyReplies {
   /**
-   * `fn(...args)`, answered by the entry's reply when it asked that very GET: taken once, and only
-   * an accepted one; anything else is asked again.
+   * `fn(...args)`, answered by the entry's reply when it sent that very request: taken once, and
+   * only an accepted one; anything else is asked again.
    */
   call<A extends unknown[], R>(fn: ClientFunction<A, R>, ...args: A): Promise<ApiResponse<R>>
   /** The replies not taken are given up: from now on the page's requests are its own. */
@@ -59,7 +59,7 @@ interface Early {
 
 let early: Early | null = null
 
-/** Starts the first GETs of the page at `address` (path and query) when it is one of `pages` and a token is held. */
+/** Starts the first requests of the page at `address` (path and query), one of `pages`, for a signed-in user. */
 export function startEarlyReplies(address: string, pages: Readonly<Record<string, EarlyPage>>): void {
   early = null
   const token = currentToken()
