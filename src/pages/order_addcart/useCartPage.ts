@@ -11,7 +11,7 @@ import {
   getCartList as fetchCartList,
   getResetCart,
 } from '@/api/order'
-import { getProductDetail, getProductHot } from '@/api/product'
+import { getProductHot } from '@/api/product'
 import { getCoupons, setCouponReceive } from '@/api/public'
 import type { CouponSheetState, SheetCoupon } from '@/components/CouponListWindow.vue'
 import type { DiscountInfo } from '@/components/order/cartDiscount'
@@ -53,6 +53,10 @@ const PROMOTION_LIST = '/pages/goods/goods_list/index'
 const MOST_PAGES = 50
 /** How long the first load's lines wait for their price before they show without it. */
 const PRICE_WAIT_MS = 2000
+
+// A line's product is asked only to re-pick its SKU: its endpoint file loads then, not with the lines.
+const productApi = () =>
+  Promise.all([import('@/api/endpoints/product'), import('@/api/requestLayer')]).then(([api]) => api)
 
 export function useCartPage() {
   const store = useStore()
@@ -399,19 +403,21 @@ export function useCartPage() {
     cartId.value = line.id
     product_id.value = line.product_id
     const suk = text(line.productInfo.attrInfo?.suk)
-    getProductDetail(line.product_id, {}).then(
-      (res) => {
-        shell.hideLoading()
-        if (cartId.value !== line.id) return
-        storeInfo.value = res.data.storeInfo as unknown as Json
-        is_vip.value = num(storeInfo.value.is_vip)
-        attr.productAttr = res.data.productAttr.map((row) => ({ ...row, index: undefined }))
-        productValue.value = res.data.productValue as SkuMap
-        attr.cartAttr = true
-        DefaultSelect(suk)
-      },
-      () => shell.hideLoading(),
-    )
+    productApi()
+      .then(({ getProductDetail }) => getProductDetail(line.product_id, {}))
+      .then(
+        (res) => {
+          shell.hideLoading()
+          if (cartId.value !== line.id) return
+          storeInfo.value = res.data.storeInfo as unknown as Json
+          is_vip.value = num(storeInfo.value.is_vip)
+          attr.productAttr = res.data.productAttr.map((row) => ({ ...row, index: undefined }))
+          productValue.value = res.data.productValue as SkuMap
+          attr.cartAttr = true
+          DefaultSelect(suk)
+        },
+        () => shell.hideLoading(),
+      )
   }
 
   /** The line's own SKU when it is re-picked from its SKU line and still has stock, else the first with stock. */
