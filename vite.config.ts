@@ -106,6 +106,13 @@ function preloadEntryPage(): Plugin {
       loaders: true,
       scripts: false,
     },
+    // The checkout, which a reload or a paying shopper's return opens on.
+    {
+      page: '/src/pages/goods/order_confirm/index.vue',
+      addresses: /^\/pages\/goods\/order_confirm\/index$/,
+      sheets: true,
+      loaders: true,
+    },
   ]
   let base = '/'
   let ownServer = true

@@ -3,13 +3,20 @@ import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { drawnBlocks, drawOrder } from './support/diy'
 import { frameOf } from './support/pages'
-import { api, logInNewUser, logInShopper } from './support/session'
+import { api, logInNewShopper, logInNewUser, logInShopper } from './support/session'
 import { screenshots } from './support/shots'
 
 const HOME = 'pages/index/shoping'
 const CARE = 'pages/index/index'
 const PRODUCT = 'pages/goods_details/index'
 const CART = 'pages/order_addcart/order_addcart'
+const CHECKOUT = 'pages/goods/order_confirm/index'
+/** Three lines of the cart, one with two specifications and two pieces. */
+const CART_LINES = [
+  { productId: 1, uniqueId: 'bp-std', cartNum: 1 },
+  { productId: 3, uniqueId: 'mat-90', cartNum: 1 },
+  { productId: 135, uniqueId: 'p135-2', cartNum: 2 },
+]
 
 const shot = screenshots('layout-shift', { withPictures: true })
 /** As the screen stands, pictures still on their way. */
@@ -215,5 +222,30 @@ describe('the first screens keep still while they load', () => {
     // The coupon row above the lines and the bar's sum come with them, not a moment later.
     expect((await firstLine.boundingBox())!.y).toBe(drawnAt)
     await shot(page, 'cart')
+  })
+
+  it('the checkout of three cart lines moves nothing as its replies, code and pictures arrive late', async () => {
+    const page = await openApp('/')
+    await logInNewShopper(page)
+    const ids: string[] = []
+    for (const line of CART_LINES)
+      ids.push(String((await api<{ cartId: string }>(page, 'cart/add', { ...line, new: 0 })).cartId))
+    await watchShifts(page)
+    await slowLink(page)
+    let n = 0
+    await page.route(/\/assets\/.*\.js$/, (route) => {
+      setTimeout(() => void route.continue().catch(() => undefined), 150 + ((n++ * 290) % 700))
+    })
+    const settled = trackRequests(page)
+    await page.goto(`/${CHECKOUT}?cartId=${ids.join(',')}&new=0`)
+    const checkout = frameOf(page, CHECKOUT)
+    await checkout.locator('.order-confirm__holder-line').nth(2).waitFor()
+    await loadingShot(page, 'checkout-held')
+    await checkout.locator('.order-goods__line').nth(2).waitFor()
+    await loadingShot(page, 'checkout-loading')
+    await checkout.getByTestId('address').getByText('陈秀英').waitFor()
+    await settled()
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.05)
+    await shot(page, 'checkout')
   })
 })

@@ -7,7 +7,7 @@ import { getAddressDefault, getAddressList } from '@/api/user'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import { createAppStore, login } from '@/store'
-import { okReply } from '@/testing/replies'
+import { deferred, okReply } from '@/testing/replies'
 import Checkout from './index.vue'
 
 vi.mock('@/api/order', async (original) => ({
@@ -92,6 +92,13 @@ async function open(query = 'cartId=1') {
   mounted = await mountShell(config, '/pages/list/index', {}, [store])
   await shell.navigateTo({ url: `/${PAGE}?${query}` })
   await flushPromises()
+  await sheetsMounted()
+}
+/** The sheets mount, their code loaded, once the order has been drawn. */
+async function sheetsMounted() {
+  await new Promise((done) => requestAnimationFrame(done))
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 const view = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .order-confirm')!
 const find = (selector: string) => view().querySelector<HTMLElement>(selector)
@@ -141,6 +148,23 @@ describe('the checkout page', () => {
     // A tap of its own on the mask still closes it.
     await click(sheet.querySelector<HTMLElement>('.payment__mask')!)
     expect(sheet.classList.contains('on')).toBe(false)
+  })
+
+  it('holds the room of the lines it is given, and mounts no sheet, until the order is confirmed', async () => {
+    const reply = deferred()
+    const confirmation = vi.mocked(orderConfirm).getMockImplementation()!
+    vi.mocked(orderConfirm).mockImplementationOnce(() => reply.promise as never)
+    await open('cartId=4,5,6')
+    expect(view().querySelectorAll('.order-confirm__holder-line')).toHaveLength(3)
+    expect(find('.order-confirm__rows')).toBeNull()
+    expect(find('[data-testid="payment"]')).toBeNull()
+
+    reply.resolve(await confirmation({}))
+    await flushPromises()
+    expect(find('.order-confirm__holder')).toBeNull()
+    expect(find('[data-testid="order-goods"]')!.textContent).toContain('电子血压计')
+    await sheetsMounted()
+    expect(find('[data-testid="payment"]')).not.toBeNull()
   })
 
   it("shows a shared order's goods by participant instead of the own lines", async () => {

@@ -96,6 +96,19 @@ describe('the delivery modes', () => {
     expect(confirmed()).toEqual(['1'])
   })
 
+  it('are asked beside the address, which the confirmation then sends', async () => {
+    const modes = deferred()
+    vi.mocked(checkShipping).mockImplementationOnce(() => modes.promise as never)
+    const { page } = await checkout('1')
+    expect(getAddressDefault).toHaveBeenCalledTimes(1)
+    modes.resolve(await okReply({ type: ['1'] }))
+    await flushPromises()
+    expect(page.s.addressInfo.real_name).toBe('林')
+    expect(
+      vi.mocked(orderConfirm).mock.calls.map(([form]) => (form as { addressId: unknown }).addressId),
+    ).toEqual([3])
+  })
+
   it('say so when no mode fits the lines, and confirm nothing', async () => {
     vi.mocked(checkShipping).mockImplementationOnce(() => okReply({ type: [] }) as never)
     const { page } = await checkout('1')

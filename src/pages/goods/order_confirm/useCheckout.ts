@@ -1,7 +1,7 @@
 // The checkout's state and handlers: the delivery mode, the address or store, the confirmation and
 // its price on the server, the coupon, points, invoice header, order form and remark, and the order
 // creation. The decisions themselves are in checkoutRules.ts.
-import { nextTick, reactive, type Ref } from 'vue'
+import { nextTick, reactive, watch, type Ref } from 'vue'
 import {
   checkShipping,
   getCouponsOrderPrice,
@@ -57,10 +57,14 @@ function payModes(): PayModeEntry[] {
   ]
 }
 
-/** The sheets the page holds by reference: the address sheet loads its list when asked. */
+/**
+ * The sheets the page holds by reference: the address sheet loads its list when asked. They mount
+ * after the first screen; `mountSheets` mounts them at once, for a tap that comes before.
+ */
 export interface CheckoutSheets {
   addressWindow?: Ref<{ getAddressList(): unknown } | null | undefined>
   deliveryMethod?: Ref<{ module: boolean; open(): void } | null | undefined>
+  mountSheets?: () => void
 }
 
 export function useCheckout(sheets: CheckoutSheets = {}) {
@@ -131,6 +135,8 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
     pay_close: false,
     confirm: [] as CustomFormField[],
     timeranges: timeRangeStart(new Date()) as number[],
+    /** The first confirmation, or what stopped it, is in: the page draws the order whole from then on. */
+    loaded: false,
   })
 
   let confirming: Promise<void> | null = null
@@ -145,6 +151,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
   onPageLoad((query) => {
     const q = readQuery(query)
     if (!q.cartId) {
+      s.loaded = true
       tips({ title: '请选择要购买的商品' }, { tab: 3, url: '1' })
       return
     }
@@ -168,8 +175,11 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
       ...(q.storeName ? { name: q.storeName } : {}),
     }
     shell.setStorageSync('news', s.news)
-    if (!store.getters.isLogin) return toLogin()
-    void getCheckShipping()
+    if (!store.getters.isLogin) {
+      s.loaded = true
+      return toLogin()
+    }
+    void getCheckShipping().finally(() => (s.loaded = true))
     if (s.collage_id) void getCollage()
   })
 
@@ -207,6 +217,8 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
   async function getCheckShipping() {
     s.shippingFailed = false
     s.noDelivery = false
+    // Asked beside the modes rather than after them: the confirmation waits for both.
+    const address = addressReply()
     let allowed: string[]
     try {
       const res = await checkShipping({ cartId: s.cartId, new: s.news })
@@ -227,7 +239,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
     s.deliveryType = plan.mode
     if (plan.kind === 'pickup') return addressType(1, 2)
     s.shippingType = 0
-    await getaddressInfo()
+    await getaddressInfo(address)
     reloadAddresses()
     if (plan.mode === 3 && !storeName()) await getList(true, 3)
     await getConfirm()
@@ -299,6 +311,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
   }
 
   function applyConfirmation(data: Json, keepForm: boolean, asked: CouponChoice) {
+    s.loaded = true
     if (num(data.upgrade_addr) === 1) {
       s.id = num(s.addressInfo.id)
       s.isaddress = true
@@ -440,7 +453,15 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
   // delivery
 
   function onDelivery() {
-    sheets.deliveryMethod?.value?.open()
+    const target = sheets.deliveryMethod
+    if (!target) return
+    if (target.value) return target.value.open()
+    sheets.mountSheets?.()
+    const stop = watch(target, (sheet) => {
+      if (!sheet) return
+      stop()
+      sheet.open()
+    })
   }
 
   async function deliveryFun(mode: number, picked: DeliveryStore | undefined) {
@@ -465,14 +486,38 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
 
   // address
 
+  // A list asked for before the sheet has mounted is loaded as it mounts.
+  let addressesAsked = false
+
   /** The sheet reads the highlighted address from its props, so it loads once they are drawn. */
   function reloadAddresses() {
-    void nextTick(() => sheets.addressWindow?.value?.getAddressList())
+    addressesAsked = true
+    void nextTick(() => {
+      const sheet = sheets.addressWindow?.value
+      if (!sheet || !addressesAsked) return
+      addressesAsked = false
+      void sheet.getAddressList()
+    })
   }
 
-  async function getaddressInfo() {
+  if (sheets.addressWindow)
+    watch(sheets.addressWindow, (sheet) => {
+      if (!sheet || !addressesAsked) return
+      addressesAsked = false
+      void sheet.getAddressList()
+    })
+
+  /** The chosen address, else the default one; a failure is the caller's to meet. */
+  function addressReply() {
+    const reply = (async () =>
+      num(s.addressId) ? await getAddressDetail(s.addressId) : await getAddressDefault())()
+    reply.catch(() => {})
+    return reply
+  }
+
+  async function getaddressInfo(reply = addressReply()) {
     try {
-      const res = num(s.addressId) ? await getAddressDetail(s.addressId) : await getAddressDefault()
+      const res = await reply
       const info = record(res.data)
       s.addressInfo = { ...info, is_default: num(info.is_default) }
       s.addressId = num(info.id)
