@@ -106,7 +106,7 @@ function preloadEntryPage(): Plugin {
       loaders: true,
       scripts: false,
     },
-    // The checkout, which a reload or a paying shopper's return opens on.
+    // The checkout, which a reload of it opens on; its loader is in the page loaders' chunk.
     {
       page: '/src/pages/goods/order_confirm/index.vue',
       addresses: /^\/pages\/goods\/order_confirm\/index$/,
