@@ -155,21 +155,23 @@ function preloadEntryPage(): Plugin {
             0,
           ),
         )
-        const choices = pages.map(({ page, addresses, sheets, loaders: named, afterEntry, scripts = true }) => {
-          const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(page)))
-          if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
-          const files = [...reach([own.fileName])].filter((name) => !entry.has(name))
-          // The page's style sheets too where that helps: its code waits for them before it runs.
-          const css = sheets
-            ? files.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
-            : []
-          const links = [
-            ...(named ? [loaders.fileName] : []),
-            ...(scripts ? files : []),
-            ...new Set(css),
-          ].map((name) => base + name)
-          return { addresses, files: links, afterEntry: afterEntry ? entryBytes : undefined }
-        })
+        const choices = pages.map(
+          ({ page, addresses, sheets, loaders: named, afterEntry, scripts = true }) => {
+            const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(page)))
+            if (!own) throw new Error(`preloadEntryPage: no chunk for ${page}`)
+            const files = [...reach([own.fileName])].filter((name) => !entry.has(name))
+            // The page's style sheets too where that helps: its code waits for them before it runs.
+            const css = sheets
+              ? files.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
+              : []
+            const links = [
+              ...(named ? [loaders.fileName] : []),
+              ...(scripts ? files : []),
+              ...new Set(css),
+            ].map((name) => base + name)
+            return { addresses, files: links, afterEntry: afterEntry ? entryBytes : undefined }
+          },
+        )
         choices.push({ addresses: /^\/pages\//, files: [base + loaders.fileName], afterEntry: undefined })
         const script = `<script>${pageCodeScript(choices)}</script>`
         // The decorated page's definition starts with the document, not once the entry has run.
