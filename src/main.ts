@@ -16,6 +16,7 @@ import { startEarlyDiy } from '@/services/earlyDiy'
 import { startEarlyProduct } from '@/services/earlyProduct'
 import { startEarlyReplies } from '@/services/earlyReplies'
 import { CART_PAGE, EARLY_CART } from '@/services/earlyCart'
+import { CHECKOUT_PAGE, EARLY_CHECKOUT } from '@/services/earlyCheckout'
 import { chatSocketOnDemand } from '@/app/onDemand'
 
 const app = createApp({ ...App, Cache })
@@ -39,7 +40,10 @@ restoreTheme()
 installShell(app, routeConfig)
 // A signed-in page's first replies leave now, with the token (and the shell's request time-out), rather
 // than once its code has come.
-startEarlyReplies(window.location.pathname + window.location.search, { [CART_PAGE]: EARLY_CART })
+startEarlyReplies(window.location.pathname + window.location.search, {
+  [CART_PAGE]: EARLY_CART,
+  [CHECKOUT_PAGE]: EARLY_CHECKOUT,
+})
 // A decorated first page's definition and its blocks' code start now, not once the page's code is in.
 startEarlyDiy(window.location.pathname, () => import('@/components/diy/blocks'))
 // A shared link's product too; in by the time its page loads, it is drawn with the page's first frame.

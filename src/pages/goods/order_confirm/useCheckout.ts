@@ -21,6 +21,8 @@ import { invoiceTitle } from '@/lib/invoice'
 import { $h } from '@/lib/money'
 import { buildOrderForm, keepAnswers, timeRangeStart, type CustomFormField } from '@/lib/orderForm'
 import { isRecord, num, record, rows, text, texts } from '@/lib/readers'
+import { CHECKOUT_PAGE, shippingQuery } from '@/services/earlyCheckout'
+import { takeEarlyReplies } from '@/services/earlyReplies'
 import eventHub from '@/services/eventHub'
 import { toLogin } from '@/services/login'
 import { tips } from '@/services/tips'
@@ -145,6 +147,8 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
   const isActivity = () => Boolean(s.pinkId || s.BargainId || s.combinationId || s.seckillId || s.discountId)
   const storeName = () => text(s.system_store.name)
   const couponSent = () => (num(s.priceGroup.couponPrice) === 0 ? 0 : s.couponId)
+  // The first load's modes and address may have left with the entry already; later ones ask afresh.
+  const early = takeEarlyReplies(CHECKOUT_PAGE)
 
   // loading
 
@@ -179,7 +183,10 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
       s.loaded = true
       return toLogin()
     }
-    void getCheckShipping().finally(() => (s.loaded = true))
+    void getCheckShipping().finally(() => {
+      s.loaded = true
+      early.release()
+    })
     if (s.collage_id) void getCollage()
   })
 
@@ -221,7 +228,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
     const address = addressReply()
     let allowed: string[]
     try {
-      const res = await checkShipping({ cartId: s.cartId, new: s.news })
+      const res = await early.call(checkShipping, shippingQuery(s.cartId, s.news))
       allowed = texts(record(res.data).type)
         .filter((mode) => ['1', '2', '3'].includes(mode))
         .sort((a, b) => Number(a) - Number(b))
@@ -510,7 +517,9 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
   /** The chosen address, else the default one; a failure is the caller's to meet. */
   function addressReply() {
     const reply = (async () =>
-      num(s.addressId) ? await getAddressDetail(s.addressId) : await getAddressDefault())()
+      num(s.addressId)
+        ? await early.call(getAddressDetail, s.addressId)
+        : await early.call(getAddressDefault))()
     reply.catch(() => {})
     return reply
   }
