@@ -167,6 +167,23 @@ describe('the checkout page', () => {
     expect(find('[data-testid="payment"]')).not.toBeNull()
   })
 
+  it('draws the address as soon as it is in, in the room held for it, before the order is confirmed', async () => {
+    const reply = deferred()
+    const confirmation = vi.mocked(orderConfirm).getMockImplementation()!
+    vi.mocked(orderConfirm).mockImplementationOnce(() => reply.promise as never)
+    await open('cartId=4,5,6')
+    expect(find('[data-testid="address"]')!.textContent).toContain('文三路 3 号')
+    expect(find('.order-confirm__holder-delivery')).toBeNull()
+    expect(view().querySelectorAll('.order-confirm__holder-line')).toHaveLength(3)
+    const section = find('[data-testid="delivery"]')
+
+    reply.resolve(await confirmation({}))
+    await flushPromises()
+    // The same block stays: only what comes below it is new.
+    expect(find('[data-testid="delivery"]')).toBe(section)
+    expect(section!.classList.contains('is-held')).toBe(false)
+  })
+
   it("shows a shared order's goods by participant instead of the own lines", async () => {
     vi.mocked(getCollagePartake).mockResolvedValue(
       replyOf('getCollagePartake', [
