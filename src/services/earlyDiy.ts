@@ -5,10 +5,9 @@
 // definition it showed, drawn at once on a later visit while its version is checked.
 //
 // Part of the entry: it imports nothing but the settings, the shell and the token source.
-import config from '@/config/app'
 import { shell } from '@/shell'
 import { isRecord, parsedJson } from '@/lib/readers'
-import { currentToken } from './session'
+import { sendOpen } from './earlySend'
 import { DEFINITION_PATH, EARLY_PAGES, KEPT_PAGE, STORED_DIY, VERSION_PATH } from './earlyPages'
 
 export { DEFINITION_PATH, EARLY_PAGES, KEPT_PAGE, STORED_DIY, VERSION_PATH } from './earlyPages'
@@ -54,8 +53,8 @@ export function startEarlyDiy(pathname: string, registry: () => Promise<BlockPre
   const stored = kept ? readStoredDiy(pageId) : null
   // Asked before the definition: a definition changed in between is then kept under the older version
   // and fetched again next time, never shown as current when it is not.
-  const version = kept ? send(VERSION_PATH + pageId) : undefined
-  const definition = stored ? undefined : send(DEFINITION_PATH + pageId)
+  const version = kept ? sendOpen(VERSION_PATH + pageId) : undefined
+  const definition = stored ? undefined : sendOpen(DEFINITION_PATH + pageId)
   const started: Early = { pageId, definition, version }
   early = started
   definition?.then(
@@ -110,16 +109,4 @@ export function storeDiy(pageId: number, version: string, definition: unknown): 
   if (!isRecord(definition)) return
   const text = JSON.stringify({ id: pageId, version, definition } satisfies StoredDiy)
   if (text.length <= MAX_STORED_CHARS) shell.setStorageSync(STORED_DIY, text)
-}
-
-// Sent as the request layer sends an open request: its headers, the token while one is held.
-function send(path: string): Promise<unknown> {
-  const header: Record<string, string> = { ...config.HEADER }
-  const token = currentToken()
-  if (token) header[config.TOKENNAME] = `Bearer ${token}`
-  const url = `${config.HTTP_REQUEST_URL}/api/${path}`
-  const body = shell.request({ url, method: 'GET', header, data: {} }).then((reply) => reply.data)
-  // An exchange nobody takes (the page failed to load) must not report an unhandled failure.
-  body.catch(() => {})
-  return body
 }

@@ -4,7 +4,6 @@
 // page's code has come. A reply that is in before the page loads is drawn with its first frame.
 //
 // Part of the entry: it imports nothing but the settings, the shell, the readers and the token source.
-import config from '@/config/app'
 import { isRecord } from '@/lib/readers'
 import { parseUrl, shell } from '@/shell'
 import type { ApiResponse } from '@/types/api'
@@ -15,7 +14,7 @@ import {
   PRODUCT_SETTINGS,
   type ProductReply,
 } from './earlyPages'
-import { currentToken } from './session'
+import { sendOpen } from './earlySend'
 
 interface Exchange {
   sent: Promise<unknown>
@@ -62,7 +61,7 @@ export function startEarlyProduct(address: string): void {
   for (const kind of Object.keys(PRODUCT_REPLIES) as ProductReply[]) {
     // Kept settings are drawn as kept.
     if (kind === 'settings' && shell.getStorageSync(PRODUCT_SETTINGS) !== '') continue
-    const exchange: Exchange = { sent: send(PRODUCT_REPLIES[kind].replace('{id}', id)) }
+    const exchange: Exchange = { sent: sendOpen(PRODUCT_REPLIES[kind].replace('{id}', id)) }
     exchange.sent.then(
       (body) => void (exchange.arrived = { body }),
       () => {},
@@ -104,16 +103,4 @@ function accepted<R>(body: unknown, read: (data: unknown) => R): ApiResponse<R> 
   return isRecord(body) && body.status === 200
     ? { ...(body as unknown as ApiResponse), data: read(body.data) }
     : undefined
-}
-
-// Sent as the request layer sends an open request: its headers, the token while one is held.
-function send(path: string): Promise<unknown> {
-  const header: Record<string, string> = { ...config.HEADER }
-  const token = currentToken()
-  if (token) header[config.TOKENNAME] = `Bearer ${token}`
-  const url = `${config.HTTP_REQUEST_URL}/api/${path}`
-  const body = shell.request({ url, method: 'GET', header, data: {} }).then((reply) => reply.data)
-  // An exchange nobody takes (the page failed to load) must not report an unhandled failure.
-  body.catch(() => {})
-  return body
 }

@@ -7,6 +7,7 @@
 //
 // Part of the entry: it imports nothing but the settings, the shell, the readers and the token source.
 import config from '@/config/app'
+import { preloadPicture } from '@/lib/preloadPicture'
 import { isRecord } from '@/lib/readers'
 import { parseUrl, shell } from '@/shell'
 import type { ApiResponse } from '@/types/api'
@@ -74,7 +75,7 @@ export function startEarlyReplies(address: string, pages: Readonly<Record<string
     sent.then(
       (body) => {
         if (!started.open) return
-        page.pictures?.(get, body).forEach(preload)
+        page.pictures?.(get, body).forEach(preloadPicture)
         page.next?.(get, body).forEach(start)
       },
       () => {},
@@ -142,15 +143,4 @@ function send(get: EarlyGet, token: string): Promise<unknown> {
   // An exchange nobody takes (the page failed to load) must not report an unhandled failure.
   body.catch(() => {})
   return body
-}
-
-// Only a picture of this server or of the web, at the priority the first screen's pictures ask for.
-function preload(src: string): void {
-  if (!/^(\/(?!\/)|https?:\/\/)\S+$/.test(src)) return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.setAttribute('as', 'image')
-  link.setAttribute('fetchpriority', 'high')
-  link.href = src
-  document.head.appendChild(link)
 }

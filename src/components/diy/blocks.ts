@@ -43,6 +43,7 @@ import type { DiyBlock, ProductRecord } from '@/types/diy'
 import { setDiyData } from './definition'
 import { BANNER_BLOCKS, FIRST_SCREEN } from './firstScreen'
 import { pictureEntries, settingOf } from './settings'
+import { preloadPicture } from '@/lib/preloadPicture'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -167,7 +168,8 @@ export { FIRST_SCREEN } from './firstScreen'
  */
 export function preloadBlocksOf(definition: unknown): Promise<void> {
   const drawn = drawnBlocks(definition)
-  preloadBanner(bannerOf(drawn))
+  // Its code and its picture then load together, instead of the picture once the banner is drawn.
+  preloadPicture(bannerOf(drawn))
   const names = [...new Set(drawn.map((block) => block.name).filter(isBlockName))]
   return prefetchBlocks(names.slice(0, 1)).then(() => prefetchBlocks(names.slice(1, FIRST_SCREEN)))
 }
@@ -184,23 +186,6 @@ export function bannerPicture(definition: unknown): string {
 function bannerOf(drawn: DiyBlock[]): string {
   const banner = drawn.slice(0, FIRST_SCREEN).find((block) => BANNER_BLOCKS.includes(block.name))
   return (banner && pictureEntries(settingOf(banner, 'swiperConfig')).find((item) => item.img)?.img) || ''
-}
-
-/**
- * Starts the first screen's banner picture now, at the priority its slide asks for: it then loads
- * while the banner's code does, instead of once the banner is drawn. The shell has no hook for a
- * document preload, so the link goes in here (the document's own may already have).
- */
-function preloadBanner(src: string): void {
-  if (!src || typeof document === 'undefined') return
-  const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')
-  if ([...links].some((link) => link.getAttribute('href') === src)) return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.setAttribute('as', 'image')
-  link.setAttribute('fetchpriority', 'high')
-  link.href = src
-  document.head.appendChild(link)
 }
 
 /** What the page around the blocks gives them, and how it handles their events. */
