@@ -213,7 +213,7 @@ function firstScreenGroups() {
     }
     return seen
   }
-  type Sets = Record<'entry' | 'both' | 'shop' | 'goods' | 'sku' | 'tabs' | 'home' | 'care', Set<string>>
+  type Sets = Record<'entry' | 'both' | 'shop' | 'goods' | 'home' | 'care', Set<string>>
   let sets: Sets | null = null
   // The bundler asks only once the module graph is whole.
   const of = (): Sets => {
@@ -233,22 +233,22 @@ function firstScreenGroups() {
     const cart = new Set([...from('/src/pages/order_addcart/order_addcart.vue')].filter(own))
     const mall = new Set(home)
     const both = new Set([...care].filter((id) => mall.has(id) || product.has(id)))
-    // Kept from the care tab, which has no coupons or cart to show.
-    const shop = new Set([...product].filter((id) => mall.has(id) && !both.has(id)))
+    // What the mall home shares with the product page or the cart tab, and the SKU rules those two share:
+    // one chunk all three load, kept from the care tab, which has no coupons or cart to show. Split by
+    // page, it was a file or two more on each of their first screens, which on a slow link cost more
+    // than the kilobyte the mall home carries for the others.
+    const widget = (id: string) => !/\/src\/(pages\/goods_details|api)\//.test(id)
+    const shop = new Set(
+      [...product, ...cart].filter(
+        (id) => !both.has(id) && (mall.has(id) || (product.has(id) && cart.has(id) && widget(id))),
+      ),
+    )
     const alone = (page: Set<string>) => new Set([...page].filter((id) => !both.has(id) && !shop.has(id)))
-    // The widgets and rules the product page shares with other pages (the SKU rules, the store line, the
-    // guards), in one chunk rather than a dozen; its own folder stays its chunk, and the endpoint files,
-    // which most pages reach, stay apart.
-    const shared = [...alone(product)].filter((id) => !/\/src\/(pages\/goods_details|api)\//.test(id))
-    // Of those, the SKU rules and the input helpers the cart tab needs too are one more chunk, so the
-    // cart does not load the product page's widgets.
-    const sku = new Set(shared.filter((id) => cart.has(id)))
-    const goods = new Set(shared.filter((id) => !sku.has(id)))
-    // What the cart tab takes from the mall home's (the tab bar, the recommendations, the paging) is a
-    // chunk of its own, so the cart does not load the mall home's blocks; the mall home loads both.
-    const tabs = new Set([...alone(mall)].filter((id) => cart.has(id)))
-    const homeOnly = new Set([...alone(mall)].filter((id) => !tabs.has(id)))
-    sets = { entry, both, shop, goods, sku, tabs, home: homeOnly, care: alone(care) }
+    // The widgets and rules the product page shares with other pages (the store line, the guards), in
+    // one chunk rather than a dozen; its own folder stays its chunk, and the endpoint files, which most
+    // pages reach, stay apart.
+    const goods = new Set([...alone(product)].filter(widget))
+    sets = { entry, both, shop, goods, home: alone(mall), care: alone(care) }
     if (!entry.size || !sets.home.size || !sets.care.size || !product.size || !cart.size)
       throw new Error('firstScreenGroups: a first page is missing')
     return sets
@@ -267,7 +267,7 @@ function firstScreenGroups() {
   // Without a group of its own the entry's modules would be spread over shared chunks as well. The
   // pages' own chunks hold exactly their modules (their Vant parts would otherwise follow them in); the
   // carousel, which they all draw first, goes with what they share, with the parts it is built on.
-  const groups = (['entry', 'both', 'shop', 'goods', 'sku', 'tabs', 'home', 'care'] as const).map((name) => ({
+  const groups = (['entry', 'both', 'shop', 'goods', 'home', 'care'] as const).map((name) => ({
     name: name === 'entry' ? 'app' : `first-${name}`,
     priority: name === 'entry' ? 2 : 1,
     test: (id: string) => of()[name].has(id) || (name === 'both' && CAROUSEL.test(id)),
