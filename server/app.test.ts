@@ -80,7 +80,7 @@ describe('listRoutes', () => {
   it("carries each route's declared inputs", async () => {
     const routes = await listRoutes(buildServer())
     const login = routes.find((route) => route.url === '/api/login')!
-    expect(Object.keys(login.schema.body!.fields)).toEqual(['account', 'password'])
+    expect(Object.keys(login.schema.body!.fields)).toEqual(['account', 'password', 'spread_spid'])
     expect(login.schema.body!.fields.account).toMatchObject({ kind: 'text', label: '账号', required: true })
   })
 })

@@ -30,6 +30,11 @@ const COLLAGES_SQL = '-- reference data only: the shared orders'
 
 const VIDEO_THREADS_SQL = "-- comment rows only: the replies and likes under the short videos' comments"
 
+const DISTRIBUTION_SQL = [
+  tableSql('spreads', ['uid', 'spread_uid']),
+  tableSql('spread_orders', ['uid']),
+].join('\n')
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -125,6 +130,9 @@ const MIGRATIONS: string[] = [
   COLLAGES_SQL,
   // 22: no new table: the short videos' comments gain replies, likes and the member badge
   VIDEO_THREADS_SQL,
+  // 23: the referrals and the commission on referred users' orders; the distribution scheme is
+  // reference data; the shopper's team and other users' commission
+  DISTRIBUTION_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -162,6 +170,9 @@ export const VIDEO_FEED_STEP = MIGRATIONS.indexOf(VIDEO_FEED_SQL) + 1
 
 /** The step the replies and likes under the videos' comments are added at. */
 export const VIDEO_THREADS_STEP = MIGRATIONS.indexOf(VIDEO_THREADS_SQL) + 1
+
+/** The step the referrals, the promotion orders and the distribution scheme are added at. */
+export const DISTRIBUTION_STEP = MIGRATIONS.indexOf(DISTRIBUTION_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

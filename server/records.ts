@@ -31,6 +31,10 @@ export interface UserRow extends UserRecord {
   level_answers?: ExtendAnswer[]
   /** Set once the newcomer gift has been handed over; the server offers it only before. */
   newcomer_gift_given?: true
+  /** The distributor level held (a level's id); none or 0 for none. */
+  agent_level?: number
+  /** Set at registration until the first log-in, which records the referrer it brings. */
+  first_login?: true
 }
 
 /** Basic settings and the configurable look of the app. */
@@ -1125,4 +1129,80 @@ export interface UserCentreSettings {
   levelGift: { coupon_ids: number[]; level_give_integral: number; level_give_money: string }
   /** The fields a user fills in to activate the member card. */
   levelFields: ExtendFieldRow[]
+}
+
+// distribution
+
+/** A referral: `uid` joined through `spread_uid`, once, at the user's first log-in. */
+export interface SpreadRow {
+  id: number
+  uid: number
+  spread_uid: number
+  /** Unix seconds. */
+  add_time: number
+}
+
+/** The commission a promoter earns on one order of a referred user, credited or still to come. */
+export interface SpreadOrderRow {
+  id: number
+  /** The promoter. */
+  uid: number
+  buyer_uid: number
+  /** 1 the buyer is the promoter's own referral, 2 a referral's referral. */
+  grade: 1 | 2
+  order_id: string
+  store_name: string
+  /** Cents. */
+  pay_price: number
+  /** Cents. */
+  brokerage: number
+  /** When the order was placed, Unix seconds. */
+  add_time: number
+  /** When the commission was credited, Unix seconds; 0 while it is still to come. */
+  credited_at: number
+}
+
+/** What a level task counts: users referred, promotion orders, or commission earned in yuan. */
+export type LevelTaskKind = 'spread' | 'order' | 'brokerage'
+
+export interface LevelTask {
+  id: number
+  name: string
+  desc: string
+  kind: LevelTaskKind
+  number: number
+}
+
+export interface DistributorLevel {
+  id: number
+  name: string
+  /** A higher grade is a higher level. */
+  grade: number
+  image: string
+  /** The extra commission in percent on first-level and second-level referrals. */
+  one_brokerage: number
+  two_brokerage: number
+  tasks: LevelTask[]
+}
+
+/** The operator's distribution scheme: its depth, levels, withdrawals, rules and posters. */
+export interface DistributionSettings {
+  /** 1 only direct referrals earn, 2 their referrals too. */
+  brokerage_level: 1 | 2
+  levels: DistributorLevel[]
+  extract: {
+    banks: string[]
+    /** Yuan. */
+    min_price: string
+    /** Percent of the amount. */
+    fee: string
+    /** 0: a WeChat withdrawal needs the account and a payment code; else the amount alone. */
+    wechat_type: number
+    bank: 0 | 1
+    wechat: 0 | 1
+    alipay: 0 | 1
+  }
+  /** The invitation rules, as HTML. */
+  agreement: string
+  posters: string[]
 }

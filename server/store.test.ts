@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Db, KeyValue, keyValueSql, Table, tableSql } from './db'
+import { fromCents } from './input'
 import {
+  DISTRIBUTION_STEP,
   FAVOURITES_STEP,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
@@ -334,6 +336,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < DISTRIBUTION_STEP) withoutDistribution(store)
   if (version < VIDEO_THREADS_STEP && version >= 8) withoutVideoThreads(store)
   // The tables themselves came at step 3; a rewind below it has dropped them already.
   if (version < FAVOURITES_STEP && version >= 3) {
@@ -379,6 +382,22 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
 function withoutPayments(store: ReturnType<typeof createStore>) {
   store.db.sql.exec('DROP TABLE pay_attempts')
   for (const order of demoSeed().payments.orders) store.orders.delete(order.id)
+}
+
+/** A data file from before the referrals: none of the people referred, nor the commission billed with them. */
+function withoutDistribution(store: ReturnType<typeof createStore>) {
+  const referred = new Set(store.spreads.all().map((row) => row.uid))
+  store.db.sql.exec('DROP TABLE spreads; DROP TABLE spread_orders')
+  const documents = new KeyValue(store.db, 'documents')
+  documents.delete('distribution')
+  const { wallet, userCentre } = demoSeed()
+  documents.set('userCentre', userCentre)
+  for (const uid of referred) store.users.delete(uid)
+  for (const bill of store.bills.all()) if (bill.link_id) store.bills.delete(bill.id)
+  for (const user of store.users.all()) {
+    const brokerage_price = fromCents(wallet.brokerage[user.uid] ?? 0)
+    store.users.update(user.uid, { agent_level: undefined, brokerage_price })
+  }
 }
 
 /** A data file from before the wallet: no bills, no recharges, no recharge offer, no commission. */

@@ -3,10 +3,11 @@
 // numbered migrations and keeps what it holds.
 import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
-import { fromCents } from './input'
+import { fromCents, toCents } from './input'
 import {
   CHECKOUT_STEP,
   COLLAGES_STEP,
+  DISTRIBUTION_STEP,
   migrate,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
@@ -22,6 +23,9 @@ import {
 } from './migrations'
 import type {
   BillRow,
+  DistributionSettings,
+  SpreadOrderRow,
+  SpreadRow,
   CollageRow,
   RechargeRow,
   RechargeSettings,
@@ -187,6 +191,10 @@ export interface Store {
   bills: Table<BillRow, 'id'>
   /** Recharges of the balance, paid or still at the cashier. */
   recharges: Table<RechargeRow, 'id'>
+  /** Who brought in whom, one row per referred user. */
+  spreads: Table<SpreadRow, 'id'>
+  /** The commission each promoter earns on referred users' orders. */
+  spreadOrders: Table<SpreadOrderRow, 'id'>
 
   /** Captcha keys handed out by verify_code, with their expiry (ms). */
   verifyKeys: KeyValue<number>
@@ -225,6 +233,8 @@ export interface Store {
   userCentre: UserCentreSettings
   /** The shared orders, with each participant's goods. */
   collages: CollageRow[]
+  /** The distribution scheme: its depth, levels and tasks, withdrawals, rules and posters. */
+  distribution: DistributionSettings
 }
 
 export interface StoreOptions {
@@ -295,6 +305,7 @@ interface Documents {
   /** The "me" tab's menus and looks, the newcomer gift and the member card's activation. */
   userCentre: UserCentreSettings
   collages: CollageRow[]
+  distribution: DistributionSettings
 }
 
 const DOCUMENTS = [
@@ -320,6 +331,7 @@ const DOCUMENTS = [
   'recharge',
   'userCentre',
   'collages',
+  'distribution',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -384,6 +396,8 @@ function tablesOf(db: Db): Tables {
     invoiceHeaders: new Table(db, 'invoice_headers', 'id', ['uid']),
     bills: new Table(db, 'bills', 'id', ['uid']),
     recharges: new Table(db, 'recharges', 'id', ['uid', 'order_id']),
+    spreads: new Table(db, 'spreads', 'id', ['uid', 'spread_uid']),
+    spreadOrders: new Table(db, 'spread_orders', 'id', ['uid']),
 
     verifyKeys: new KeyValue(db, 'verify_keys'),
     smsCodes: new KeyValue(db, 'sms_codes'),
@@ -449,6 +463,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   }
   if (version === COLLAGES_STEP) new KeyValue<unknown>(store.db, 'documents').set('collages', seed.collages)
   if (version === VIDEO_THREADS_STEP) fillVideoThreads(store, seed)
+  if (version === DISTRIBUTION_STEP) fillDistribution(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -549,6 +564,99 @@ function fillWallet(store: Tables, { wallet }: Seed): void {
   for (const [uid, cents] of Object.entries(wallet.brokerage)) {
     if (store.users.get(Number(uid))) store.users.update(Number(uid), { brokerage_price: fromCents(cents) })
   }
+}
+
+// The people referred are new accounts wherever the ids fall; the shopper's credited orders were
+// billed with the wallet, the others' are billed here, so every user's bills still add up.
+function fillDistribution(store: Tables, { distribution }: Seed): void {
+  const documents = new KeyValue<unknown>(store.db, 'documents')
+  documents.set('distribution', distribution.settings)
+  addSpreadMenu(documents)
+  const brokenDay = (documents.get('recharge') as RechargeSettings).broken_day
+  const at = (day: string) => Math.floor(Date.parse(`${day}+08:00`) / 1000)
+  const uids = new Map<string, number>()
+  const uidOf = (who: number | string) => (typeof who === 'number' ? who : uids.get(who))
+  for (const person of distribution.people) {
+    if (store.users.where('phone', person.phone).length) continue
+    const user = store.users.insert({
+      account: person.phone,
+      phone: person.phone,
+      nickname: person.nickname,
+      avatar: '/statics/images/avatar.webp',
+      now_money: '0.00',
+      integral: 0,
+      brokerage_price: '0.00',
+      is_worker: 0,
+      level: 0,
+      role: 'shopper',
+      password_hash: '',
+      newcomer_gift_given: true,
+    })
+    store.users.update(user.uid, { password_hash: hashSeedPassword(user.uid, distribution.password) })
+    uids.set(person.nickname, user.uid)
+    const referrer = uidOf(person.referrer)
+    if (referrer && store.users.get(referrer)) {
+      store.spreads.insert({ uid: user.uid, spread_uid: referrer, add_time: at(person.joined) })
+    }
+  }
+  for (const row of distribution.orders) {
+    const uid = uidOf(row.promoter)
+    const buyer = uids.get(row.buyer)
+    if (!uid || !buyer || !store.users.get(uid)) continue
+    const credited_at = row.credited ? at(row.credited) : 0
+    const { pay_price, brokerage, grade, order_id, store_name } = row
+    store.spreadOrders.insert({
+      uid,
+      buyer_uid: buyer,
+      grade,
+      order_id,
+      store_name,
+      pay_price,
+      brokerage,
+      add_time: at(row.ordered),
+      credited_at,
+    })
+    const billed = store.bills
+      .where('uid', uid)
+      .some((bill) => bill.type === 'brokerage' && bill.add_time === credited_at && bill.amount === brokerage)
+    if (!credited_at || billed) continue
+    const balance = toCents(store.users.get(uid)!.brokerage_price) + brokerage
+    store.users.update(uid, { brokerage_price: fromCents(balance) })
+    store.bills.insert({
+      uid,
+      category: 'brokerage',
+      type: 'brokerage',
+      title: '获得推广佣金',
+      amount: brokerage,
+      pm: 1,
+      balance,
+      link_id: order_id,
+      mark: `推广用户 ${row.buyer} 消费获得佣金`,
+      status: 1,
+      frozen_until: credited_at + brokenDay * 86400,
+      add_time: credited_at,
+    })
+  }
+  for (const [uid, level] of Object.entries(distribution.agentLevels)) {
+    if (store.users.get(Number(uid))) store.users.update(Number(uid), { agent_level: level })
+  }
+}
+
+/** The "me" tab leads to the promotion centre, among the shoppers' menus. */
+function addSpreadMenu(documents: KeyValue<unknown>): void {
+  const userCentre = documents.get('userCentre') as UserCentreSettings
+  const url = '/pages/users/user_spread_user/index'
+  if (userCentre.menus.some((menu) => menu.url === url)) return
+  const menu = {
+    name: '我的推广',
+    pic: '/statics/images/user-centre/menu-spread.webp',
+    url,
+    type: 1 as const,
+  }
+  const staff = userCentre.menus.findIndex((row) => row.type === 2)
+  const menus = [...userCentre.menus]
+  menus.splice(staff < 0 ? menus.length : staff, 0, menu)
+  documents.set('userCentre', { ...userCentre, menus })
 }
 
 function fillInvoices(store: Tables, { invoices }: Seed): void {

@@ -27,6 +27,7 @@ import reviewRoutes from './review'
 import walletRoutes from './wallet'
 import userCentreRoutes from './userCentre'
 import favouriteRoutes from './favourites'
+import distributionRoutes from './distribution'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -62,4 +63,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(walletRoutes)
   await app.register(userCentreRoutes)
   await app.register(favouriteRoutes)
+  await app.register(distributionRoutes)
 }

@@ -10,6 +10,7 @@ import { body, optional as maybe, phone, raw, text, typed, type Field } from '..
 import { toUserRecord } from '../store'
 import type { UserRow } from '../records'
 import { beforeTurn } from '../turn'
+import { recordReferrer } from './distribution'
 import { open, optional, required } from './shared'
 
 const VERIFY_KEY_TTL_MS = 10 * 60 * 1000
@@ -33,7 +34,11 @@ export default async function loginRoutes(fastify: FastifyInstance) {
 
   // account and password
 
-  const credentials = body({ account: text('账号', 64), password: text('密码', 128) })
+  const credentials = body({
+    account: text('账号', 64),
+    password: text('密码', 128),
+    spread_spid: raw('推广人'),
+  })
 
   // A run of wrong passwords counts from its first try; 15 minutes on, it counts no more.
   const failuresOf = (account: string, now: number) => {
@@ -59,6 +64,11 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     const session = app.auth.signIn(check)
     if (session) {
       store.passwordFailures.delete(account)
+      const [user] = store.users.where('account', account)
+      if (user?.first_login) {
+        store.users.update(user.uid, { first_login: undefined })
+        recordReferrer(store, user.uid, request.body.spread_spid, Math.floor(now / 1000))
+      }
       return ok(session)
     }
     for (const [key, entry] of store.passwordFailures) {
@@ -85,7 +95,12 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     const { account: number, captcha } = request.body
     if (registered(number)) throw new ApiError('该手机号已注册，请直接登录')
     sms.use(number, captcha)
-    store.users.insert({ ...newUser(number), account: number, password_hash: hashed.result(request) })
+    store.users.insert({
+      ...newUser(number),
+      account: number,
+      password_hash: hashed.result(request),
+      first_login: true,
+    })
     return ok(undefined, '注册成功')
   })
 
@@ -205,8 +220,19 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     return ok({ code })
   })
 
-  const byCode = body({ phone: phone(), captcha: text('验证码', 6), code: text('登录凭证', 128) })
-  const byKey = body({ phone: phone(), captcha: text('验证码', 6), key: text('登录凭证', 128) })
+  // `spread_spid`: the referrer of a link the newcomer followed, recorded at a first log-in.
+  const byCode = body({
+    phone: phone(),
+    captcha: text('验证码', 6),
+    code: text('登录凭证', 128),
+    spread_spid: raw('推广人'),
+  })
+  const byKey = body({
+    phone: phone(),
+    captcha: text('验证码', 6),
+    key: text('登录凭证', 128),
+    spread_spid: raw('推广人'),
+  })
 
   // A stand-in's code vouches for no number, so every sign-in by phone also takes the number's SMS code.
   app.post('/wechat/app_auth', { ...optional, schema: byCode }, async (request) => {
@@ -231,7 +257,7 @@ export default async function loginRoutes(fastify: FastifyInstance) {
   }
 
   async function phoneSignIn(
-    { phone: number, captcha, code }: PhoneForm & { code: string },
+    { phone: number, captcha, code, spread_spid }: PhoneForm & { code: string; spread_spid?: unknown },
     register: boolean,
   ) {
     sms.check(number, captcha)
@@ -244,6 +270,7 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     if (!user && registered(number)) throw new ApiError('该手机号已注册，请直接登录')
     // A first sign-in registers the number with no password; the reset page can give it one.
     user ??= store.users.insert({ ...newUser(number), account: number, password_hash: '' })
+    if (created) recordReferrer(store, user.uid, spread_spid, Math.floor(app.now() / 1000))
     return { user, created, session: app.auth.openSession(user.uid) }
   }
 

@@ -10,6 +10,7 @@ import type { UserRow } from '../records'
 import { beforeTurn } from '../turn'
 import { nowSeconds, open, optional, required } from './shared'
 import { walletFields } from './wallet'
+import { extractSwitches } from './distribution'
 import { centreFields } from './userRecord'
 
 const NICKNAME_MAX = 16
@@ -160,6 +161,7 @@ function profileRecord(store: Store, user: UserRow, now: number) {
   return {
     ...toUserRecord(user),
     ...walletFields(store, user, now),
+    ...extractSwitches(store),
     register_extend_info: structuredClone(store.extendFields),
     extend_info: structuredClone(user.extend_info ?? []),
   }

@@ -50,6 +50,7 @@ import { demoWallet, type WalletSeed } from './wallet'
 import { demoUserCentre } from './userCentre'
 import { demoFavourites, type FavouriteSeed } from './favourites'
 import { demoCollages } from './collages'
+import { demoDistribution, type DistributionSeed } from './distribution'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -112,6 +113,8 @@ export interface Seed {
   favourites: FavouriteSeed
   /** The shared orders, with each participant's goods. */
   collages: CollageRow[]
+  /** The distribution scheme, the users referred and their orders. */
+  distribution: DistributionSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -152,5 +155,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     userCentre: demoUserCentre(),
     favourites: demoFavourites(),
     collages: demoCollages(),
+    distribution: demoDistribution(password),
   }
 }
