@@ -90,14 +90,15 @@ describe('POST /api/extract/cash', () => {
 })
 
 describe('the rankings', () => {
+  const WEEK = ['林小满', '陈师傅', '林小雨', '陈大明']
   it.each([
-    ['brokerage_rank', 'week', 'shopper', ['林小满', '陈师傅', '林小雨'], 1],
-    ['brokerage_rank', 'week', 'worker', ['林小满', '陈师傅', '林小雨'], 2],
-    ['brokerage_rank', 'week', 'staff', ['林小满', '陈师傅', '林小雨'], 0],
-    ['brokerage_rank', 'month', 'shopper', [], 0],
+    ['brokerage_rank', 'week', 'shopper', WEEK, 1],
+    ['brokerage_rank', 'week', 'worker', WEEK, 2],
+    ['brokerage_rank', 'week', 'staff', WEEK, 0],
+    ['brokerage_rank', 'month', 'shopper', ['陈大明'], 0],
     ['rank', 'week', 'shopper', ['陈师傅', '林小满', '林小雨'], 2],
     ['rank', 'week', 'worker', ['陈师傅', '林小满', '林小雨'], 1],
-    ['rank', 'month', 'shopper', [], 0],
+    ['rank', 'month', 'shopper', ['陈师傅'], 0],
   ] as const)(
     '%s of the %s, asked by the %s, lists %j with the place %i',
     async (path, type, who, names, place) => {
@@ -118,8 +119,13 @@ describe('the rankings', () => {
     const second = (await client.get('brokerage_rank', { page: 2, limit: 2, type: 'month' })).data
     expect(second).toMatchObject({ rank: [{ nickname: '林小雨', brokerage_price: '20.00' }], position: 1 })
     const promoters = (await client.get('rank', { page: 1, limit: 20, type: 'month' })).data
-    expect(promoters).toMatchObject({ rank: 2, week: 1, month: 2, start: '2026-12-01', end: '2026-12-31' })
-    expect(promoters.list.map((row: { count: number }) => row.count)).toEqual([3, 2, 1])
+    expect(promoters).toMatchObject({ rank: 1, week: 1, month: 2, start: '2026-12-01', end: '2026-12-31' })
+    // A tie goes to the lower uid.
+    expect(promoters.list.map((row: { uid: number; count: number }) => [row.uid, row.count])).toEqual([
+      [1, 2],
+      [2, 2],
+      [6, 1],
+    ])
   })
 
   it('refuses a period it does not know', async () => {
@@ -335,6 +341,7 @@ describe('the promoter and the levels', () => {
     const { client } = await serverAs()
     const { data } = await client.get('agent/info')
     expect(data.list).toEqual([
+      { nickname: '陈大明', price: '8.80' },
       { nickname: '林小雨', price: '20.00' },
       { nickname: '陈师傅', price: '30.00' },
     ])

@@ -171,7 +171,7 @@ export function demoDistribution(password: string): DistributionSeed {
       { nickname: '郑好', phone: '13900000008', referrer: '陈大明', joined: '2026-11-20T08:40:00' },
       { nickname: '何平', phone: '13900000009', referrer: 2, joined: '2026-12-28T10:00:00' },
       { nickname: '冯佳', phone: '13900000010', referrer: 2, joined: '2026-12-29T15:30:00' },
-      { nickname: '许诺', phone: '13900000011', referrer: 2, joined: '2026-12-30T12:00:00' },
+      { nickname: '许诺', phone: '13900000011', referrer: 2, joined: '2027-01-01T09:00:00' },
     ],
     orders: [
       order(
@@ -243,6 +243,17 @@ export function demoDistribution(password: string): DistributionSeed {
         3000,
         '2026-12-28T11:00:00',
         '2026-12-29T09:00:00',
+      ),
+      order(
+        '陈大明',
+        '郑好',
+        1,
+        'VM202612300027',
+        '艾草足浴包',
+        8800,
+        880,
+        '2026-12-30T18:00:00',
+        '2027-01-01T08:30:00',
       ),
     ],
     agentLevels: { 1: 2, 2: 1 },
