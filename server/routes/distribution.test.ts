@@ -33,7 +33,7 @@ describe('POST /api/extract/cash', () => {
     ['an amount of 0', { ...BANK, money: '0' }, '提现金额必须大于0'],
     ['a negative amount', { ...BANK, money: '-20' }, '提现金额必须大于0'],
     ['three decimals', { ...BANK, money: '20.005' }, '提现金额最多保留两位小数'],
-    ['less than the minimum', { ...BANK, money: '9.99' }, '提现金额不能低于：¥10.00'],
+    ['less than the minimum', { ...BANK, money: '9.99' }, '提现金额不能低于：¥10'],
     ['more than the withdrawable commission', { ...BANK, money: '56.01' }, '提现金额不能大于可提现佣金'],
     ['no card holder', { ...BANK, name: ' ', money: '20' }, '请填写持卡人姓名'],
     ['no card number', { ...BANK, cardnum: '', money: '20' }, '请填写卡号'],

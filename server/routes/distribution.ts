@@ -120,7 +120,7 @@ export default async function distributionRoutes(fastify: FastifyInstance) {
     const open = { bank: settings.bank, weixin: settings.wechat, alipay: settings.alipay }
     if (!Object.hasOwn(METHODS, method) || !open[method]) throw new ApiError('提现方式不正确')
     const account = payee(method, form, settings)
-    const amount = amountOf(form.money, toCents(settings.min_price))
+    const amount = amountOf(form.money, settings.min_price)
     if (amount > availableCommission(store, user, now())) throw new ApiError('提现金额不能大于可提现佣金')
     const fee = Math.floor((amount * Number(settings.fee)) / 100)
     recordMovement(store, {
@@ -380,14 +380,15 @@ function payee(
 }
 
 /** The amount asked, in cents: a positive yuan figure with at most two decimals, at least the minimum. */
-function amountOf(value: unknown, minimum: number): number {
+function amountOf(value: unknown, minimum: string): number {
   const typed = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
   if (!/^-?\d+(\.\d*)?$/.test(typed) || !Number.isFinite(Number(typed))) throw new ApiError('请填写提现金额')
   if (Number(typed) <= 0) throw new ApiError('提现金额必须大于0')
   if (/\.\d{3,}$/.test(typed)) throw new ApiError('提现金额最多保留两位小数')
   if (typed.replace(/\..*$/, '').length > 9) throw new ApiError('提现金额不能大于可提现佣金')
   const amount = toCents(typed)
-  if (amount < minimum) throw new ApiError(`提现金额不能低于：¥${fromCents(minimum)}`)
+  // In the words and figure the withdrawal page shows.
+  if (amount < toCents(minimum)) throw new ApiError(`提现金额不能低于：¥${minimum}`)
   return amount
 }
 
