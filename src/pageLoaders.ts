@@ -101,6 +101,12 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/goods/goods_return/index': () => import('./pages/goods/goods_return/index.vue'),
   'pages/users/user_money/index': () => import('./pages/users/user_money/index.vue'),
   'pages/users/user_bill/index': () => import('./pages/users/user_bill/index.vue'),
+  'pages/users/user_spread_user/index': () => import('./pages/users/user_spread_user/index.vue'),
+  'pages/users/user_spread_code/index': () => import('./pages/users/user_spread_code/index.vue'),
+  'pages/users/user_cash/index': () => import('./pages/users/user_cash/index.vue'),
+  'pages/users/user_distribution_level/index': () =>
+    import('./pages/users/user_distribution_level/index.vue'),
+  'pages/extension/invite_friend/index': () => import('./pages/extension/invite_friend/index.vue'),
   'pages/users/user_integral/index': () => import('./pages/users/user_integral/index.vue'),
   'pages/users/user_payment/index': () => import('./pages/users/user_payment/index.vue'),
   'pages/annex/vip_grade_active/index': () => import('./pages/annex/vip_grade_active/index.vue'),

@@ -29,6 +29,15 @@ describe('the carousel', () => {
     expect(wrapper.find('.is-current').text()).toBe('a')
   })
 
+  it.each([
+    [1, 'b'],
+    [5, 'c'],
+  ])('opens on slide %s (nearest: %s) when its slides arrive', async (start, shown) => {
+    const wrapper = carousel({ items: [], autoplay: 0, loop: false, start })
+    await wrapper.setProps({ items: ['a', 'b', 'c'] })
+    expect(wrapper.find('.is-current').text()).toBe(shown)
+  })
+
   it('does not turn a single slide', async () => {
     const wrapper = carousel({ items: ['a'] })
     await vi.advanceTimersByTimeAsync(10000)
