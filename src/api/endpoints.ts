@@ -32,6 +32,7 @@ import * as review from './endpoints/review'
 import * as wallet from './endpoints/wallet'
 import * as userCentre from './endpoints/userCentre'
 import * as favourites from './endpoints/favourites'
+import * as distribution from './endpoints/distribution'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -67,6 +68,7 @@ const areas = {
   wallet,
   userCentre,
   favourites,
+  distribution,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas
