@@ -112,4 +112,9 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/annex/vip_grade_active/index': () => import('./pages/annex/vip_grade_active/index.vue'),
   'pages/users/visit_list/index': () => import('./pages/users/visit_list/index.vue'),
   'pages/users/user_goods_collection/index': () => import('./pages/users/user_goods_collection/index.vue'),
+  'pages/users/user_spread_money/index': () => import('./pages/users/user_spread_money/index.vue'),
+  'pages/users/commission_rank/index': () => import('./pages/users/commission_rank/index.vue'),
+  'pages/users/promoter_rank/index': () => import('./pages/users/promoter_rank/index.vue'),
+  'pages/users/promoter-list/index': () => import('./pages/users/promoter-list/index.vue'),
+  'pages/users/promoter-order/index': () => import('./pages/users/promoter-order/index.vue'),
 }

@@ -1,0 +1,77 @@
+// Opens one page over a fixture list page, inside the shell with a signed-in store, as a user would
+// reach it, so its page hooks run with their real timing.
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { shell } from '@/shell'
+import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import { createAppStore, login } from '@/store'
+
+export interface OpenedPage {
+  mounted: MountedShell
+  /** The shown page's frame. */
+  view(): HTMLElement
+  /** The texts of the elements `selector` finds in the shown page, trimmed. */
+  texts(selector: string): string[]
+}
+
+export async function openPage(
+  path: string,
+  page: Component,
+  query = '',
+  signedIn = true,
+): Promise<OpenedPage> {
+  const store = createAppStore()
+  if (signedIn) login({ token: 'a'.repeat(64), time: 3600 }, store)
+  const config = fixtureConfig([])
+  config.pages.push({
+    path,
+    style: { nativeTitleBar: true },
+    tab: false,
+    load: async () => ({ default: page }),
+  })
+  const mounted = await mountShell(config, '/pages/list/index', {}, [store])
+  await shell.navigateTo({ url: `/${path}${query}` })
+  await flushPromises()
+  const view = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"])')!
+  const texts = (selector: string) =>
+    [...view().querySelectorAll(selector)].map((node) => node.textContent?.trim() ?? '')
+  return { mounted, view, texts }
+}
+
+/** Scrolls the shown page to its end, which raises its reach-bottom hook once. */
+export async function reachBottom(opened: OpenedPage): Promise<void> {
+  const scroller = opened.view()
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
+  for (const top of [0, 1200]) {
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+  }
+  await flushPromises()
+}
+
+/** Covers the page with another and comes back, which hides and shows it again. */
+export async function showAgain(): Promise<void> {
+  await shell.navigateTo({ url: '/pages/detail/index' })
+  await flushPromises()
+  await shell.navigateBack()
+  await flushPromises()
+}
+
+/** Taps the first element of the shown page that `selector` finds with the text `label`. */
+export async function tap(opened: OpenedPage, selector: string, label?: string): Promise<void> {
+  const nodes = [...opened.view().querySelectorAll<HTMLElement>(selector)]
+  const node = label === undefined ? nodes[0] : nodes.find((n) => n.textContent?.trim() === label)
+  if (!node) throw new Error(`no ${selector} ${label ?? ''}`)
+  node.click()
+  await flushPromises()
+}
+
+/** Types into the shown page's search box and presses the keyboard's search key. */
+export async function search(opened: OpenedPage, value: string): Promise<void> {
+  const box = opened.view().querySelector<HTMLInputElement>('input[type="search"]')!
+  box.value = value
+  box.dispatchEvent(new Event('input'))
+  box.form!.dispatchEvent(new Event('submit'))
+  await flushPromises()
+}
