@@ -238,4 +238,10 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // The shopper's favourites and history; a failed first page says so in place of the list.
   'pages/users/user_goods_collection/index': { login: true },
   'pages/users/visit_list/index': { login: true },
+  // The promoter's records, rankings, team and its orders; the records page needs its kind.
+  'pages/users/user_spread_money/index': { query: { type: '1' }, login: true },
+  'pages/users/commission_rank/index': { login: true },
+  'pages/users/promoter_rank/index': { login: true },
+  'pages/users/promoter-list/index': { login: true },
+  'pages/users/promoter-order/index': { login: true },
 }
