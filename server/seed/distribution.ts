@@ -58,7 +58,7 @@ export function demoDistribution(password: string): DistributionSeed {
           id: 1,
           name: '初级分销员',
           grade: 1,
-          image: image('userVip1.webp'),
+          image: image('grade.webp'),
           one_brokerage: 1,
           two_brokerage: 0,
           tasks: [
@@ -76,7 +76,7 @@ export function demoDistribution(password: string): DistributionSeed {
           id: 2,
           name: '中级分销员',
           grade: 2,
-          image: image('userVip2.webp'),
+          image: image('grade01.webp'),
           one_brokerage: 2,
           two_brokerage: 1,
           tasks: [
@@ -101,7 +101,7 @@ export function demoDistribution(password: string): DistributionSeed {
           id: 3,
           name: '高级分销员',
           grade: 3,
-          image: image('userVip3.webp'),
+          image: image('grade.webp'),
           one_brokerage: 3,
           two_brokerage: 2,
           tasks: [
@@ -126,7 +126,7 @@ export function demoDistribution(password: string): DistributionSeed {
           id: 4,
           name: '金牌分销员',
           grade: 4,
-          image: image('userVip4.webp'),
+          image: image('grade01.webp'),
           one_brokerage: 5,
           two_brokerage: 3,
           tasks: [
