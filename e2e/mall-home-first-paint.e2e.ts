@@ -23,7 +23,8 @@ describe("the mall home's first paint", () => {
     const home = frameOf(page, HOME)
     const expected = (await drawOrder(13)).map((entry) => entry.name)
     await expect.poll(() => drawnBlocks(home), { timeout: 15_000 }).toEqual(expected)
-    expect(await diyRequests(page)).toEqual(['/api/v2/diy/get_version/13', '/api/v2/diy/get_diy/13'])
+    // Each once; the two leave together, so either may end first.
+    expect((await diyRequests(page)).sort()).toEqual(['/api/v2/diy/get_diy/13', '/api/v2/diy/get_version/13'])
   })
 
   it('draws its first block on a later visit before the server has answered about its definition', async () => {

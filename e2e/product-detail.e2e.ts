@@ -363,6 +363,8 @@ describe('the product page', () => {
     await expect.poll(() => bar.locator('.is-on').innerText()).toBe('评价')
 
     const recommend = frame.locator('.goods-block', { hasText: '优品推荐' })
+    // Measured once the cards and the slider have taken the room held for them.
+    await expect.poll(() => frame.locator('.goods-reviews__holder, .goods-recommend__holder').count()).toBe(0)
     await frame.evaluate((el, y) => el.scrollTo(0, el.scrollTop + y), (await recommend.boundingBox())!.y)
     await expect.poll(() => bar.locator('.is-on').innerText()).toBe('推荐')
     await frame.evaluate((el) => el.scrollTo(0, 0))
