@@ -28,6 +28,9 @@ import walletRoutes from './wallet'
 import userCentreRoutes from './userCentre'
 import favouriteRoutes from './favourites'
 import distributionRoutes from './distribution'
+import chatRoutes from './chat'
+import messageRoutes from './messages'
+import supplierRoutes from './supplier'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -64,4 +67,7 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(userCentreRoutes)
   await app.register(favouriteRoutes)
   await app.register(distributionRoutes)
+  await app.register(chatRoutes)
+  await app.register(messageRoutes)
+  await app.register(supplierRoutes)
 }

@@ -33,6 +33,9 @@ import * as wallet from './endpoints/wallet'
 import * as userCentre from './endpoints/userCentre'
 import * as favourites from './endpoints/favourites'
 import * as distribution from './endpoints/distribution'
+import * as chat from './endpoints/chat'
+import * as messages from './endpoints/messages'
+import * as supplier from './endpoints/supplier'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -69,6 +72,9 @@ const areas = {
   userCentre,
   favourites,
   distribution,
+  chat,
+  messages,
+  supplier,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas

@@ -1,0 +1,2 @@
+// The message centre's system messages and the service feedback form.
+export {}

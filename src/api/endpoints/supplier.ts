@@ -1,0 +1,2 @@
+// The supplier application: the form, its state and the user's applications.
+export {}
