@@ -13,6 +13,7 @@ const members = (n: number, from = 1) =>
     nickname: `会员${from + i}`,
     time: '2026-12-01',
     childCount: 0,
+    numberCount: '312.50',
   }))
 const reply = (list: unknown[], brokerage_level = 2) => ({
   status: 200,
@@ -41,7 +42,7 @@ describe('the team page', () => {
     expect(spreadPeople).toHaveBeenCalledWith(FIRST)
     expect(opened!.texts('.promoter-list__tab')).toEqual(['一级(3)', '二级(4)'])
     expect(opened!.texts('.promoter-list__total')).toEqual(['共1位推广人，获得佣金¥12.50'])
-    expect(opened!.texts('.promoter-list__figures > div')).toEqual(['0人', '0单', '0元'])
+    expect(opened!.texts('.promoter-list__figures > div')).toEqual(['0人', '0单', '312.50元'])
   })
 
   it('hides the grade tabs with one-level distribution', async () => {
