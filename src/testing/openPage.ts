@@ -4,22 +4,31 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { createAppStore, login, type AppStore } from '@/store'
 
 export interface OpenedPage {
   mounted: MountedShell
+  store: AppStore
   /** The shown page's frame. */
   view(): HTMLElement
   /** The texts of the elements `selector` finds in the shown page, trimmed. */
   texts(selector: string): string[]
 }
 
+export interface OpenOptions {
+  /** False opens the page for a guest. */
+  signedIn?: boolean
+}
+
+let current: MountedShell | undefined
+
 export async function openPage(
   path: string,
   page: Component,
   query = '',
-  signedIn = true,
+  { signedIn = true }: OpenOptions = {},
 ): Promise<OpenedPage> {
+  closePage()
   const store = createAppStore()
   if (signedIn) login({ token: 'a'.repeat(64), time: 3600 }, store)
   const config = fixtureConfig([])
@@ -29,13 +38,19 @@ export async function openPage(
     tab: false,
     load: async () => ({ default: page }),
   })
-  const mounted = await mountShell(config, '/pages/list/index', {}, [store])
+  const mounted = (current = await mountShell(config, '/pages/list/index', {}, [store]))
   await shell.navigateTo({ url: `/${path}${query}` })
   await flushPromises()
   const view = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"])')!
   const texts = (selector: string) =>
     [...view().querySelectorAll(selector)].map((node) => node.textContent?.trim() ?? '')
-  return { mounted, view, texts }
+  return { mounted, store, view, texts }
+}
+
+/** Unmounts the page `openPage` opened last, if it is still open; for `afterEach`. */
+export function closePage(): void {
+  current?.unmount()
+  current = undefined
 }
 
 /** Scrolls the shown page to its end, which raises its reach-bottom hook once. */

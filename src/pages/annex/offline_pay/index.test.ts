@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { offlineCheckPrice, offlineCreate, orderOfflinePayType } from '@/api/order'
 import { tips } from '@/services/tips'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import OfflinePay from './index.vue'
 
 vi.mock('@/api/order', () => ({
@@ -29,7 +28,6 @@ const switches = {
   now_money: '1000.00',
 }
 
-let mounted: MountedShell | undefined
 let opened: string[]
 
 beforeEach(() => {
@@ -50,24 +48,12 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open(offer = switches) {
   vi.mocked(orderOfflinePayType).mockImplementation(() => reply(offer))
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: OfflinePay }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}` })
-  await flushPromises()
+  await openPage(PAGE, OfflinePay)
 }
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .offline')!
 async function pay(amount: string) {

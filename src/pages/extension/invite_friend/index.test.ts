@@ -1,9 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { agentInfo, agentUserList } from '@/api/user'
-import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import InviteFriend from './index.vue'
 
 vi.mock('@/api/user', () => ({ agentInfo: vi.fn(), agentUserList: vi.fn() }))
@@ -15,7 +13,6 @@ const friends = Array.from({ length: 7 }, (_, i) => ({
   spread_time: '2026-12-01',
 }))
 const reply = (list: unknown[], count: number) => ({ status: 200, msg: '', data: { list, count } })
-let mounted: MountedShell | undefined
 
 beforeEach(() => {
   vi.mocked(agentInfo).mockResolvedValue({
@@ -25,24 +22,10 @@ beforeEach(() => {
   } as never)
   vi.mocked(agentUserList).mockReset()
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open() {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: InviteFriend }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}` })
-  await flushPromises()
+  await openPage(PAGE, InviteFriend)
 }
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .invite')!
 const rows = () => view().querySelectorAll('[data-testid="friend-row"]').length

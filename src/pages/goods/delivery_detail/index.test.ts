@@ -1,15 +1,12 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deliveryDetail } from '@/api/order'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import DeliveryDetail from './index.vue'
 
 vi.mock('@/api/order', () => ({ deliveryDetail: vi.fn() }))
 
 const PAGE = 'pages/goods/delivery_detail/index'
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -33,24 +30,10 @@ beforeEach(() => {
       },
     })
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open(query: string) {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: DeliveryDetail }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}${query}` })
-  await flushPromises()
+  await openPage(PAGE, DeliveryDetail, query)
 }
 const title = () =>
   document.querySelector('.shell-page:not([style*="none"]) [data-test="title"]')?.textContent

@@ -2,8 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getRefundOrderDetail, refundExpress } from '@/api/order'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import RefundGoods from './index.vue'
 
 vi.mock('@/api/order', () => ({ getRefundOrderDetail: vi.fn(), refundExpress: vi.fn() }))
@@ -17,7 +16,6 @@ const refundOrder = (express_list: unknown[]) => ({
   cartInfo: [{ cart_num: 1, truePrice: '899.00', productInfo: { image: '/p.webp', store_name: '护理床垫' } }],
 })
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -29,26 +27,14 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open(express_list: unknown[]) {
   vi.mocked(getRefundOrderDetail)
     .mockReset()
     .mockImplementation(() => reply(refundOrder(express_list)))
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: RefundGoods }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}?orderId=RF2512` })
-  await flushPromises()
+  await openPage(PAGE, RefundGoods, '?orderId=RF2512')
 }
 
 const root = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .refund-goods')!

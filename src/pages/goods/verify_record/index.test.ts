@@ -2,8 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { orderWriteRecords } from '@/api/order'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage, reachBottom, type OpenedPage } from '@/testing/openPage'
 import VerifyRecord from './index.vue'
 
 vi.mock('@/api/order', () => ({ orderWriteRecords: vi.fn() }))
@@ -26,7 +25,6 @@ const page = (ids: number[], time_key: string, count: number) => ({
 })
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -34,24 +32,12 @@ beforeEach(() => {
   vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   vi.mocked(orderWriteRecords).mockReset()
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
+
+let opened: OpenedPage | undefined
 
 async function open() {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: VerifyRecord }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}?oid=2303` })
-  await flushPromises()
+  opened = await openPage(PAGE, VerifyRecord, '?oid=2303')
 }
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .verify')!
 const groups = () =>
@@ -60,17 +46,6 @@ const groups = () =>
     g.querySelectorAll('.verify__row').length,
   ])
 const pagesAsked = () => vi.mocked(orderWriteRecords).mock.calls.map(([, q]) => (q as { page: number }).page)
-/** Scrolls the page away from its bottom and back to it, as a user reaching the end again. */
-async function reachBottom() {
-  const scroller = view().closest<HTMLElement>('.shell-page')!
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-  for (const top of [0, 1200]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await flushPromises()
-}
 
 describe('the verification records', () => {
   it('asks for a failed page again rather than skipping it, and gathers a day over two pages', async () => {
@@ -79,9 +54,9 @@ describe('the verification records', () => {
       .mockRejectedValueOnce({ status: 400, msg: '网络繁忙' })
       .mockResolvedValueOnce(page([21, 22], '2027-01-01', 22))
     await open()
-    await reachBottom()
+    await reachBottom(opened!)
     expect(toasts).toEqual(['网络繁忙'])
-    await reachBottom()
+    await reachBottom(opened!)
     expect(pagesAsked()).toEqual([1, 2, 2])
     expect(groups()).toEqual([['2027-01-01', 22]])
     expect(view().textContent).toContain('没有更多内容啦~')
@@ -93,7 +68,7 @@ describe('the verification records', () => {
   ])('ends the list after %s without asking again', async (_, rows, count, shown) => {
     vi.mocked(orderWriteRecords).mockResolvedValue(page(rows, '2026-12-31', count))
     await open()
-    await reachBottom()
+    await reachBottom(opened!)
     expect(pagesAsked()).toEqual([1])
     expect(groups()).toEqual(shown)
     if (!count) expect(view().textContent).toContain('暂无核销记录哦～')

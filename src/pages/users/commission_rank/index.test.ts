@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getBrokerageRank } from '@/api/user'
 import { deferred } from '@/testing/replies'
-import { openPage, reachBottom, tap, type OpenedPage } from '@/testing/openPage'
+import { closePage, openPage, reachBottom, tap, type OpenedPage } from '@/testing/openPage'
 import CommissionRank from './index.vue'
 
 vi.mock('@/api/user', () => ({ getBrokerageRank: vi.fn() }))
@@ -22,10 +22,7 @@ const names = () => opened!.texts('.commission-rank__name')
 beforeEach(() => {
   vi.mocked(getBrokerageRank).mockReset()
 })
-afterEach(() => {
-  opened?.mounted.unmount()
-  opened = undefined
-})
+afterEach(closePage)
 
 describe('the commission ranking', () => {
   it.each([

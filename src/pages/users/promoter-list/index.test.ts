@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { spreadPeople } from '@/api/user'
 import { deferred } from '@/testing/replies'
-import { openPage, reachBottom, search, showAgain, tap, type OpenedPage } from '@/testing/openPage'
+import { closePage, openPage, reachBottom, search, showAgain, tap, type OpenedPage } from '@/testing/openPage'
 import PromoterList from './index.vue'
 
 vi.mock('@/api/user', () => ({ spreadPeople: vi.fn() }))
@@ -30,10 +30,7 @@ const box = () => opened!.view().querySelector<HTMLInputElement>('input[type="se
 beforeEach(() => {
   vi.mocked(spreadPeople).mockReset()
 })
-afterEach(() => {
-  opened?.mounted.unmount()
-  opened = undefined
-})
+afterEach(closePage)
 
 describe('the team page', () => {
   it('lists the first level with the totals and figures', async () => {

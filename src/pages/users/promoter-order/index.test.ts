@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { spreadOrder } from '@/api/user'
 import { deferred } from '@/testing/replies'
-import { openPage, reachBottom, search, tap, type OpenedPage } from '@/testing/openPage'
+import { closePage, openPage, reachBottom, search, tap, type OpenedPage } from '@/testing/openPage'
 import PromoterOrder from './index.vue'
 
 vi.mock('@/api/user', () => ({ spreadOrder: vi.fn() }))
@@ -33,10 +33,7 @@ const pages = () => vi.mocked(spreadOrder).mock.calls.map(([query]) => query)
 beforeEach(() => {
   vi.mocked(spreadOrder).mockReset()
 })
-afterEach(() => {
-  opened?.mounted.unmount()
-  opened = undefined
-})
+afterEach(closePage)
 
 describe('the promotion orders', () => {
   it.each([

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getRankList } from '@/api/user'
 import { deferred } from '@/testing/replies'
-import { openPage, reachBottom, tap, type OpenedPage } from '@/testing/openPage'
+import { closePage, openPage, reachBottom, tap, type OpenedPage } from '@/testing/openPage'
 import PromoterRank from './index.vue'
 
 vi.mock('@/api/user', () => ({ getRankList: vi.fn() }))
@@ -22,10 +22,7 @@ const names = () => opened!.texts('.promoter-rank__name')
 beforeEach(() => {
   vi.mocked(getRankList).mockReset()
 })
-afterEach(() => {
-  opened?.mounted.unmount()
-  opened = undefined
-})
+afterEach(closePage)
 
 describe('the promoter ranking', () => {
   it("shows the user's figures, the period and the rows", async () => {

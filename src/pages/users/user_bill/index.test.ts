@@ -1,9 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { moneyList } from '@/api/user'
-import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import UserBill from './index.vue'
 
 vi.mock('@/api/user', () => ({ moneyList: vi.fn() }))
@@ -22,27 +20,11 @@ const page = (list: unknown[]) => ({
   data: { list, time: ['2026-12'], expend: '', income: '' },
 })
 
-let mounted: MountedShell | undefined
-
 beforeEach(() => vi.mocked(moneyList).mockReset())
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open(query = '') {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: UserBill }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}${query}` })
-  await flushPromises()
+  await openPage(PAGE, UserBill, query)
 }
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .bill')!
 const titles = () => [...view().querySelectorAll('.bill__title')].map((node) => node.textContent)

@@ -2,14 +2,12 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { extractBank, extractCash, getUserInfo } from '@/api/user'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import UserCash from './index.vue'
 
 vi.mock('@/api/user', () => ({ extractBank: vi.fn(), extractCash: vi.fn(), getUserInfo: vi.fn() }))
 
 const PAGE = 'pages/users/user_cash/index'
-let mounted: MountedShell | undefined
 
 beforeEach(() => {
   vi.mocked(getUserInfo).mockResolvedValue({
@@ -26,23 +24,11 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open() {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: UserCash }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}` })
-  await flushPromises()
+  await openPage(PAGE, UserCash)
 }
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .cash')!
 function type(form: string, name: string, value: string) {

@@ -2,9 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getProductHot } from '@/api/product'
 import { agentLevelList, agentLevelTaskList } from '@/api/user'
-import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import DistributionLevel from './index.vue'
 
 vi.mock('@/api/user', () => ({ agentLevelList: vi.fn(), agentLevelTaskList: vi.fn() }))
@@ -20,7 +18,6 @@ const tasks = (finished: number, total: number) => ({
     speedAll: 0,
   },
 })
-let mounted: MountedShell | undefined
 
 beforeEach(() => {
   vi.mocked(getProductHot).mockResolvedValue({ status: 200, msg: '', data: [] } as never)
@@ -31,24 +28,10 @@ beforeEach(() => {
   } as never)
   vi.mocked(agentLevelTaskList).mockReset()
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open() {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: DistributionLevel }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}` })
-  await flushPromises()
+  await openPage(PAGE, DistributionLevel)
 }
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .dist-level')!
 

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { collectDel, getCollectUserList, getProductHot } from '@/api/product'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage, reachBottom, showAgain, type OpenedPage } from '@/testing/openPage'
 import Collection from './index.vue'
 
 vi.mock('@/api/product', () => ({ getCollectUserList: vi.fn(), collectDel: vi.fn(), getProductHot: vi.fn() }))
@@ -38,7 +37,6 @@ const hot = (n: number) =>
     })),
   )
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -48,24 +46,12 @@ beforeEach(() => {
   vi.mocked(collectDel).mockReset()
   vi.mocked(getProductHot).mockReset().mockResolvedValue(hot(10))
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
+
+let opened: OpenedPage | undefined
 
 async function open() {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: Collection }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}` })
-  await flushPromises()
+  opened = await openPage(PAGE, Collection)
 }
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .collection')!
 const rowNames = () => [...view().querySelectorAll('.favourite-row__name')].map((n) => n.textContent)
@@ -80,23 +66,6 @@ async function tick(box: HTMLInputElement, on = true) {
   box.dispatchEvent(new Event('change'))
   await flushPromises()
 }
-async function reachBottom() {
-  const scroller = view().closest<HTMLElement>('.shell-page')!
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-  for (const top of [0, 1200]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await flushPromises()
-}
-/** Covers the page with another and comes back to it, which shows it again. */
-async function showAgain() {
-  await shell.navigateTo({ url: '/pages/detail/index' })
-  await flushPromises()
-  await shell.navigateBack({ delta: 1 })
-  await flushPromises()
-}
 
 describe('the favourites list', () => {
   it('shows a full page with more to come, and ends on the empty page after it', async () => {
@@ -106,7 +75,7 @@ describe('the favourites list', () => {
     await open()
     expect(rowNames()).toHaveLength(20)
     expect(view().querySelector('.collection__status')!.textContent).toContain('加载更多')
-    await reachBottom()
+    await reachBottom(opened!)
     expect(asked()).toEqual([
       [1, 'product'],
       [2, 'product'],
@@ -122,7 +91,7 @@ describe('the favourites list', () => {
     await open()
     button('视频').click()
     await flushPromises()
-    await reachBottom()
+    await reachBottom(opened!)
     expect(asked()).toEqual([
       [1, 'product'],
       [1, 'video'],

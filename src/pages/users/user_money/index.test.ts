@@ -1,10 +1,8 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getProductHot } from '@/api/product'
 import { getUserInfo, userActivity } from '@/api/user'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import UserMoney from './index.vue'
 
 vi.mock('@/api/product', () => ({ getProductHot: vi.fn() }))
@@ -13,29 +11,16 @@ vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(), userActivity: vi.fn() }))
 const PAGE = 'pages/users/user_money/index'
 const reply = (data: unknown) => Promise.resolve({ status: 200, msg: 'success', data: data as never })
 
-let mounted: MountedShell | undefined
 afterEach(() => {
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open(user: Record<string, unknown>, activity: Record<string, boolean>) {
   vi.mocked(getUserInfo).mockImplementation(() => reply(user))
   vi.mocked(userActivity).mockImplementation(() => reply(activity))
   vi.mocked(getProductHot).mockImplementation(() => reply([]))
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: UserMoney }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}` })
-  await flushPromises()
+  await openPage(PAGE, UserMoney)
 }
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .money')!
 const labels = (selector: string) =>

@@ -4,8 +4,7 @@ import { orderOfflinePayType } from '@/api/order'
 import { getRechargeApi, getUserInfo, rechargeRecharge, rechargeRoutine } from '@/api/user'
 import { tips } from '@/services/tips'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import UserPayment from './index.vue'
 
 vi.mock('@/api/order', () => ({ orderOfflinePayType: vi.fn(), orderPay: vi.fn() }))
@@ -30,7 +29,6 @@ const PACKAGES = [
   { id: 2, price: '100.00', give_money: '5.00' },
 ]
 
-let mounted: MountedShell | undefined
 let opened: string[]
 
 beforeEach(() => {
@@ -52,8 +50,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open({ packages = PACKAGES, weixin = 1 } = {}) {
@@ -63,18 +60,7 @@ async function open({ packages = PACKAGES, weixin = 1 } = {}) {
   vi.mocked(getRechargeApi).mockImplementation(() =>
     reply({ recharge_quota: packages, recharge_attention: ['充值后帐户的金额不能提现'] }),
   )
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: UserPayment }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}` })
-  await flushPromises()
+  await openPage(PAGE, UserPayment)
 }
 
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .recharge')!
@@ -105,7 +91,7 @@ describe('choosing what to recharge', () => {
   it("chooses the first package on arrival, or the amount of one's own when there is none", async () => {
     await open()
     expect(chosen()).toBe(0)
-    mounted?.unmount()
+    closePage()
     await open({ packages: [] })
     expect(chosen()).toBe(0)
     expect(view().querySelectorAll('[data-testid="package"]')).toHaveLength(0)

@@ -2,8 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getNewOrderList } from '@/api/order'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import ReturnList from './index.vue'
 
 vi.mock('@/api/order', () => ({ getNewOrderList: vi.fn() }))
@@ -29,7 +28,6 @@ const refund = (order_id: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -42,23 +40,11 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open() {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: LIST,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: ReturnList }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${LIST}?isT=1` })
-  await flushPromises()
+  await openPage(LIST, ReturnList, '?isT=1')
 }
 
 const root = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .return-list')!

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { moneyList } from '@/api/user'
 import { shell } from '@/shell'
 import { deferred } from '@/testing/replies'
-import { openPage, reachBottom, search, tap, type OpenedPage } from '@/testing/openPage'
+import { closePage, openPage, reachBottom, search, tap, type OpenedPage } from '@/testing/openPage'
 import SpreadMoney from './index.vue'
 
 vi.mock('@/api/user', () => ({ moneyList: vi.fn() }))
@@ -31,10 +31,7 @@ const titles = () => opened!.texts('[data-testid="record"] .spread-money__title 
 beforeEach(() => {
   vi.mocked(moneyList).mockReset()
 })
-afterEach(() => {
-  opened?.mounted.unmount()
-  opened = undefined
-})
+afterEach(closePage)
 
 describe('the commission records', () => {
   it.each([

@@ -1,9 +1,6 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { agentLevelList, agentLevelTaskList } from '@/api/user'
-import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import UserSpreadUser from './index.vue'
 
 vi.mock('@/api/user', () => ({ agentLevelList: vi.fn(), agentLevelTaskList: vi.fn() }))
@@ -13,7 +10,6 @@ const levels = [
   { id: 1, name: '一级分销', grade: 1 },
   { id: 2, name: '二级分销', grade: 2 },
 ]
-let mounted: MountedShell | undefined
 
 beforeEach(() => {
   vi.mocked(agentLevelList).mockReset()
@@ -24,24 +20,10 @@ beforeEach(() => {
     data: { list: [], speedAll: 40 },
   } as never)
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open() {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: UserSpreadUser }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}` })
-  await flushPromises()
+  await openPage(PAGE, UserSpreadUser)
 }
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .spread-user')!
 const levelReply = (user: object, level_info: object, level_list: object[]) =>

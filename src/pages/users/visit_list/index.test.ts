@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { collectAdd, deleteVisitList, getProductHot, getVisitList } from '@/api/product'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage, reachBottom, type OpenedPage } from '@/testing/openPage'
 import VisitList from './index.vue'
 
 vi.mock('@/api/product', () => ({
@@ -38,7 +37,6 @@ const page = (rows: Seen[], count = rows.length) =>
 const day = (label: string, from: number, n: number): Seen[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, day: label }))
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -48,24 +46,12 @@ beforeEach(() => {
   for (const fn of [getVisitList, deleteVisitList, collectAdd]) vi.mocked(fn).mockReset()
   vi.mocked(getProductHot).mockReset().mockResolvedValue(replyOf('getProductHot', []))
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
+
+let opened: OpenedPage | undefined
 
 async function open() {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: VisitList }),
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}` })
-  await flushPromises()
+  opened = await openPage(PAGE, VisitList)
 }
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .visit')!
 const days = () =>
@@ -89,16 +75,6 @@ async function manage() {
   button('管理').click()
   await flushPromises()
 }
-async function reachBottom() {
-  const scroller = view().closest<HTMLElement>('.shell-page')!
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-  for (const top of [0, 1200]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await flushPromises()
-}
 
 describe('the browsing history', () => {
   it('asks for the first page once, and for the next after a full page of 21, gathering a day over both', async () => {
@@ -107,7 +83,7 @@ describe('the browsing history', () => {
       .mockResolvedValueOnce(page(day('2027-01-01', 22, 2), 23))
     await open()
     expect(pagesAsked()).toEqual([1])
-    await reachBottom()
+    await reachBottom(opened!)
     expect(pagesAsked()).toEqual([1, 2])
     expect(days()).toEqual([
       ['2027-01-02', 11],
@@ -119,7 +95,7 @@ describe('the browsing history', () => {
   it('ends the history on a page of 20', async () => {
     vi.mocked(getVisitList).mockResolvedValueOnce(page(day('2027-01-02', 1, 20)))
     await open()
-    await reachBottom()
+    await reachBottom(opened!)
     expect(pagesAsked()).toEqual([1])
   })
 
@@ -162,7 +138,7 @@ describe('the browsing history', () => {
     expect([dayBoxes().map((b) => b.checked), allBox().checked]).toEqual([[false, true], false])
     // A later page brings the second day rows of its own: that day is no longer ticked whole, the first
     // keeps its rows' ticks.
-    await reachBottom()
+    await reachBottom(opened!)
     expect(dayBoxes().map((b) => b.checked)).toEqual([false, false])
     expect(rowBoxes().filter((b) => b.checked)).toHaveLength(20)
   })
@@ -174,7 +150,7 @@ describe('the browsing history', () => {
     await open()
     await manage()
     await tick(allBox())
-    await reachBottom()
+    await reachBottom(opened!)
     expect([dayBoxes().map((b) => b.checked), allBox().checked]).toEqual([[true, true], true])
   })
 
@@ -222,7 +198,7 @@ describe('the browsing history', () => {
     vi.mocked(deleteVisitList).mockResolvedValue(replyOf('deleteVisitList', {}, '删除成功'))
     await open()
     await manage()
-    await reachBottom()
+    await reachBottom(opened!)
     await tick(rowBoxes()[0])
     button('删除').click()
     await flushPromises()
