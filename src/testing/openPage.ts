@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { shell } from '@/shell'
 import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import type { RouteConfig, WindowStyle } from '@/shell/types'
 import { createAppStore, login, type AppStore } from '@/store'
 
 export interface OpenedPage {
@@ -18,6 +19,15 @@ export interface OpenedPage {
 export interface OpenOptions {
   /** False opens the page for a guest. */
   signedIn?: boolean
+  /** A store the test has set up itself; no one is signed in to it then. */
+  store?: AppStore
+  style?: WindowStyle
+  /** More pages by path, which the page may open. */
+  others?: Record<string, Component>
+  /** Addresses opened before the page, which then sits above them. */
+  below?: string[]
+  /** Changes the route table before the shell mounts. */
+  routes?: (config: RouteConfig) => void
 }
 
 let current: MountedShell | undefined
@@ -26,19 +36,24 @@ export async function openPage(
   path: string,
   page: Component,
   query = '',
-  { signedIn = true }: OpenOptions = {},
+  options: OpenOptions = {},
 ): Promise<OpenedPage> {
+  const { signedIn = true, style = { nativeTitleBar: true }, below = [] } = options
   closePage()
-  const store = createAppStore()
-  if (signedIn) login({ token: 'a'.repeat(64), time: 3600 }, store)
+  const store = options.store ?? createAppStore()
+  if (signedIn && !options.store) login({ token: 'a'.repeat(64), time: 3600 }, store)
   const config = fixtureConfig([])
-  config.pages.push({
-    path,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: page }),
-  })
+  for (const [at, shown] of Object.entries({ [path]: page, ...options.others })) {
+    config.pages.push({
+      path: at,
+      style: at === path ? style : { nativeTitleBar: true },
+      tab: false,
+      load: async () => ({ default: shown }),
+    })
+  }
+  options.routes?.(config)
   const mounted = (current = await mountShell(config, '/pages/list/index', {}, [store]))
+  for (const url of below) await shell.navigateTo({ url })
   await shell.navigateTo({ url: `/${path}${query}` })
   await flushPromises()
   const view = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"])')!

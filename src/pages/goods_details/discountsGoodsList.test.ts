@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { postCartAdd, storeDiscountsList } from '@/api/product'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
-import { createAppStore, login } from '@/store'
+import { probePage } from '@/shell/test-fixture'
+import { closePage, openPage, type OpenedPage } from '@/testing/openPage'
 import DiscountsGoodsList from './discountsGoodsList.vue'
 
 vi.mock('@/api/product', () => ({ storeDiscountsList: vi.fn(), postCartAdd: vi.fn(), storeListApi: vi.fn() }))
@@ -70,7 +69,7 @@ const PACKAGES = [
   },
 ]
 
-let mounted: MountedShell | undefined
+let opened: OpenedPage | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -86,27 +85,13 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open() {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  const page = (path: string, load: RouteRecord['load']): RouteRecord => ({
-    path,
-    style: { nativeTitleBar: true },
-    load,
+  opened = await openPage(PAGE, DiscountsGoodsList, '?id=1', {
+    others: { [PRODUCT]: probePage('product', []), [CHECKOUT]: probePage('checkout', []) },
   })
-  config.pages.push(
-    page(PAGE, async () => ({ default: DiscountsGoodsList })),
-    page(PRODUCT, async () => ({ default: probePage('product', []) })),
-    page(CHECKOUT, async () => ({ default: probePage('checkout', []) })),
-  )
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}?id=1` })
-  await flushPromises()
 }
 
 const view = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .packages')!
@@ -229,7 +214,7 @@ describe('the package page', () => {
   it('goes back when the product has no package', async () => {
     vi.mocked(storeDiscountsList).mockImplementation(() => Promise.resolve(replyOf('storeDiscountsList', [])))
     await open()
-    expect(mounted!.routes()).toEqual(['pages/list/index'])
+    expect(opened!.mounted.routes()).toEqual(['pages/list/index'])
   })
 
   it('says there is no package when it was opened by its address and has no page to return to', async () => {
@@ -239,7 +224,7 @@ describe('the package page', () => {
     await open()
     await shell.reLaunch({ url: `/${PAGE}?id=1` })
     await flushPromises()
-    expect(mounted!.routes()).toEqual([PAGE])
+    expect(opened!.mounted.routes()).toEqual([PAGE])
     expect(view().textContent).toContain('暂无套餐')
   })
 

@@ -2,9 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { brand, diyProduct, getProductHot, getProductslist } from '@/api/product'
 import { buildUrl, shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
-import { createAppStore, login } from '@/store'
+import { probePage } from '@/shell/test-fixture'
+import { closePage, openPage, reachBottom, search, type OpenedPage } from '@/testing/openPage'
 import { getAttr, getCartCounts, getCartList, postCartAdd } from '@/api/order'
 import { replyOf } from '@/api/testing'
 import GoodsList from './index.vue'
@@ -40,7 +39,7 @@ const BRANDS = [
 type Query = Record<string, unknown>
 const listQueries = () => vi.mocked(getProductslist).mock.calls.map(([query]) => query as Query)
 
-let mounted: MountedShell | undefined
+let opened: OpenedPage | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -64,29 +63,14 @@ beforeEach(() => {
     Promise.resolve(replyOf('diyProduct', { product_video_status: false })),
   )
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 /** Opens the list with `query` over the fixture's list page, logged in with `signedIn`. */
 async function open(query: Record<string, string> = {}, signedIn = false) {
-  const store = createAppStore()
-  if (signedIn) login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  const page: RouteRecord = {
-    path: LIST,
-    style: { nativeTitleBar: true },
-    load: async () => ({ default: GoodsList }),
-  }
-  config.pages.push(page, {
-    path: 'pages/goods_details/index',
-    style: { nativeTitleBar: true },
-    load: async () => ({ default: probePage('product', []) }),
+  opened = await openPage(LIST, GoodsList, buildUrl('', query), {
+    signedIn,
+    others: { 'pages/goods_details/index': probePage('product', []) },
   })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: buildUrl(`/${LIST}`, query) })
-  await flushPromises()
 }
 
 const view = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .goods-list')!
@@ -94,18 +78,6 @@ const button = (label: string) =>
   [...view().querySelectorAll<HTMLElement>('button')].find((el) => el.textContent?.trim().startsWith(label))!
 async function tap(el: Element | null | undefined) {
   ;(el as HTMLElement).click()
-  await flushPromises()
-}
-
-/** Scrolls the page away from its bottom and back to it, as a user reaching the end again. */
-async function reachBottom() {
-  const scroller = view().closest<HTMLElement>('.shell-page')!
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-  for (const top of [0, 1200]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
   await flushPromises()
 }
 
@@ -125,10 +97,10 @@ describe('the product list', () => {
     })
     expect(view().querySelector<HTMLInputElement>('input')!.value).toBe('100%纯棉 & 羊毛')
     expect(view().querySelector('.goods-list__status')!.textContent).toBe('加载更多')
-    await reachBottom()
+    await reachBottom(opened!)
     expect(listQueries().map((q) => q.page)).toEqual([1, 2])
     expect(view().querySelector('.goods-list__status')!.textContent).toBe('没有更多内容啦~')
-    await reachBottom()
+    await reachBottom(opened!)
     expect(listQueries()).toHaveLength(2)
   })
 
@@ -153,7 +125,7 @@ describe('the product list', () => {
     ],
   ])('reloads from page 1 on each of three taps of %s', async (_case, sort, orders) => {
     await open({ cid: '2', title: '康复辅具' })
-    await reachBottom()
+    await reachBottom(opened!)
     for (let i = 0; i < 3; i++) await tap(view().querySelector(`[data-sort="${sort}"]`))
     const queries = listQueries().slice(2)
     expect(queries.map((q) => [q.priceOrder, q.salesOrder, q.page, q.cid])).toEqual(
@@ -165,7 +137,7 @@ describe('the product list', () => {
   it('returns to the previous page from the title item without loading', async () => {
     await open({ sid: '11', title: '血压计' })
     await tap(button('血压计'))
-    expect(mounted!.routes()).toEqual(['pages/list/index'])
+    expect(opened!.mounted.routes()).toEqual(['pages/list/index'])
     expect(listQueries()).toHaveLength(1)
   })
 
@@ -192,7 +164,7 @@ describe('the product list', () => {
     await tap(document.querySelector('.brand-sheet__mask'))
     expect(view().querySelector('.brand-sheet')).toBeNull()
     expect(listQueries()).toHaveLength(1)
-    await reachBottom()
+    await reachBottom(opened!)
     expect(listQueries()[1]).toMatchObject({ brand_id: '4', page: 2 })
   })
 
@@ -205,13 +177,7 @@ describe('the product list', () => {
 
   it('searches for the typed text, also an empty one, from page 1', async () => {
     await open({ searchValue: '血压计' })
-    const input = view().querySelector<HTMLInputElement>('input')!
-    for (const typed of ['助行器', '']) {
-      input.value = typed
-      input.dispatchEvent(new Event('input'))
-      view().querySelector('form')!.dispatchEvent(new Event('submit'))
-      await flushPromises()
-    }
+    for (const typed of ['助行器', '']) await search(opened!, typed)
     expect(listQueries().map((q) => [q.keyword, q.page])).toEqual([
       ['血压计', 1],
       ['助行器', 1],
@@ -227,8 +193,8 @@ describe('the product list', () => {
       /\/statics\/images\/no-thing\.png$/,
     )
     expect(view().querySelector('.goods-list__status')).toBeNull()
-    await reachBottom()
-    await reachBottom()
+    await reachBottom(opened!)
+    await reachBottom(opened!)
     expect(vi.mocked(getProductHot).mock.calls).toEqual([
       [1, 10],
       [2, 10],

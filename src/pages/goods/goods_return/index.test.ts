@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ordeRefundReason, postRefundGoods, returnGoodsSubmit } from '@/api/order'
 import { uploadImageOne } from '@/app/onDemand'
 import { buildUrl, shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
-import { createAppStore, login } from '@/store'
+import { probePage } from '@/shell/test-fixture'
+import { closePage, openPage } from '@/testing/openPage'
 import GoodsReturn from './index.vue'
 
 vi.mock('@/api/order', () => ({
@@ -26,7 +25,6 @@ const line = (id: number, cart_num: number) => ({
 })
 const ONE_OF_THREE = [{ cart_id: 7, cart_num: 3 }]
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -46,28 +44,14 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open(query: Record<string, string | number> = {}) {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  const page = (path: string, load: RouteRecord['load']): RouteRecord => ({
-    path,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load,
-  })
-  config.pages.push(
-    page(APPLY, async () => ({ default: GoodsReturn })),
-    page(AFTER_SALES, async () => ({ default: probePage('afterSales', []) })),
-  )
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
   const full = { orderId: 'VM1', id: 77, cartIds: JSON.stringify(ONE_OF_THREE), productType: 0, ...query }
-  await shell.navigateTo({ url: buildUrl(`/${APPLY}`, full) })
-  await flushPromises()
+  await openPage(APPLY, GoodsReturn, buildUrl('', full), {
+    others: { [AFTER_SALES]: probePage('afterSales', []) },
+  })
 }
 
 const root = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .apply-return')!

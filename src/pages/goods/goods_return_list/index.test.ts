@@ -2,9 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { refundGoodsList } from '@/api/order'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
-import { createAppStore, login } from '@/store'
+import { probePage } from '@/shell/test-fixture'
+import { closePage, openPage } from '@/testing/openPage'
 import GoodsReturnList from './index.vue'
 
 vi.mock('@/api/order', () => ({ refundGoodsList: vi.fn() }))
@@ -20,7 +19,6 @@ const line = (id: number, surplus_num: number, is_gift = 0) => ({
   cart_info: { truePrice: '328.00', productInfo: { image: '/p.webp', store_name: `商品${id}` } },
 })
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -36,27 +34,11 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open(query: string) {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  const page = (path: string, load: RouteRecord['load']): RouteRecord => ({
-    path,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load,
-  })
-  config.pages.push(
-    page(PICKER, async () => ({ default: GoodsReturnList })),
-    page(APPLY, async () => ({ default: probePage('apply', []) })),
-  )
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PICKER}${query}` })
-  await flushPromises()
+  await openPage(PICKER, GoodsReturnList, query, { others: { [APPLY]: probePage('apply', []) } })
 }
 
 const root = () => document.querySelector<HTMLElement>(`[data-page="${PICKER}"] .return-list`)!

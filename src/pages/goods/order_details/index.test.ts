@@ -9,9 +9,8 @@ import {
   refundOrderDel,
 } from '@/api/order'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
-import { createAppStore, login } from '@/store'
+import { probePage } from '@/shell/test-fixture'
+import { closePage, openPage } from '@/testing/openPage'
 import OrderDetails from './index.vue'
 
 vi.mock('@/api/order', () => ({
@@ -55,7 +54,6 @@ const order = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -70,31 +68,19 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 /** Opens the detail over `below` pages of the fixture (the list page is always the first). */
-async function open(below: string[] = [], address = `/${DETAIL}?order_id=VM1`) {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  const page = (path: string, load: RouteRecord['load']): RouteRecord => ({
-    path,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load,
+async function open(below: string[] = [], query = '?order_id=VM1') {
+  await openPage(DETAIL, OrderDetails, query, {
+    below,
+    others: {
+      'pages/goods/order_list/index': probePage('orders', []),
+      'pages/goods/goods_return/index': probePage('return', []),
+      'pages/users/user_spread/index': probePage('centre', []),
+    },
   })
-  config.pages.push(
-    page(DETAIL, async () => ({ default: OrderDetails })),
-    page('pages/goods/order_list/index', async () => ({ default: probePage('orders', []) })),
-    page('pages/goods/goods_return/index', async () => ({ default: probePage('return', []) })),
-    page('pages/users/user_spread/index', async () => ({ default: probePage('centre', []) })),
-  )
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  for (const url of below) await shell.navigateTo({ url })
-  await shell.navigateTo({ url: address })
-  await flushPromises()
 }
 
 const root = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .order-details')!
@@ -246,7 +232,7 @@ describe('a refund order', () => {
     vi.mocked(getRefundOrderDetail)
       .mockReset()
       .mockImplementation(() => reply(refund(fields)))
-    await open([], `/${DETAIL}?order_id=RF1&isReturen=1`)
+    await open([], '?order_id=RF1&isReturen=1')
   }
   const buttons = () =>
     [...root().querySelectorAll<HTMLElement>('.od-bar button')].map((el) => el.textContent!.trim())
@@ -270,7 +256,7 @@ describe('a refund order', () => {
     await tap('删除订单')
     expect(refundOrderDel).toHaveBeenCalledWith('RF1')
 
-    mounted?.unmount()
+    closePage()
     vi.mocked(cancelRefundOrder).mockImplementation(() => reply(undefined, '取消成功'))
     const relaunch = vi.spyOn(shell, 'reLaunch').mockResolvedValue(undefined)
     await openRefund({ refund_type: 4 })
