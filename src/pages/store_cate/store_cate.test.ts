@@ -4,8 +4,8 @@ import { getnearbyStore } from '@/api/product'
 import { wgs84ToGcj02 } from '@/lib/gcj02'
 import { checkOpenGPSServiceByAndroidIOS } from '@/services/locationCheck'
 import { buildUrl, shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import { createAppStore, login, setNearby, type AppStore } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import { deferred, failReply, offlineReply, okReply } from '@/testing/replies'
 import StoreCate from './store_cate.vue'
 
@@ -50,7 +50,6 @@ const PAGE = 'pages/store_cate/store_cate'
 const STORE_1 = { id: 1, name: 'Velmora 西湖店', home_style: 1, customer_type: '1' }
 const STORE_2 = { id: 2, name: 'Velmora 古荡店', home_style: 2, customer_type: 1 }
 
-let mounted: MountedShell | undefined
 let store: AppStore
 let getLocation: ReturnType<typeof vi.spyOn>
 
@@ -68,17 +67,12 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
   vi.useRealTimers()
 })
 
 async function open(query: Record<string, string> = {}) {
-  mounted?.unmount()
-  const config = fixtureConfig([])
-  config.pages.push({ path: PAGE, style: { ownHeader: true }, load: async () => ({ default: StoreCate }) })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: buildUrl(`/${PAGE}`, query) })
+  await openPage(PAGE, StoreCate, buildUrl('', query), { store, style: { ownHeader: true } })
   await settle()
 }
 

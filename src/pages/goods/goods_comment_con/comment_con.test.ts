@@ -10,9 +10,7 @@ import {
   replyComment,
 } from '@/api/product'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import type { ReviewDetail, ReviewReplyWithAnswer } from '@/types/review'
 import ReviewReplies from './comment_con.vue'
 
@@ -67,7 +65,6 @@ const REPLIES = [
   answer({ id: 4, uid: 9, user: null, content: '好看' }),
 ]
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -87,24 +84,11 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open(query = '?id=6') {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  const page: RouteRecord = {
-    path: PAGE,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: ReviewReplies }),
-  }
-  config.pages.push(page)
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}${query}` })
-  await flushPromises()
+  await openPage(PAGE, ReviewReplies, query)
 }
 
 const root = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .review-page')!

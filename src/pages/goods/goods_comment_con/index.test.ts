@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { orderComment, orderProduct } from '@/api/order'
 import { uploadImageChange } from '@/app/onDemand'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
-import { createAppStore, login } from '@/store'
+import { probePage } from '@/shell/test-fixture'
+import { closePage, openPage } from '@/testing/openPage'
 import type { ApiResponse } from '@/types/api'
 import ReviewWriting from './index.vue'
 
@@ -24,7 +23,6 @@ const LINE = {
   },
 }
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -42,29 +40,14 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open(query = '?unique=p136-3&uni=VM1') {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  const page: RouteRecord = {
-    path: WRITING,
-    style: { nativeTitleBar: true },
-    tab: false,
-    load: async () => ({ default: ReviewWriting }),
-  }
-  config.pages.push(page, {
-    ...page,
-    path: 'pages/goods/detail/index',
-    load: async () => ({ default: probePage('detail', []) }),
+  await openPage(WRITING, ReviewWriting, query, {
+    below: ['/pages/goods/detail/index'],
+    others: { 'pages/goods/detail/index': probePage('detail', []) },
   })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: '/pages/goods/detail/index' })
-  await shell.navigateTo({ url: `/${WRITING}${query}` })
-  await flushPromises()
 }
 
 const root = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .evaluate')!

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearSearch, searchList } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { parseUrl, shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
-import { createAppStore } from '@/store'
+import { probePage } from '@/shell/test-fixture'
+import { closePage, openPage } from '@/testing/openPage'
 import GoodsSearch from './index.vue'
 
 vi.mock('@/api/public', () => ({ searchList: vi.fn(), clearSearch: vi.fn() }))
@@ -13,7 +12,6 @@ vi.mock('@/api/public', () => ({ searchList: vi.fn(), clearSearch: vi.fn() }))
 const SEARCH = 'pages/goods/goods_search/index'
 const LIST = 'pages/goods/goods_list/index'
 
-let mounted: MountedShell | undefined
 let toasts: Array<{ title: string; icon?: string }>
 
 beforeEach(() => {
@@ -29,25 +27,10 @@ beforeEach(() => {
     .mockReset()
     .mockImplementation(() => Promise.resolve(replyOf('clearSearch', null, '清除成功')))
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open() {
-  const config = fixtureConfig([])
-  const page = (path: string, load: RouteRecord['load']): RouteRecord => ({
-    path,
-    style: { nativeTitleBar: true },
-    load,
-  })
-  config.pages.push(
-    page(SEARCH, async () => ({ default: GoodsSearch })),
-    page(LIST, async () => ({ default: probePage('list', []) })),
-  )
-  mounted = await mountShell(config, '/pages/list/index', {}, [createAppStore()])
-  await shell.navigateTo({ url: `/${SEARCH}` })
-  await flushPromises()
+  await openPage(SEARCH, GoodsSearch, '', { signedIn: false, others: { [LIST]: probePage('list', []) } })
 }
 
 const view = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .goods-search')!

@@ -5,8 +5,7 @@ import { getCollagePartake, storeListApi } from '@/api/product'
 import { replyOf } from '@/api/testing'
 import { getAddressDefault, getAddressList } from '@/api/user'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import { deferred, okReply } from '@/testing/replies'
 import Checkout from './index.vue'
 
@@ -52,8 +51,6 @@ const STORE = {
   detailed_address: '文三路 100 号',
 }
 
-let mounted: MountedShell | undefined
-
 beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(shell, 'showToast').mockImplementation(() => {})
@@ -79,19 +76,10 @@ beforeEach(() => {
   vi.mocked(getCouponsOrderPrice).mockImplementation(() => okReply([]) as never)
   vi.mocked(storeListApi).mockResolvedValue(replyOf('storeListApi', { list: { list: [STORE] } }))
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open(query = 'cartId=1') {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  config.pages.push({ path: PAGE, style: {}, tab: false, load: async () => ({ default: Checkout }) })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${PAGE}?${query}` })
-  await flushPromises()
+  await openPage(PAGE, Checkout, `?${query}`, { style: {} })
   await sheetsMounted()
 }
 /** The sheets mount, their code loaded, once the order has been drawn. */

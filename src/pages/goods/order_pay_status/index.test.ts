@@ -4,9 +4,9 @@ import { getOrderDetail, orderCoupon } from '@/api/order'
 import eventHub from '@/services/eventHub'
 import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
-import { createAppStore, login, logout, setCartNum, type AppStore } from '@/store'
+import { probePage } from '@/shell/test-fixture'
+import { login, logout, setCartNum, type AppStore } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import OrderPayStatus from './index.vue'
 
 vi.mock('@/api/order', () => ({ getOrderDetail: vi.fn(), orderCoupon: vi.fn() }))
@@ -33,7 +33,6 @@ const order = (fields: Record<string, unknown> = {}) => ({
 })
 const UNPAID = { paid: 0, _status: { _payType: '' } }
 
-let mounted: MountedShell | undefined
 let store: AppStore
 let toasts: string[]
 let titles: string[]
@@ -54,35 +53,32 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open(query: string, { loggedIn = true } = {}) {
-  store = createAppStore()
-  if (loggedIn) login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  const page = (path: string, load: RouteRecord['load'], tab = false): RouteRecord => ({
-    path,
-    style: { nativeTitleBar: true },
-    tab,
-    load,
+  const opened = await openPage(RESULT, OrderPayStatus, query, {
+    signedIn: loggedIn,
+    others: {
+      'pages/goods/order_details/index': probePage('detail', []),
+      'pages/activity/goods_combination_status/index': probePage('group', []),
+    },
+    routes(config) {
+      config.pages.push({
+        path: 'pages/index/index',
+        style: { nativeTitleBar: true },
+        tab: true,
+        load: async () => ({ default: probePage('care', []) }),
+      })
+      config.tabBar!.list.push({
+        pagePath: 'pages/index/index',
+        text: '康养',
+        iconPath: '',
+        selectedIconPath: '',
+      })
+    },
   })
-  config.pages.push(
-    page(RESULT, async () => ({ default: OrderPayStatus })),
-    page('pages/goods/order_details/index', async () => ({ default: probePage('detail', []) })),
-    page('pages/activity/goods_combination_status/index', async () => ({ default: probePage('group', []) })),
-    page('pages/index/index', async () => ({ default: probePage('care', []) }), true),
-  )
-  config.tabBar!.list.push({
-    pagePath: 'pages/index/index',
-    text: '康养',
-    iconPath: '',
-    selectedIconPath: '',
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: `/${RESULT}${query}` })
-  await flushPromises()
+  store = opened.store
 }
 
 const root = () => document.querySelector('.shell-page:not([style*="none"]) .pay-status')

@@ -2,9 +2,9 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { editAddress, getAddressDetail, getCityLevel, getCityList, getGeocoder } from '@/api/user'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
+import { probePage } from '@/shell/test-fixture'
 import { createAppStore, login, logout } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import UserAddress from './index.vue'
 
 vi.mock('@/api/user', () => ({
@@ -21,7 +21,6 @@ const lv = (label: string, id: number, pid: number) => ({ label, value: id * 10,
 const XIHU = [lv('浙江省', 1, 0), lv('杭州市', 2, 1), lv('西湖区', 3, 2)]
 const NANSHAN = [lv('广东省', 11, 0), lv('深圳市', 12, 11), lv('南山区', 13, 12)]
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 let store: ReturnType<typeof createAppStore>
 
@@ -47,27 +46,19 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 /** Opens the editor two pages above the first one. */
 async function open(query = '') {
-  const config = fixtureConfig([])
-  const page = (path: string, load: RouteRecord['load']): RouteRecord => ({
-    path,
-    style: { nativeTitleBar: true },
-    load,
+  await openPage(EDITOR, UserAddress, query, {
+    store,
+    below: ['/pages/detail/index'],
+    others: {
+      'pages/users/user_address_list/index': probePage('addressList', []),
+      'pages/goods/order_confirm/index': probePage('checkout', []),
+    },
   })
-  config.pages.push(
-    page(EDITOR, async () => ({ default: UserAddress })),
-    page('pages/users/user_address_list/index', async () => ({ default: probePage('addressList', []) })),
-    page('pages/goods/order_confirm/index', async () => ({ default: probePage('checkout', []) })),
-  )
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await shell.navigateTo({ url: '/pages/detail/index' })
-  await shell.navigateTo({ url: `/${EDITOR}${query}` })
-  await flushPromises()
   return shell.getCurrentPages().at(-1)!.$vm
 }
 

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isWithin } from '@/api/product'
 import { delAddress, getAddressList, setAddressDefault } from '@/api/user'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
-import type { RouteRecord } from '@/shell/types'
-import { createAppStore, login } from '@/store'
+import { probePage } from '@/shell/test-fixture'
+import { closePage, openPage } from '@/testing/openPage'
 import type { AddressRecord } from '@/types/address'
 import eventHub from '@/services/eventHub'
 import UserAddressList from './index.vue'
@@ -32,7 +31,6 @@ const row = (id: number, is_default = 0): AddressRecord => ({
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => row(from + i, from + i === 1 ? 1 : 0))
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -54,30 +52,19 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 /** Opens the list over `below` (pages of the fixture table and the two stand-ins). */
 async function open(query = '', below: string[] = []) {
-  const store = createAppStore()
-  login({ token: 'a'.repeat(64), time: 3600 }, store)
-  const config = fixtureConfig([])
-  const page = (path: string, load: RouteRecord['load']): RouteRecord => ({
-    path,
-    style: { nativeTitleBar: true },
-    load,
+  await openPage(LIST, UserAddressList, query, {
+    below,
+    others: {
+      'pages/users/user_address/index': probePage('editor', []),
+      'pages/goods/order_confirm/index': probePage('checkout', []),
+      'pages/store_cate/store_cate': probePage('store', []),
+    },
   })
-  config.pages.push(
-    page(LIST, async () => ({ default: UserAddressList })),
-    page('pages/users/user_address/index', async () => ({ default: probePage('editor', []) })),
-    page('pages/goods/order_confirm/index', async () => ({ default: probePage('checkout', []) })),
-    page('pages/store_cate/store_cate', async () => ({ default: probePage('store', []) })),
-  )
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  for (const url of below) await shell.navigateTo({ url })
-  await shell.navigateTo({ url: `/${LIST}${query}` })
-  await flushPromises()
   return shell.getCurrentPages().at(-1)!.$vm
 }
 
