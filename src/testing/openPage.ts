@@ -1,5 +1,5 @@
-// Opens one page over a fixture list page, inside the shell with a signed-in store, as a user would
-// reach it, so its page hooks run with their real timing.
+// Opens one page inside the shell with a signed-in store, over a fixture list page (or as the first
+// page), as a user would reach it, so its page hooks run with their real timing.
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { shell } from '@/shell'
@@ -28,6 +28,8 @@ export interface OpenOptions {
   below?: string[]
   /** Changes the route table before the shell mounts. */
   routes?: (config: RouteConfig) => void
+  /** Opens the page as the app's first one, as a link from outside does, with nothing below it. */
+  first?: boolean
 }
 
 let current: MountedShell | undefined
@@ -52,9 +54,10 @@ export async function openPage(
     })
   }
   options.routes?.(config)
-  const mounted = (current = await mountShell(config, '/pages/list/index', {}, [store]))
+  const start = options.first ? `/${path}${query}` : '/pages/list/index'
+  const mounted = (current = await mountShell(config, start, {}, [store]))
   for (const url of below) await shell.navigateTo({ url })
-  await shell.navigateTo({ url: `/${path}${query}` })
+  if (!options.first) await shell.navigateTo({ url: `/${path}${query}` })
   await flushPromises()
   const view = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"])')!
   const texts = (selector: string) =>

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { healthDelete, healthRecord, healthSet } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
 import store, { updateCurrentFamily } from '@/store'
 import { uploadImageOne } from '@/app/util'
+import { closePage, openPage } from '@/testing/openPage'
 import MedicalRecords from './MedicalRecords.vue'
 
 vi.mock('@/api/public', () => ({ healthRecord: vi.fn(), healthSet: vi.fn(), healthDelete: vi.fn() }))
@@ -17,7 +17,6 @@ vi.mock('@/app/util', async (original) => ({
 const reply = (data: unknown) => Promise.resolve(replyOf('healthRecord', data))
 const row = (id: number) => ({ id, images: `/api/uploads/${id}.png`, time: '2027-01-02 09:30' })
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -26,17 +25,10 @@ beforeEach(() => {
   vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   updateCurrentFamily({ id: 2, name: '外婆家' })
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open(query = '?type=tj&name=%E4%BD%93%E6%A3%80') {
-  const config = fixtureConfig([], {
-    'pages/list/index': { load: async () => ({ default: MedicalRecords }) },
-  })
-  mounted = await mountShell(config, `/pages/list/index${query}`, {}, [store])
-  await flushPromises()
+  await openPage('pages/MedicalRecords/MedicalRecords', MedicalRecords, query, { first: true, store })
   return shell.getCurrentPages()[0].$vm as InstanceType<typeof MedicalRecords>
 }
 

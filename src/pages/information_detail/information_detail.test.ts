@@ -1,25 +1,19 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { articleDetails } from '@/api/public'
 import { replyOf } from '@/api/testing'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import { closePage, openPage } from '@/testing/openPage'
 import InformationDetail from './information_detail.vue'
 
 vi.mock('@/api/public', () => ({ articleDetails: vi.fn() }))
 
-let mounted: MountedShell | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open(answer: () => Promise<unknown>) {
   vi.mocked(articleDetails).mockImplementation(answer as never)
-  const config = fixtureConfig([], {
-    'pages/list/index': { load: async () => ({ default: InformationDetail }) },
+  await openPage('pages/information_detail/information_detail', InformationDetail, '?id=7', {
+    first: true,
+    signedIn: false,
   })
-  mounted = await mountShell(config, '/pages/list/index?id=7')
-  await flushPromises()
 }
 
 const article = (data: unknown) => () => Promise.resolve(replyOf('articleDetails', data))

@@ -1,19 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import { closePage, openPage } from '@/testing/openPage'
 import WebView from './index.vue'
 
-let mounted: MountedShell | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 /** Opens the page through the shell, as a link would: the address goes into the query encoded once. */
 async function open(url?: string) {
-  const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: WebView }) } })
   const query = url === undefined ? '' : `?url=${encodeURIComponent(url)}`
-  mounted = await mountShell(config, `/pages/list/index${query}`)
+  await openPage('pages/annex/web_view/index', WebView, query, { first: true, signedIn: false })
   return document.querySelector<HTMLIFrameElement>('iframe')
 }
 

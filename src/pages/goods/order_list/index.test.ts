@@ -2,9 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getOrderList, orderCancel, orderData, orderDel } from '@/api/order'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
 import { deferred, okReply } from '@/testing/replies'
+import { closePage, openPage } from '@/testing/openPage'
 import OrderList from './index.vue'
 
 vi.mock('@/api/order', () => ({
@@ -25,8 +24,6 @@ const order = (order_id: string, _type: number) => ({
   cartInfo: [{ cart_num: 1, productInfo: { store_name: order_id, price: '10.00' } }],
 })
 
-let mounted: MountedShell | undefined
-
 beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(shell, 'showToast').mockImplementation(() => {})
@@ -36,8 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 const list = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .order-list')!
@@ -54,11 +50,7 @@ async function open(status: string, byTab: Record<string, ReturnType<typeof orde
   vi.mocked(getOrderList).mockImplementation(
     (query) => okReply(byTab[String((query as { type: unknown }).type)] ?? []) as never,
   )
-  const store = createAppStore()
-  login({ token: 't', time: 3600 }, store)
-  const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: OrderList }) } })
-  mounted = await mountShell(config, `/pages/list/index?status=${status}`, {}, [store])
-  await flushPromises()
+  await openPage('pages/goods/order_list/index', OrderList, `?status=${status}`, { first: true })
 }
 
 describe('taking a cancelled or deleted card off the list', () => {

@@ -2,9 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { payCashier } from '@/api/order'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
 import { failReply, okReply } from '@/testing/replies'
+import { closePage, openPage } from '@/testing/openPage'
 import OrderPay from './index.vue'
 
 vi.mock('@/api/order', () => ({ payCashier: vi.fn() }))
@@ -18,7 +17,6 @@ const CASHIER_ORDER = {
   yue_pay_status: 1,
 }
 
-let mounted: MountedShell | undefined
 let toasts: string[]
 
 beforeEach(() => {
@@ -28,8 +26,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 const cashier = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"]) .cashier')!
@@ -37,11 +34,7 @@ const cashier = () => document.querySelector<HTMLElement>('.shell-page:not([styl
 describe('the store cashier', () => {
   it('clears the order it showed once the store has none left to pay', async () => {
     vi.mocked(payCashier).mockImplementation(() => okReply(CASHIER_ORDER) as never)
-    const store = createAppStore()
-    login({ token: 't', time: 3600 }, store)
-    const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: OrderPay }) } })
-    mounted = await mountShell(config, '/pages/list/index?store_id=3', {}, [store])
-    await flushPromises()
+    await openPage('pages/goods/order_pay/index', OrderPay, '?store_id=3', { first: true })
     expect(payCashier).toHaveBeenCalledWith(3)
     expect(cashier().textContent).toContain('VM202612300001')
 

@@ -2,32 +2,21 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cancelUser, getUserAgreement } from '@/api/user'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import UserCancellation from './index.vue'
 
 vi.mock('@/api/user', () => ({ cancelUser: vi.fn(), getUserAgreement: vi.fn() }))
 
-let mounted: MountedShell | undefined
 beforeEach(() => {
   vi.clearAllMocks()
   shell.clearStorageSync()
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open(data: unknown = { content: '<p>注销须知</p>', avatar: '/logo.png', name: 'Velmora' }) {
   vi.mocked(getUserAgreement).mockResolvedValue({ status: 200, msg: 'ok', data: data as never })
-  const store = createAppStore()
-  login({ token: 't', time: 3600 }, store)
-  const config = fixtureConfig([], {
-    'pages/list/index': { load: async () => ({ default: UserCancellation }) },
-  })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await flushPromises()
-  return store
+  const opened = await openPage('pages/users/user_cancellation/index', UserCancellation, '', { first: true })
+  return opened.store
 }
 
 const button = (text: string) =>

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLogout, getUserInfo, userEdit } from '@/api/user'
 import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import UserInfo from './index.vue'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(), userEdit: vi.fn(), getLogout: vi.fn() }))
@@ -26,23 +26,18 @@ const record = {
   ],
 }
 
-let mounted: MountedShell | undefined
 beforeEach(() => {
   vi.clearAllMocks()
   shell.clearStorageSync()
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open(data: unknown = record, loggedIn = true) {
   vi.mocked(getUserInfo).mockResolvedValue({ status: 200, msg: 'ok', data: data as never })
-  const store = createAppStore()
-  if (loggedIn) login({ token: 't', time: 3600 }, store)
-  const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: UserInfo }) } })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await flushPromises()
+  const { store } = await openPage('pages/users/user_info/index', UserInfo, '', {
+    first: true,
+    signedIn: loggedIn,
+  })
   return { store, vm: shell.getCurrentPages()[0].$vm }
 }
 

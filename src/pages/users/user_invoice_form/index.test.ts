@@ -2,8 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { invoiceDetail, invoiceSave } from '@/api/user'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import InvoiceForm from './index.vue'
 
 vi.mock('@/api/user', () => ({ invoiceDetail: vi.fn(), invoiceSave: vi.fn() }))
@@ -23,7 +22,6 @@ const SPECIAL = {
   is_default: 1,
 }
 
-let mounted: MountedShell | undefined
 let navigate: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   vi.clearAllMocks()
@@ -31,17 +29,10 @@ beforeEach(() => {
   vi.mocked(invoiceDetail).mockResolvedValue({ status: 200, msg: 'ok', data: SPECIAL })
   vi.mocked(invoiceSave).mockResolvedValue({ status: 200, msg: '修改成功', data: { id: 5 } })
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open(query: string) {
-  const store = createAppStore()
-  login({ token: 't', time: 3600 }, store)
-  const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: InvoiceForm }) } })
-  mounted = await mountShell(config, `/pages/list/index?${query}`, {}, [store])
-  await flushPromises()
+  await openPage('pages/users/user_invoice_form/index', InvoiceForm, `?${query}`, { first: true })
   navigate = vi.spyOn(shell, 'navigateTo').mockResolvedValue()
 }
 

@@ -2,8 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getUserInfo, invoiceDelete, invoiceList, orderInvoiceList } from '@/api/user'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import InvoiceList from './index.vue'
 
 vi.mock('@/api/user', () => ({
@@ -29,15 +28,13 @@ const header = (id: number, type: number, header_type = 2) => ({
 })
 const ok = (data: unknown) => ({ status: 200, msg: 'ok', data }) as never
 
-let mounted: MountedShell | undefined
 beforeEach(() => {
   vi.clearAllMocks()
   shell.clearStorageSync()
   vi.mocked(orderInvoiceList).mockResolvedValue(ok([]))
 })
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
   vi.useRealTimers()
 })
 
@@ -46,11 +43,7 @@ async function open(special: number | undefined, headers: Promise<never>) {
     ok(special === undefined ? { uid: 1 } : { uid: 1, special_invoice: special }),
   )
   vi.mocked(invoiceList).mockReturnValue(headers)
-  const store = createAppStore()
-  login({ token: 't', time: 3600 }, store)
-  const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: InvoiceList }) } })
-  mounted = await mountShell(config, '/pages/list/index?from=invoice_form', {}, [store])
-  await flushPromises()
+  await openPage('pages/users/user_invoice_list/index', InvoiceList, '?from=invoice_form', { first: true })
 }
 
 const names = () => [...document.querySelectorAll('.invoice-card__title')].map((n) => n.textContent)
@@ -68,7 +61,7 @@ describe('the invoice header tab', () => {
   it('shows the empty picture only after a load that returned no rows', async () => {
     await open(1, Promise.reject({ status: 400, msg: '失败' }) as never)
     expect(empty()).toBe(false)
-    mounted?.unmount()
+    closePage()
     await open(1, Promise.resolve(ok([])))
     expect(empty()).toBe(true)
   })

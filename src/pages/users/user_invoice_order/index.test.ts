@@ -1,10 +1,8 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { orderInvoiceDetail } from '@/api/order'
 import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import InvoiceOrder from './index.vue'
 
 vi.mock('@/api/order', () => ({ orderInvoiceDetail: vi.fn() }))
@@ -40,24 +38,21 @@ const PERSON = {
   email: 'e',
 }
 
-let mounted: MountedShell | undefined
 beforeEach(() => {
   vi.clearAllMocks()
   shell.clearStorageSync()
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 async function open(order: Record<string, unknown>, loggedIn = true) {
   vi.mocked(orderInvoiceDetail).mockResolvedValue({ status: 200, msg: 'ok', data: order })
-  const store = createAppStore()
-  if (loggedIn) login({ token: 't', time: 3600 }, store)
-  const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: InvoiceOrder }) } })
-  mounted = await mountShell(config, '/pages/list/index?order_id=VM202612200002', {}, [store])
-  await flushPromises()
+  await openPage('pages/users/user_invoice_order/index', InvoiceOrder, '?order_id=VM202612200002', {
+    first: true,
+    signedIn: loggedIn,
+  })
   return document.body.textContent ?? ''
 }
 
@@ -94,7 +89,7 @@ describe('the invoiced order page', () => {
 
   it('shows the receiver only for an order with a refund', async () => {
     expect(await open({ ...ORDER, refund_status: 0 })).not.toContain('收货人：')
-    mounted?.unmount()
+    closePage()
     expect(await open({ ...ORDER, refund_status: 1 })).toContain('收货人：林小满')
   })
 

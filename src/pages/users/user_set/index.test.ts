@@ -1,24 +1,18 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getUserInfo } from '@/api/user'
 import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore, login } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import UserSet from './index.vue'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/services/login', () => ({ toLogin: vi.fn() }))
 
-let mounted: MountedShell | undefined
 beforeEach(() => {
   vi.clearAllMocks()
   shell.clearStorageSync()
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open(phone: string, loggedIn = true) {
   vi.mocked(getUserInfo).mockResolvedValue({
@@ -26,11 +20,7 @@ async function open(phone: string, loggedIn = true) {
     msg: 'ok',
     data: { uid: 7, nickname: '林小满', avatar: '/a.png', phone },
   })
-  const store = createAppStore()
-  if (loggedIn) login({ token: 't', time: 3600 }, store)
-  const config = fixtureConfig([], { 'pages/list/index': { load: async () => ({ default: UserSet }) } })
-  mounted = await mountShell(config, '/pages/list/index', {}, [store])
-  await flushPromises()
+  await openPage('pages/users/user_set/index', UserSet, '', { first: true, signedIn: loggedIn })
 }
 
 const rows = () => [...document.querySelectorAll('.item__label')].map((row) => row.textContent)
