@@ -24,12 +24,11 @@ export interface OpenOptions {
   style?: WindowStyle
   /** More pages by path, which the page may open. */
   others?: Record<string, Component>
-  /** Addresses opened before the page, which then sits above them. */
+  /** The addresses under the page, the shell starting at the first; none opens the page first, as a
+   * link from outside the app does. The fixture's list page by default. */
   below?: string[]
   /** Changes the route table before the shell mounts. */
   routes?: (config: RouteConfig) => void
-  /** Opens the page as the app's first one, as a link from outside does, with nothing below it. */
-  first?: boolean
 }
 
 let current: MountedShell | undefined
@@ -40,7 +39,7 @@ export async function openPage(
   query = '',
   options: OpenOptions = {},
 ): Promise<OpenedPage> {
-  const { signedIn = true, style = { nativeTitleBar: true }, below = [] } = options
+  const { signedIn = true, style = { nativeTitleBar: true }, below = ['/pages/list/index'] } = options
   closePage()
   const store = options.store ?? createAppStore()
   if (signedIn && !options.store) login({ token: 'a'.repeat(64), time: 3600 }, store)
@@ -54,10 +53,10 @@ export async function openPage(
     })
   }
   options.routes?.(config)
-  const start = options.first ? `/${path}${query}` : '/pages/list/index'
+  const [start = `/${path}${query}`, ...rest] = below
   const mounted = (current = await mountShell(config, start, {}, [store]))
-  for (const url of below) await shell.navigateTo({ url })
-  if (!options.first) await shell.navigateTo({ url: `/${path}${query}` })
+  for (const url of rest) await shell.navigateTo({ url })
+  if (below.length) await shell.navigateTo({ url: `/${path}${query}` })
   await flushPromises()
   const view = () => document.querySelector<HTMLElement>('.shell-page:not([style*="none"])')!
   const texts = (selector: string) =>

@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(closePage)
 
 async function open(query = '?type=tj&name=%E4%BD%93%E6%A3%80') {
-  await openPage('pages/MedicalRecords/MedicalRecords', MedicalRecords, query, { first: true, store })
+  await openPage('pages/MedicalRecords/MedicalRecords', MedicalRecords, query, { below: [], store })
   return shell.getCurrentPages()[0].$vm as InstanceType<typeof MedicalRecords>
 }
 

@@ -3,18 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { workorderCreate } from '@/api/public'
 import { toLogin } from '@/services/login'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, probePage, type MountedShell } from '@/shell/test-fixture'
+import { probePage } from '@/shell/test-fixture'
 import store, { login, logout } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import HomeService from './homeService.vue'
 
 vi.mock('@/api/public', () => ({ workorderCreate: vi.fn() }))
 vi.mock('@/services/login', async (original) => ({ ...(await original<object>()), toLogin: vi.fn() }))
 
-const FORM_PAGE = 'pages/detail/index'
+const FORM_PAGE = 'pages/homeService/homeService'
 const MY_WORK_ORDERS = 'pages/myWorkOrder/myWorkOrder'
 
 let events: string[]
-let mounted: MountedShell | undefined
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -25,23 +25,17 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
   logout()
 })
 
 /** The form in the real shell, over the pages of `below` (none: opened alone, from a shared link). */
 async function open(below: string[] = ['pages/list/index']) {
-  const config = fixtureConfig([], { [FORM_PAGE]: { load: async () => ({ default: HomeService }) } })
-  config.pages.push({
-    path: MY_WORK_ORDERS,
-    style: {},
-    load: async () => ({ default: probePage('myWorkOrder', []) }),
+  const { mounted } = await openPage(FORM_PAGE, HomeService, '', {
+    store,
+    below: below.map((route) => `/${route}`),
+    others: { [MY_WORK_ORDERS]: probePage('myWorkOrder', []) },
   })
-  const [first, ...rest] = [...below, FORM_PAGE]
-  mounted = await mountShell(config, `/${first}`, {}, [store])
-  for (const route of rest) await shell.navigateTo({ url: `/${route}` })
-  await flushPromises()
   vi.useFakeTimers()
   const frame = () => document.querySelector<HTMLElement>(`[data-page="${FORM_PAGE}"]`)!
   const inputs = () => [

@@ -11,7 +11,7 @@ afterEach(closePage)
 async function open(answer: () => Promise<unknown>) {
   vi.mocked(articleDetails).mockImplementation(answer as never)
   await openPage('pages/information_detail/information_detail', InformationDetail, '?id=7', {
-    first: true,
+    below: [],
     signedIn: false,
   })
 }

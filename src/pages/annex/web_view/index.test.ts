@@ -8,7 +8,7 @@ afterEach(closePage)
 /** Opens the page through the shell, as a link would: the address goes into the query encoded once. */
 async function open(url?: string) {
   const query = url === undefined ? '' : `?url=${encodeURIComponent(url)}`
-  await openPage('pages/annex/web_view/index', WebView, query, { first: true, signedIn: false })
+  await openPage('pages/annex/web_view/index', WebView, query, { below: [], signedIn: false })
   return document.querySelector<HTMLIFrameElement>('iframe')
 }
 

@@ -45,7 +45,7 @@ afterEach(() => {
 
 async function open(query = '?unique=p136-3&uni=VM1') {
   await openPage(WRITING, ReviewWriting, query, {
-    below: ['/pages/goods/detail/index'],
+    below: ['/pages/list/index', '/pages/goods/detail/index'],
     others: { 'pages/goods/detail/index': probePage('detail', []) },
   })
 }

@@ -74,7 +74,7 @@ afterEach(() => {
 /** Opens the detail over `below` pages of the fixture (the list page is always the first). */
 async function open(below: string[] = [], query = '?order_id=VM1') {
   await openPage(DETAIL, OrderDetails, query, {
-    below,
+    below: ['/pages/list/index', ...below],
     others: {
       'pages/goods/order_list/index': probePage('orders', []),
       'pages/goods/goods_return/index': probePage('return', []),

@@ -50,7 +50,7 @@ async function open(status: string, byTab: Record<string, ReturnType<typeof orde
   vi.mocked(getOrderList).mockImplementation(
     (query) => okReply(byTab[String((query as { type: unknown }).type)] ?? []) as never,
   )
-  await openPage('pages/goods/order_list/index', OrderList, `?status=${status}`, { first: true })
+  await openPage('pages/goods/order_list/index', OrderList, `?status=${status}`, { below: [] })
 }
 
 describe('taking a cancelled or deleted card off the list', () => {

@@ -34,7 +34,7 @@ const cashier = () => document.querySelector<HTMLElement>('.shell-page:not([styl
 describe('the store cashier', () => {
   it('clears the order it showed once the store has none left to pay', async () => {
     vi.mocked(payCashier).mockImplementation(() => okReply(CASHIER_ORDER) as never)
-    await openPage('pages/goods/order_pay/index', OrderPay, '?store_id=3', { first: true })
+    await openPage('pages/goods/order_pay/index', OrderPay, '?store_id=3', { below: [] })
     expect(payCashier).toHaveBeenCalledWith(3)
     expect(cashier().textContent).toContain('VM202612300001')
 

@@ -1,26 +1,21 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getUserAgreement } from '@/api/user'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import { closePage, openPage } from '@/testing/openPage'
 import Privacy from './index.vue'
 
 vi.mock('@/api/user', () => ({ getUserAgreement: vi.fn() }))
 
-let mounted: MountedShell | undefined
 beforeEach(() => vi.clearAllMocks())
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+afterEach(closePage)
 
 async function open(query: string, reply: Promise<unknown>) {
   vi.mocked(getUserAgreement).mockReturnValue(reply as never)
-  const config = fixtureConfig([], {
-    'pages/own/index': { load: async () => ({ default: Privacy }) },
+  await openPage('pages/users/privacy/index', Privacy, query, {
+    below: [],
+    signedIn: false,
+    style: { ownHeader: true, nativeTitleBar: true },
   })
-  mounted = await mountShell(config, `/pages/own/index${query}`)
-  await flushPromises()
 }
 
 const agreement = (content: string) => Promise.resolve({ status: 200, msg: 'ok', data: { content } })

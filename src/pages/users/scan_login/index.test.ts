@@ -2,13 +2,11 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { codeStauts, getUserInfo, kefuScanLogin } from '@/api/user'
 import { shell } from '@/shell'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
-import { createAppStore } from '@/store'
+import { closePage, openPage } from '@/testing/openPage'
 import ScanLogin from './index.vue'
 
 vi.mock('@/api/user', () => ({ codeStauts: vi.fn(), getUserInfo: vi.fn(), kefuScanLogin: vi.fn() }))
 
-let mounted: MountedShell | undefined
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(codeStauts).mockResolvedValue({ status: 200, msg: 'ok', data: {} })
@@ -20,16 +18,12 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  mounted?.unmount()
-  mounted = undefined
+  closePage()
 })
 
 /** Opens the page over the list page, as a scanned link would be opened from inside the app. */
 async function open(query: string) {
-  const config = fixtureConfig([], { 'pages/detail/index': { load: async () => ({ default: ScanLogin }) } })
-  mounted = await mountShell(config, '/pages/list/index', {}, [createAppStore()])
-  await shell.navigateTo({ url: `/pages/detail/index${query}` })
-  await flushPromises()
+  await openPage('pages/users/scan_login/index', ScanLogin, query, { signedIn: false })
 }
 
 const button = (text: string) =>

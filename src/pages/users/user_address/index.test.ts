@@ -53,7 +53,7 @@ afterEach(() => {
 async function open(query = '') {
   await openPage(EDITOR, UserAddress, query, {
     store,
-    below: ['/pages/detail/index'],
+    below: ['/pages/list/index', '/pages/detail/index'],
     others: {
       'pages/users/user_address_list/index': probePage('addressList', []),
       'pages/goods/order_confirm/index': probePage('checkout', []),

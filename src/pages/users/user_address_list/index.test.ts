@@ -58,7 +58,7 @@ afterEach(() => {
 /** Opens the list over `below` (pages of the fixture table and the two stand-ins). */
 async function open(query = '', below: string[] = []) {
   await openPage(LIST, UserAddressList, query, {
-    below,
+    below: ['/pages/list/index', ...below],
     others: {
       'pages/users/user_address/index': probePage('editor', []),
       'pages/goods/order_confirm/index': probePage('checkout', []),

@@ -15,7 +15,7 @@ afterEach(closePage)
 
 async function open(data: unknown = { content: '<p>注销须知</p>', avatar: '/logo.png', name: 'Velmora' }) {
   vi.mocked(getUserAgreement).mockResolvedValue({ status: 200, msg: 'ok', data: data as never })
-  const opened = await openPage('pages/users/user_cancellation/index', UserCancellation, '', { first: true })
+  const opened = await openPage('pages/users/user_cancellation/index', UserCancellation, '', { below: [] })
   return opened.store
 }
 

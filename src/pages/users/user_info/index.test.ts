@@ -35,7 +35,7 @@ afterEach(closePage)
 async function open(data: unknown = record, loggedIn = true) {
   vi.mocked(getUserInfo).mockResolvedValue({ status: 200, msg: 'ok', data: data as never })
   const { store } = await openPage('pages/users/user_info/index', UserInfo, '', {
-    first: true,
+    below: [],
     signedIn: loggedIn,
   })
   return { store, vm: shell.getCurrentPages()[0].$vm }

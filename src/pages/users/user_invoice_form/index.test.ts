@@ -32,7 +32,7 @@ beforeEach(() => {
 afterEach(closePage)
 
 async function open(query: string) {
-  await openPage('pages/users/user_invoice_form/index', InvoiceForm, `?${query}`, { first: true })
+  await openPage('pages/users/user_invoice_form/index', InvoiceForm, `?${query}`, { below: [] })
   navigate = vi.spyOn(shell, 'navigateTo').mockResolvedValue()
 }
 

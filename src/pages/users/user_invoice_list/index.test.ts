@@ -43,7 +43,7 @@ async function open(special: number | undefined, headers: Promise<never>) {
     ok(special === undefined ? { uid: 1 } : { uid: 1, special_invoice: special }),
   )
   vi.mocked(invoiceList).mockReturnValue(headers)
-  await openPage('pages/users/user_invoice_list/index', InvoiceList, '?from=invoice_form', { first: true })
+  await openPage('pages/users/user_invoice_list/index', InvoiceList, '?from=invoice_form', { below: [] })
 }
 
 const names = () => [...document.querySelectorAll('.invoice-card__title')].map((n) => n.textContent)

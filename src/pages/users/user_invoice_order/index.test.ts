@@ -50,7 +50,7 @@ afterEach(() => {
 async function open(order: Record<string, unknown>, loggedIn = true) {
   vi.mocked(orderInvoiceDetail).mockResolvedValue({ status: 200, msg: 'ok', data: order })
   await openPage('pages/users/user_invoice_order/index', InvoiceOrder, '?order_id=VM202612200002', {
-    first: true,
+    below: [],
     signedIn: loggedIn,
   })
   return document.body.textContent ?? ''

@@ -20,7 +20,7 @@ async function open(phone: string, loggedIn = true) {
     msg: 'ok',
     data: { uid: 7, nickname: '林小满', avatar: '/a.png', phone },
   })
-  await openPage('pages/users/user_set/index', UserSet, '', { first: true, signedIn: loggedIn })
+  await openPage('pages/users/user_set/index', UserSet, '', { below: [], signedIn: loggedIn })
 }
 
 const rows = () => [...document.querySelectorAll('.item__label')].map((row) => row.textContent)

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { workorderChange, workorderDetail } from '@/api/public'
 import { shell } from '@/shell'
 import { callHook } from '@/shell/hooks'
-import { fixtureConfig, mountShell, type MountedShell } from '@/shell/test-fixture'
+import { closePage, openPage, type OpenedPage } from '@/testing/openPage'
 import WorkDetails from './workDetails.vue'
 
 vi.mock('@/api/public', () => ({ workorderDetail: vi.fn(), workorderChange: vi.fn() }))
@@ -99,24 +99,21 @@ describe("the worker's work-order detail", () => {
 
 describe('a change sent from the detail', () => {
   const BENCH = 'pages/list/index'
-  let mounted: MountedShell | undefined
+  let opened: OpenedPage | undefined
 
   beforeEach(() => vi.mocked(shell.navigateBack).mockRestore())
-  afterEach(() => {
-    mounted?.unmount()
-    mounted = undefined
-  })
+  afterEach(closePage)
 
   /** The detail over a stand-in for the workbench, in the real shell. */
   async function openOverBench(status: number) {
     vi.useRealTimers()
     vi.mocked(workorderDetail).mockResolvedValue({ status: 200, msg: 'ok', data: order(status) } as never)
-    const config = fixtureConfig([], {
-      'pages/detail/index': { load: async () => ({ default: WorkDetails }) },
-    })
-    mounted = await mountShell(config, `/${BENCH}`)
-    await shell.navigateTo({ url: '/pages/detail/index?id=1&order=GD202701020001&infoId=101' })
-    await flushPromises()
+    opened = await openPage(
+      'pages/staging/components/workDetails/workDetails',
+      WorkDetails,
+      '?id=1&order=GD202701020001&infoId=101',
+      { signedIn: false },
+    )
     vi.useFakeTimers()
   }
 
@@ -145,13 +142,13 @@ describe('a change sent from the detail', () => {
       tap(caption)
       await vi.advanceTimersByTimeAsync(0)
       expect(vi.mocked(workorderChange).mock.calls).toEqual([[{ info_id: '101', status: change }]])
-      expect(mounted!.routes()).toEqual([BENCH])
+      expect(opened!.mounted.routes()).toEqual([BENCH])
       expect(events).toEqual([])
 
       answer()
       await vi.advanceTimersByTimeAsync(5000)
       expect(events).toEqual([`toast ${toast}`])
-      expect(mounted!.routes()).toEqual([BENCH])
+      expect(opened!.mounted.routes()).toEqual([BENCH])
     },
   )
 })
