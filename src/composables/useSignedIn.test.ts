@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { toLogin } from '@/services/login'
-import { openPage, showAgain, type OpenedPage } from '@/testing/openPage'
+import { closePage, openPage, showAgain } from '@/testing/openPage'
 import { login, logout, useStore, type AppStore } from '@/store'
 import { useSignedIn, type SignedInOptions } from './useSignedIn'
 
@@ -10,7 +10,6 @@ vi.mock('@/services/login', () => ({ toLogin: vi.fn() }))
 
 const load = vi.fn()
 let store: AppStore | undefined
-let opened: OpenedPage | undefined
 
 const open = async (signedIn: boolean, options?: SignedInOptions) => {
   const Page = defineComponent({
@@ -20,7 +19,7 @@ const open = async (signedIn: boolean, options?: SignedInOptions) => {
       return () => h('div')
     },
   })
-  opened = await openPage('pages/own/index', Page, '', signedIn)
+  await openPage('pages/own/index', Page, '', { signedIn })
 }
 const signIn = async () => {
   login({ token: 'b'.repeat(64), time: 3600 }, store!)
@@ -33,10 +32,7 @@ beforeEach(() => {
   load.mockReset()
   vi.mocked(toLogin).mockReset()
 })
-afterEach(() => {
-  opened?.mounted.unmount()
-  opened = undefined
-})
+afterEach(closePage)
 
 describe('useSignedIn', () => {
   it.each([{}, { everyShow: true }])('loads once for a signed-in user (%j)', async (options) => {
