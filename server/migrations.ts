@@ -35,6 +35,8 @@ const DISTRIBUTION_SQL = [
   tableSql('spread_orders', ['uid']),
 ].join('\n')
 
+const ARTICLE_NEWS_SQL = '-- article rows and reference data only: the news list'
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -133,6 +135,8 @@ const MIGRATIONS: string[] = [
   // 23: the referrals and the commission on referred users' orders; the distribution scheme is
   // reference data; the shopper's team and other users' commission
   DISTRIBUTION_SQL,
+  // 27: no new table: the news list's articles, and its categories, banners and hot list as reference data
+  ARTICLE_NEWS_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -173,6 +177,9 @@ export const VIDEO_THREADS_STEP = MIGRATIONS.indexOf(VIDEO_THREADS_SQL) + 1
 
 /** The step the referrals, the promotion orders and the distribution scheme are added at. */
 export const DISTRIBUTION_STEP = MIGRATIONS.indexOf(DISTRIBUTION_SQL) + 1
+
+/** The step the news list's articles and settings are added at. */
+export const ARTICLE_NEWS_STEP = MIGRATIONS.indexOf(ARTICLE_NEWS_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

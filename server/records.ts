@@ -1206,3 +1206,10 @@ export interface DistributionSettings {
   agreement: string
   posters: string[]
 }
+
+/** The news list's categories and the articles picked as its banners and hot list, in their order. */
+export interface ArticleNewsSettings {
+  categories: Array<{ id: number; title: string }>
+  banner: number[]
+  hot: number[]
+}

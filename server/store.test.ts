@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Db, KeyValue, keyValueSql, Table, tableSql } from './db'
 import { fromCents } from './input'
 import {
+  ARTICLE_NEWS_STEP,
   DISTRIBUTION_STEP,
   FAVOURITES_STEP,
   ORDER_STATES_STEP,
@@ -281,6 +282,20 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the news list: its articles stay and the news articles join them', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, ARTICLE_NEWS_STEP - 1)
+    old.articles.update(1, { visit: 500 })
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.articles.get(1)?.visit).toBe(500)
+    expect(upgraded.articles.get(9)?.title).toBe('服务人员上门须知')
+    expect(upgraded.articleNews.hot.length).toBeGreaterThan(0)
+    upgraded.db.close()
+  })
+
   it('upgrades a data file from before the "me" tab: its users count as having had their gift', () => {
     const file = tempFile()
     const old = createStore(demoSeed(), { file })
@@ -336,6 +351,10 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < ARTICLE_NEWS_STEP) {
+    for (const row of demoSeed().articleNews.articles) store.articles.delete(row.id)
+    store.db.sql.prepare("DELETE FROM documents WHERE key = 'articleNews'").run()
+  }
   if (version < DISTRIBUTION_STEP) withoutDistribution(store)
   if (version < VIDEO_THREADS_STEP && version >= 8) withoutVideoThreads(store)
   // The tables themselves came at step 3; a rewind below it has dropped them already.

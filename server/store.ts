@@ -20,8 +20,10 @@ import {
   VIDEO_FEED_STEP,
   VIDEO_THREADS_STEP,
   WALLET_STEP,
+  ARTICLE_NEWS_STEP,
 } from './migrations'
 import type {
+  ArticleNewsSettings,
   BillRow,
   DistributionSettings,
   SpreadOrderRow,
@@ -235,6 +237,8 @@ export interface Store {
   collages: CollageRow[]
   /** The distribution scheme: its depth, levels and tasks, withdrawals, rules and posters. */
   distribution: DistributionSettings
+  /** The news list's categories, banners and hot articles. */
+  articleNews: ArticleNewsSettings
 }
 
 export interface StoreOptions {
@@ -306,6 +310,7 @@ interface Documents {
   userCentre: UserCentreSettings
   collages: CollageRow[]
   distribution: DistributionSettings
+  articleNews: ArticleNewsSettings
 }
 
 const DOCUMENTS = [
@@ -332,6 +337,7 @@ const DOCUMENTS = [
   'userCentre',
   'collages',
   'distribution',
+  'articleNews',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -464,6 +470,10 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === COLLAGES_STEP) new KeyValue<unknown>(store.db, 'documents').set('collages', seed.collages)
   if (version === VIDEO_THREADS_STEP) fillVideoThreads(store, seed)
   if (version === DISTRIBUTION_STEP) fillDistribution(store, seed)
+  if (version === ARTICLE_NEWS_STEP) {
+    insertAll(store.articles, seed.articleNews.articles)
+    new KeyValue<unknown>(store.db, 'documents').set('articleNews', seed.articleNews.news)
+  }
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)

@@ -35,6 +35,17 @@ export default async function articleRoutes(fastify: FastifyInstance) {
     const { cid } = request.query
     return ok(store.articles.filter((row) => row.cid === cid).map(articleRecord))
   })
+
+  // The news list's picks, in the order the shop gave them.
+  const picked = (ids: readonly number[]) =>
+    ids.flatMap((id) => {
+      const row = store.articles.get(id)
+      return row ? [articleRecord(row)] : []
+    })
+
+  app.get('/article/hot/list', optional, async () => ok(picked(store.articleNews.hot)))
+  app.get('/article/banner/list', optional, async () => ok(picked(store.articleNews.banner)))
+  app.get('/article/category/list', optional, async () => ok(store.articleNews.categories))
 }
 
 function articleRecord(row: ArticleRow) {

@@ -51,6 +51,7 @@ import { demoUserCentre } from './userCentre'
 import { demoFavourites, type FavouriteSeed } from './favourites'
 import { demoCollages } from './collages'
 import { demoDistribution, type DistributionSeed } from './distribution'
+import { demoArticleNews, type ArticleNewsSeed } from './articleNews'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -115,6 +116,8 @@ export interface Seed {
   collages: CollageRow[]
   /** The distribution scheme, the users referred and their orders. */
   distribution: DistributionSeed
+  /** The news list's articles, categories, banners and hot list. */
+  articleNews: ArticleNewsSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -156,5 +159,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     favourites: demoFavourites(),
     collages: demoCollages(),
     distribution: demoDistribution(password),
+    articleNews: demoArticleNews(),
   }
 }

@@ -8,3 +8,9 @@ export interface ArticleRecord {
   content: string
   [field: string]: unknown
 }
+
+/** A category of the news list. */
+export interface ArticleCategory {
+  id: number | string
+  title: string
+}

@@ -1,5 +1,5 @@
 // Articles: health knowledge, the care pages' banners and adverts, and the news list.
-import type { ArticleRecord } from '@/types/article'
+import type { ArticleCategory, ArticleRecord } from '@/types/article'
 import { idOf, listOf, isRecord, record, rows, text, texts } from '@/lib/readers'
 import { form, idInPath, inPath, inPathWith } from '../args'
 import { pub } from '../define'
@@ -11,6 +11,10 @@ export const getArticleDetails = pub('GET', 'article/details/:id', article, { se
 export const getArticleList = pub('GET', 'article/list/:cid', rows, { send: inPathWith })
 /** {cid}: 1 health knowledge, 2 home banner, 3 advert, 4 security banner. */
 export const getBanner = pub('GET', 'article/app_new/list', articles, { send: form })
+/** The news list's hot articles, its banners and its categories. */
+export const getArticleHotList = pub('GET', 'article/hot/list', articles)
+export const getArticleBannerList = pub('GET', 'article/banner/list', articles)
+export const getArticleCategoryList = pub('GET', 'article/category/list', categories)
 
 function article(data: unknown): ArticleRecord {
   const row = record(data)
@@ -25,4 +29,8 @@ function article(data: unknown): ArticleRecord {
 
 function articles(data: unknown): ArticleRecord[] {
   return listOf(data, (row) => (isRecord(row) ? article(row) : undefined))
+}
+
+function categories(data: unknown): ArticleCategory[] {
+  return listOf(data, (row) => (isRecord(row) ? { id: idOf(row.id), title: text(row.title) } : undefined))
 }
