@@ -117,4 +117,6 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/users/promoter_rank/index': () => import('./pages/users/promoter_rank/index.vue'),
   'pages/users/promoter-list/index': () => import('./pages/users/promoter-list/index.vue'),
   'pages/users/promoter-order/index': () => import('./pages/users/promoter-order/index.vue'),
+  'pages/extension/news_list/index': () => import('./pages/extension/news_list/index.vue'),
+  'pages/extension/news_details/index': () => import('./pages/extension/news_details/index.vue'),
 }

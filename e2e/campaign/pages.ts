@@ -244,4 +244,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/promoter_rank/index': { login: true },
   'pages/users/promoter-list/index': { login: true },
   'pages/users/promoter-order/index': { login: true },
+  // An article that cannot be had leaves its page blank, as the page is meant to.
+  'pages/extension/news_details/index': { query: { id: '17' }, blank: true },
 }

@@ -88,6 +88,7 @@ describe('articles', () => {
       const visitor = await clientOf(buildServer())
       expect((await visitor.get('article/details/9')).data).toMatchObject({
         title: '服务人员上门须知',
+        catename: '服务指南',
         store_info: {},
       })
       expect((await visitor.get('article/details/17')).data.store_info).toMatchObject({

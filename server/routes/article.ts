@@ -18,7 +18,8 @@ export default async function articleRoutes(fastify: FastifyInstance) {
     const article = store.articles.get(request.params.id)
     if (!article) throw new ApiError('文章不存在')
     const seen = store.articles.update(article.id, { visit: article.visit + 1 })!
-    return ok({ ...articleRecord(seen), store_info: linkedProduct(store, seen) })
+    const catename = store.articleNews.categories.find((row) => row.id === seen.cid)?.title ?? ''
+    return ok({ ...articleRecord(seen), catename, store_info: linkedProduct(store, seen) })
   })
 
   const category = { ...params({ cid: count('分类编号', 0) }), ...query(pages(10)) }

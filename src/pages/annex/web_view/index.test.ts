@@ -7,8 +7,12 @@ afterEach(closePage)
 
 /** Opens the page through the shell, as a link would: the address goes into the query encoded once. */
 async function open(url?: string) {
-  const query = url === undefined ? '' : `?url=${encodeURIComponent(url)}`
-  await openPage('pages/annex/web_view/index', WebView, query, { below: [], signedIn: false })
+  return openWith(url === undefined ? '' : `?url=${encodeURIComponent(url)}`)
+}
+
+/** Opens the page with the query as written, as a link that puts the address behind "?url=" does. */
+async function openWith(search: string) {
+  await openPage('pages/annex/web_view/index', WebView, search, { below: [], signedIn: false })
   return document.querySelector<HTMLIFrameElement>('iframe')
 }
 
@@ -29,6 +33,26 @@ describe('the in-app web page', () => {
       'https://kf.example.com/chat?id=7&nickName=%E6%9E%97%E5%B0%8F%E6%BB%A1&avatar=https%3A%2F%2Fcdn.example.com%2Fa.png'
     const frame = await open(customer)
     expect(frame?.getAttribute('src')).toBe(customer)
+  })
+
+  it.each([
+    [
+      'an address without escapes, unchanged',
+      '?url=https://example.com/help/faq',
+      'https://example.com/help/faq',
+    ],
+    [
+      'an address encoded once, decoded once only',
+      `?url=${encodeURIComponent('https://example.com/s?q=%E5%85%BB')}`,
+      'https://example.com/s?q=%E5%85%BB',
+    ],
+    [
+      'an address whose decoding fails, its broken escape kept as it came',
+      '?url=https%3A%2F%2Fexample.com%2Fa%ZZ%E5',
+      'https://example.com/a%ZZ%E5',
+    ],
+  ])('shows %s', async (_case, search, shown) => {
+    expect((await openWith(search))?.getAttribute('src')).toBe(shown)
   })
 
   it.each([
