@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import { assertOwner, currentUser } from './auth'
 import { ApiError, FORBIDDEN } from './envelope'
-import type { CollageRow, FamilyRow, WorkOrderRow } from './records'
+import type { ChatConversationRow, CollageRow, FamilyRow, OrderRow, RefundRow, WorkOrderRow } from './records'
 import type { Store } from './store'
 import type { UserRow } from './records'
 
@@ -137,4 +137,29 @@ export function workOrderFor(
   }
   if (use === 'handle' || row.uid !== user.uid) throw new ApiError('没有权限', FORBIDDEN)
   return row
+}
+
+// the chat, which decides frame by frame for the socket's user, outside any request
+
+/** The user's own conversation with an agent; another user's conversation is never found. */
+export function conversationOf(store: Store, uid: number, agentUid: number): ChatConversationRow | undefined {
+  return store.chatConversations.where('uid', uid).find((row) => row.agent_uid === agentUid)
+}
+
+/** Whether the address is of a picture the user uploaded to this server themselves. */
+export function isOwnUpload(store: Store, uid: number, address: string): boolean {
+  const name = /^\/api\/uploads\/([\w-]+\.[a-z]+)$/.exec(address)?.[1]
+  return name !== undefined && store.uploads.get(name)?.uid === uid
+}
+
+/** The user's own order by its number, as the order look-ups find it (not deleted or cancelled). */
+export function ownOrderOf(store: Store, uid: number, number: string): OrderRow | undefined {
+  return store.orders
+    .where('order_id', number)
+    .find((row) => row.uid === uid && !row.is_del && row.state !== 'cancelled')
+}
+
+/** The user's own refund order by its number. */
+export function ownRefundOf(store: Store, uid: number, number: string): RefundRow | undefined {
+  return store.refunds.where('order_id', number).find((row) => row.uid === uid && !row.is_del)
 }

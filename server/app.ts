@@ -7,6 +7,7 @@ import type {
   FastifyServerOptions,
 } from 'fastify'
 import { installAuth, type Auth } from './auth'
+import { installChat, type ChatOptions } from './chat/socket'
 import { compressReplies } from './compressReplies'
 import type { Db } from './db'
 import { ApiError, fail, isApi } from './envelope'
@@ -25,6 +26,11 @@ declare module 'fastify' {
     auth: Auth
     /** The server's clock in milliseconds; tests replace it. */
     now: () => number
+    /**
+     * Runs work that no request carries (the chat socket's frames) in a turn of its own, in one
+     * transaction, so it never lands inside a request's open transaction.
+     */
+    inTurn<T>(work: () => T): Promise<T>
   }
 }
 
@@ -38,6 +44,8 @@ export interface BuildOptions {
   tokenTtlSeconds?: number
   /** Six digits every SMS code takes (browser tests); the DEMO_SMS_CODE setting by default. */
   demoSmsCode?: string
+  /** The chat socket's delays, limits and whether its agents are online. */
+  chat?: Partial<ChatOptions>
   logger?: FastifyServerOptions['logger']
 }
 
@@ -94,6 +102,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.decorate('sms', createSmsGateway({ store, now, fixedCode: opts.demoSmsCode ?? settings.DEMO_SMS_CODE }))
 
   app.register(apiRoutes, { prefix: '/api' })
+  installChat(app, opts.chat)
   app.register(cashierPages)
   app.register(staticFiles, { distDir: opts.distDir })
   return app
@@ -125,17 +134,28 @@ function installTransactions(app: FastifyInstance, db: Db, auth: Auth): void {
   let queue: Promise<void> = Promise.resolve()
   const releases = new WeakMap<FastifyRequest, () => void>()
   app.decorateRequest('failed', false)
-
-  app.addHook('preHandler', async (request, reply) => {
-    // A request passed on to the not-found handler comes through here a second time.
-    if (!(isApi(request.url) || isCashier(request.url)) || releases.has(request)) return
-    await request.routeOptions.config.beforeTurn?.(request)
+  const takeTurn = async () => {
     let release!: () => void
     const turn = new Promise<void>((resolve) => (release = resolve))
     const before = queue
     queue = queue.then(() => turn)
     await before
-    releases.set(request, release)
+    return release
+  }
+  app.decorate('inTurn', async <T>(work: () => T): Promise<T> => {
+    const release = await takeTurn()
+    try {
+      return db.transaction(work)
+    } finally {
+      release()
+    }
+  })
+
+  app.addHook('preHandler', async (request, reply) => {
+    // A request passed on to the not-found handler comes through here a second time.
+    if (!(isApi(request.url) || isCashier(request.url)) || releases.has(request)) return
+    await request.routeOptions.config.beforeTurn?.(request)
+    releases.set(request, await takeTurn())
     db.begin()
     return auth.admit(request, reply)
   })

@@ -38,6 +38,8 @@ export interface Auth {
    * answers the refusal. Run when the request arrives and again once its turn has come.
    */
   admit(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>
+  /** The user of a live session's token, for callers outside a request (the chat socket). */
+  userOfToken(token: unknown): UserRow | null
 }
 
 export interface PasswordCheck {
@@ -93,7 +95,15 @@ export function installAuth(
   }
 
   function identify(request: FastifyRequest): { user: UserRow } | { status: number; msg: string } {
-    const token = bearerToken(request.headers[TOKEN_HEADER])
+    return identifyToken(bearerToken(request.headers[TOKEN_HEADER]))
+  }
+
+  function userOfToken(token: unknown): UserRow | null {
+    const found = identifyToken(typeof token === 'string' ? bearerToken(`Bearer ${token}`) : undefined)
+    return 'user' in found ? found.user : null
+  }
+
+  function identifyToken(token: string | undefined): { user: UserRow } | { status: number; msg: string } {
     const entry = token ? tokens.get(digest(token)) : undefined
     if (!entry) return { status: LOGIN_REQUIRED, msg: '请登录' }
     if (entry.expiresAt <= now()) return { status: LOGIN_EXPIRED, msg: '登录已过期，请重新登录' }
@@ -118,7 +128,7 @@ export function installAuth(
   // A visitor hears "请登录" before any word about the input; the turn then asks again.
   app.addHook('onRequest', admit)
 
-  return { checkPassword, signIn, openSession, revokeSessions, endSession, admit }
+  return { checkPassword, signIn, openSession, revokeSessions, endSession, admit, userOfToken }
 }
 
 /** The caller of a route that requires a log-in. */

@@ -36,6 +36,10 @@ const DISTRIBUTION_SQL = [
 ].join('\n')
 
 const ARTICLE_NEWS_SQL = '-- article rows and reference data only: the news list'
+const CHAT_SQL = [
+  tableSql('chat_conversations', ['uid']),
+  tableSql('chat_messages', ['conversation_id']),
+].join('\n')
 
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
@@ -135,8 +139,10 @@ const MIGRATIONS: string[] = [
   // 23: the referrals and the commission on referred users' orders; the distribution scheme is
   // reference data; the shopper's team and other users' commission
   DISTRIBUTION_SQL,
-  // 27: no new table: the news list's articles, and its categories, banners and hot list as reference data
+  // 24: no new table: the news list's articles, and its categories, banners and hot list as reference data
   ARTICLE_NEWS_SQL,
+  // 25: the customer-service chat's conversations and messages; the agents are staff users
+  CHAT_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -180,6 +186,8 @@ export const DISTRIBUTION_STEP = MIGRATIONS.indexOf(DISTRIBUTION_SQL) + 1
 
 /** The step the news list's articles and settings are added at. */
 export const ARTICLE_NEWS_STEP = MIGRATIONS.indexOf(ARTICLE_NEWS_SQL) + 1
+/** The step the chat agents and the shopper's conversation are added at. */
+export const CHAT_STEP = MIGRATIONS.indexOf(CHAT_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

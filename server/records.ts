@@ -35,6 +35,8 @@ export interface UserRow extends UserRecord {
   agent_level?: number
   /** Set at registration until the first log-in, which records the referrer it brings. */
   first_login?: true
+  /** A customer-service agent of the chat, with the greeting it opens a conversation with. */
+  chat_agent?: { greeting: string }
 }
 
 /** Basic settings and the configurable look of the app. */
@@ -1212,4 +1214,36 @@ export interface ArticleNewsSettings {
   categories: Array<{ id: number; title: string }>
   banner: number[]
   hot: number[]
+}
+
+// the customer-service chat
+
+/** The kinds of message a user may send: text, picture, product, order, refund order. */
+export type ChatKind = 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+/** One user's conversation with one agent. */
+export interface ChatConversationRow {
+  id: number
+  /** The user. */
+  uid: number
+  agent_uid: number
+  /** The agent's messages the user has not read. */
+  unread: number
+  /** Unix seconds of the last message. */
+  update_time: number
+  last_type: ChatKind
+  last_msn: string
+}
+
+export interface ChatMessageRow {
+  id: number
+  conversation_id: number
+  /** The sender: the user or the agent. */
+  uid: number
+  to_uid: number
+  msn_type: ChatKind
+  /** Text, a picture address, a product id, an order or refund order number. */
+  msn: string
+  /** Unix seconds. */
+  add_time: number
 }

@@ -37,6 +37,7 @@ describe('loadSettings', () => {
         CATEGORY_LAYOUT: '1',
         MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
         RECHARGE_MAX: '2000',
+        CHAT_AGENT_ONLINE: 'off',
       }),
     ).toEqual({
       PORT: 0,
@@ -51,6 +52,7 @@ describe('loadSettings', () => {
       CATEGORY_LAYOUT: 1,
       MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
       RECHARGE_MAX: 2000,
+      CHAT_AGENT_ONLINE: false,
     })
   })
 

@@ -24,6 +24,8 @@ export interface Settings {
   MAP_TILE_URL: string
   /** The most one recharge of an amount of the payer's own may be, in yuan. */
   RECHARGE_MAX: number
+  /** Whether the chat's agents are online (on unless set to 0, off or false); offline, they do not answer. */
+  CHAT_AGENT_ONLINE: boolean
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -45,6 +47,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     CATEGORY_LAYOUT: integer(env, 'CATEGORY_LAYOUT', 3, 1, 3),
     MAP_TILE_URL: tileUrl(env, 'MAP_TILE_URL'),
     RECHARGE_MAX: integer(env, 'RECHARGE_MAX', 50000, 1, 1000000),
+    CHAT_AGENT_ONLINE: flag(env, 'CHAT_AGENT_ONLINE', true),
   }
 }
 

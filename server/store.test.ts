@@ -7,6 +7,7 @@ import { Db, KeyValue, keyValueSql, Table, tableSql } from './db'
 import { fromCents } from './input'
 import {
   ARTICLE_NEWS_STEP,
+  CHAT_STEP,
   DISTRIBUTION_STEP,
   FAVOURITES_STEP,
   ORDER_STATES_STEP,
@@ -341,6 +342,27 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the chat: the agents and the shopper’s conversation arrive', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, CHAT_STEP - 1)
+    const order = old.orders.insert({
+      ...old.orders.get(1)!,
+      id: undefined as never,
+      order_id: 'VM209901010001',
+    })
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.users.filter((user) => user.chat_agent !== undefined)).toHaveLength(2)
+    const [conversation] = upgraded.chatConversations.where('uid', 1)
+    expect(conversation?.unread).toBe(1)
+    const kinds = upgraded.chatMessages.where('conversation_id', conversation!.id).map((row) => row.msn_type)
+    expect(kinds).toEqual(expect.arrayContaining([1, 5, 6]))
+    expect(upgraded.orders.get(order.id)?.order_id).toBe('VM209901010001')
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -351,6 +373,10 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < CHAT_STEP) {
+    store.db.sql.exec('DROP TABLE chat_conversations; DROP TABLE chat_messages')
+    for (const user of store.users.all()) if (user.chat_agent) store.users.delete(user.uid)
+  }
   if (version < ARTICLE_NEWS_STEP) {
     for (const row of demoSeed().articleNews.articles) store.articles.delete(row.id)
     store.db.sql.prepare("DELETE FROM documents WHERE key = 'articleNews'").run()

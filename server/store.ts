@@ -5,6 +5,7 @@ import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
 import { fromCents, toCents } from './input'
 import {
+  CHAT_STEP,
   CHECKOUT_STEP,
   COLLAGES_STEP,
   DISTRIBUTION_STEP,
@@ -90,6 +91,8 @@ import type {
   OrderTrackRow,
   InvoiceHeaderRow,
   UserCentreSettings,
+  ChatConversationRow,
+  ChatMessageRow,
 } from './records'
 import type { Seed } from './seed'
 
@@ -239,6 +242,9 @@ export interface Store {
   distribution: DistributionSettings
   /** The news list's categories, banners and hot articles. */
   articleNews: ArticleNewsSettings
+  /** Each user's conversations with the chat's agents, and their messages. */
+  chatConversations: Table<ChatConversationRow, 'id'>
+  chatMessages: Table<ChatMessageRow, 'id'>
 }
 
 export interface StoreOptions {
@@ -424,6 +430,8 @@ function tablesOf(db: Db): Tables {
     shortVideos: new Table(db, 'short_videos', 'id'),
     videoLikes: new Table(db, 'video_likes', 'id', ['uid']),
     videoComments: new Table(db, 'video_comments', 'id', ['video_id']),
+    chatConversations: new Table(db, 'chat_conversations', 'id', ['uid']),
+    chatMessages: new Table(db, 'chat_messages', 'id', ['conversation_id']),
   }
 }
 
@@ -474,6 +482,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.articles, seed.articleNews.articles)
     new KeyValue<unknown>(store.db, 'documents').set('articleNews', seed.articleNews.news)
   }
+  if (version === CHAT_STEP) fillChat(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -667,6 +676,58 @@ function addSpreadMenu(documents: KeyValue<unknown>): void {
   const menus = [...userCentre.menus]
   menus.splice(staff < 0 ? menus.length : staff, 0, menu)
   documents.set('userCentre', { ...userCentre, menus })
+}
+
+// The agents are staff accounts no one signs in to (their hash matches no password); the shopper's
+// order card names their first order.
+function fillChat(store: Tables, { chat }: Seed): void {
+  const agents = chat.agents.map(({ nickname, avatar, greeting }) => {
+    const agent = store.users.insert({
+      account: '',
+      phone: '',
+      nickname,
+      avatar,
+      now_money: '0.00',
+      integral: 0,
+      brokerage_price: '0.00',
+      is_worker: 0,
+      level: 0,
+      role: 'staff',
+      password_hash: '',
+      newcomer_gift_given: true,
+      chat_agent: { greeting },
+    })
+    return store.users.update(agent.uid, { password_hash: `chat-agent-${agent.uid}` }) ?? agent
+  })
+  const { uid, messages, unread } = chat.conversation
+  const order = store.orders.where('uid', uid).find((row) => !row.is_del && row.state !== 'cancelled')
+  const agent = agents[0]
+  if (!store.users.get(uid) || !agent) return
+  const at = (text: string) => Math.floor(Date.parse(`${text.replace(' ', 'T')}+08:00`) / 1000)
+  const rows = messages
+    .map((row) => ({ ...row, msn: row.msn_type === 6 ? (order?.order_id ?? '') : row.msn }))
+    .filter((row) => row.msn !== '')
+  const last = rows[rows.length - 1]
+  if (!last) return
+  const conversation = store.chatConversations.insert({
+    uid,
+    agent_uid: agent.uid,
+    unread,
+    update_time: at(last.at),
+    last_type: last.msn_type,
+    last_msn: last.msn,
+  })
+  for (const row of rows) {
+    const fromUser = row.from === 'user'
+    store.chatMessages.insert({
+      conversation_id: conversation.id,
+      uid: fromUser ? uid : agent.uid,
+      to_uid: fromUser ? agent.uid : uid,
+      msn_type: row.msn_type,
+      msn: row.msn,
+      add_time: at(row.at),
+    })
+  }
 }
 
 function fillInvoices(store: Tables, { invoices }: Seed): void {

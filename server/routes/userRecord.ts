@@ -1,4 +1,5 @@
 // The user record's fields beyond the account's own, which the "me" tab reads.
+import { unreadChat } from '../chat/conversations'
 import type { UserRow } from '../records'
 import type { Store } from '../store'
 import { isUsable } from './coupon'
@@ -26,7 +27,7 @@ export function centreFields(store: Store, user: UserRow, now: number) {
     is_money_level: 0,
     vip_status: 2,
     overdue_time: 0,
-    service_num: 0,
+    service_num: unreadChat(store, user.uid),
     couponCount: store.userCoupons.where('uid', user.uid).filter((row) => isUsable(row, now)).length,
     collectCount: store.favourites.where('uid', user.uid).filter((row) => row.category === 'product').length,
     // The history lists each product once, at its latest visit.

@@ -52,6 +52,7 @@ import { demoFavourites, type FavouriteSeed } from './favourites'
 import { demoCollages } from './collages'
 import { demoDistribution, type DistributionSeed } from './distribution'
 import { demoArticleNews, type ArticleNewsSeed } from './articleNews'
+import { demoChat, type ChatSeed } from './chat'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -118,6 +119,8 @@ export interface Seed {
   distribution: DistributionSeed
   /** The news list's articles, categories, banners and hot list. */
   articleNews: ArticleNewsSeed
+  /** The chat's agents and the shopper's conversation with the first of them. */
+  chat: ChatSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -160,5 +163,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     collages: demoCollages(),
     distribution: demoDistribution(password),
     articleNews: demoArticleNews(),
+    chat: demoChat(),
   }
 }
