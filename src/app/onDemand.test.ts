@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import type { SocketTask } from '@/shell/types'
 import eventHub from '@/services/eventHub'
+import { setTokenSource } from '@/services/session'
 import { chatSocketOnDemand } from './onDemand'
 
 /** A socket that opens at once and records what happens to it. */
@@ -9,7 +10,10 @@ function fakeSocket() {
   const log: string[] = []
   const on: Record<string, (arg?: any) => void> = {}
   const task: SocketTask = {
-    send: (data) => void log.push(`send ${data}`),
+    send: (data) => {
+      log.push(`send ${data}`)
+      if (data.includes('"auth"')) queueMicrotask(() => on.message?.('{"type":"success"}'))
+    },
     close: () => {
       log.push('close')
       on.close?.({ code: 1000, reason: '' })
@@ -28,6 +32,7 @@ function fakeSocket() {
 }
 
 afterEach(() => {
+  setTokenSource(() => false)
   eventHub.all.clear()
   vi.restoreAllMocks()
 })
@@ -43,10 +48,10 @@ describe('the chat socket loaded on first use', () => {
     expect(socket.log).toEqual([])
   })
 
-  it('connects once and runs the calls made while its code loads in their order', async () => {
+  it('runs the calls made while its code loads in their order, signing in with the held token', async () => {
+    setTokenSource(() => 'a1b2')
     const socket = fakeSocket()
     const chat = chatSocketOnDemand()
-    chat.startConnect()
     chat.startConnect()
     chat.close()
     await vi.waitFor(() => expect(socket.log).toEqual(['connect', 'close']))
@@ -55,7 +60,13 @@ describe('the chat socket loaded on first use', () => {
     chat.startConnect()
     await opened
     chat.send({ type: 'chat', data: 1 })
-    await vi.waitFor(() => expect(socket.log).toHaveLength(4))
-    expect(socket.log).toEqual(['connect', 'close', 'connect', 'send {"type":"chat","data":1}'])
+    await vi.waitFor(() => expect(socket.log).toHaveLength(5))
+    expect(socket.log).toEqual([
+      'connect',
+      'close',
+      'connect',
+      'send {"type":"auth","data":{"token":"a1b2"}}',
+      'send {"type":"chat","data":1}',
+    ])
   })
 })

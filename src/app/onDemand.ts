@@ -2,6 +2,7 @@ import type * as Customer from './customer'
 import type { ChatLink, ChatSocket } from '@/services/chat'
 import type * as Location from '@/services/location'
 import type * as Uploads from '@/services/upload'
+import { currentToken } from '@/services/session'
 
 // Few pages upload, locate or open customer service, but every page reaches these through `$util`: each module
 // loads on first use, so the first load does not carry them.
@@ -42,7 +43,7 @@ export function chatSocketOnDemand(): ChatLink {
   const later = (act: (chat: ChatSocket) => void) => void socket?.then(act)
   return {
     startConnect() {
-      socket ??= import('@/services/chat').then((m) => new m.ChatSocket())
+      socket ??= import('@/services/chat').then((m) => new m.ChatSocket({ token: currentToken }))
       later((chat) => chat.startConnect())
     },
     send: (frame) => later((chat) => chat.send(frame)),

@@ -4,7 +4,7 @@ import { OPEN_REQUEST_HEADERS } from './headers'
 export interface AppConfig {
   /** The API server's origin, without a path or a trailing slash. */
   readonly HTTP_REQUEST_URL: string
-  /** The chat socket on the same host. */
+  /** The chat socket on the API's host, `wss:` on a page served over https. */
   readonly WS_URL: string
   /** Default request headers; each request sends its own copy. */
   readonly HEADER: Readonly<Record<string, string>>
@@ -23,7 +23,7 @@ const HTTP_REQUEST_URL = apiBase(import.meta.env.VITE_API_BASE, globalThis.locat
 
 const config: AppConfig = Object.freeze({
   HTTP_REQUEST_URL,
-  WS_URL: `${HTTP_REQUEST_URL.replace(/^http/i, 'ws')}/ws`,
+  WS_URL: socketAddress(HTTP_REQUEST_URL, globalThis.location),
   HEADER: OPEN_REQUEST_HEADERS,
   TOKENNAME: 'Authori-zation',
   EXPIRE: 0,
@@ -38,4 +38,19 @@ export default config
 export function apiBase(setting: string | undefined, origin: string): string {
   const base = setting?.trim() || origin
   return base.replace(/\/+$/, '')
+}
+
+/**
+ * The chat socket: `/ws` on the API's host (the page's own when the API base is a path), secure
+ * exactly when the page is: a browser refuses a plain socket from an https page.
+ */
+export function socketAddress(
+  apiOrigin: string,
+  page: { protocol: string; host: string } | undefined,
+): string {
+  const absolute = /^https?:\/\/([^/]+)(\/.*)?$/i.exec(apiOrigin)
+  const host = absolute ? absolute[1] : (page?.host ?? '')
+  const path = absolute ? (absolute[2] ?? '') : apiOrigin.replace(/^\/+/, '/')
+  const secure = page ? page.protocol === 'https:' : /^https:/i.test(apiOrigin)
+  return `${secure ? 'wss' : 'ws'}://${host}${path.replace(/\/+$/, '')}/ws`
 }
