@@ -99,7 +99,8 @@ describe('the chat socket', () => {
     await server()
     const client = await signedIn()
     const [agent] = agents()
-    client.send({ type: 'to_chat', data: { id: agent } })
+    // The message centre opens the chat with the agent's id as a query text.
+    client.send({ type: 'to_chat', data: { id: String(agent) } })
     expect((await client.next('online')).data).toEqual({ online: 1 })
     client.send({
       type: 'chat',

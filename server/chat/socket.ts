@@ -99,9 +99,9 @@ export function installChat(app: FastifyInstance, given: Partial<ChatOptions> = 
     user: UserRow,
     data: Record<string, unknown>,
   ): string | { kind: ChatKind; msn: string; agent: UserRow } {
-    const kind = data.type
-    if (typeof kind !== 'number' || !SENDABLE.has(kind)) return '不支持的消息类型'
-    const agent = typeof data.to_uid === 'number' ? agentOf(app.store, data.to_uid) : undefined
+    const kind = idOf(data.type)
+    if (!SENDABLE.has(kind)) return '不支持的消息类型'
+    const agent = agentOf(app.store, idOf(data.to_uid))
     if (!agent) return '客服不存在'
     const raw = typeof data.msn === 'number' ? String(data.msn) : data.msn
     if (typeof raw !== 'string') return '消息格式错误'
@@ -151,7 +151,7 @@ export function installChat(app: FastifyInstance, given: Partial<ChatOptions> = 
   }
 
   function toChat(link: Link, user: UserRow, data: Record<string, unknown>): void {
-    const agent = typeof data.id === 'number' ? agentOf(app.store, data.id) : undefined
+    const agent = agentOf(app.store, idOf(data.id))
     if (!agent) return send(link.peer, 'err_tip', { msg: '客服不存在' })
     link.partner = agent.uid
     markRead(app.store, user.uid, agent.uid)
@@ -249,6 +249,12 @@ function parseFrame(data: Buffer | ArrayBuffer | Buffer[]): Frame | string {
   const body = value.data ?? {}
   if (!isObject(body)) return '消息格式错误'
   return { type: value.type, data: body }
+}
+
+/** A whole number as the page may send it, a number or its digits (a query value); else 0. */
+function idOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : 0
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
