@@ -40,6 +40,7 @@ const CHAT_SQL = [
   tableSql('chat_conversations', ['uid']),
   tableSql('chat_messages', ['conversation_id']),
 ].join('\n')
+const SUPPLIER_SQL = tableSql('supplier_applications', ['uid'])
 
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
@@ -143,6 +144,8 @@ const MIGRATIONS: string[] = [
   ARTICLE_NEWS_SQL,
   // 25: the customer-service chat's conversations and messages; the agents are staff users
   CHAT_SQL,
+  // 26: the users' supplier applications
+  SUPPLIER_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -188,6 +191,8 @@ export const DISTRIBUTION_STEP = MIGRATIONS.indexOf(DISTRIBUTION_SQL) + 1
 export const ARTICLE_NEWS_STEP = MIGRATIONS.indexOf(ARTICLE_NEWS_SQL) + 1
 /** The step the chat agents and the shopper's conversation are added at. */
 export const CHAT_STEP = MIGRATIONS.indexOf(CHAT_SQL) + 1
+/** The step the supplier applications are added at. */
+export const SUPPLIER_STEP = MIGRATIONS.indexOf(SUPPLIER_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

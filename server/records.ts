@@ -1247,3 +1247,25 @@ export interface ChatMessageRow {
   /** Unix seconds. */
   add_time: number
 }
+
+// supplier applications
+
+/** A user's application to supply the shop, with the back office's answer once reviewed. */
+export interface SupplierApplicationRow {
+  id: number
+  uid: number
+  system_name: string
+  /** The contact person. */
+  name: string
+  phone: string
+  images: string[]
+  /** Unix seconds of the latest submission. */
+  add_time: number
+  /** 0 under review, 1 approved, 2 rejected. */
+  status: 0 | 1 | 2
+  fail_msg: string
+  /** The supplier back office, its account and where its password is set; once approved. */
+  url: string
+  account: string
+  pwd_url: string
+}

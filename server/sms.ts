@@ -23,10 +23,13 @@ const MAX_PHONES = 10_000
 export interface SmsGateway {
   /** Sends a new code for `purpose` ("register", "reset", …), replacing the phone's earlier one. */
   send(phone: string, purpose: string): void
-  /** Throws unless `code` is the phone's live code; a wrong try counts against the code. */
-  check(phone: string, code: string): void
+  /**
+   * Throws unless `code` is the phone's live code, and was sent for `purpose` when one is named;
+   * a wrong try counts against the code.
+   */
+  check(phone: string, code: string, purpose?: string): void
   /** `check`, then the code is used up. */
-  use(phone: string, code: string): void
+  use(phone: string, code: string, purpose?: string): void
   /** Drops a code that `check` accepted, once what it proved has been done. */
   spend(phone: string): void
 }
@@ -60,17 +63,19 @@ export function createSmsGateway({
     dropOldest(store.smsSends)
     dropOldest(store.smsCodes)
     const code = fixedCode || String(randomInt(0, 1_000_000)).padStart(6, '0')
-    store.smsCodes.set(phone, { code, expiresAt: at + SMS_CODE_TTL_MS, failures: 0 })
+    store.smsCodes.set(phone, { code, expiresAt: at + SMS_CODE_TTL_MS, failures: 0, purpose })
     deliver(`短信验证码 ${phone}: ${code}`)
   }
 
-  function check(phone: string, code: string): void {
+  function check(phone: string, code: string, purpose?: string): void {
     const sent = store.smsCodes.get(phone)
     // The request fails and rolls back; what a wrong try did to the code must stand regardless.
     if (!sent || sent.expiresAt <= now()) {
       store.db.durable(() => store.smsCodes.delete(phone))
       throw new ApiError('验证码已失效，请重新获取')
     }
+    // A code sent for another form proves nothing here; refused before it is compared, so no try is spent.
+    if (purpose !== undefined && sent.purpose !== purpose) throw new ApiError('验证码错误')
     if (!sameText(sent.code, code)) {
       const failures = (sent.failures ?? 0) + 1
       if (failures >= SMS_MAX_FAILURES) {
@@ -85,8 +90,8 @@ export function createSmsGateway({
   return {
     send,
     check,
-    use(phone, code) {
-      check(phone, code)
+    use(phone, code, purpose) {
+      check(phone, code, purpose)
       store.smsCodes.delete(phone)
     },
     spend(phone) {

@@ -9,6 +9,7 @@ import {
   ARTICLE_NEWS_STEP,
   CHAT_STEP,
   DISTRIBUTION_STEP,
+  SUPPLIER_STEP,
   FAVOURITES_STEP,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
@@ -381,6 +382,7 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
     for (const row of demoSeed().articleNews.articles) store.articles.delete(row.id)
     store.db.sql.prepare("DELETE FROM documents WHERE key = 'articleNews'").run()
   }
+  if (version < SUPPLIER_STEP) store.db.sql.exec('DROP TABLE supplier_applications')
   if (version < DISTRIBUTION_STEP) withoutDistribution(store)
   if (version < VIDEO_THREADS_STEP && version >= 8) withoutVideoThreads(store)
   // The tables themselves came at step 3; a rewind below it has dropped them already.

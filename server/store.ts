@@ -10,6 +10,7 @@ import {
   COLLAGES_STEP,
   DISTRIBUTION_STEP,
   migrate,
+  SUPPLIER_STEP,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
   REFUND_APPLY_STEP,
@@ -25,6 +26,7 @@ import {
 } from './migrations'
 import type {
   ArticleNewsSettings,
+  SupplierApplicationRow,
   BillRow,
   DistributionSettings,
   SpreadOrderRow,
@@ -200,11 +202,13 @@ export interface Store {
   spreads: Table<SpreadRow, 'id'>
   /** The commission each promoter earns on referred users' orders. */
   spreadOrders: Table<SpreadOrderRow, 'id'>
+  /** The users' supplier applications. */
+  supplierApplications: Table<SupplierApplicationRow, 'id'>
 
   /** Captcha keys handed out by verify_code, with their expiry (ms). */
   verifyKeys: KeyValue<number>
   /** SMS codes sent, by phone number; `failures` counts wrong tries of that code. */
-  smsCodes: KeyValue<{ code: string; expiresAt: number; failures?: number }>
+  smsCodes: KeyValue<{ code: string; expiresAt: number; failures?: number; purpose?: string }>
   /** When codes were sent to each phone number (ms) and for what, for the rate limits. */
   smsSends: KeyValue<Array<{ at: number; purpose: string }>>
   /** Slider puzzles handed out, by token: the gap's offset and the expiry (ms). */
@@ -410,6 +414,7 @@ function tablesOf(db: Db): Tables {
     recharges: new Table(db, 'recharges', 'id', ['uid', 'order_id']),
     spreads: new Table(db, 'spreads', 'id', ['uid', 'spread_uid']),
     spreadOrders: new Table(db, 'spread_orders', 'id', ['uid']),
+    supplierApplications: new Table(db, 'supplier_applications', 'id', ['uid']),
 
     verifyKeys: new KeyValue(db, 'verify_keys'),
     smsCodes: new KeyValue(db, 'sms_codes'),
@@ -483,6 +488,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     new KeyValue<unknown>(store.db, 'documents').set('articleNews', seed.articleNews.news)
   }
   if (version === CHAT_STEP) fillChat(store, seed)
+  if (version === SUPPLIER_STEP) insertAll(store.supplierApplications, seed.supplierApplications)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)

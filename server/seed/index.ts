@@ -11,6 +11,7 @@ import type {
   PromotionRow,
   RegionRow,
   SiteSettings,
+  SupplierApplicationRow,
   TabBarDefinition,
   UserCentreSettings,
   UserRow,
@@ -53,6 +54,7 @@ import { demoCollages } from './collages'
 import { demoDistribution, type DistributionSeed } from './distribution'
 import { demoArticleNews, type ArticleNewsSeed } from './articleNews'
 import { demoChat, type ChatSeed } from './chat'
+import { demoSupplierApplications } from './supplier'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -121,6 +123,8 @@ export interface Seed {
   articleNews: ArticleNewsSeed
   /** The chat's agents and the shopper's conversation with the first of them. */
   chat: ChatSeed
+  /** The shopper's supplier applications, reviewed both ways. */
+  supplierApplications: SupplierApplicationRow[]
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -164,5 +168,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     distribution: demoDistribution(password),
     articleNews: demoArticleNews(),
     chat: demoChat(),
+    supplierApplications: demoSupplierApplications(),
   }
 }

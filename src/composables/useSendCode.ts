@@ -48,7 +48,7 @@ export interface SendCode {
    * The code request after a solved puzzle: a fresh key, then the code for `phone`; the server's
    * answer shows as a toast and an accepted request starts the countdown.
    */
-  requestCode(phone: string, captchaVerification: string, fetchKey?: KeyRequest): Promise<void>
+  requestCode(phone: string, captchaVerification: string, fetchKey?: KeyRequest, type?: string): Promise<void>
 }
 
 export function useSendCode(style: CountdownStyle = RESEND): SendCode {
@@ -95,13 +95,14 @@ export function useSendCode(style: CountdownStyle = RESEND): SendCode {
     phone: string,
     captchaVerification: string,
     fetchKey: KeyRequest = verifyCode,
+    type = 'reset',
   ): Promise<void> {
     return sendCodeRequest(() =>
       fetchKey()
         .then((res) =>
           registerVerify({
             phone,
-            type: 'reset',
+            type,
             key: res?.data?.key ?? '',
             captchaType: 'blockPuzzle',
             captchaVerification,
