@@ -119,4 +119,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/users/promoter-order/index': () => import('./pages/users/promoter-order/index.vue'),
   'pages/extension/news_list/index': () => import('./pages/extension/news_list/index.vue'),
   'pages/extension/news_details/index': () => import('./pages/extension/news_details/index.vue'),
+  'pages/users/supplier/index': () => import('./pages/users/supplier/index.vue'),
+  'pages/users/supplier_state/index': () => import('./pages/users/supplier_state/index.vue'),
+  'pages/users/record_list/index': () => import('./pages/users/record_list/index.vue'),
 }

@@ -246,4 +246,8 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/promoter-order/index': { login: true },
   // An article that cannot be had leaves its page blank, as the page is meant to.
   'pages/extension/news_details/index': { query: { id: '17' }, blank: true },
+  // The shopper's supplier applications: a new form, the approved one's state and the records.
+  'pages/users/supplier/index': { query: { id: '0' }, login: true },
+  'pages/users/supplier_state/index': { query: { id: '1', type: '1' }, login: true },
+  'pages/users/record_list/index': { login: true },
 }
