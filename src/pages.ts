@@ -124,9 +124,9 @@ const pageList: PageEntry[] = [
   ['pages/users/commission_rank/index', '佣金排行', BUILT],
   ['pages/users/user_return_list/index', '退货列表', BUILT],
   ['pages/users/login/index', '登录', BUILT],
-  ['pages/users/supplier/index', '供应商入驻'],
-  ['pages/users/supplier_state/index', '申请状态'],
-  ['pages/users/record_list/index', '申请记录'],
+  ['pages/users/supplier/index', '供应商入驻', BUILT],
+  ['pages/users/supplier_state/index', '申请状态', BUILT],
+  ['pages/users/record_list/index', '申请记录', BUILT],
 
   ['pages/short_video/appSwiper/index', '短视频', BUILT],
 
