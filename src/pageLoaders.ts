@@ -122,4 +122,5 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/users/supplier/index': () => import('./pages/users/supplier/index.vue'),
   'pages/users/supplier_state/index': () => import('./pages/users/supplier_state/index.vue'),
   'pages/users/record_list/index': () => import('./pages/users/record_list/index.vue'),
+  'pages/extension/customer_list/chat': () => import('./pages/extension/customer_list/chat.vue'),
 }

@@ -206,7 +206,7 @@ const pageList: PageEntry[] = [
 
   // referrals, chat and news
   ['pages/extension/invite_friend/index', '邀请好友', BUILT],
-  ['pages/extension/customer_list/chat', '对话详情'],
+  ['pages/extension/customer_list/chat', '对话详情', BUILT],
   ['pages/extension/news_list/index', '资讯', BUILT],
   ['pages/extension/news_details/index', '资讯详情', BUILT],
 
