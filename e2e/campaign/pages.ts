@@ -250,4 +250,11 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/supplier/index': { query: { id: '0' }, login: true },
   'pages/users/supplier_state/index': { query: { id: '1', type: '1' }, login: true },
   'pages/users/record_list/index': { login: true },
+  // The shopper's chat, opened for a product and an order as their pages open it; a failed history
+  // says so before the feedback form replaces the page.
+  'pages/extension/customer_list/chat': {
+    query: { productId: '1', orderId: 'VM202612290001' },
+    login: true,
+    expect: TOASTED,
+  },
 }

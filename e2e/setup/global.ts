@@ -14,6 +14,8 @@ declare module 'vitest' {
     baseURL: string
     /** The same, from a second server whose own tab bar is switched off. */
     baseURLNoCustomTabbar: string
+    /** The same, from a third server whose chat agents are offline. */
+    baseURLChatOffline: string
   }
 }
 
@@ -33,15 +35,18 @@ export default async function setup(project: TestProject) {
     demoSmsCode: DEMO_SMS_CODE,
   })
   const noCustomTabbar = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(false) } })
+  const chatOffline = buildServer({ distDir, demoSmsCode: DEMO_SMS_CODE, chat: { agentOnline: false } })
+  const servers = [app, noCustomTabbar, chatOffline]
   try {
     project.provide('baseURL', await listen(app))
     project.provide('baseURLNoCustomTabbar', await listen(noCustomTabbar))
+    project.provide('baseURLChatOffline', await listen(chatOffline))
   } catch (error) {
-    await Promise.all([app.close(), noCustomTabbar.close()])
+    await Promise.all(servers.map((server) => server.close()))
     throw error
   }
   return async () => {
-    await Promise.all([app.close(), noCustomTabbar.close()])
+    await Promise.all(servers.map((server) => server.close()))
   }
 }
 
