@@ -41,6 +41,7 @@ const CHAT_SQL = [
   tableSql('chat_messages', ['conversation_id']),
 ].join('\n')
 const SUPPLIER_SQL = tableSql('supplier_applications', ['uid'])
+const MESSAGES_SQL = [tableSql('system_messages', ['uid']), tableSql('feedbacks', ['uid'])].join('\n')
 
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
@@ -146,6 +147,8 @@ const MIGRATIONS: string[] = [
   CHAT_SQL,
   // 26: the users' supplier applications
   SUPPLIER_SQL,
+  // 27: the users' system messages and what they left on the service feedback form
+  MESSAGES_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -193,6 +196,8 @@ export const ARTICLE_NEWS_STEP = MIGRATIONS.indexOf(ARTICLE_NEWS_SQL) + 1
 export const CHAT_STEP = MIGRATIONS.indexOf(CHAT_SQL) + 1
 /** The step the supplier applications are added at. */
 export const SUPPLIER_STEP = MIGRATIONS.indexOf(SUPPLIER_SQL) + 1
+/** The step the system messages and the feedback form's intro are added at. */
+export const MESSAGES_STEP = MIGRATIONS.indexOf(MESSAGES_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

@@ -59,6 +59,8 @@ export interface SiteSettings {
   pay: { pay_weixin_open: 0 | 1; ali_pay_status: 0 | 1; yue_pay_status: 0 | 1; offline_pay_status: 0 | 1 }
   /** Cents one point is worth at checkout. */
   integral_cents: number
+  /** What the service feedback form says while customer service is offline. */
+  service_feedback?: string
 }
 
 // elderly care
@@ -1268,4 +1270,30 @@ export interface SupplierApplicationRow {
   url: string
   account: string
   pwd_url: string
+}
+
+// message centre
+
+/** A message the shop sends one user; `look` is set once the user has opened it. */
+export interface SystemMessageRow {
+  id: number
+  uid: number
+  /** 1 from the administration, 2 about the user's own account and orders. */
+  type: 1 | 2
+  look: 0 | 1
+  title: string
+  content: string
+  /** Unix seconds. */
+  add_time: number
+}
+
+/** What a user left on the service feedback form. */
+export interface FeedbackRow {
+  id: number
+  uid: number
+  rela_name: string
+  phone: string
+  content: string
+  /** Unix seconds. */
+  add_time: number
 }

@@ -11,6 +11,7 @@ import {
   DISTRIBUTION_STEP,
   SUPPLIER_STEP,
   FAVOURITES_STEP,
+  MESSAGES_STEP,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
   REFUND_APPLY_STEP,
@@ -364,6 +365,18 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the message centre: the shopper’s messages and the feedback intro join', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, MESSAGES_STEP - 1)
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.systemMessages.where('uid', 1)).toHaveLength(demoSeed().messages.length)
+    expect(upgraded.site.service_feedback).toBe(demoSeed().site.service_feedback)
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -374,6 +387,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < MESSAGES_STEP) withoutMessages(store)
   if (version < CHAT_STEP) {
     store.db.sql.exec('DROP TABLE chat_conversations; DROP TABLE chat_messages')
     for (const user of store.users.all()) if (user.chat_agent) store.users.delete(user.uid)
@@ -423,6 +437,14 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
   if (version < 8) store.db.sql.exec(DROP_VIDEO_FEED)
   if (version < 7) for (const row of demoSeed().storeList.stores) store.stores.delete(row.id)
   store.db.sql.pragma(`user_version = ${version}`)
+}
+
+/** A data file from before the message centre: no messages, no feedback, no feedback intro. */
+function withoutMessages(store: ReturnType<typeof createStore>) {
+  store.db.sql.exec('DROP TABLE system_messages; DROP TABLE feedbacks')
+  const documents = new KeyValue<Record<string, unknown>>(store.db, 'documents')
+  const { service_feedback: _, ...site } = documents.get('site')!
+  documents.set('site', site)
 }
 
 /** A data file from before the demo cashier: neither its visits nor the orders seeded with it. */

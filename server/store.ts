@@ -9,6 +9,7 @@ import {
   CHECKOUT_STEP,
   COLLAGES_STEP,
   DISTRIBUTION_STEP,
+  MESSAGES_STEP,
   migrate,
   SUPPLIER_STEP,
   ORDER_STATES_STEP,
@@ -30,6 +31,8 @@ import type {
   BillRow,
   DistributionSettings,
   SpreadOrderRow,
+  SystemMessageRow,
+  FeedbackRow,
   SpreadRow,
   CollageRow,
   RechargeRow,
@@ -204,6 +207,10 @@ export interface Store {
   spreadOrders: Table<SpreadOrderRow, 'id'>
   /** The users' supplier applications. */
   supplierApplications: Table<SupplierApplicationRow, 'id'>
+  /** The messages the shop sends each user. */
+  systemMessages: Table<SystemMessageRow, 'id'>
+  /** What users left on the service feedback form. */
+  feedbacks: Table<FeedbackRow, 'id'>
 
   /** Captcha keys handed out by verify_code, with their expiry (ms). */
   verifyKeys: KeyValue<number>
@@ -415,6 +422,8 @@ function tablesOf(db: Db): Tables {
     spreads: new Table(db, 'spreads', 'id', ['uid', 'spread_uid']),
     spreadOrders: new Table(db, 'spread_orders', 'id', ['uid']),
     supplierApplications: new Table(db, 'supplier_applications', 'id', ['uid']),
+    systemMessages: new Table(db, 'system_messages', 'id', ['uid']),
+    feedbacks: new Table(db, 'feedbacks', 'id', ['uid']),
 
     verifyKeys: new KeyValue(db, 'verify_keys'),
     smsCodes: new KeyValue(db, 'sms_codes'),
@@ -489,6 +498,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   }
   if (version === CHAT_STEP) fillChat(store, seed)
   if (version === SUPPLIER_STEP) insertAll(store.supplierApplications, seed.supplierApplications)
+  if (version === MESSAGES_STEP) fillMessages(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -593,6 +603,17 @@ function fillWallet(store: Tables, { wallet }: Seed): void {
 
 // The people referred are new accounts wherever the ids fall; the shopper's credited orders were
 // billed with the wallet, the others' are billed here, so every user's bills still add up.
+// The shopper's messages only when the shopper is the seed's; a data file's site settings gain the
+// feedback form's intro.
+function fillMessages(store: Tables, { messages, site }: Seed): void {
+  for (const row of messages) if (store.users.get(row.uid)) store.systemMessages.insert(row)
+  const documents = new KeyValue<unknown>(store.db, 'documents')
+  const kept = documents.get('site') as SiteSettings
+  if (kept.service_feedback === undefined) {
+    documents.set('site', { ...kept, service_feedback: site.service_feedback })
+  }
+}
+
 function fillDistribution(store: Tables, { distribution }: Seed): void {
   const documents = new KeyValue<unknown>(store.db, 'documents')
   documents.set('distribution', distribution.settings)

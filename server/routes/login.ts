@@ -11,6 +11,7 @@ import { toUserRecord } from '../store'
 import type { UserRow } from '../records'
 import { beforeTurn } from '../turn'
 import { recordReferrer } from './distribution'
+import { welcomeUser } from './messages'
 import { open, optional, required } from './shared'
 
 const VERIFY_KEY_TTL_MS = 10 * 60 * 1000
@@ -95,12 +96,13 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     const { account: number, captcha } = request.body
     if (registered(number)) throw new ApiError('该手机号已注册，请直接登录')
     sms.use(number, captcha)
-    store.users.insert({
+    const user = store.users.insert({
       ...newUser(number),
       account: number,
       password_hash: hashed.result(request),
       first_login: true,
     })
+    welcomeUser(store, user.uid, Math.floor(app.now() / 1000))
     return ok(undefined, '注册成功')
   })
 
@@ -271,6 +273,7 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     // A first sign-in registers the number with no password; the reset page can give it one.
     user ??= store.users.insert({ ...newUser(number), account: number, password_hash: '' })
     if (created) recordReferrer(store, user.uid, spread_spid, Math.floor(app.now() / 1000))
+    if (created) welcomeUser(store, user.uid, Math.floor(app.now() / 1000))
     return { user, created, session: app.auth.openSession(user.uid) }
   }
 

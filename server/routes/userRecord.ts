@@ -3,6 +3,7 @@ import { unreadChat } from '../chat/conversations'
 import type { UserRow } from '../records'
 import type { Store } from '../store'
 import { isUsable } from './coupon'
+import { unreadSystem } from './messages'
 import { OPEN_REFUND } from './orderShared'
 
 /**
@@ -27,7 +28,7 @@ export function centreFields(store: Store, user: UserRow, now: number) {
     is_money_level: 0,
     vip_status: 2,
     overdue_time: 0,
-    service_num: unreadChat(store, user.uid),
+    service_num: unreadChat(store, user.uid) + unreadSystem(store, user.uid),
     couponCount: store.userCoupons.where('uid', user.uid).filter((row) => isUsable(row, now)).length,
     collectCount: store.favourites.where('uid', user.uid).filter((row) => row.category === 'product').length,
     // The history lists each product once, at its latest visit.

@@ -12,6 +12,7 @@ import type {
   RegionRow,
   SiteSettings,
   SupplierApplicationRow,
+  SystemMessageRow,
   TabBarDefinition,
   UserCentreSettings,
   UserRow,
@@ -55,6 +56,7 @@ import { demoDistribution, type DistributionSeed } from './distribution'
 import { demoArticleNews, type ArticleNewsSeed } from './articleNews'
 import { demoChat, type ChatSeed } from './chat'
 import { demoSupplierApplications } from './supplier'
+import { demoMessages } from './messages'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -125,6 +127,8 @@ export interface Seed {
   chat: ChatSeed
   /** The shopper's supplier applications, reviewed both ways. */
   supplierApplications: SupplierApplicationRow[]
+  /** The shopper's system messages, some read. */
+  messages: SystemMessageRow[]
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -169,5 +173,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     articleNews: demoArticleNews(),
     chat: demoChat(),
     supplierApplications: demoSupplierApplications(),
+    messages: demoMessages(),
   }
 }

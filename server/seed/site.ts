@@ -1,6 +1,10 @@
 import type { SiteSettings } from '../records'
 import { settings } from '../settings'
 
+/** The feedback form's intro, also given to data files made before the form existed. */
+export const SERVICE_FEEDBACK =
+  '客服在线时间为每天 9:00 至 21:00。请留下您的姓名、联系电话和问题，我们会在一个工作日内与您联系。'
+
 export function demoSite(categoryLayout = settings.CATEGORY_LAYOUT): SiteSettings {
   return {
     site_name: 'Velmora',
@@ -15,5 +19,6 @@ export function demoSite(categoryLayout = settings.CATEGORY_LAYOUT): SiteSetting
     customer: { customer_type: 0, customer_phone: '4008000000', customer_url: '' },
     pay: { pay_weixin_open: 1, ali_pay_status: 0, yue_pay_status: 1, offline_pay_status: 1 },
     integral_cents: 1,
+    service_feedback: SERVICE_FEEDBACK,
   }
 }
