@@ -37,12 +37,13 @@ describe('the system messages', () => {
   it('marks a message read when it opens, and the user record counts what is left unread', async () => {
     const app = buildServer()
     const shopper = await clientOf(app, 'shopper')
-    expect((await shopper.get('user')).data.service_num).toBe(3)
+    // The shopper's seeded conversation holds one unread answer too.
+    expect((await shopper.get('user')).data.service_num).toBe(3 + 1)
     const [first] = (await shopper.get('user/message_system/list')).data.list
     const detail = await shopper.get(`user/message_system/detail/${first.id}`)
     expect(detail.data).toMatchObject({ id: first.id, look: 1, title: '春季健康讲座报名开始' })
     expect(app.store.systemMessages.get(first.id)!.look).toBe(1)
-    expect((await shopper.get('user')).data.service_num).toBe(2)
+    expect((await shopper.get('user')).data.service_num).toBe(2 + 1)
   })
 
   it.each([
