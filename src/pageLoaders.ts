@@ -123,4 +123,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/users/supplier_state/index': () => import('./pages/users/supplier_state/index.vue'),
   'pages/users/record_list/index': () => import('./pages/users/record_list/index.vue'),
   'pages/extension/customer_list/chat': () => import('./pages/extension/customer_list/chat.vue'),
+  'pages/users/message_center/index': () => import('./pages/users/message_center/index.vue'),
+  'pages/users/message_center/messageDetail': () => import('./pages/users/message_center/messageDetail.vue'),
+  'pages/columnGoods/HotNewGoods/feedback': () => import('./pages/columnGoods/HotNewGoods/feedback.vue'),
 }

@@ -87,8 +87,8 @@ const pageList: PageEntry[] = [
   ['pages/users/user_vip_areer/index', '经验记录'],
   ['pages/users/privacy/index', '协议', BUILT],
   ['pages/users/user_cancellation/index', '注销协议', BUILT],
-  ['pages/users/message_center/index', '消息中心'],
-  ['pages/users/message_center/messageDetail', '消息详情'],
+  ['pages/users/message_center/index', '消息中心', BUILT],
+  ['pages/users/message_center/messageDetail', '消息详情', BUILT],
   ['pages/users/user_invoice_order/index', '订单详情', BUILT],
   ['pages/users/scan_login/index', '授权登录', BUILT],
   ['pages/users/user_invoice_list/index', '发票管理', BUILT],
@@ -178,7 +178,7 @@ const pageList: PageEntry[] = [
   // product columns
   ['pages/columnGoods/HotNewGoods/index', '精品推荐', BUILT],
   ['pages/columnGoods/live_list/index', '推荐好货', BUILT],
-  ['pages/columnGoods/HotNewGoods/feedback', '我的客服'],
+  ['pages/columnGoods/HotNewGoods/feedback', '我的客服', BUILT],
 
   // membership, payment results and special pages
   ['pages/annex/web_view/index', '', BUILT],

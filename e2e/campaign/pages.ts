@@ -257,4 +257,16 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
     login: true,
     expect: TOASTED,
   },
+  // The message centre and a message of the shopper's; a failed load is a toast. The feedback form
+  // passes over a failed intro and keeps its form.
+  'pages/users/message_center/index': { login: true, expect: TOASTED },
+  'pages/users/message_center/messageDetail': { query: { id: '3003' }, login: true, expect: TOASTED },
+  'pages/columnGoods/HotNewGoods/feedback': {
+    expect: {
+      network: { text: '我要反馈' },
+      timeout: { text: '我要反馈' },
+      http500html: { text: '我要反馈' },
+      failStatus: { text: '我要反馈' },
+    },
+  },
 }

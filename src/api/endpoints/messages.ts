@@ -11,7 +11,7 @@ export const messageSystem = usr('GET', 'user/message_system/list', shape({ list
 /** One of the user's system messages by id; opening it marks it read. */
 export const getMsgDetails = usr('GET', 'user/message_system/detail/:id', systemMessage, { send: inPath })
 /** The feedback form's intro while customer service is offline. */
-export const serviceFeedBack = usr('GET', 'user/service/feedback', shape({ feedback: text }))
+export const serviceFeedBack = usr('GET', 'user/service/feedback', shape({ feedback: text }), { auth: false })
 /** Leaves a message for customer service; the reply's `msg` says it arrived. */
 export const feedBackPost = usr('POST', 'user/service/feedback', record, {
   send: formOf<{ rela_name: string; phone: string; content: string }>(),
