@@ -6,7 +6,7 @@ import { ApiError, ok } from '../envelope'
 import { body, id, pageOf, pages, params, query, text, typed } from '../input'
 import type { SystemMessageRow } from '../records'
 import type { Store } from '../store'
-import { nowSeconds, required, timeText } from './shared'
+import { nowSeconds, open, required, timeText } from './shared'
 
 const NAME_MAX = 20
 const CONTENT_MAX = 500
@@ -51,7 +51,8 @@ export default async function messageRoutes(fastify: FastifyInstance) {
     },
   )
 
-  app.get('/user/service/feedback', required, async () => ok({ feedback: store.site.service_feedback ?? '' }))
+  // Open to visitors: the page shows it before anyone has to sign in.
+  app.get('/user/service/feedback', open, async () => ok({ feedback: store.site.service_feedback ?? '' }))
 
   const feedbackForm = body({
     rela_name: text('姓名', NAME_MAX),
