@@ -60,8 +60,13 @@ describe('the system messages', () => {
   it('greets a new account with unread messages of its own', async () => {
     const app = buildServer()
     const user = await registerNew(app)
-    const rows = app.store.systemMessages.where('uid', user.uid)
-    expect(rows.map((row) => [row.title, row.look])).toEqual([
+    const { token } = app.auth.openSession(user.uid)
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/api/user/message_system/list',
+      headers: { 'Authori-zation': `Bearer ${token}` },
+    })
+    expect(reply.json().data.list.map((row: any) => [row.title, row.look])).toEqual([
       ['欢迎来到 Velmora', 0],
       ['新人专享福利', 0],
     ])

@@ -76,10 +76,11 @@ export function unreadSystem(store: Store, uid: number): number {
   return store.systemMessages.where('uid', uid).filter((row) => !row.look).length
 }
 
-/** A new account's first messages. */
+/** A new account's first messages; sent at one time, the list shows the last one inserted first. */
 export function welcomeUser(store: Store, uid: number, at: number): void {
-  for (const message of WELCOME_MESSAGES)
+  for (const message of [...WELCOME_MESSAGES].reverse()) {
     store.systemMessages.insert({ ...message, uid, look: 0, add_time: at })
+  }
 }
 
 function shown(row: SystemMessageRow) {
