@@ -257,10 +257,16 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
     login: true,
     expect: TOASTED,
   },
-  // The message centre and a message of the shopper's; a failed load is a toast. The feedback form
+  // The message centre and a message of the shopper's: a failed load is a toast. The feedback form
   // passes over a failed intro and keeps its form.
   'pages/users/message_center/index': { login: true, expect: TOASTED },
-  'pages/users/message_center/messageDetail': { query: { id: '3003' }, login: true, expect: TOASTED },
+  // A message that cannot be had leaves the detail empty under the toast.
+  'pages/users/message_center/messageDetail': {
+    query: { id: '3003' },
+    login: true,
+    blank: true,
+    expect: TOASTED,
+  },
   'pages/columnGoods/HotNewGoods/feedback': {
     expect: {
       network: { text: '我要反馈' },

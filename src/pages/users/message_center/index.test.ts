@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { messageSystem, serviceRecord } from '@/api/user'
@@ -188,5 +189,13 @@ describe('the customer-service tab', () => {
     await flushPromises()
     expect(titles()).toEqual([])
     expect(opened!.texts('[data-testid="conversation"] .message-center__name')).toEqual(['小美客服'])
+  })
+})
+
+describe('the previews’ emoji', () => {
+  it('has a character for every emoji the chat offers', async () => {
+    const { EmojiTable } = await import('@/lib/emoji')
+    const sheet = readFileSync('src/pages/users/message_center/emoji.css', 'utf8')
+    expect(EmojiTable.filter((name) => !sheet.includes(`.${name}::before`))).toEqual([])
   })
 })
