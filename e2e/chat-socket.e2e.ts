@@ -38,6 +38,8 @@ describe('the chat socket in the browser', () => {
     const { uid: agent } = await api<{ uid: number }>(page, 'chat/record?limit=15&uidTo=0&toUid=0')
     await listen(page)
 
+    // A new account has its welcome messages unread already; the chat adds to them.
+    const unread = (await api<{ service_num: number }>(page, 'user')).service_num
     await socket(page, 'startConnect')
     await expect.poll(async () => (await heard(page, 'success')).length).toBe(1)
     await send(page, {
@@ -52,14 +54,14 @@ describe('the chat socket in the browser', () => {
     // The answer came while no conversation was open: the "me" tab counts it.
     await switchTab(page, '/pages/user/index')
     const tab = await shown(page, 'pages/user/index')
-    await expect.poll(() => tab.locator('.card__badge').textContent()).toBe('1')
+    await expect.poll(() => tab.locator('.card__badge').textContent()).toBe(String(unread + 1))
     await shot(page, 'me-tab-unread')
 
     await send(page, { type: 'to_chat', data: { id: agent } })
     await expect
       .poll(async () => (await heard(page, 'online')).map((e: any) => e.data))
       .toEqual([{ online: 1 }])
-    expect((await api<{ service_num: number }>(page, 'user')).service_num).toBe(0)
+    expect((await api<{ service_num: number }>(page, 'user')).service_num).toBe(unread)
 
     // A page that comes back connects again: one more success, nothing twice.
     await socket(page, 'clearPing')

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { chatAgents } from '../chat/conversations'
+import { chatAgents, unreadChat } from '../chat/conversations'
 import { signIn } from '../testing'
 
 let app: FastifyInstance
@@ -20,14 +20,14 @@ const agents = () => chatAgents(app.store).map((row) => row.uid)
 describe('chat history', () => {
   it('gives the newest page of the latest conversation, oldest first, and reads it', async () => {
     const [agent] = agents()
-    expect((await get('user')).data.service_num).toBe(1)
+    expect(unreadChat(app.store, 1)).toBe(1)
     const { data } = await get('chat/record?limit=3')
     expect(data).toMatchObject({ uid: agent, nickname: '小薇' })
     const rows = data.serviceList as Array<{ id: number; add_time: number; _add_time: string }>
     expect(rows).toHaveLength(3)
     expect(rows.map((row) => row.id)).toEqual([...rows.map((row) => row.id)].sort((a, b) => a - b))
     expect(rows[2]!._add_time).toBe('2026-12-30 10:09:30')
-    expect((await get('user')).data.service_num).toBe(0)
+    expect(unreadChat(app.store, 1)).toBe(0)
 
     const older = (await get(`chat/record?limit=3&uidTo=${rows[0]!.id}&toUid=${agent}`)).data.serviceList
     expect(older.map((row: { id: number }) => row.id).every((id: number) => id < rows[0]!.id)).toBe(true)
@@ -51,7 +51,7 @@ describe('chat history', () => {
     const [agent] = agents()
     expect((await get(`chat/record?toUid=${agent}`, worker)).data.serviceList).toEqual([])
     expect((await get('service/record', worker)).data).toEqual([])
-    expect((await get('user')).data.service_num).toBe(1)
+    expect(unreadChat(app.store, 1)).toBe(1)
   })
 
   it.each([1, 2, 999999])('answers a partner %s who is no agent as if none existed', async (toUid) => {
