@@ -4,6 +4,9 @@ import { buildServer } from './app'
 import { demoUsers } from './seed/users'
 import { DEFAULT_DEMO_PASSWORD, settings } from './settings'
 
+// The server writes times and counts days in the operator's zone, whatever the machine's is.
+process.env.TZ = settings.TIME_ZONE
+
 const dataFile = settings.DATA_FILE
 const shown = path.relative(process.cwd(), dataFile).startsWith('..')
   ? dataFile

@@ -16,6 +16,7 @@ describe('loadSettings', () => {
       CATEGORY_LAYOUT: 3,
       MAP_TILE_URL: '',
       RECHARGE_MAX: 50000,
+      TIME_ZONE: 'Asia/Shanghai',
     })
     expect(settings.DIST_DIR).toBe(path.resolve(import.meta.dirname, '../dist'))
     expect(settings.DATA_FILE).toBe(path.resolve(import.meta.dirname, '../data/velmora.sqlite'))
@@ -38,6 +39,7 @@ describe('loadSettings', () => {
         MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
         RECHARGE_MAX: '2000',
         CHAT_AGENT_ONLINE: 'off',
+        TIME_ZONE: 'Europe/Berlin',
       }),
     ).toEqual({
       PORT: 0,
@@ -53,6 +55,7 @@ describe('loadSettings', () => {
       MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
       RECHARGE_MAX: 2000,
       CHAT_AGENT_ONLINE: false,
+      TIME_ZONE: 'Europe/Berlin',
     })
   })
 
@@ -69,6 +72,7 @@ describe('loadSettings', () => {
     ['MAP_TILE_URL', 'javascript:alert(1)//{z}{x}{y}'],
     ['MAP_TILE_URL', 'https://tiles.example/tile.png'],
     ['CATEGORY_LAYOUT', '4'],
+    ['TIME_ZONE', 'Mars/Olympus'],
   ])('refuses %s=%s instead of guessing', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)
   })

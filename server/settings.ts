@@ -26,6 +26,8 @@ export interface Settings {
   RECHARGE_MAX: number
   /** Whether the chat's agents are online (on unless set to 0, off or false); offline, they do not answer. */
   CHAT_AGENT_ONLINE: boolean
+  /** The operator's time zone: the times the server writes and the days it counts are its own. */
+  TIME_ZONE: string
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -48,6 +50,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     MAP_TILE_URL: tileUrl(env, 'MAP_TILE_URL'),
     RECHARGE_MAX: integer(env, 'RECHARGE_MAX', 50000, 1, 1000000),
     CHAT_AGENT_ONLINE: flag(env, 'CHAT_AGENT_ONLINE', true),
+    TIME_ZONE: timeZone(env, 'TIME_ZONE'),
   }
 }
 
@@ -76,6 +79,16 @@ function dataFile(value: string | undefined): string {
 function smsCode(env: NodeJS.ProcessEnv, name: string): string {
   const value = text(env, name) ?? ''
   if (value && !/^\d{6}$/.test(value)) throw new Error(`Setting ${name} must be six digits, got "${value}"`)
+  return value
+}
+
+function timeZone(env: NodeJS.ProcessEnv, name: string): string {
+  const value = text(env, name) ?? 'Asia/Shanghai'
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: value })
+  } catch {
+    throw new Error(`Setting ${name} must be a time zone such as Asia/Shanghai, got "${value}"`)
+  }
   return value
 }
 

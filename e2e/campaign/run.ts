@@ -8,7 +8,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest'
 import type { RouteConfig } from '../../src/shell/types'
 import { buildUrl } from '../../src/shell/url'
 import { DEFAULT_DEMO_PASSWORD } from '../../server/settings'
-import { launchChromium, PHONE } from '../support/chromium'
+import { launchChromium, PHONE, PHONE_ZONE } from '../support/chromium'
 import { applyFault, FAULT_GROUPS, runName, runsOf, SHORT_REQUEST_TIMEOUT, type FaultRun } from './faults'
 import { DEFAULT_BOUND, judge, watchPage } from './judge'
 import { pageDeclarations, type PageDeclaration } from './pages'
@@ -69,7 +69,7 @@ export function campaignShard(shard: number, shards: number): void {
         // One context for the group's loads: a warm context opens a page in a third of the time, and
         // each load still starts from empty storage with only its own fault in place.
         browser ??= launchChromium()
-        const context = await (await browser).newContext({ viewport: PHONE, baseURL })
+        const context = await (await browser).newContext({ viewport: PHONE, timezoneId: PHONE_ZONE, baseURL })
         try {
           for (const fault of FAULT_GROUPS[group]) {
             for (const run of runsOf(fault)) {

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { demoSeed } from '../../server/seed'
 import { demoNavigation } from '../../server/seed/navigation'
+import { settings } from '../../server/settings'
 import { DEMO_SMS_CODE } from '../support/account'
 
 declare module 'vitest' {
@@ -22,6 +23,8 @@ declare module 'vitest' {
 const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
 
 export default async function setup(project: TestProject) {
+  // The servers run in the operator's zone, as `npm start` does; the test files inherit it.
+  process.env.TZ = settings.TIME_ZONE
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(
       'dist/ holds no built app: run the browser tests with npm run test:e2e, which builds it first',

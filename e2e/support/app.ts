@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, inject, onTestFinished } from 'vitest'
-import { launchChromium, PHONE } from './chromium'
+import { launchChromium, PHONE, PHONE_ZONE } from './chromium'
 
 export interface OpenAppOptions {
   /** Status-bar height in px the shell reports, as a phone would. */
@@ -21,7 +21,7 @@ afterAll(async () => {
  */
 export async function openApp(path = '/', opts: OpenAppOptions = {}): Promise<Page> {
   browser ??= launchChromium()
-  const context = await (await browser).newContext({ viewport: PHONE, baseURL })
+  const context = await (await browser).newContext({ viewport: PHONE, timezoneId: PHONE_ZONE, baseURL })
   const errors: Error[] = []
   onTestFinished(async () => {
     await context.close()

@@ -1,9 +1,13 @@
 import { accessSync, constants, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
+import { settings } from '../../server/settings'
 
 /** The phone window the browser tests open pages in. */
 export const PHONE = { width: 375, height: 812 }
+
+/** The phone's clock runs in the operator's zone, as the demo server's does. */
+export const PHONE_ZONE = settings.TIME_ZONE
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome']
 

@@ -8,7 +8,7 @@ export interface OrderTrackSeed {
 }
 
 const DAY = 86400
-const START = 1798675200 // 2026-12-31 00:00 UTC
+const START = 1798646400 // 2026-12-31 00:00 Beijing time
 
 // The shopper's orders on their way: the shipped courier order of the shop seed gets its track;
 // one order with a rider on the road, one still waiting for a rider; a pickup order verified in
