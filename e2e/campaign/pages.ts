@@ -246,10 +246,16 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/promoter-order/index': { login: true },
   // An article that cannot be had leaves its page blank, as the page is meant to.
   'pages/extension/news_details/index': { query: { id: '17' }, blank: true },
-  // The shopper's supplier applications: a new form, the approved one's state and the records.
+  // The shopper's supplier applications: a new form, the approved one's state and the records. A state
+  // or a list that cannot be had stays empty under the failure's toast.
   'pages/users/supplier/index': { query: { id: '0' }, login: true },
-  'pages/users/supplier_state/index': { query: { id: '1', type: '1' }, login: true },
-  'pages/users/record_list/index': { login: true },
+  'pages/users/supplier_state/index': {
+    query: { id: '1', type: '1' },
+    login: true,
+    blank: true,
+    expect: TOASTED,
+  },
+  'pages/users/record_list/index': { login: true, blank: true, expect: TOASTED },
   // The shopper's chat, opened for a product and an order as their pages open it; a failed history
   // says so before the feedback form replaces the page.
   'pages/extension/customer_list/chat': {
