@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO_SMS_CODE, freshPhone } from './support/account'
+import { DEMO_SMS_CODE, freshPhone, solvePuzzle } from './support/account'
 import { openApp } from './support/app'
 import { navigateTo, shown, toast } from './support/pages'
 import { registerUser } from './support/session'
@@ -17,22 +17,6 @@ async function logIn(page: Page, account: string, password: string): Promise<voi
   await login.getByPlaceholder('请输入账号名').fill(account)
   await login.getByPlaceholder('请输入密码').fill(password)
   await login.getByRole('button', { name: '登录', exact: true }).click()
-}
-
-/** Solves the slider puzzle as a person would: drags the piece onto the gap the server drew. */
-async function solvePuzzle(page: Page, ask: () => Promise<void>): Promise<void> {
-  const issued = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/captcha')
-  await ask()
-  const { x } = (await (await issued).json()).data
-  const handle = page.locator('.verify__handle')
-  await page.locator('.verify__gap').waitFor()
-  const box = (await handle.boundingBox())!
-  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  await page.mouse.move(start.x, start.y)
-  await page.mouse.down()
-  await page.mouse.move(start.x + x / 2, start.y, { steps: 5 })
-  await page.mouse.move(start.x + x, start.y, { steps: 5 })
-  await page.mouse.up()
 }
 
 describe('log-in and registration', () => {

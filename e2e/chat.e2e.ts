@@ -105,9 +105,10 @@ describe('the customer-service chat', () => {
     await shot(page, 'hostile-text')
   })
 
-  it('leads to the feedback form when the agent is offline', async () => {
+  it('leads to the feedback form when the agent is offline, which sends and returns below the chat', async () => {
     const page = await openApp(`${inject('baseURLChatOffline')}/`)
     await logInNewUser(page)
+    const below = await topRoute(page)
     await navigateTo(page, `/${CHAT}`)
     const dialog = page.locator('.van-dialog').filter({ hasText: '客服已下线，是否需要反馈？' })
     await dialog.waitFor()
@@ -117,5 +118,13 @@ describe('the customer-service chat', () => {
     expect(await stackRoutes(page)).not.toContain(CHAT)
     await expect.poll(() => toast(page, '连接失败').count()).toBe(0)
     await topFrame(page).waitFor()
+
+    const form = await shown(page, FEEDBACK)
+    await form.getByPlaceholder('请输入您的姓名').fill('王阿姨')
+    await form.getByPlaceholder('请输入您的联系电话').fill('13800000009')
+    await form.getByPlaceholder('请填写内容').fill('客服不在线，请尽快回电')
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '提交成功').waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(below)
   })
 })

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO_SMS_CODE } from './support/account'
+import { DEMO_SMS_CODE, solvePuzzle } from './support/account'
 import { openApp } from './support/app'
 import { navigateTo, shown, toast } from './support/pages'
 import { logInNewUser } from './support/session'
@@ -16,22 +15,6 @@ const PNG = Buffer.from(
 )
 
 const shot = screenshots('supplier', { afterToasts: true, withPictures: true })
-
-/** Drags the puzzle's piece onto the gap the server drew. */
-async function solvePuzzle(page: Page, ask: () => Promise<void>): Promise<void> {
-  const issued = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/captcha')
-  await ask()
-  const { x } = (await (await issued).json()).data
-  const handle = page.locator('.verify__handle')
-  await page.locator('.verify__gap').waitFor()
-  const box = (await handle.boundingBox())!
-  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  await page.mouse.move(start.x, start.y)
-  await page.mouse.down()
-  await page.mouse.move(start.x + x / 2, start.y, { steps: 5 })
-  await page.mouse.move(start.x + x, start.y, { steps: 5 })
-  await page.mouse.up()
-}
 
 describe('the supplier application', () => {
   it('is filled, confirmed by a code, sent with a picture and then listed under review', async () => {
