@@ -36,6 +36,16 @@ export default async function distributionRoutes(fastify: FastifyInstance) {
   const { store } = app
   const now = () => nowSeconds(app.now)
 
+  // The referrer the app remembers, bound silently; a user who has one keeps it.
+  app.post(
+    '/user/spread/bind',
+    { ...required, schema: body({ puid: maybe(count('推广人', 0)) }) },
+    async (request) => {
+      currentUser(request)
+      return ok({})
+    },
+  )
+
   app.get('/agent/level_list', required, async (request) => {
     const user = currentUser(request)
     const at = now()

@@ -31,6 +31,8 @@ import distributionRoutes from './distribution'
 import chatRoutes from './chat'
 import messageRoutes from './messages'
 import supplierRoutes from './supplier'
+import groupBuyRoutes from './groupBuy'
+import activityListRoutes from './activityLists'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -70,4 +72,6 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(chatRoutes)
   await app.register(messageRoutes)
   await app.register(supplierRoutes)
+  await app.register(groupBuyRoutes)
+  await app.register(activityListRoutes)
 }

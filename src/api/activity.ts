@@ -3,3 +3,5 @@
 import './requestLayer'
 
 export * from './endpoints/activity'
+export * from './endpoints/groupBuy'
+export * from './endpoints/activityLists'

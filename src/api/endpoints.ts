@@ -36,6 +36,8 @@ import * as distribution from './endpoints/distribution'
 import * as chat from './endpoints/chat'
 import * as messages from './endpoints/messages'
 import * as supplier from './endpoints/supplier'
+import * as groupBuy from './endpoints/groupBuy'
+import * as activityLists from './endpoints/activityLists'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -75,6 +77,8 @@ const areas = {
   chat,
   messages,
   supplier,
+  groupBuy,
+  activityLists,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas

@@ -14,6 +14,8 @@ export const getBargainList = act('GET', 'bargain/list', rows, { send: form })
 export const getCombinationList = act('GET', 'combination/list', rows, { send: form })
 /** The groups that have succeeded: `avatars` and `pink_count`. */
 export const pink = act('GET', 'pink', record)
+/** The same for the group-buy list's crowd line, which asks with {type: 2}. */
+export const getPink = act('GET', 'pink', record, { send: form })
 
 /** A fresh one-time payment code for the signed-in member. */
 export const getRandCode = usr('GET', 'user/rand_code', shape({ code: text }))

@@ -81,3 +81,5 @@ export const agentUserList = usr('GET', 'agent/user_list/:type', shape({ count: 
 })
 /** The invitation page: the ticker (`list` of {nickname, price}), the user's `price` and the rules HTML. */
 export const agentInfo = usr('GET', 'agent/info', shape({ list: rows, price: text, agreement: text }))
+/** Binds the signed-in user to the referrer the app remembers, when the server has none for them yet. */
+export const silenceBindingSpread = usr('POST', 'user/spread/bind', record, { send: form })
