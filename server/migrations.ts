@@ -42,6 +42,8 @@ const CHAT_SQL = [
 ].join('\n')
 const SUPPLIER_SQL = tableSql('supplier_applications', ['uid'])
 const MESSAGES_SQL = [tableSql('system_messages', ['uid']), tableSql('feedbacks', ['uid'])].join('\n')
+const ACTIVITY_LISTS_SQL =
+  '-- promotion rows, and the pre-sales, gifts and group-buy banners as reference data'
 
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
@@ -149,6 +151,9 @@ const MIGRATIONS: string[] = [
   SUPPLIER_SQL,
   // 27: the users' system messages and what they left on the service feedback form
   MESSAGES_SQL,
+  // 29: no new table: more promotions; the pre-sales, the gift promotion's gifts and the group-buy
+  // list's banners are reference data
+  ACTIVITY_LISTS_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -198,6 +203,8 @@ export const CHAT_STEP = MIGRATIONS.indexOf(CHAT_SQL) + 1
 export const SUPPLIER_STEP = MIGRATIONS.indexOf(SUPPLIER_SQL) + 1
 /** The step the system messages and the feedback form's intro are added at. */
 export const MESSAGES_STEP = MIGRATIONS.indexOf(MESSAGES_SQL) + 1
+/** The step the pre-sales, the gifts, the group-buy banners and more promotions are added at. */
+export const ACTIVITY_LISTS_STEP = MIGRATIONS.indexOf(ACTIVITY_LISTS_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

@@ -1297,3 +1297,50 @@ export interface FeedbackRow {
   /** Unix seconds. */
   add_time: number
 }
+
+// the pre-sale list, the promotions' gifts and the group-buy list's banners
+
+/** A product on pre-sale from `start_time` to `stop_time` (Unix seconds), at its own price. */
+export interface PresaleRow {
+  id: number
+  product_id: number
+  price: string
+  start_time: number
+  stop_time: number
+  /** Pieces booked so far. */
+  sales: number
+  /** The coupon template offered with it; 0 for none. */
+  coupon_id: number
+}
+
+/** What a gift promotion (kind 4) gives once its threshold is reached. */
+export interface PromotionGiftRow {
+  promotion_id: number
+  products: Array<{ product_id: number; threshold_title: string; limit_num: number }>
+  coupons: Array<{
+    id: number
+    coupon_title: string
+    /** 1 a fixed amount, 2 a discount (`coupon_price` ten times the figure). */
+    coupon_type: 1 | 2
+    coupon_price: string
+    /** Scope: 1 categories, 2 products, anything else the whole mall. */
+    type: 0 | 1 | 2
+    threshold_title: string
+    limit_num: number
+  }>
+  integral: Array<{ threshold_title: string; give_integral: number }>
+}
+
+/** A slide of the group-buy list's carousel. */
+export interface BannerSlide {
+  id: number
+  img: string
+  link: string
+}
+
+/** The pre-sales, the promotions' gifts and the group-buy list's banners. */
+export interface ActivityListSettings {
+  presales: PresaleRow[]
+  gifts: PromotionGiftRow[]
+  combinationBanners: BannerSlide[]
+}

@@ -12,6 +12,7 @@ import {
   SUPPLIER_STEP,
   FAVOURITES_STEP,
   MESSAGES_STEP,
+  ACTIVITY_LISTS_STEP,
   ORDER_STATES_STEP,
   ORDER_TRACKS_STEP,
   REFUND_APPLY_STEP,
@@ -201,7 +202,9 @@ describe('createStore', () => {
     old.db.close()
 
     const upgraded = createStore(demoSeed(), { file })
-    expect(upgraded.promotions.all().map((row) => [row.id, row.promotions_type])).toEqual([
+    const later = new Set(demoSeed().activityLists.promotions.map((row) => row.id))
+    const kept = upgraded.promotions.all().filter((row) => !later.has(row.id))
+    expect(kept.map((row) => [row.id, row.promotions_type])).toEqual([
       [1, 1],
       [2, 3],
     ])
@@ -377,6 +380,20 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the activity lists: the pre-sales, gifts and promotions join', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, ACTIVITY_LISTS_STEP - 1)
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.activityLists.presales).toHaveLength(demoSeed().activityLists.settings.presales.length)
+    expect(upgraded.promotions.all().map((row) => row.promotions_type)).toEqual(
+      expect.arrayContaining([1, 2, 3, 4]),
+    )
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -387,6 +404,11 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < ACTIVITY_LISTS_STEP) {
+    // The promotions table came at step 3; a rewind below it has dropped it already.
+    if (version >= 3) for (const row of demoSeed().activityLists.promotions) store.promotions.delete(row.id)
+    store.db.sql.prepare("DELETE FROM documents WHERE key = 'activityLists'").run()
+  }
   if (version < MESSAGES_STEP) withoutMessages(store)
   if (version < CHAT_STEP) {
     store.db.sql.exec('DROP TABLE chat_conversations; DROP TABLE chat_messages')

@@ -10,6 +10,7 @@ import {
   COLLAGES_STEP,
   DISTRIBUTION_STEP,
   MESSAGES_STEP,
+  ACTIVITY_LISTS_STEP,
   migrate,
   SUPPLIER_STEP,
   ORDER_STATES_STEP,
@@ -27,6 +28,7 @@ import {
 } from './migrations'
 import type {
   ArticleNewsSettings,
+  ActivityListSettings,
   SupplierApplicationRow,
   BillRow,
   DistributionSettings,
@@ -253,6 +255,8 @@ export interface Store {
   distribution: DistributionSettings
   /** The news list's categories, banners and hot articles. */
   articleNews: ArticleNewsSettings
+  /** The pre-sales, the gift promotions' gifts and the group-buy list's banners. */
+  activityLists: ActivityListSettings
   /** Each user's conversations with the chat's agents, and their messages. */
   chatConversations: Table<ChatConversationRow, 'id'>
   chatMessages: Table<ChatMessageRow, 'id'>
@@ -328,6 +332,7 @@ interface Documents {
   collages: CollageRow[]
   distribution: DistributionSettings
   articleNews: ArticleNewsSettings
+  activityLists: ActivityListSettings
 }
 
 const DOCUMENTS = [
@@ -355,6 +360,7 @@ const DOCUMENTS = [
   'collages',
   'distribution',
   'articleNews',
+  'activityLists',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -499,6 +505,10 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === CHAT_STEP) fillChat(store, seed)
   if (version === SUPPLIER_STEP) insertAll(store.supplierApplications, seed.supplierApplications)
   if (version === MESSAGES_STEP) fillMessages(store, seed)
+  if (version === ACTIVITY_LISTS_STEP) {
+    insertAll(store.promotions, seed.activityLists.promotions)
+    new KeyValue<unknown>(store.db, 'documents').set('activityLists', seed.activityLists.settings)
+  }
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)

@@ -115,6 +115,8 @@ describe('the bargains and group buys', () => {
         title: '指夹式血氧仪 心率监测',
         price: '69.00',
         ot_price: '99.00',
+        product_price: '99.00',
+        stock: 50,
         people: 2,
         quota: 100,
       },

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { id, pageOf, pages, params, query, typed, type Paging } from '../input'
+import { choice, id, pageOf, pages, params, query, typed, type Paging } from '../input'
 import type { ProductRow } from '../records'
 import type { SeckillSlotRow } from '../records'
 import type { Store } from '../store'
@@ -13,8 +13,9 @@ import { open, required } from './shared'
 
 const HOUR = 3600
 
-/** How many avatars of the latest successful groups the summary shows. */
+/** How many avatars of the latest successful groups the summary shows; the group-buy list asks for six. */
 const PINK_AVATARS = 3
+const LIST_PINK_AVATARS = 6
 
 export default async function activityRoutes(fastify: FastifyInstance) {
   const app = typed(fastify)
@@ -62,15 +63,18 @@ export default async function activityRoutes(fastify: FastifyInstance) {
       activityPage(store, store.combinations.all(), request.query, (row, product) => ({
         price: row.price,
         ot_price: product.price,
+        product_price: product.price,
+        stock: product.attrs.reduce((sum, attr) => sum + attr.stock, 0),
         people: row.people,
         quota: row.quota,
       })),
     ),
   )
 
-  app.get('/pink', open, async () => {
+  app.get('/pink', { ...open, schema: query({ type: choice('类型', [0, 1, 2], 0) }) }, async (request) => {
     const succeeded = store.pinks.filter((row) => row.status === 2).sort((a, b) => b.add_time - a.add_time)
-    const avatars = [...new Set(succeeded.map((row) => row.avatar))].slice(0, PINK_AVATARS)
+    const shown = request.query.type === 2 ? LIST_PINK_AVATARS : PINK_AVATARS
+    const avatars = [...new Set(succeeded.map((row) => row.avatar))].slice(0, shown)
     return ok({ avatars, pink_count: succeeded.length })
   })
 

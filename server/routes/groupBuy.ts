@@ -23,5 +23,7 @@ export default async function groupBuyRoutes(fastify: FastifyInstance) {
       throw new ApiError('拼团不存在')
     },
   )
-  app.get('/combination/banner_list', open, async () => ok([]))
+  app.get('/combination/banner_list', open, async () =>
+    ok(app.store.activityLists.combinationBanners.map((slide) => ({ ...slide }))),
+  )
 }

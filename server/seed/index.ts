@@ -57,6 +57,7 @@ import { demoArticleNews, type ArticleNewsSeed } from './articleNews'
 import { demoChat, type ChatSeed } from './chat'
 import { demoSupplierApplications } from './supplier'
 import { demoMessages } from './messages'
+import { demoActivityLists, type ActivityListSeed } from './activityLists'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -129,6 +130,8 @@ export interface Seed {
   supplierApplications: SupplierApplicationRow[]
   /** The shopper's system messages, some read. */
   messages: SystemMessageRow[]
+  /** The pre-sales, more promotions with the gifts of one, and the group-buy list's banners. */
+  activityLists: ActivityListSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -174,5 +177,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     chat: demoChat(),
     supplierApplications: demoSupplierApplications(),
     messages: demoMessages(),
+    activityLists: demoActivityLists(),
   }
 }

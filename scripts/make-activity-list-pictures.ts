@@ -1,0 +1,76 @@
+// Draws the pre-sale list's six themed headers and the group-buy list's banner slides: shapes and
+// gradients only, the pages write their own texts. Run with `npx tsx scripts/make-activity-list-pictures.ts`.
+import sharp from 'sharp'
+import { savePicture } from './pictures'
+
+const DIR = 'server/statics/images/activity'
+
+// One per colour theme, in the theme's order: blue, green, red, pink, orange, gold.
+const THEMES: Array<[string, string]> = [
+  ['#5ccaff', '#1db0fc'],
+  ['#2f8a6d', '#0c4c39'],
+  ['#ff7a5c', '#e93323'],
+  ['#ff8bb8', '#ff448f'],
+  ['#ff9a62', '#fe5c2d'],
+  ['#f2cf8f', '#e0a558'],
+]
+
+const sparkle = (x: number, y: number, s: number) =>
+  `<path d="M${x} ${y - s}l${s * 0.3} ${s * 0.7} ${s * 0.7} ${s * 0.3}-${s * 0.7} ${s * 0.3}-${s * 0.3} ${s * 0.7}-${s * 0.3}-${s * 0.7}-${s * 0.7}-${s * 0.3} ${s * 0.7}-${s * 0.3}z" fill="#fff" opacity="0.85"/>`
+
+function header([light, dark]: [string, string]): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/>
+    </linearGradient>
+  </defs>
+  <rect width="750" height="300" fill="url(#g)"/>
+  <circle cx="660" cy="40" r="150" fill="#fff" opacity="0.08"/>
+  <circle cx="90" cy="280" r="120" fill="#fff" opacity="0.07"/>
+  <g transform="translate(470 70)">
+    <rect x="0" y="30" width="190" height="150" rx="18" fill="#fff" opacity="0.95"/>
+    <rect x="0" y="30" width="190" height="44" rx="18" fill="${dark}" opacity="0.35"/>
+    <rect x="36" y="12" width="16" height="40" rx="8" fill="#fff"/>
+    <rect x="138" y="12" width="16" height="40" rx="8" fill="#fff"/>
+    <circle cx="95" cy="125" r="36" fill="none" stroke="${dark}" stroke-width="10"/>
+    <path d="M95 104v23l16 10" fill="none" stroke="${dark}" stroke-width="9" stroke-linecap="round"/>
+  </g>
+  <rect x="60" y="110" width="300" height="26" rx="13" fill="#fff" opacity="0.35"/>
+  <rect x="60" y="156" width="210" height="20" rx="10" fill="#fff" opacity="0.25"/>
+  ${sparkle(420, 70, 16)}${sparkle(700, 230, 12)}${sparkle(390, 240, 10)}
+</svg>`
+}
+
+function banner(light: string, dark: string, accent: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="710" height="300" viewBox="0 0 710 300">
+  <defs>
+    <linearGradient id="b" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/>
+    </linearGradient>
+  </defs>
+  <rect width="710" height="300" fill="url(#b)"/>
+  <circle cx="620" cy="260" r="170" fill="#fff" opacity="0.08"/>
+  <g transform="translate(440 60)" fill="${accent}">
+    <circle cx="50" cy="50" r="40"/><circle cx="150" cy="50" r="40"/>
+    <path d="M0 180c0-55 45-85 100-85s100 30 100 85z"/>
+  </g>
+  <g transform="translate(440 60)" fill="#fff" opacity="0.9">
+    <circle cx="100" cy="70" r="34"/><path d="M40 190c0-48 28-78 60-78s60 30 60 78z"/>
+  </g>
+  <rect x="50" y="100" width="280" height="34" rx="17" fill="#fff" opacity="0.9"/>
+  <rect x="50" y="158" width="190" height="22" rx="11" fill="#fff" opacity="0.5"/>
+  ${sparkle(380, 60, 14)}${sparkle(400, 240, 10)}
+</svg>`
+}
+
+const pictures: Array<[string, string]> = [
+  ...THEMES.map((colours, i): [string, string] => [`presell-${i + 1}.png`, header(colours)]),
+  ['combination-banner-1.png', banner('#ff8a5c', '#e93323', '#ffd0bd')],
+  ['combination-banner-2.png', banner('#ffb35c', '#fe7a2d', '#ffe2bd')],
+]
+
+for (const [file, svg] of pictures) {
+  const png = await sharp(Buffer.from(svg)).png().toBuffer()
+  console.log(await savePicture(png, `${DIR}/${file}`))
+}
