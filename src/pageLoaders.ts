@@ -126,4 +126,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/users/message_center/index': () => import('./pages/users/message_center/index.vue'),
   'pages/users/message_center/messageDetail': () => import('./pages/users/message_center/messageDetail.vue'),
   'pages/columnGoods/HotNewGoods/feedback': () => import('./pages/columnGoods/HotNewGoods/feedback.vue'),
+  'pages/activity/goods_combination/index': () => import('./pages/activity/goods_combination/index.vue'),
+  'pages/activity/presell/index': () => import('./pages/activity/presell/index.vue'),
+  'pages/activity/discount/index': () => import('./pages/activity/discount/index.vue'),
 }

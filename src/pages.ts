@@ -144,15 +144,15 @@ const pageList: PageEntry[] = [
   // marketing activities
   untitled('pages/activity/goods_bargain/index'),
   untitled('pages/activity/goods_bargain_details/index'),
-  ['pages/activity/goods_combination/index', '拼团列表'],
+  ['pages/activity/goods_combination/index', '拼团列表', BUILT],
   untitled('pages/activity/goods_combination_details/index'),
   ['pages/activity/goods_combination_status/index', '拼团'],
   ['pages/activity/goods_seckill/index', '限时秒杀'],
   untitled('pages/activity/goods_seckill_details/index'),
   ['pages/activity/poster-poster/index', '砍价海报'],
   ['pages/activity/bargain/index', '砍价记录'],
-  ['pages/activity/presell/index', '预售列表'],
-  ['pages/activity/discount/index', '优惠活动'],
+  ['pages/activity/presell/index', '预售列表', BUILT],
+  ['pages/activity/discount/index', '优惠活动', BUILT],
 
   // staff, store managers and delivery staff
   ['pages/admin/custom_date/index', '选择日期'],

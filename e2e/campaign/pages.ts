@@ -281,4 +281,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { text: '我要反馈' },
     },
   },
+  // The gift promotion's products, whose offer opens the gift sheet; a failed list is a toast.
+  'pages/activity/discount/index': { query: { promotions_type: '4' }, expect: TOASTED },
 }
