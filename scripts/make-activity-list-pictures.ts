@@ -15,6 +15,12 @@ const THEMES: Array<[string, string]> = [
   ['#f2cf8f', '#e0a558'],
 ]
 
+const FONT = `font-family="'Noto Sans CJK SC', 'WenQuanYi Zen Hei', sans-serif"`
+
+const words = (title: string, line: string, y: number) =>
+  `<text x="60" y="${y}" font-size="52" font-weight="bold" fill="#fff" ${FONT}>${title}</text>
+  <text x="62" y="${y + 50}" font-size="26" fill="#fff" opacity="0.85" ${FONT}>${line}</text>`
+
 const sparkle = (x: number, y: number, s: number) =>
   `<path d="M${x} ${y - s}l${s * 0.3} ${s * 0.7} ${s * 0.7} ${s * 0.3}-${s * 0.7} ${s * 0.3}-${s * 0.3} ${s * 0.7}-${s * 0.3}-${s * 0.7}-${s * 0.7}-${s * 0.3} ${s * 0.7}-${s * 0.3}z" fill="#fff" opacity="0.85"/>`
 
@@ -36,13 +42,12 @@ function header([light, dark]: [string, string]): string {
     <circle cx="95" cy="125" r="36" fill="none" stroke="${dark}" stroke-width="10"/>
     <path d="M95 104v23l16 10" fill="none" stroke="${dark}" stroke-width="9" stroke-linecap="round"/>
   </g>
-  <rect x="60" y="110" width="300" height="26" rx="13" fill="#fff" opacity="0.35"/>
-  <rect x="60" y="156" width="210" height="20" rx="10" fill="#fff" opacity="0.25"/>
+  ${words('预售抢先购', '提前预定 · 到期发货', 130)}
   ${sparkle(420, 70, 16)}${sparkle(700, 230, 12)}${sparkle(390, 240, 10)}
 </svg>`
 }
 
-function banner(light: string, dark: string, accent: string): string {
+function banner(light: string, dark: string, accent: string, title: string, line: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="710" height="300" viewBox="0 0 710 300">
   <defs>
     <linearGradient id="b" x1="0" y1="0" x2="1" y2="0">
@@ -58,16 +63,21 @@ function banner(light: string, dark: string, accent: string): string {
   <g transform="translate(440 60)" fill="#fff" opacity="0.9">
     <circle cx="100" cy="70" r="34"/><path d="M40 190c0-48 28-78 60-78s60 30 60 78z"/>
   </g>
-  <rect x="50" y="100" width="280" height="34" rx="17" fill="#fff" opacity="0.9"/>
-  <rect x="50" y="158" width="190" height="22" rx="11" fill="#fff" opacity="0.5"/>
+  ${words(title, line, 140)}
   ${sparkle(380, 60, 14)}${sparkle(400, 240, 10)}
 </svg>`
 }
 
 const pictures: Array<[string, string]> = [
   ...THEMES.map((colours, i): [string, string] => [`presell-${i + 1}.png`, header(colours)]),
-  ['combination-banner-1.png', banner('#ff8a5c', '#e93323', '#ffd0bd')],
-  ['combination-banner-2.png', banner('#ffb35c', '#fe7a2d', '#ffe2bd')],
+  [
+    'combination-banner-1.png',
+    banner('#ff8a5c', '#e93323', '#ffd0bd', '拼团享低价', '邀好友一起拼 · 更实惠'),
+  ],
+  [
+    'combination-banner-2.png',
+    banner('#ffb35c', '#fe7a2d', '#ffe2bd', '暖冬好物团', '两人成团 · 立享团购价'),
+  ],
 ]
 
 for (const [file, svg] of pictures) {
