@@ -10,8 +10,8 @@ import { installAuth, type Auth } from './auth'
 import { installChat, type ChatOptions } from './chat/socket'
 import { compressReplies } from './compressReplies'
 import type { Db } from './db'
-import { ApiError, fail, isApi } from './envelope'
-import { installInput, type Declared } from './input'
+import { ApiError, fail, isApi, ok } from './envelope'
+import { body, id, installInput, typed, type Declared } from './input'
 import apiRoutes from './routes'
 import { demoSeed } from './seed'
 import { settings } from './settings'
@@ -41,6 +41,11 @@ export interface BuildOptions {
   /** The database file; ":memory:" (the default) gives the server a fresh database of its own. */
   dataFile?: string
   now?: () => number
+  /**
+   * Browser tests only: the clock can be moved forward by `POST /api/demo/clock` {advance_seconds},
+   * so a group can run out of time. Never on in `npm start`'s server.
+   */
+  movableClock?: boolean
   tokenTtlSeconds?: number
   /** Six digits every SMS code takes (browser tests); the DEMO_SMS_CODE setting by default. */
   demoSmsCode?: string
@@ -64,7 +69,9 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     bodyLimit: JSON_BODY_LIMIT,
     frameworkErrors: (error, request, reply) => replyWithError(error, request, reply),
   })
-  const now = opts.now ?? Date.now
+  const clock = opts.now ?? Date.now
+  let ahead = 0
+  const now = opts.movableClock ? () => clock() + ahead : clock
   const store = createStore(opts.seed ?? demoSeed(), { file: opts.dataFile })
   app.addHook('onClose', async () => store.db.close())
 
@@ -102,10 +109,31 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.decorate('sms', createSmsGateway({ store, now, fixedCode: opts.demoSmsCode ?? settings.DEMO_SMS_CODE }))
 
   app.register(apiRoutes, { prefix: '/api' })
+  if (opts.movableClock) {
+    app.register(
+      movableClockRoute((seconds) => (ahead += seconds * 1000)),
+      { prefix: '/api' },
+    )
+  }
   installChat(app, opts.chat)
   app.register(cashierPages)
   app.register(staticFiles, { distDir: opts.distDir })
   return app
+}
+
+const YEAR_SECONDS = 366 * 24 * 3600
+
+function movableClockRoute(advance: (seconds: number) => void) {
+  return async (fastify: FastifyInstance) => {
+    const app = typed(fastify)
+    const moved = body({ advance_seconds: id('前进秒数') })
+    app.post('/demo/clock', { config: { auth: 'none' as const }, schema: moved }, async (request) => {
+      const seconds = request.body.advance_seconds
+      if (seconds > YEAR_SECONDS) throw new ApiError('前进秒数过大')
+      advance(seconds)
+      return ok({ now: Math.floor(app.now() / 1000) })
+    })
+  }
 }
 
 /** Every route of the server as method and full path (`/api/get_logo`), HEAD routes left out. */

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { creditRecharge } from './bills'
 import { ApiError } from './envelope'
+import { groupOrderPaid } from './groups'
 import { fromCents } from './input'
 import type { PayAttemptRow } from './records'
 import { CASHIER_PATH } from './routes/orderShared'
@@ -62,7 +63,10 @@ function payeeOf(store: Store, attempt: PayAttemptRow, now: number): Payee | und
     // A cancelled order was never paid.
     paid: order.state !== 'unpaid' && order.state !== 'cancelled',
     gone: !!order.is_del || order.state === 'cancelled',
-    pay: () => store.orders.update(order.id, { state: 'unshipped', pay_type: attempt.pay_type }),
+    pay: () => {
+      store.orders.update(order.id, { state: 'unshipped', pay_type: attempt.pay_type })
+      groupOrderPaid(store, order.id, now)
+    },
     back: `/pages/goods/order_pay_status/index?order_id=${encodeURIComponent(attempt.order_id)}`,
     backText: '返回订单',
   }

@@ -44,6 +44,7 @@ const SUPPLIER_SQL = tableSql('supplier_applications', ['uid'])
 const MESSAGES_SQL = [tableSql('system_messages', ['uid']), tableSql('feedbacks', ['uid'])].join('\n')
 const ACTIVITY_LISTS_SQL =
   '-- promotion rows, and the pre-sales, gifts and group-buy banners as reference data'
+const GROUP_BUY_SQL = tableSql('pink_members', ['pink_id', 'uid'])
 
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
@@ -151,9 +152,12 @@ const MIGRATIONS: string[] = [
   SUPPLIER_SQL,
   // 27: the users' system messages and what they left on the service feedback form
   MESSAGES_SQL,
-  // 29: no new table: more promotions; the pre-sales, the gift promotion's gifts and the group-buy
+  // 28: no new table: more promotions; the pre-sales, the gift promotion's gifts and the group-buy
   // list's banners are reference data
   ACTIVITY_LISTS_SQL,
+  // 29: the groups' members; the group buys gain their SKUs' prices and quotas, and the groups their
+  // leaders and ends
+  GROUP_BUY_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -205,6 +209,9 @@ export const SUPPLIER_STEP = MIGRATIONS.indexOf(SUPPLIER_SQL) + 1
 export const MESSAGES_STEP = MIGRATIONS.indexOf(MESSAGES_SQL) + 1
 /** The step the pre-sales, the gifts, the group-buy banners and more promotions are added at. */
 export const ACTIVITY_LISTS_STEP = MIGRATIONS.indexOf(ACTIVITY_LISTS_SQL) + 1
+
+/** The step the groups' members and the group buys' SKUs are added at. */
+export const GROUP_BUY_STEP = MIGRATIONS.indexOf(GROUP_BUY_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

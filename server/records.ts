@@ -340,6 +340,8 @@ export interface CartRow {
   is_new: 0 | 1
   /** A line of a package deal: the package and the package price of the line's SKU. */
   discount?: { id: number; price: string }
+  /** A group-buy line: the group buy and its price of the line's SKU when the line was added. */
+  combination?: { id: number; price: string }
 }
 
 /** A shared order: the goods each participant has put in it, ordered together by the one who started it. */
@@ -425,6 +427,9 @@ export interface OrderRow {
   is_offline: 0 | 1
   /** While `refunding`: the state the order was in when its last units went into refund. */
   refund_from?: OrderState
+  /** A group-buy order (`type` 3): its group buy, and the group it joined or opened (0 until paid, when opening one). */
+  combination_id?: number
+  pink_id?: number
 }
 
 /** 0 awaiting the merchant, 1 awaiting the return parcel, 2 parcel sent, 3 refunded, 4 refused, 5 withdrawn. */
@@ -759,20 +764,55 @@ export interface BargainRow {
 export interface CombinationRow {
   id: number
   product_id: number
-  /** The group price. */
+  /** The group price: the lowest of its SKUs'. */
   price: string
   /** The group size. */
   people: number
+  /** What is left to sell, all SKUs together. */
   quota: number
+  title: string
+  /** The share text. */
+  info: string
+  /** How many hours a group opened now has to fill. */
+  effective_time: number
+  /** The most one purchase may take. */
+  num: number
+  /** The SKUs sold in the group buy, by the product's SKU `unique`: price, what is left and the limit shown. */
+  skus: Record<string, CombinationSku>
 }
 
-/** A group that has formed: its leader's avatar and when it succeeded. */
+export interface CombinationSku {
+  price: string
+  quota: number
+  quota_show: number
+}
+
+/** A group of a group buy: opened by its leader's paid order, it runs until `stop_time` or until full. */
 export interface PinkRow {
   id: number
   cid: number
+  /** The leader. */
+  uid: number
+  nickname: string
   avatar: string
-  /** 1 still gathering, 2 succeeded. */
-  status: 1 | 2
+  /** The group size when it was opened. */
+  people: number
+  /** 1 still gathering, 2 succeeded, 3 failed (ran out of time; its members were refunded). */
+  status: 1 | 2 | 3
+  add_time: number
+  /** Unix seconds. */
+  stop_time: number
+}
+
+/** A member of a group, the leader included, by the paid order that joined it ('' for seeded members). */
+export interface PinkMemberRow {
+  id: number
+  pink_id: number
+  cid: number
+  uid: number
+  nickname: string
+  avatar: string
+  order_id: string
   add_time: number
 }
 

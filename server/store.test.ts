@@ -22,7 +22,9 @@ import {
   USER_CENTRE_STEP,
   VIDEO_THREADS_STEP,
   WALLET_STEP,
+  GROUP_BUY_STEP,
 } from './migrations'
+import type { CombinationRow, PinkRow } from './records'
 import { demoSeed } from './seed'
 import { createStore } from './store'
 
@@ -404,6 +406,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < GROUP_BUY_STEP) withoutGroupBuy(store)
   if (version < ACTIVITY_LISTS_STEP) {
     // The promotions table came at step 3; a rewind below it has dropped it already.
     if (version >= 3) for (const row of demoSeed().activityLists.promotions) store.promotions.delete(row.id)
@@ -462,6 +465,16 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
 }
 
 /** A data file from before the message centre: no messages, no feedback, no feedback intro. */
+/** A data file from before the groups' members: the group buys and groups as the first data file held them. */
+function withoutGroupBuy(store: ReturnType<typeof createStore>) {
+  store.db.sql.exec('DROP TABLE pink_members')
+  const { combinations, pinks } = demoSeed().activity
+  for (const row of store.combinations.all()) store.combinations.delete(row.id)
+  for (const row of store.pinks.all()) store.pinks.delete(row.id)
+  for (const row of combinations) store.combinations.insert(row as CombinationRow)
+  for (const row of pinks) store.pinks.insert(row as PinkRow)
+}
+
 function withoutMessages(store: ReturnType<typeof createStore>) {
   store.db.sql.exec('DROP TABLE system_messages; DROP TABLE feedbacks')
   const documents = new KeyValue<Record<string, unknown>>(store.db, 'documents')

@@ -25,6 +25,7 @@ import {
   VIDEO_THREADS_STEP,
   WALLET_STEP,
   ARTICLE_NEWS_STEP,
+  GROUP_BUY_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -67,6 +68,7 @@ import type {
   PackageRow,
   PayAttemptRow,
   PinkRow,
+  PinkMemberRow,
   PlaceRow,
   PromotionRow,
   ProductRow,
@@ -102,6 +104,7 @@ import type {
   ChatMessageRow,
 } from './records'
 import type { Seed } from './seed'
+import type { GroupBuySeed } from './seed/groupBuy'
 
 export type { Seed, SeedUser } from './seed'
 export { Table } from './db'
@@ -192,6 +195,7 @@ export interface Store {
   combinations: Table<CombinationRow, 'id'>
   /** The groups formed for the group buys. */
   pinks: Table<PinkRow, 'id'>
+  pinkMembers: Table<PinkMemberRow, 'id'>
 
   /** The four-level region tree, in tree order. */
   regions: RegionRow[]
@@ -420,6 +424,7 @@ function tablesOf(db: Db): Tables {
     bargains: new Table(db, 'bargains', 'id'),
     combinations: new Table(db, 'combinations', 'id'),
     pinks: new Table(db, 'pinks', 'id'),
+    pinkMembers: new Table(db, 'pink_members', 'id', ['pink_id', 'uid']),
 
     addresses: new Table(db, 'addresses', 'id', ['uid']),
     invoiceHeaders: new Table(db, 'invoice_headers', 'id', ['uid']),
@@ -509,6 +514,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.promotions, seed.activityLists.promotions)
     new KeyValue<unknown>(store.db, 'documents').set('activityLists', seed.activityLists.settings)
   }
+  if (version === GROUP_BUY_STEP) fillGroupBuy(store, seed.groupBuy)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -562,8 +568,9 @@ function fill(store: Tables, seed: Seed, version: number): void {
   put('seckillSlots', activity.seckillSlots)
   insertAll(store.seckills, activity.seckills)
   insertAll(store.bargains, activity.bargains)
-  insertAll(store.combinations, activity.combinations)
-  insertAll(store.pinks, activity.pinks)
+  // The first shape of these rows; step GROUP_BUY_STEP completes them.
+  insertAll(store.combinations, activity.combinations as CombinationRow[])
+  insertAll(store.pinks, activity.pinks as PinkRow[])
 
   put('mallSettings', marketing.mallSettings)
   put('marketingPages', marketing.marketingPages)
@@ -621,6 +628,47 @@ function fillMessages(store: Tables, { messages, site }: Seed): void {
   const kept = documents.get('site') as SiteSettings
   if (kept.service_feedback === undefined) {
     documents.set('site', { ...kept, service_feedback: site.service_feedback })
+  }
+}
+
+// The group buys gain their SKUs; the groups before this step were the seed's alone, and come back
+// with their leaders, members and ends (the same ids, faces and times).
+function fillGroupBuy(store: Tables, { terms, groups }: GroupBuySeed): void {
+  for (const row of terms) {
+    const quota = Object.values(row.skus).reduce((sum, sku) => sum + sku.quota, 0)
+    if (store.combinations.get(row.id)) store.combinations.update(row.id, { ...row, quota })
+    else if (store.products.get(row.product_id)) store.combinations.insert({ ...row, quota })
+  }
+  for (const row of store.pinks.all()) store.pinks.delete(row.id)
+  const face = (n: number) => `/statics/images/activity/avatar-${(n % 6) + 1}.webp`
+  for (const group of groups) {
+    const combination = store.combinations.get(group.cid)
+    const people = group.members.flatMap((phone) => store.users.where('phone', phone).slice(0, 1))
+    const [leader] = people
+    if (!combination || !leader) continue
+    const { id, cid, avatar, status, add_time, stop_time } = group
+    store.pinks.insert({
+      id,
+      cid,
+      uid: leader.uid,
+      nickname: leader.nickname,
+      avatar,
+      people: combination.people,
+      status,
+      add_time,
+      stop_time,
+    })
+    people.forEach((user, i) =>
+      store.pinkMembers.insert({
+        pink_id: id,
+        cid,
+        uid: user.uid,
+        nickname: user.nickname,
+        avatar: i === 0 ? avatar : face(id + i),
+        order_id: '',
+        add_time: add_time + i * 600,
+      }),
+    )
   }
 }
 

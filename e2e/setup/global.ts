@@ -32,10 +32,12 @@ export default async function setup(project: TestProject) {
   }
   // Each server's tab-bar switch is set here, so the browser tests never follow the CUSTOM_TABBAR setting.
   // Every SMS code is the fixed demo code, so the browser tests can register and reset passwords.
+  // Its clock can be moved forward (POST /api/demo/clock), so a group can run out of time.
   const app = buildServer({
     distDir,
     seed: { ...demoSeed(), navigation: demoNavigation(true) },
     demoSmsCode: DEMO_SMS_CODE,
+    movableClock: true,
   })
   const noCustomTabbar = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(false) } })
   const chatOffline = buildServer({ distDir, demoSmsCode: DEMO_SMS_CODE, chat: { agentOnline: false } })

@@ -43,6 +43,7 @@ import {
   type LineState,
 } from './cartLines'
 import { checkLimit } from '../stock'
+import { runningGroupOf, settleGroups } from '../groups'
 import { heldRecord, templateRecord } from './coupon'
 import { cartOf } from './orderShared'
 import { nowSeconds, open, required } from './shared'
@@ -199,6 +200,9 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     newcomerId: count('新人专享编号', 0),
     discountId: count('套餐编号', 0),
     discountInfos: optional(list('套餐商品', packageItem, 20)),
+    combinationId: count('拼团商品编号', 0),
+    secKillId: count('秒杀商品编号', 0),
+    bargainId: count('砍价商品编号', 0),
   })
 
   app.post('/cart/add', { ...required, schema: add }, async (request) => {
@@ -212,8 +216,28 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     }
     if (productId === undefined) throw new ApiError('缺少商品编号')
     if (cartNum === undefined) throw new ApiError('缺少购买数量')
+    if (form.secKillId || form.bargainId) throw new ApiError('活动商品不存在')
     const product = store.products.get(productId)
     if (!product) throw new ApiError('商品不存在')
+    if (form.combinationId) {
+      const at = nowSeconds(app.now)
+      const line = groupBuyLine(store, user.uid, product, form.combinationId, form, cartNum, at)
+      if (form.addressId) ownRecord(request, store.addresses.get(form.addressId), '地址不存在')
+      const storeId = lineStore(store, product, form.store_id, form.delivery_type)
+      const stock = storeId ? (product.store_stock[storeId]?.[line.unique] ?? 0) : line.stock
+      if (cartNum > stock) throw new ApiError(stock > 0 ? `库存不足，最多可购买${stock}件` : '该规格已售罄')
+      checkLimit(store, user.uid, product, [{ cart_num: cartNum }])
+      const { id: cartId } = store.cart.insert({
+        uid: user.uid,
+        product_id: product.id,
+        unique: line.unique,
+        cart_num: cartNum,
+        store_id: storeId,
+        is_new: 1,
+        combination: line.combination,
+      })
+      return ok({ cartId: String(cartId), cartNum }, '添加成功')
+    }
     if (form.newcomerId) {
       const entry = store.newcomerProducts.get(form.newcomerId)
       if (entry?.product_id !== product.id) throw new ApiError('商品不存在')
@@ -411,6 +435,34 @@ function packageLines(
       discount: { id: pack.id, price },
     }
   })
+}
+
+/**
+ * A group-buy buy-now line: the group buy's own price of the SKU, never the page's; the quantity
+ * held to the most one purchase may take, the SKU's quota and its stock; one running group of a
+ * group buy at a time.
+ */
+function groupBuyLine(
+  store: Store,
+  uid: number,
+  product: ProductRow,
+  combinationId: number,
+  { uniqueId, new: buyNow }: { uniqueId?: string; new: 0 | 1 },
+  cartNum: number,
+  now: number,
+) {
+  const combination = store.combinations.get(combinationId)
+  if (!combination || combination.product_id !== product.id) throw new ApiError('拼团商品不存在')
+  if (!buyNow) throw new ApiError('拼团商品请直接购买')
+  const attr = skuOf(product, uniqueId)
+  const terms = combination.skus[attr.unique]
+  if (!terms) throw new ApiError('该规格不参与拼团')
+  settleGroups(store, now)
+  if (runningGroupOf(store, uid, combination.id)) throw new ApiError('您已参加该商品的拼团，请等待拼团结束')
+  const bound = Math.min(combination.num, terms.quota, attr.stock)
+  if (bound <= 0) throw new ApiError('该规格已售罄')
+  if (cartNum > bound) throw new ApiError(`该商品每次最多可购买${bound}件`)
+  return { unique: attr.unique, stock: attr.stock, combination: { id: combination.id, price: terms.price } }
 }
 
 /** The SKU asked for; a product of one SKU needs none named. */

@@ -25,6 +25,8 @@ export interface LineState {
   stock: number
   /** The product is listed (on sale). */
   listed: boolean
+  /** A group-buy line's price of its SKU now; absent when the group buy no longer sells the SKU. */
+  activityPrice?: string
 }
 
 /** The user's lines of one store (0: the mall's) in the order they were added, buy-now lines left out. */
@@ -49,6 +51,9 @@ export function lineState(store: Store, row: CartRow): LineState | undefined {
     attr,
     stock: attr ? skuStock(product, attr, row.store_id) : 0,
     listed: Boolean(store.catalogue.get(product.id)),
+    activityPrice: row.combination
+      ? store.combinations.get(row.combination.id)?.skus[row.unique]?.price
+      : undefined,
   }
 }
 
@@ -132,11 +137,16 @@ export function groupPromotion({ row, amount, pieces, off, reached, next }: Figu
   }
 }
 
-/** The line as it is priced: a package deal's line at the package's price, any other at its SKU's. */
-export function pricedLine({ row, product, attr }: LineState): PricedLine {
+/**
+ * The line as it is priced: a package deal's line at the package's price, a group-buy line at the
+ * group buy's price of its SKU now, any other at its SKU's.
+ */
+export function pricedLine({ row, product, attr, activityPrice }: LineState): PricedLine {
   return {
     productId: product.id,
-    price: toCents(row.discount?.price ?? attr?.price ?? product.price),
+    price: toCents(
+      row.discount?.price ?? activityPrice ?? row.combination?.price ?? attr?.price ?? product.price,
+    ),
     num: row.cart_num,
   }
 }

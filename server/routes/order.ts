@@ -28,7 +28,8 @@ import {
 import { couponOffOf, priceOf, type CouponTerms } from '../pricing'
 import { checkLimit, checkStock, takeStock, type Taking } from '../stock'
 import { blankOrder, consigneeOf } from '../blankOrder'
-import type { CartRow, ConfirmationRow, InvoiceRecord, OrderState, UserRow } from '../records'
+import type { CartRow, CombinationRow, ConfirmationRow, InvoiceRecord, OrderState, UserRow } from '../records'
+import { checkJoin, groupOrderPaid, settleGroups } from '../groups'
 import type { Store } from '../store'
 import { lineRecord, lineState, pricedLine, runningPromotions } from './cartLines'
 import { heldRecord, isUsable } from './coupon'
@@ -75,6 +76,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
 
   app.get('/order/data', required, async (request) => {
+    settleGroups(store, now())
     const orders = listedOrders(currentUser(request).uid)
     const count = (state: OrderState) => orders.filter((row) => row.state === state).length
     const spent = orders
@@ -95,6 +97,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
   })
 
   app.get('/order/list', { ...required, schema: LIST_TYPE }, async (request) => {
+    settleGroups(store, now())
     const { type } = request.query
     const orders = listedOrders(currentUser(request).uid).filter(
       (row) => type === undefined || row.state === LISTED[type],
@@ -188,6 +191,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     }
     if (storeId && form.shipping_type === 1) storeDelivers(rows)
     const lines = confirmedLines(confirmation)
+    const group = groupBuyOf(lines)
     // A coupon handed over that these lines cannot use is left out, so the checkout still opens:
     // its price group then says the coupon takes nothing off.
     const couponId = form.couponId && couponFits(user, lines, form.couponId) ? form.couponId : 0
@@ -216,13 +220,13 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         vip: false,
       },
       custom_form: products.find((product) => product.custom_form?.length)?.custom_form ?? [],
-      type: 0,
+      type: group ? 3 : 0,
       product_type: products.some((product) => !product.product_type) ? 0 : 1,
       valid_count: lines.length,
       discount_id: 0,
       seckill_id: '0',
       bargain_id: '0',
-      combination_id: '0',
+      combination_id: String(group?.id ?? 0),
       invoice_func: 1,
       special_invoice: 1,
       integral_ratio_status: 1,
@@ -278,6 +282,8 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     phone: optional(text('联系电话', 20), ''),
     invoice_id: count('发票抬头编号', 0),
     custom_form: optional(list('订单表单', formAnswer, 50), []),
+    combinationId: count('拼团商品编号', 0),
+    pinkId: count('拼团编号', 0),
   })
 
   app.post(
@@ -300,6 +306,9 @@ export default async function orderRoutes(fastify: FastifyInstance) {
           ? consigneeOf(user)
           : deliveryAddress(user, form.addressId)
       const price = priceFor(user, lines, form)
+      const group = groupBuyOf(lines)
+      if (group) groupBuyCheck(user, group, lines, form.pinkId)
+      else if (form.combinationId || form.pinkId) throw new ApiError('拼团商品不存在')
       const order = store.orders.insert({
         ...blankOrder(consignee),
         order_id: nextOrderNumber(store, app.now()),
@@ -330,8 +339,10 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         invoice: form.invoice_id ? invoiceOf(user, form.invoice_id) : null,
         custom_form: form.custom_form,
         add_time: now(),
+        ...(group ? { type: 3, combination_id: group.id, pink_id: form.pinkId } : {}),
       })
       takeStock(store, takings(lines, confirmation.store_id ?? 0))
+      if (group) takeQuota(group, lines)
       for (const { cart } of lines) store.cart.delete(cart.id)
       if (form.couponId) store.userCoupons.update(form.couponId, { status: 1 })
       if (price.points) {
@@ -348,7 +359,9 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       }
       store.confirmations.set(confirmation.key, { ...confirmation, order_id: order.order_id })
       // A browser is no WeChat client, so its WeChat Pay is the web form.
-      return ok(...payFor(store, order, form.payType, now(), 'h5'))
+      const reply = payFor(store, order, form.payType, now(), 'h5')
+      groupOrderPaid(store, order.id, now())
+      return ok(...reply)
     },
   )
 
@@ -380,9 +393,10 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     },
   )
 
-  app.get('/order/detail/:uni', { ...required, schema: params({ uni: ORDER_NUMBER }) }, async (request) =>
-    ok(orderRecord(store, orderByNumber(request, request.params.uni))),
-  )
+  app.get('/order/detail/:uni', { ...required, schema: params({ uni: ORDER_NUMBER }) }, async (request) => {
+    settleGroups(store, now())
+    return ok(orderRecord(store, orderByNumber(request, request.params.uni)))
+  })
 
   app.post(
     '/v2/order/product_coupon/:id',
@@ -489,10 +503,47 @@ export default async function orderRoutes(fastify: FastifyInstance) {
   ) {
     return priceOf({
       lines: lines.map(({ state }) => pricedLine(state)),
-      promotions: runningPromotions(store, now()),
+      // A group-buy price is the whole offer: no promotion comes on top of it.
+      promotions: groupBuyOf(lines) ? [] : runningPromotions(store, now()),
       coupon: form.couponId ? heldCoupon(store, user, form.couponId, now()) : undefined,
       points: form.useIntegral ? user.integral : 0,
       centsPerPoint: store.site.integral_cents,
+    })
+  }
+
+  /** The group buy of a group-buy checkout, which holds its one line alone. */
+  function groupBuyOf(lines: ReturnType<typeof confirmedLines>): CombinationRow | undefined {
+    const ids = lines.flatMap(({ cart }) => (cart.combination ? [cart.combination.id] : []))
+    if (!ids.length) return undefined
+    if (lines.length > 1) throw new ApiError('拼团商品请单独下单')
+    const group = store.combinations.get(ids[0])
+    if (!group) throw new ApiError('拼团商品不存在')
+    return group
+  }
+
+  /** The line within the group buy's terms now, and the group the order joins open to the user. */
+  function groupBuyCheck(
+    user: UserRow,
+    group: CombinationRow,
+    lines: ReturnType<typeof confirmedLines>,
+    pinkId: number,
+  ) {
+    const [{ cart }] = lines
+    const terms = group.skus[cart.unique]
+    if (!terms) throw new ApiError('该规格不参与拼团')
+    if (terms.quota <= 0) throw new ApiError('该规格已售罄')
+    const bound = Math.min(group.num, terms.quota)
+    if (cart.cart_num > bound) throw new ApiError(`该商品每次最多可购买${bound}件`)
+    settleGroups(store, now())
+    checkJoin(store, user.uid, group, pinkId, now())
+  }
+
+  function takeQuota(group: CombinationRow, lines: ReturnType<typeof confirmedLines>) {
+    const [{ cart }] = lines
+    const terms = group.skus[cart.unique]
+    store.combinations.update(group.id, {
+      quota: Math.max(0, group.quota - cart.cart_num),
+      skus: { ...group.skus, [cart.unique]: { ...terms, quota: Math.max(0, terms.quota - cart.cart_num) } },
     })
   }
 

@@ -213,12 +213,13 @@ export function cartLine(store: Store, line: OrderLine) {
   }
 }
 
-export function statusOf(order: OrderRow) {
+export function statusOf(order: OrderRow, gathering = false) {
   const type = order.pay_type === 'offline' && order.state === 'unpaid' ? 9 : STATUS_TYPE[order.state]
   const pickup = order.shipping_type === 2
   const messages: Record<OrderState, string> = {
     unpaid: '请尽快完成支付',
-    unshipped: pickup ? '请前往门店核销' : '商家未发货，请耐心等待',
+    // A group order waits for its group before it is handed over.
+    unshipped: gathering ? '拼团中，等待成团' : pickup ? '请前往门店核销' : '商家未发货，请耐心等待',
     shipped: '商家已发货，请注意查收',
     unreviewed: '已收货，快去评价一下吧',
     done: '交易完成，感谢您的支持',
@@ -257,7 +258,7 @@ export function orderRecord(store: Store, order: OrderRow) {
     _add_time: timeText(order.add_time),
     add_time_y: dayjs(order.add_time * 1000).format('YYYY-MM-DD'),
     add_time_h: dayjs(order.add_time * 1000).format('HH:mm:ss'),
-    _status: statusOf(order),
+    _status: statusOf(order, pinkStatusOf(store, order) === 1),
     status: fulfilment(order),
     paid: order.state === 'unpaid' ? 0 : 1,
     pay_type: order.pay_type,
@@ -309,10 +310,18 @@ export function orderRecord(store: Store, order: OrderRow) {
     is_apply_refund: order.state !== 'unpaid' && order.lines.some((line) => surplus(line) > 0) ? 1 : 0,
     seckill_id: 0,
     bargain_id: 0,
-    combination_id: 0,
+    combination_id: order.combination_id ?? 0,
     discount_id: 0,
-    pink_id: 0,
+    pink_id: order.pink_id ?? 0,
+    pinkStatus: pinkStatusOf(store, order),
   }
+}
+
+/** A paid group-buy order's group: 1 gathering, 2 done, 3 failed; 0 for an order in no group (yet). */
+export function pinkStatusOf(store: Store, order: OrderRow): 0 | 1 | 2 | 3 {
+  const pink = order.combination_id && order.pink_id ? store.pinks.get(order.pink_id) : undefined
+  if (!pink || order.state === 'unpaid') return 0
+  return pink.status
 }
 
 /**

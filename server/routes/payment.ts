@@ -16,6 +16,7 @@ import {
   payType,
 } from './orderShared'
 import { payState } from '../cashier'
+import { groupOrderPaid, runningGroupOf, settleGroups } from '../groups'
 import { nowSeconds, open, optional, required } from './shared'
 
 export default async function paymentRoutes(fastify: FastifyInstance) {
@@ -112,8 +113,16 @@ export default async function paymentRoutes(fastify: FastifyInstance) {
     if (order.state !== 'unpaid') throw new ApiError('该订单已支付')
     if (order.is_offline) throw new ApiError('该订单不能在此支付')
     payOpen(store, paytype)
+    if (order.combination_id) {
+      settleGroups(store, nowSeconds(app.now))
+      if (runningGroupOf(store, order.uid, order.combination_id)) {
+        throw new ApiError('您已参加该商品的拼团，请等待拼团结束')
+      }
+    }
     store.orders.update(order.id, { pay_type: paytype })
-    return ok(...payFor(store, { ...order, pay_type: paytype }, paytype, nowSeconds(app.now), 'h5'))
+    const reply = payFor(store, { ...order, pay_type: paytype }, paytype, nowSeconds(app.now), 'h5')
+    groupOrderPaid(store, order.id, nowSeconds(app.now))
+    return ok(...reply)
   })
 
   // The payment stand-in asks how a visit to the demo cashier ended; the cashier's key is the

@@ -255,7 +255,7 @@ function recordVisit(store: Store, user: UserRow | null, productId: number, at: 
  * The product page's reply: the product at `price`, its attribute rows and SKUs (each SKU's stock
  * from `stockOf` for a store's own stock), and its first review.
  */
-function detailReply(
+export function detailReply(
   store: Store,
   request: FastifyRequest,
   product: ProductRow,

@@ -30,6 +30,7 @@ import {
   REFUND_NUMBER,
   cartLine,
   orderById,
+  pinkStatusOf,
   refundByNumber,
   refundableOrder,
   refundRecord,
@@ -91,6 +92,8 @@ export default async function refundRoutes(fastify: FastifyInstance) {
       const form = request.body
       const order = refundableOrder(orderById(request, request.params.id))
       if (form.uni !== order.order_id) throw new ApiError('订单号不正确')
+      // A group that fails refunds its members itself.
+      if (pinkStatusOf(store, order) === 1) throw new ApiError('拼团中的订单暂不能申请退款')
       if (!refundTypes(statusOf(order)._type, productTypeOf(store, order)).includes(form.refund_type)) {
         throw new ApiError('该订单只能申请仅退款')
       }
@@ -176,7 +179,7 @@ export default async function refundRoutes(fastify: FastifyInstance) {
   })
 }
 
-function nextRefundNumber(store: Store, nowMs: number): string {
+export function nextRefundNumber(store: Store, nowMs: number): string {
   return dayNumber(
     'RF',
     store.refunds.all().map((row) => row.order_id),

@@ -9,7 +9,15 @@ import { body, choice, optional, pageOf, pages, params, query, text, toCents, ty
 import { refundedPoints, withRefund } from '../pricing'
 import type { OrderRow, RefundRow } from '../records'
 import type { Store } from '../store'
-import { ORDER_NUMBER, REFUND_NUMBER, orderByNumber, refundByNumber, refundRecord } from './orderShared'
+import {
+  ORDER_NUMBER,
+  REFUND_NUMBER,
+  orderByNumber,
+  pinkStatusOf,
+  refundByNumber,
+  refundRecord,
+} from './orderShared'
+import { settleGroups } from '../groups'
 import { leaveRefunding } from './refund'
 import { nowSeconds, required } from './shared'
 
@@ -31,6 +39,7 @@ export default async function refundFlowRoutes(fastify: FastifyInstance) {
   const list = query({ refund_type: choice('退款状态', [0, 1, 2, 3, 4] as const, 0), ...pages(20) })
 
   app.get('/order/refund/list', { ...required, schema: list }, async (request) => {
+    settleGroups(store, nowSeconds(app.now))
     const states = TABS[request.query.refund_type]
     const refunds = store.refunds
       .where('uid', currentUser(request).uid)
@@ -40,8 +49,10 @@ export default async function refundFlowRoutes(fastify: FastifyInstance) {
   })
 
   app.post('/demo/order/deliver', { ...required, schema: body({ uni: ORDER_NUMBER }) }, async (request) => {
+    settleGroups(store, nowSeconds(app.now))
     const order = orderByNumber(request, request.body.uni)
     if (order.state !== 'unshipped' || order.shipping_type !== 1) throw new ApiError('当前状态不能发货')
+    if (pinkStatusOf(store, order) === 1) throw new ApiError('拼团未完成，暂不能发货')
     store.orders.update(order.id, {
       state: 'shipped',
       delivery_name: '顺丰速运',
@@ -97,7 +108,7 @@ function waiting(request: FastifyRequest, number: string, from: RefundRow['refun
  * Pays the refund back the way the order was paid: to the balance when paid from it; a provider's or
  * the store's payment is only marked refunded. An order refunded whole is refunded.
  */
-function payBack(store: Store, refund: RefundRow, now: number): void {
+export function payBack(store: Store, refund: RefundRow, now: number): void {
   const order = store.orders.get(refund.store_order_id)
   if (!order) throw new ApiError('订单不存在')
   const amount = toCents(refund.refund_price)

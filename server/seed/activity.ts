@@ -7,8 +7,9 @@ export interface ActivitySeed {
   seckillSlots: SeckillSlotRow[]
   seckills: SeckillRow[]
   bargains: BargainRow[]
-  combinations: CombinationRow[]
-  pinks: PinkRow[]
+  /** As the first data file held them; they gain their SKUs and groups their members later (seed/groupBuy.ts). */
+  combinations: Array<Pick<CombinationRow, 'id' | 'product_id' | 'price' | 'people' | 'quota'>>
+  pinks: Array<Pick<PinkRow, 'id' | 'cid' | 'avatar' | 'add_time'> & { status: 1 | 2 }>
 }
 
 const avatar = (n: number) => `/statics/images/activity/avatar-${n}.webp`

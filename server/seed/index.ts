@@ -58,6 +58,7 @@ import { demoChat, type ChatSeed } from './chat'
 import { demoSupplierApplications } from './supplier'
 import { demoMessages } from './messages'
 import { demoActivityLists, type ActivityListSeed } from './activityLists'
+import { demoGroupBuy, type GroupBuySeed } from './groupBuy'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -132,6 +133,8 @@ export interface Seed {
   messages: SystemMessageRow[]
   /** The pre-sales, more promotions with the gifts of one, and the group-buy list's banners. */
   activityLists: ActivityListSeed
+  /** The group buys' SKUs and terms, and other users' groups: running, nearly full and done. */
+  groupBuy: GroupBuySeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -178,5 +181,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     supplierApplications: demoSupplierApplications(),
     messages: demoMessages(),
     activityLists: demoActivityLists(),
+    groupBuy: demoGroupBuy(),
   }
 }
