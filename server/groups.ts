@@ -56,6 +56,7 @@ export function checkJoin(
   if (!pinkId) return
   const pink = store.pinks.get(pinkId)
   if (!pink || pink.cid !== combination.id) throw new ApiError('拼团不存在')
+  if (pink.status === 2) throw new ApiError('该团人数已满，请重新开团')
   if (pink.status !== 1 || pink.stop_time <= now) throw new ApiError('该团已结束，请重新开团')
   if (pink.uid === uid) throw new ApiError('不能参加自己开的团')
   if (membersOf(store, pink).some((member) => member.uid === uid)) throw new ApiError('您已在该团中')
