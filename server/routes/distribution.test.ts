@@ -212,6 +212,46 @@ describe('POST /api/spread/order', () => {
   })
 })
 
+describe('the silent binding of a remembered referrer', () => {
+  const referrersOf = (app: FastifyInstance, uid: number) =>
+    app.store.spreads.where('uid', uid).map((row) => row.spread_uid)
+
+  it.each([
+    ['an existing other user', 2, 200, [2]],
+    ['the user', 3, 400, []],
+    ['a user who does not exist', 9999, 400, []],
+    ['no one', 0, 400, []],
+    ['a user the user referred, however far down', 'referred', 400, []],
+  ])('binds a user without a referrer to %s or refuses', async (_case, puid, status, bound) => {
+    const { app } = await serverAs()
+    const staff = await clientOf(app, 'staff')
+    // The manager was referred by the staff user and referred the delivery man in turn.
+    app.store.spreads.insert({ uid: 4, spread_uid: 3, add_time: 0 })
+    app.store.spreads.insert({ uid: 5, spread_uid: 4, add_time: 0 })
+    const reply = await staff.post('user/spread/bind', { puid: puid === 'referred' ? 5 : puid })
+    expect(reply.status, reply.msg).toBe(status)
+    expect(referrersOf(app, 3)).toEqual(bound)
+  })
+
+  it('keeps the referrer of a user who has one', async () => {
+    const { app, client } = await serverAs()
+    app.store.spreads.insert({ uid: 1, spread_uid: 3, add_time: 0 })
+    expect(await client.post('user/spread/bind', { puid: 2 })).toMatchObject({
+      status: 400,
+      msg: '您已绑定推广人',
+    })
+    expect(referrersOf(app, 1)).toEqual([3])
+  })
+
+  it('refuses a referrer that is no number', async () => {
+    const { client } = await serverAs()
+    expect(await client.post('user/spread/bind', { puid: 'abc' })).toMatchObject({
+      status: 400,
+      msg: '推广人格式错误',
+    })
+  })
+})
+
 describe('the referrer of a first log-in', () => {
   async function phoneLogIn(app: FastifyInstance, spread_spid: unknown) {
     const visitor = await clientOf(app)
@@ -240,25 +280,26 @@ describe('the referrer of a first log-in', () => {
     return app.store.spreads.where('uid', user.uid).map((row) => row.spread_uid)
   }
 
+  // A user without a referrer gains one at a later log-in; one who has a referrer keeps it.
   it.each([
-    ['a referrer', 2, [2]],
-    ['a referrer as text', '2', [2]],
-    ['no referrer', 0, []],
-    ['a referrer who does not exist', 9999, []],
+    ['a referrer', 2, [2], [2]],
+    ['a referrer as text', '2', [2], [2]],
+    ['no referrer', 0, [], [1]],
+    ['a referrer who does not exist', 9999, [], [1]],
   ])(
-    'records %s when a phone log-in opens the account, and keeps it at the next',
-    async (_case, spid, kept) => {
+    'records %s when a phone log-in opens the account, and binds only one at the next',
+    async (_case, spid, first, next) => {
       const { app, clock } = await serverAs()
       await phoneLogIn(app, spid)
-      expect(referrerOf(app)).toEqual(kept)
+      expect(referrerOf(app)).toEqual(first)
       // The next code may be sent a minute on.
       clock.now += 61 * 1000
       await phoneLogIn(app, 1)
-      expect(referrerOf(app)).toEqual(kept)
+      expect(referrerOf(app)).toEqual(next)
     },
   )
 
-  it('records the referrer at the first password log-in of a registered account only', async () => {
+  it('records the referrer at a password log-in of an account without one, and keeps it', async () => {
     const { app } = await serverAs()
     const visitor = await clientOf(app)
     await visitor.post('register/verify', { phone: NEW_PHONE, flag: 0 })

@@ -41,8 +41,10 @@ export default async function distributionRoutes(fastify: FastifyInstance) {
     '/user/spread/bind',
     { ...required, schema: body({ puid: maybe(count('推广人', 0)) }) },
     async (request) => {
-      currentUser(request)
-      return ok({})
+      const user = currentUser(request)
+      const refused = bindReferrer(store, user.uid, request.body.puid ?? 0, now())
+      if (refused) throw new ApiError(refused)
+      return ok({}, '绑定成功')
     },
   )
 
@@ -330,14 +332,30 @@ export function extractSwitches(store: Store) {
 }
 
 /**
- * Records `uid`'s referrer at the user's first log-in: an existing other user, and only once. A
- * link that names no one (or the user) is ignored rather than failing the log-in.
+ * Records `uid`'s referrer at a log-in, by the rule of the silent binding. A link that names no one
+ * (or the user) is ignored rather than failing the log-in.
  */
 export function recordReferrer(store: Store, uid: number, referrer: unknown, now: number): void {
   const spread_uid = Number(referrer)
-  if (!Number.isSafeInteger(spread_uid) || spread_uid < 1 || spread_uid === uid) return
-  if (!store.users.get(spread_uid) || store.spreads.where('uid', uid).length) return
-  store.spreads.insert({ uid, spread_uid, add_time: now })
+  if (Number.isSafeInteger(spread_uid)) bindReferrer(store, uid, spread_uid, now)
+}
+
+/**
+ * Binds a user who has no referrer yet to an existing other user, never to one the user referred
+ * (however far down); answers why not otherwise.
+ */
+function bindReferrer(store: Store, uid: number, referrer: number, now: number): string | undefined {
+  if (referrer < 1) return '缺少推广人'
+  if (store.spreads.where('uid', uid).length) return '您已绑定推广人'
+  if (referrer === uid) return '不能绑定自己为推广人'
+  if (!store.users.get(referrer)) return '推广人不存在'
+  const seen = new Set<number>()
+  for (let up = referrer; up && !seen.has(up); up = store.spreads.where('uid', up)[0]?.spread_uid ?? 0) {
+    if (up === uid) return '不能绑定自己推广的用户'
+    seen.add(up)
+  }
+  store.spreads.insert({ uid, spread_uid: referrer, add_time: now })
+  return undefined
 }
 
 function periodReader() {

@@ -129,7 +129,7 @@ export default async function groupBuyRoutes(fastify: FastifyInstance) {
       if (pink.uid !== user.uid) throw new ApiError('只有团长可以取消拼团')
       if (pink.status !== 1) throw new ApiError('拼团已结束，不能取消')
       refundGroup(store, pink, now())
-      return ok(undefined, '拼团已取消，款项将原路退回')
+      return ok({}, '拼团已取消，款项将原路退回')
     },
   )
   app.get('/combination/banner_list', open, async () =>

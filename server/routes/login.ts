@@ -66,10 +66,8 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     if (session) {
       store.passwordFailures.delete(account)
       const [user] = store.users.where('account', account)
-      if (user?.first_login) {
-        store.users.update(user.uid, { first_login: undefined })
-        recordReferrer(store, user.uid, request.body.spread_spid, Math.floor(now / 1000))
-      }
+      if (user?.first_login) store.users.update(user.uid, { first_login: undefined })
+      if (user) recordReferrer(store, user.uid, request.body.spread_spid, Math.floor(now / 1000))
       return ok(session)
     }
     for (const [key, entry] of store.passwordFailures) {
@@ -222,7 +220,7 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     return ok({ code })
   })
 
-  // `spread_spid`: the referrer of a link the newcomer followed, recorded at a first log-in.
+  // `spread_spid`: the referrer of a link the user followed, bound when the user has none yet.
   const byCode = body({
     phone: phone(),
     captcha: text('验证码', 6),
@@ -272,7 +270,7 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     if (!user && registered(number)) throw new ApiError('该手机号已注册，请直接登录')
     // A first sign-in registers the number with no password; the reset page can give it one.
     user ??= store.users.insert({ ...newUser(number), account: number, password_hash: '' })
-    if (created) recordReferrer(store, user.uid, spread_spid, Math.floor(app.now() / 1000))
+    recordReferrer(store, user.uid, spread_spid, Math.floor(app.now() / 1000))
     if (created) welcomeUser(store, user.uid, Math.floor(app.now() / 1000))
     return { user, created, session: app.auth.openSession(user.uid) }
   }
