@@ -396,6 +396,26 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the groups’ members: the group buys gain SKUs, the groups leaders and members', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, GROUP_BUY_STEP - 1)
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.combinations.get(1)).toMatchObject({
+      quota: 100,
+      num: 3,
+      skus: { p106: { price: '69.00' } },
+    })
+    expect(upgraded.combinations.get(7)).toMatchObject({ product_id: 1, people: 3 })
+    const done = upgraded.pinks.get(1)!
+    expect(done).toMatchObject({ cid: 1, status: 2, avatar: '/statics/images/activity/avatar-1.webp' })
+    expect(upgraded.pinkMembers.where('pink_id', 1)).toHaveLength(done.people)
+    expect(upgraded.pinks.filter((row) => row.status === 1).length).toBeGreaterThanOrEqual(5)
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -464,7 +484,6 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
   store.db.sql.pragma(`user_version = ${version}`)
 }
 
-/** A data file from before the message centre: no messages, no feedback, no feedback intro. */
 /** A data file from before the groups' members: the group buys and groups as the first data file held them. */
 function withoutGroupBuy(store: ReturnType<typeof createStore>) {
   store.db.sql.exec('DROP TABLE pink_members')
@@ -475,6 +494,7 @@ function withoutGroupBuy(store: ReturnType<typeof createStore>) {
   for (const row of pinks) store.pinks.insert(row as PinkRow)
 }
 
+/** A data file from before the message centre: no messages, no feedback, no feedback intro. */
 function withoutMessages(store: ReturnType<typeof createStore>) {
   store.db.sql.exec('DROP TABLE system_messages; DROP TABLE feedbacks')
   const documents = new KeyValue<Record<string, unknown>>(store.db, 'documents')
