@@ -408,7 +408,6 @@ describe('createStore', () => {
       num: 3,
       skus: { p106: { price: '69.00' } },
     })
-    expect(upgraded.combinations.get(7)).toMatchObject({ product_id: 1, people: 3 })
     const done = upgraded.pinks.get(1)!
     expect(done).toMatchObject({ cid: 1, status: 2, avatar: '/statics/images/activity/avatar-1.webp' })
     expect(upgraded.pinkMembers.where('pink_id', 1)).toHaveLength(done.people)

@@ -69,7 +69,7 @@ describe('the bargains and group buys', () => {
 
   it('lists the group buys with their group size', async () => {
     const { data } = await (await clientOf(buildServer())).get('combination/list', { page: 1, limit: 10 })
-    expect(data).toHaveLength(7)
+    expect(data).toHaveLength(6)
     expect(data[0]).toMatchObject({ id: 1, title: '指夹式血氧仪 心率监测', price: '69.00', people: 2 })
   })
 

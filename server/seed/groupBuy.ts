@@ -111,17 +111,6 @@ const TERMS: GroupBuySeed['terms'] = [
     num: 2,
     skus: { p103: sku('99.00', 80) },
   },
-  {
-    id: 7,
-    product_id: 1,
-    price: '149.00',
-    people: 3,
-    title: '智能电子血压计 三人团',
-    info: '三人成团，语音款本期已抢完',
-    effective_time: 24,
-    num: 2,
-    skus: { 'bp-std': sku('149.00', 30), 'bp-voice': sku('179.00', 0, 20) },
-  },
 ]
 
 // The seed's people by phone: the demo accounts, then the referred users.
@@ -156,8 +145,6 @@ const RUNNING: Array<[cid: number, members: number, face: number]> = [
   [6, 1, 6],
   [1, 1, 1],
   [5, 1, 4],
-  [7, 1, 5],
-  [7, 2, 6],
 ]
 
 export function demoGroupBuy(): GroupBuySeed {
