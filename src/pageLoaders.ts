@@ -67,6 +67,10 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/short_video/appSwiper/index': () => import('./pages/short_video/appSwiper/index.vue'),
   'pages/goods_details/index': () => import('./pages/goods_details/index.vue'),
   'pages/goods_details/discountsGoodsList': () => import('./pages/goods_details/discountsGoodsList.vue'),
+  'pages/activity/goods_combination_details/index': () =>
+    import('./pages/activity/goods_combination_details/index.vue'),
+  'pages/activity/goods_combination_status/index': () =>
+    import('./pages/activity/goods_combination_status/index.vue'),
   'pages/store/service/index': () => import('./pages/store/service/index.vue'),
   'pages/store/search_stores/index': () => import('./pages/store/search_stores/index.vue'),
   'pages/store/newcomers/index': () => import('./pages/store/newcomers/index.vue'),

@@ -113,6 +113,10 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
     query: { type: '1', cartId: '5', new: '1', pinkId: '0', couponId: '3' },
     expect: TOASTED,
   },
+  // The group-buy product and one group, logged in so the favourite, the chooser and the member's
+  // buttons meet the faults; a failed load is a toast of the failure before the page goes back.
+  'pages/activity/goods_combination_details/index': { query: { id: '1' }, login: true, expect: TOASTED },
+  'pages/activity/goods_combination_status/index': { query: { id: '1' }, login: true, expect: TOASTED },
   // The short-video feed opens on a video, logged in so that its marks and sheets meet the faults; a
   // failed first page is a toast of the failure. Its share links' older address opens the same feed.
   'pages/short_video/appSwiper/index': {
