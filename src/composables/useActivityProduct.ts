@@ -21,7 +21,7 @@ import {
 } from '@/lib/activityProduct'
 import { activeSection, barOpacity, posterAddress, posterColors, shareAddress } from '@/lib/productDetail'
 import { qrDataUrl } from '@/lib/qrcode'
-import { isRecord, num, record, rows, text } from '@/lib/readers'
+import { num, record, rows, text, texts } from '@/lib/readers'
 import type { AttrRow, SkuMap, SkuRecord } from '@/lib/sku'
 import Cache from '@/services/cache'
 import { LOGIN_BACK_URL, toLogin } from '@/services/login'
@@ -125,6 +125,8 @@ export function useActivityProduct(config: ActivityConfig) {
   /** The page's section elements by anchor: "past0", "past1", "past2". */
   const sections: Record<string, HTMLElement | null> = {}
   let scrollY = 0
+  /** The link's referrer, for a shell without shared app data. */
+  let linkReferrer = ''
   /** Extra data of the detail reply a page reads itself (the groups, the completed ones). */
   let onDetail: (data: Record<string, unknown>) => void = () => undefined
 
@@ -138,6 +140,7 @@ export function useActivityProduct(config: ActivityConfig) {
   // loading
 
   function load(query: Record<string, string | undefined>) {
+    linkReferrer = query.spid ?? ''
     state.returnShow = getCurrentPages().length > 1
     if (query.id) {
       state.id = query.id
@@ -172,7 +175,7 @@ export function useActivityProduct(config: ActivityConfig) {
 
   /** The remembered referrer, bound quietly; the server binds only a user without one. */
   function bindReferrer() {
-    const puid = getApp<AppObject | undefined>()?.globalData?.spid || Cache.get('spid')
+    const puid = getApp<AppObject | undefined>()?.globalData?.spid || linkReferrer || Cache.get('spid')
     if (!puid) return
     silenceBindingSpread({ puid }).catch(() => undefined)
   }
@@ -217,19 +220,17 @@ export function useActivityProduct(config: ActivityConfig) {
     attr.relation_id = (info.relation_id as number | string) ?? 0
     attr.store_self_mention = (data.store_self_mention as number | string) ?? 0
     attr.productSelect = { ...attr.productSelect, num: (info.num as number | string) ?? 0 }
-    attr.deliveryType = rows(info.delivery_type)
-      .map((mode) => String(mode))
-      .sort((a, b) => Number(a) - Number(b))
+    attr.deliveryType = texts(info.delivery_type).sort((a, b) => Number(a) - Number(b))
     state.isMention = attr.deliveryType.includes('2')
     state.dataShow = 1
     state.title = Array.from(text(info.title)).slice(0, 16).join('')
     shell.setNavigationBarTitle({ title: state.title })
     state.posterTitle = text(data.product_poster_title)
     state.description = sizedDescription(info.description)
-    state.reply = rows(data.reply).filter(isRecord)
+    state.reply = rows(data.reply)
     state.replyCount = num(data.replyCount)
     state.replyChance = (data.replyChance as number | string) ?? ''
-    attr.productAttr = rows(data.productAttr).filter(isRecord) as unknown as AttrRow[]
+    attr.productAttr = rows(data.productAttr) as unknown as AttrRow[]
     state.productValue = record(data.productValue) as SkuMap
     state.skuArr = Object.keys(state.productValue).map((key) => state.productValue[key])
     state.selectSku = state.skuArr[0] ?? {}

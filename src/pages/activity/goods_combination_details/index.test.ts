@@ -2,14 +2,21 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCombinationDetail } from '@/api/activity'
 import { postCartAdd } from '@/api/product'
+import { silenceBindingSpread } from '@/api/user'
 import { replyOf } from '@/api/testing'
+import Cache from '@/services/cache'
 import { shell } from '@/shell'
 import { parseUrl } from '@/shell/url'
 import { closePage, openPage } from '@/testing/openPage'
 import Page from './index.vue'
 
 vi.mock('@/api/activity', () => ({ getCombinationDetail: vi.fn(), scombinationCode: vi.fn() }))
-vi.mock('@/api/product', () => ({ postCartAdd: vi.fn(), collectAdd: vi.fn(), collectDel: vi.fn() }))
+vi.mock('@/api/product', () => ({
+  postCartAdd: vi.fn(),
+  collectAdd: vi.fn(),
+  collectDel: vi.fn(),
+  storeListApi: vi.fn(() => new Promise(() => undefined)),
+}))
 vi.mock('@/api/user', () => ({
   getUserInfo: vi.fn(() => new Promise(() => undefined)),
   silenceBindingSpread: vi.fn(() => Promise.resolve()),
@@ -58,9 +65,9 @@ const button = (name: string) =>
   [...view().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === name)
 const groupNames = () => [...view().querySelectorAll('.group__name')].map((n) => n.textContent)
 const count = () => view().querySelector<HTMLInputElement>('.product-window__count')!
-async function open(reply = detail(), signedIn = true) {
+async function open(reply = detail(), signedIn = true, query = '?id=3') {
   vi.mocked(getCombinationDetail).mockResolvedValue(reply)
-  const opened = await openPage(PAGE, Page, '?id=3', { signedIn })
+  const opened = await openPage(PAGE, Page, query, { signedIn })
   await vi.dynamicImportSettled()
   await flushPromises()
   return opened
@@ -168,5 +175,14 @@ describe('the group-buy product page', () => {
     expect(navigate).toHaveBeenCalledWith({ url: '/pages/users/login/index' })
     expect(String(shell.getStorageSync('login_back_url'))).toContain(`/${PAGE}?id=3`)
     expect(postCartAdd).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the sharer of the link', '?id=3&spid=15', '', '15'],
+    ['the referrer cached at launch', '?id=3', '21', '21'],
+  ])('binds %s quietly as the referrer', async (_case, query, cached, puid) => {
+    if (cached) Cache.set('spid', cached)
+    await open(detail(), true, query)
+    expect(silenceBindingSpread).toHaveBeenCalledWith({ puid })
   })
 })

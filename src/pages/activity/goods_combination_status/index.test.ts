@@ -9,7 +9,10 @@ import { closePage, openPage } from '@/testing/openPage'
 import Page from './index.vue'
 
 vi.mock('@/api/activity', () => ({ getCombinationPink: vi.fn(), postCombinationRemove: vi.fn() }))
-vi.mock('@/api/product', () => ({ postCartAdd: vi.fn() }))
+vi.mock('@/api/product', () => ({
+  postCartAdd: vi.fn(),
+  storeListApi: vi.fn(() => new Promise(() => undefined)),
+}))
 vi.mock('@/api/user', () => ({ getAddressList: vi.fn(() => new Promise(() => undefined)) }))
 
 const PAGE = 'pages/activity/goods_combination_status/index'
