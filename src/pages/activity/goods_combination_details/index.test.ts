@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCombinationDetail } from '@/api/activity'
+import { getCombinationDetail, scombinationCode } from '@/api/activity'
 import { postCartAdd } from '@/api/product'
-import { silenceBindingSpread } from '@/api/user'
+import { getUserInfo, silenceBindingSpread } from '@/api/user'
 import { replyOf } from '@/api/testing'
 import Cache from '@/services/cache'
 import { shell } from '@/shell'
@@ -10,6 +10,8 @@ import { parseUrl } from '@/shell/url'
 import { closePage, openPage } from '@/testing/openPage'
 import Page from './index.vue'
 
+const posterCanvas = vi.hoisted(() => vi.fn())
+vi.mock('@/services/poster', () => ({ PosterCanvas: posterCanvas }))
 vi.mock('@/api/activity', () => ({ getCombinationDetail: vi.fn(), scombinationCode: vi.fn() }))
 vi.mock('@/api/product', () => ({
   postCartAdd: vi.fn(),
@@ -184,5 +186,36 @@ describe('the group-buy product page', () => {
     if (cached) Cache.set('spid', cached)
     await open(detail(), true, query)
     expect(silenceBindingSpread).toHaveBeenCalledWith({ puid })
+  })
+
+  describe('sharing', () => {
+    beforeEach(() => {
+      vi.mocked(shell.downloadFile).mockResolvedValue({ tempFilePath: '/product.png', statusCode: 200 })
+      vi.mocked(getUserInfo).mockResolvedValue(replyOf('getUserInfo', { uid: 8 }))
+      vi.mocked(scombinationCode).mockResolvedValue(replyOf('scombinationCode', { code: '/qr.png' }))
+      vi.spyOn(shell, 'getImageInfo').mockResolvedValue({ width: 200, height: 200, path: '/qr.png' })
+      vi.spyOn(shell, 'getCanvas').mockReturnValue({} as never)
+      posterCanvas.mockReset().mockResolvedValue(undefined)
+    })
+
+    it('shares the page with the sharer as its one referrer', async () => {
+      const share = vi.spyOn(shell, 'shareLink').mockResolvedValue({ via: 'share' })
+      await open(detail(), true, '?id=3&spid=15')
+      await tap(view().querySelector<HTMLElement>('.share-icon')!)
+      await tap(button('分享给好友'))
+      const url = new URL(share.mock.calls[0][0].url)
+      expect(url.searchParams.getAll('spid')).toEqual(['8'])
+      expect(url.searchParams.get('id')).toBe('3')
+    })
+
+    it('takes the loading message away when the poster could not be painted', async () => {
+      const hide = vi.spyOn(shell, 'hideLoading')
+      await open()
+      await tap(view().querySelector<HTMLElement>('.share-icon')!)
+      await vi.waitFor(() => expect(posterCanvas).toHaveBeenCalled())
+      await flushPromises()
+      expect(hide).toHaveBeenCalled()
+      expect(view().querySelector('.poster')).toBeNull()
+    })
   })
 })
