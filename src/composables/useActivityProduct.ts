@@ -13,7 +13,6 @@ import {
   defaultChoice,
   keyChoice,
   quantityBound,
-  sizedDescription,
   skuSelect,
   stepWithin,
   typedWithin,
@@ -203,8 +202,8 @@ export function useActivityProduct(config: ActivityConfig) {
       (url) => (state.PromotionCode = url),
       () => (state.PromotionCode = ''),
     )
-    const app = getApp<AppObject | undefined>()
-    if (app?.globalData) (app.globalData as Record<string, unknown>).openPages = state.codeVal
+    const shared = getApp<AppObject | undefined>()?.globalData
+    if (shared) shared.openPages = `/${config.page}?id=${state.id}&spid=${state.uid || 0}`
   }
 
   function fetchDetail() {
@@ -226,7 +225,7 @@ export function useActivityProduct(config: ActivityConfig) {
     state.title = Array.from(text(info.title)).slice(0, 16).join('')
     shell.setNavigationBarTitle({ title: state.title })
     state.posterTitle = text(data.product_poster_title)
-    state.description = sizedDescription(info.description)
+    state.description = text(info.description)
     state.reply = rows(data.reply)
     state.replyCount = num(data.replyCount)
     state.replyChance = (data.replyChance as number | string) ?? ''

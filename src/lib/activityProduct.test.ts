@@ -5,7 +5,6 @@ import {
   groupStateLine,
   quantityBound,
   rowsToggle,
-  sizedDescription,
   stepWithin,
   toggleRows,
   typedWithin,
@@ -132,10 +131,4 @@ describe('the group page', () => {
   ])('words the state %s', (pinkBool, line) => {
     expect(groupStateLine(pinkBool, 2)).toBe(line)
   })
-})
-
-it('keeps the description pictures and videos within the screen', () => {
-  const html = sizedDescription('<p><IMG src="a.webp"><video src="v.mp4"></video></p>')
-  expect(html).toContain('<img style="max-width:100%;height:auto;float:left;display:block"  src="a.webp">')
-  expect(html).toContain('<video style="width:100%;height:auto;display:block"  src="v.mp4">')
 })

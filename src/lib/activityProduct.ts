@@ -162,13 +162,6 @@ export function toggleRows(rows: GroupRows, total: number): GroupRows {
   return { shown: rows.before, before: rows.before }
 }
 
-/** The description with pictures kept within the screen and videos full width. */
-export function sizedDescription(html: unknown): string {
-  return text(html)
-    .replace(/<img/gi, '<img style="max-width:100%;height:auto;float:left;display:block" ')
-    .replace(/<video/gi, '<video style="width:100%;height:auto;display:block" ')
-}
-
 /** What the group page knows of one group and the viewer's part in it. */
 export interface GroupView {
   signedIn: boolean
