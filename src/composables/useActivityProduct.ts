@@ -412,6 +412,8 @@ export function useActivityProduct(config: ActivityConfig) {
   }
 
   function tap(index: number) {
+    // Rows that came since the last measure (the store line, the groups) have moved the sections.
+    measure()
     state.navActive = index
     state.lock = true
     const top = state.topArr[index] ?? 0
