@@ -28,6 +28,18 @@ async function buyThroughPage(page: Page, groupBuy: number, group?: Locator): Pr
     const buy = product.locator('.footer__buy')
     await expect.poll(() => buy.innerText()).toBe('立即开团')
     await shot(page, `product-${groupBuy}`)
+    if (groupBuy === OXIMETER.id) {
+      await product.locator('.share-icon').click()
+      const poster = product.locator('.poster__image')
+      await poster.waitFor()
+      const size = await poster.evaluate((img: HTMLImageElement) =>
+        img.decode().then(() => [img.naturalWidth, img.naturalHeight]),
+      )
+      expect(size).toEqual([750, 1306])
+      await shot(page, 'poster')
+      await product.getByRole('button', { name: '取消' }).click()
+      await poster.waitFor({ state: 'detached' })
+    }
     await buy.click()
     await product.locator('.product-window').waitFor()
     await buy.click()

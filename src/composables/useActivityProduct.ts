@@ -30,7 +30,8 @@ import type { AppObject } from '@/types/app'
 
 const CHECKOUT = '/pages/goods/order_confirm/index'
 const PURCHASE = 'purchase'
-const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
+/** The painter measures this picture for its width: a 750-wide strip. */
+const POSTER_BACKGROUND = '/static/images/line.webp'
 const POSTER_CANVAS = 'myCanvas'
 const QR_SIZE = 200
 
