@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
-import { baseURL, openApp } from './support/app'
+import { describe, expect, inject, it } from 'vitest'
+import { openApp } from './support/app'
 import { navigateTo, shown, toast } from './support/pages'
 import { api, callApi, logInNewShopper } from './support/session'
 import { resultOrder } from './support/shop'
@@ -14,6 +14,8 @@ const ORDER = 'pages/goods/order_details/index'
 const OXIMETER = { id: 1, title: '指夹式血氧仪 心率监测 两人团' }
 const NUTS = { id: 2, title: '每日坚果 30袋装 三人团' }
 
+// The server whose clock this file moves; the other files' server keeps its own time.
+const ORIGIN = inject('baseURLMovableClock')
 const shot = screenshots('group-buy', { afterToasts: true, withPictures: true })
 
 /** Opens a group from the group-buy page: the chooser first, then the checkout, paid at the cashier. */
@@ -56,7 +58,7 @@ async function buyThroughPage(page: Page, groupBuy: number, group?: Locator): Pr
 
 /** The group page's share link, as "邀请好友参团" copies it in a browser without a share sheet. */
 async function inviteLink(page: Page, group: Locator): Promise<URL> {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN })
   await page.evaluate(() =>
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }),
   )
@@ -75,7 +77,7 @@ async function groupPage(page: Page, pinkId: number | string): Promise<Locator> 
 
 describe('group buying', () => {
   it('lets a friend join a shared group, which completes both orders', async () => {
-    const leader = await openApp('/')
+    const leader = await openApp(`${ORIGIN}/`)
     const a = await logInNewShopper(leader)
     const orderA = await buyThroughPage(leader, OXIMETER.id)
     const pinkId = (await api(leader, `order/detail/${orderA}`)).pink_id
@@ -90,7 +92,7 @@ describe('group buying', () => {
     expect(link.searchParams.get('id')).toBe(String(pinkId))
     expect(link.searchParams.getAll('spid')).toEqual([String(a.uid)])
 
-    const friend = await openApp('/')
+    const friend = await openApp(`${ORIGIN}/`)
     await logInNewShopper(friend)
     await navigateTo(friend, `${link.pathname}${link.search}`)
     const invited = await shown(friend, GROUP)
@@ -117,7 +119,7 @@ describe('group buying', () => {
   }, 120_000)
 
   it('refunds the members of a group that runs out of time', async () => {
-    const page = await openApp('/')
+    const page = await openApp(`${ORIGIN}/`)
     await logInNewShopper(page)
     const order = await buyThroughPage(page, NUTS.id)
     const pinkId = (await api(page, `order/detail/${order}`)).pink_id

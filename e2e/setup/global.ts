@@ -17,6 +17,8 @@ declare module 'vitest' {
     baseURLNoCustomTabbar: string
     /** The same, from a third server whose chat agents are offline. */
     baseURLChatOffline: string
+    /** The same, from a server whose clock the group-buy journeys move forward (POST /api/demo/clock). */
+    baseURLMovableClock: string
   }
 }
 
@@ -32,20 +34,27 @@ export default async function setup(project: TestProject) {
   }
   // Each server's tab-bar switch is set here, so the browser tests never follow the CUSTOM_TABBAR setting.
   // Every SMS code is the fixed demo code, so the browser tests can register and reset passwords.
-  // Its clock can be moved forward (POST /api/demo/clock), so a group can run out of time.
   const app = buildServer({
+    distDir,
+    seed: { ...demoSeed(), navigation: demoNavigation(true) },
+    demoSmsCode: DEMO_SMS_CODE,
+  })
+  const noCustomTabbar = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(false) } })
+  const chatOffline = buildServer({ distDir, demoSmsCode: DEMO_SMS_CODE, chat: { agentOnline: false } })
+  // A server of its own whose clock can be moved forward, so a group can run out of time without the
+  // other files' days and expiries jumping under them.
+  const movableClock = buildServer({
     distDir,
     seed: { ...demoSeed(), navigation: demoNavigation(true) },
     demoSmsCode: DEMO_SMS_CODE,
     movableClock: true,
   })
-  const noCustomTabbar = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(false) } })
-  const chatOffline = buildServer({ distDir, demoSmsCode: DEMO_SMS_CODE, chat: { agentOnline: false } })
-  const servers = [app, noCustomTabbar, chatOffline]
+  const servers = [app, noCustomTabbar, chatOffline, movableClock]
   try {
     project.provide('baseURL', await listen(app))
     project.provide('baseURLNoCustomTabbar', await listen(noCustomTabbar))
     project.provide('baseURLChatOffline', await listen(chatOffline))
+    project.provide('baseURLMovableClock', await listen(movableClock))
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()))
     throw error
