@@ -76,6 +76,11 @@ export function groupOrderPaid(store: Store, orderId: number, now: number): void
   settleGroups(store, now)
   const user = store.users.get(order.uid)
   if (!user) return
+  // Two orders of one group buy paid at the cashier: the one paid later is never a second group.
+  if (runningGroupOf(store, user.uid, combination.id)) {
+    refundOrder(store, order.order_id, order.uid, '已参加该商品的拼团，系统自动退款', now)
+    return
+  }
   const wanted = order.pink_id ? store.pinks.get(order.pink_id) : undefined
   const joinable =
     wanted &&
@@ -110,10 +115,13 @@ export function groupOrderPaid(store: Store, orderId: number, now: number): void
   if (missingOf(store, pink) === 0) store.pinks.update(pink.id, { status: 2 })
 }
 
-// The whole order back: its price to where it came from, its points and its coupon.
 function refundMember(store: Store, member: PinkMemberRow, now: number): void {
-  if (!member.order_id) return
-  const order = store.orders.where('order_id', member.order_id).find((row) => row.uid === member.uid)
+  if (member.order_id) refundOrder(store, member.order_id, member.uid, '拼团人数不足，系统自动退款', now)
+}
+
+// The whole order back: its price to where it came from, its points and its coupon.
+function refundOrder(store: Store, orderId: string, uid: number, explain: string, now: number): void {
+  const order = store.orders.where('order_id', orderId).find((row) => row.uid === uid)
   if (!order || order.state !== 'unshipped') return
   const parts = order.lines.map((line) => ({ cart_id: line.cart_id, cart_num: line.cart_num }))
   const refund = store.refunds.insert({
@@ -124,7 +132,7 @@ function refundMember(store: Store, member: PinkMemberRow, now: number): void {
     refund_status: 0,
     lines: parts,
     refund_price: order.pay_price,
-    refund_explain: '拼团人数不足，系统自动退款',
+    refund_explain: explain,
     refund_reason: '拼团失败',
     refund_img: [],
     refund_express_name: '',

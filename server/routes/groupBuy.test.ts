@@ -253,6 +253,27 @@ describe('who may join', () => {
     ).toBeGreaterThan(0)
   })
 
+  it('refunds the later of two orders of one group buy paid at the cashier, so its payer stays in one group', async () => {
+    const { app, shopper } = await groupServer()
+    const pay = async (created: { data: { result: { jsConfig: { mweb_url: string } } } }) =>
+      app.inject({
+        method: 'POST',
+        url: `${created.data.result.jsConfig.mweb_url}/paid`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: '',
+      })
+    const first = await buyInto(app, shopper, 1, { payType: 'weixin' })
+    const second = await buyInto(app, shopper, 1, { payType: 'weixin' })
+    await pay(first)
+    await pay(second)
+    const groups = app.store.pinkMembers.where('uid', 1).filter((row) => row.cid === THREE.combinationId)
+    expect(groups).toHaveLength(1)
+    const later = app.store.orders.where('order_id', second.data.result.orderId)[0]
+    expect(app.store.refunds.where('store_order_id', later.id)).toMatchObject([
+      { refund_price: later.pay_price, refund_explain: '已参加该商品的拼团，系统自动退款' },
+    ])
+  })
+
   it('refuses a full group and an ended one', async () => {
     const { app, shopper, staff, manager } = await groupServer()
     // The seeded group 15 misses one: the shopper fills it.
