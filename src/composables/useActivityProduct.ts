@@ -1,7 +1,7 @@
 // The product page of an activity (group buy, flash sale, bargain): loading, the quota-based choice,
 // the stepper's bound, the header tabs following the scroll, the poster and share sheet, favourites
 // and the two-tap purchase. Each page configures its calls and what its purchase line carries.
-import { computed, nextTick, onBeforeUnmount, reactive, watch } from 'vue'
+import { computed, onBeforeUnmount, reactive, watch } from 'vue'
 import { collectAdd, collectDel, postCartAdd } from '@/api/product'
 import { silenceBindingSpread } from '@/api/user'
 import { getUserInfo } from '@/api/user'
@@ -24,15 +24,13 @@ import { num, record, rows, text, texts } from '@/lib/readers'
 import type { AttrRow, SkuMap, SkuRecord } from '@/lib/sku'
 import Cache from '@/services/cache'
 import { LOGIN_BACK_URL, toLogin } from '@/services/login'
+import { paintProductPoster } from '@/services/productPoster'
 import { buildUrl, getApp, getCurrentPages, shell } from '@/shell'
 import { useStore } from '@/store'
 import type { AppObject } from '@/types/app'
 
 const CHECKOUT = '/pages/goods/order_confirm/index'
 const PURCHASE = 'purchase'
-/** The painter measures this picture for its width: a 750-wide strip. */
-const POSTER_BACKGROUND = '/static/images/line.webp'
-const POSTER_CANVAS = 'myCanvas'
 const QR_SIZE = 200
 
 type Reply = { data: Record<string, unknown> }
@@ -457,43 +455,13 @@ export function useActivityProduct(config: ActivityConfig) {
   }
 
   function paint(code: string) {
-    import('@/services/poster').then(
-      (painters) =>
-        nextTick().then(() => {
-          if (!shell.getCanvas(POSTER_CANVAS)) {
-            state.canvasStatus = false
-            return
-          }
-          const p = state.storeInfo
-          return painters
-            .PosterCanvas(
-              state.fontColor,
-              state.themeColor,
-              state.siteName,
-              [POSTER_BACKGROUND, state.storeImage, code],
-              text(p.title),
-              text(p.price),
-              text(p.product_price ?? p.ot_price),
-              state.posterTitle,
-              (path) => {
-                state.posterImage = path
-                state.posterImageStatus = true
-                state.canvasStatus = false
-              },
-            )
-            .finally(() => {
-              // A picture the painter could not read leaves no loading indicator behind.
-              if (!state.posterImageStatus) {
-                state.canvasStatus = false
-                shell.hideLoading()
-              }
-            })
-        }),
-      () => {
-        state.canvasStatus = false
-        shell.hideLoading()
-      },
-    )
+    const p = state.storeInfo
+    const texts = {
+      title: text(p.title),
+      price: text(p.price),
+      oldPrice: text(p.product_price ?? p.ot_price),
+    }
+    paintProductPoster(state, code, texts, () => shell.hideLoading())
   }
 
   function appShare() {

@@ -1,6 +1,5 @@
 // What the user does on the product page: buy or add to the cart, keep it as a favourite, receive
 // coupons, follow its links, share its address and make its poster.
-import { nextTick } from 'vue'
 import { getCartCounts } from '@/api/order'
 import { collectAdd, collectDel, getProductCode, postCartAdd } from '@/api/product'
 import { getCoupons } from '@/api/public'
@@ -12,6 +11,7 @@ import { listOf, num, record, rows } from '@/lib/readers'
 import { posterAddress, shareAddress } from '@/lib/productDetail'
 import { purchaseCheck } from '@/lib/sku'
 import { toLogin } from '@/services/login'
+import { paintProductPoster } from '@/services/productPoster'
 import { buildUrl, getCurrentPages, shell } from '@/shell'
 import { setCartNum } from '@/store'
 import type { SheetCoupon } from '@/components/CouponListWindow.vue'
@@ -21,10 +21,7 @@ import { hasAttributes } from './detailState'
 const PAGE = 'pages/goods_details/index'
 const CHECKOUT = '/pages/goods/order_confirm/index'
 const PURCHASE = 'purchase'
-/** The poster painter measures this picture for its width: a 750-wide strip. */
-const POSTER_BACKGROUND = '/static/images/line.webp'
 const QR_SIZE = 200
-const POSTER_CANVAS = 'myCanvas'
 
 export interface ActionContext {
   state: DetailState
@@ -365,41 +362,9 @@ export function goPoster(ctx: ActionContext): void {
   if (state.canvasStatus) return
   state.canvasStatus = true
   const paint = (code: string) => {
-    // The painter is loaded first and called right after the canvas is found: the page may have gone
-    // meanwhile (a link replaced it, a tab was chosen), and its canvas with it.
-    import('@/services/poster').then(
-      (painters) =>
-        nextTick().then(() => {
-          if (!shell.getCanvas(POSTER_CANVAS)) {
-            state.canvasStatus = false
-            return
-          }
-          const product = state.storeInfo
-          return painters
-            .PosterCanvas(
-              state.fontColor,
-              state.themeColor,
-              state.siteName,
-              [POSTER_BACKGROUND, state.storeImage, code],
-              product.store_name,
-              product.price,
-              product.ot_price,
-              state.posterTitle,
-              (path) => {
-                state.posterImage = path
-                state.posterImageStatus = true
-                state.canvasStatus = false
-              },
-            )
-            .finally(() => {
-              if (!state.posterImageStatus) state.canvasStatus = false
-            })
-        }),
-      () => {
-        state.canvasStatus = false
-        tips({ title: '海报生成失败' })
-      },
-    )
+    const product = state.storeInfo
+    const texts = { title: product.store_name, price: product.price, oldPrice: product.ot_price }
+    paintProductPoster(state, code, texts, () => tips({ title: '海报生成失败' }))
   }
   if (state.PromotionCode) {
     shell.getImageInfo({ src: state.PromotionCode }).then(
