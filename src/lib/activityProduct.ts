@@ -198,3 +198,25 @@ export function groupStateLine(pinkBool: number, count: number): string {
   if (pinkBool === -1) return `还差${count}人，拼团失败`
   return `拼团中，还差${count}人拼团成功`
 }
+
+/** What the chooser reports of the delivery: its mode, the address and the store. */
+export interface DeliveryChoice {
+  delivery_type: number | string
+  addressId: number | string
+  store_id: number | string
+  store_name: string
+  storeList?: Record<string, unknown>
+}
+
+/** The chooser's delivery events, applied to the page's delivery fields. */
+export function deliveryHandlers(state: DeliveryChoice) {
+  return {
+    deliveryFun: (mode: string) => void (state.delivery_type = mode),
+    onAddressId: (address: { id?: unknown }) => void (state.addressId = (address?.id as string) ?? ''),
+    onstoreId: (picked: Record<string, unknown>) => {
+      if ('storeList' in state) state.storeList = picked
+      state.store_id = (picked.id as string) ?? ''
+      state.store_name = text(picked.name)
+    },
+  }
+}
