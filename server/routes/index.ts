@@ -33,6 +33,9 @@ import messageRoutes from './messages'
 import supplierRoutes from './supplier'
 import groupBuyRoutes from './groupBuy'
 import activityListRoutes from './activityLists'
+import seckillRoutes from './seckill'
+import bargainRoutes from './bargain'
+import posterRoutes from './poster'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -74,4 +77,7 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(supplierRoutes)
   await app.register(groupBuyRoutes)
   await app.register(activityListRoutes)
+  await app.register(seckillRoutes)
+  await app.register(bargainRoutes)
+  await app.register(posterRoutes)
 }

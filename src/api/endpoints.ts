@@ -38,6 +38,9 @@ import * as messages from './endpoints/messages'
 import * as supplier from './endpoints/supplier'
 import * as groupBuy from './endpoints/groupBuy'
 import * as activityLists from './endpoints/activityLists'
+import * as seckill from './endpoints/seckill'
+import * as bargain from './endpoints/bargain'
+import * as poster from './endpoints/poster'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -79,6 +82,9 @@ const areas = {
   supplier,
   groupBuy,
   activityLists,
+  seckill,
+  bargain,
+  poster,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas
