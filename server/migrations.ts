@@ -45,6 +45,7 @@ const MESSAGES_SQL = [tableSql('system_messages', ['uid']), tableSql('feedbacks'
 const ACTIVITY_LISTS_SQL =
   '-- promotion rows, and the pre-sales, gifts and group-buy banners as reference data'
 const GROUP_BUY_SQL = tableSql('pink_members', ['pink_id', 'uid'])
+const SECKILL_SQL = '-- flash-sale rows and the slots as reference data: the flash sales gain their SKUs'
 
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
@@ -158,6 +159,9 @@ const MIGRATIONS: string[] = [
   // 29: the groups' members; the group buys gain their SKUs' prices and quotas, and the groups their
   // leaders and ends
   GROUP_BUY_SQL,
+  // 30: no new table: the flash sales gain their SKUs, limits and titles, the slots their header
+  // pictures; a flash-sale order names its sale and slot
+  SECKILL_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -212,6 +216,9 @@ export const ACTIVITY_LISTS_STEP = MIGRATIONS.indexOf(ACTIVITY_LISTS_SQL) + 1
 
 /** The step the groups' members and the group buys' SKUs are added at. */
 export const GROUP_BUY_STEP = MIGRATIONS.indexOf(GROUP_BUY_SQL) + 1
+
+/** The step the flash sales' SKUs and the slots' pictures are added at. */
+export const SECKILL_STEP = MIGRATIONS.indexOf(SECKILL_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

@@ -342,6 +342,8 @@ export interface CartRow {
   discount?: { id: number; price: string }
   /** A group-buy line: the group buy and its price of the line's SKU when the line was added. */
   combination?: { id: number; price: string }
+  /** A flash-sale line: the flash sale and its price of the line's SKU when the line was added. */
+  seckill?: { id: number; price: string }
 }
 
 /** A shared order: the goods each participant has put in it, ordered together by the one who started it. */
@@ -430,6 +432,10 @@ export interface OrderRow {
   /** A group-buy order (`type` 3): its group buy, and the group it joined or opened (0 until paid, when opening one). */
   combination_id?: number
   pink_id?: number
+  /** A flash-sale order (`type` 1): its flash sale, the slot and that day's start of it (Unix seconds). */
+  seckill_id?: number
+  seckill_time_id?: number
+  seckill_start?: number
 }
 
 /** 0 awaiting the merchant, 1 awaiting the return parcel, 2 parcel sent, 3 refunded, 4 refused, 5 withdrawn. */
@@ -737,18 +743,38 @@ export interface SeckillSlotRow {
   id: number
   time: number
   continued: number
+  /** The header picture the flash-sale list shows while the slot is chosen. */
+  slide: string
 }
 
 export interface SeckillRow {
   id: number
   product_id: number
-  /** The flash-sale price. */
+  /** The flash-sale price: the lowest of its SKUs'. */
   price: string
-  /** How many may be sold in one slot, and how many are left. */
+  title: string
+  /** The share text. */
+  info: string
+  /** A frame laid over the product's picture in the list; '' for none. */
+  activity_image: string
+  /** The most one user may buy in one slot, and in one order. */
+  num: number
+  once_num: number
+  /** The slots of every day the product is sold in. */
+  time_ids: number[]
+  /** The SKUs sold, by the product's SKU `unique`. */
+  skus: Record<string, SeckillSku>
+}
+
+/**
+ * A SKU's flash-sale terms. Each slot of each day offers `quota_show` pieces; `quota` of them are
+ * left to the shop's own buyers when the slot opens (the rest show as already taken), and every
+ * order of the slot that is not cancelled takes from it.
+ */
+export interface SeckillSku {
+  price: string
   quota: number
   quota_show: number
-  /** The slots the product is sold in. */
-  time_ids: number[]
 }
 
 export interface BargainRow {

@@ -26,6 +26,7 @@ import {
   WALLET_STEP,
   ARTICLE_NEWS_STEP,
   GROUP_BUY_STEP,
+  SECKILL_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -105,6 +106,7 @@ import type {
 } from './records'
 import type { Seed } from './seed'
 import type { GroupBuySeed } from './seed/groupBuy'
+import type { SeckillSeed } from './seed/seckill'
 
 export type { Seed, SeedUser } from './seed'
 export { Table } from './db'
@@ -515,6 +517,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     new KeyValue<unknown>(store.db, 'documents').set('activityLists', seed.activityLists.settings)
   }
   if (version === GROUP_BUY_STEP) fillGroupBuy(store, seed.groupBuy)
+  if (version === SECKILL_STEP) fillSeckill(store, seed.seckill)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -565,8 +568,9 @@ function fill(store: Tables, seed: Seed, version: number): void {
   put('videos', diy.videos)
   put('lives', diy.lives)
 
+  // The first shape of these rows; step SECKILL_STEP completes them.
   put('seckillSlots', activity.seckillSlots)
-  insertAll(store.seckills, activity.seckills)
+  insertAll(store.seckills, activity.seckills as unknown as SeckillRow[])
   insertAll(store.bargains, activity.bargains)
   // The first shape of these rows; step GROUP_BUY_STEP completes them.
   insertAll(store.combinations, activity.combinations as CombinationRow[])
@@ -670,6 +674,21 @@ function fillGroupBuy(store: Tables, { terms, groups }: GroupBuySeed): void {
       }),
     )
   }
+}
+
+// The flash sales take their terms whole (their old quota fields go, the quotas are per slot now);
+// the slots gain their pictures.
+function fillSeckill(store: Tables, { slides, sales }: SeckillSeed): void {
+  for (const row of sales) {
+    store.seckills.delete(row.id)
+    if (store.products.get(row.product_id)) store.seckills.insert(row)
+  }
+  const documents = new KeyValue<unknown>(store.db, 'documents')
+  const slots = documents.get('seckillSlots') as Array<Omit<SeckillSlotRow, 'slide'>>
+  documents.set(
+    'seckillSlots',
+    slots.map((slot) => ({ ...slot, slide: slides[slot.id] ?? slides[1] ?? '' })),
+  )
 }
 
 function fillDistribution(store: Tables, { distribution }: Seed): void {

@@ -38,7 +38,7 @@ describe('the flash-sale slots', () => {
     const rest = (await client.get('seckill/list/3', { page: 2, limit: 10 })).data
     expect(rest).toEqual([])
     expect((await client.get('seckill/list/3', { page: 1, limit: 10 })).data.map((r: any) => r.id)).toEqual([
-      1, 2, 3, 4, 5, 6, 8,
+      1, 2, 3, 4, 5, 6, 8, 9, 10,
     ])
   })
 
@@ -81,11 +81,13 @@ describe('the bargains and group buys', () => {
         id: 1,
         product_id: 101,
         image: '/statics/images/products/product-101.webp',
+        activity_image: '/statics/images/activity/seckill-frame.webp',
         title: '上臂式语音播报电子血压计 家用大屏',
         price: '129.00',
         ot_price: '169.00',
-        quota: 50,
-        quota_show: 32,
+        quota: 32,
+        quota_show: 50,
+        unit_name: '件',
         percent: 36,
         discount_num: 7.6,
       },

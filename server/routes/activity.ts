@@ -1,17 +1,14 @@
 // The marketing activities as the decorated pages' blocks list them (flash sales by time slot,
 // bargains, group buys and the groups that succeeded), and the member card's payment code.
 import { randomInt } from 'node:crypto'
-import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { choice, id, pageOf, pages, params, query, typed, type Paging } from '../input'
 import type { ProductRow } from '../records'
-import type { SeckillSlotRow } from '../records'
+import { slotQuota, slotRun, type SlotRun } from '../seckills'
 import type { Store } from '../store'
 import { open, required } from './shared'
-
-const HOUR = 3600
 
 /** How many avatars of the latest successful groups the summary shows; the group-buy list asks for six. */
 const PINK_AVATARS = 3
@@ -23,7 +20,7 @@ export default async function activityRoutes(fastify: FastifyInstance) {
 
   app.get('/seckill/index', open, async () => {
     const now = app.now()
-    const slots = store.seckillSlots.map((slot) => slotRecord(slot, now))
+    const slots = store.seckillSlots.map((slot) => slotRecord(slotRun(slot, now)))
     return ok({ seckillTime: slots, seckillTimeIndex: slots.findIndex((slot) => slot.status === 1) })
   })
 
@@ -32,17 +29,24 @@ export default async function activityRoutes(fastify: FastifyInstance) {
 
   app.get('/seckill/list/:time', { ...open, schema: ofSlot }, async (request) => {
     const slotId = request.params.time
-    if (!store.seckillSlots.some((slot) => slot.id === slotId)) throw new ApiError('时间段不存在')
+    const slot = store.seckillSlots.find((row) => row.id === slotId)
+    if (!slot) throw new ApiError('时间段不存在')
+    const { start } = slotRun(slot, app.now())
     const rows = store.seckills.filter((row) => row.time_ids.includes(slotId))
     return ok(
-      activityPage(store, rows, request.query, (row, product) => ({
-        price: row.price,
-        ot_price: product.price,
-        quota: row.quota,
-        quota_show: row.quota_show,
-        percent: Math.round((100 * (row.quota - row.quota_show)) / row.quota),
-        discount_num: discountOf(row.price, product.price),
-      })),
+      activityPage(store, rows, request.query, (row, product) => {
+        const { left, shown } = slotQuota(store, row, start)
+        return {
+          activity_image: row.activity_image,
+          price: row.price,
+          ot_price: product.price,
+          quota: left,
+          quota_show: shown,
+          unit_name: store.catalogue.get(product.id)?.unit_name ?? '件',
+          percent: shown ? Math.round((100 * (shown - left)) / shown) : 100,
+          discount_num: discountOf(row.price, product.price),
+        }
+      }),
     )
   })
 
@@ -86,12 +90,8 @@ export default async function activityRoutes(fastify: FastifyInstance) {
   })
 }
 
-/** A slot of today: 0 over ("已结束"), 1 running ("抢购中"), 2 still to come ("即将开始"). */
-function slotRecord(slot: SeckillSlotRow, nowMs: number) {
-  const start = dayjs(nowMs).startOf('day').add(slot.time, 'hour').unix()
-  const stop = start + slot.continued * HOUR
-  const now = Math.floor(nowMs / 1000)
-  const status = now >= stop ? 0 : now >= start ? 1 : 2
+/** A slot of today as the flash-sale list shows it: 0 over ("已结束"), 1 running ("抢购中"), 2 still to come ("即将开始"). */
+function slotRecord({ slot, start, stop, status }: SlotRun) {
   return {
     id: slot.id,
     time: `${String(slot.time).padStart(2, '0')}:00`,
@@ -99,6 +99,7 @@ function slotRecord(slot: SeckillSlotRow, nowMs: number) {
     stop,
     status,
     state: ['已结束', '抢购中', '即将开始'][status],
+    slide: slot.slide,
   }
 }
 

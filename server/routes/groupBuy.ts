@@ -8,7 +8,7 @@ import { body, id, params, typed } from '../input'
 import type { CombinationRow, PinkRow, ProductRow } from '../records'
 import type { Store } from '../store'
 import { detailReply } from './product'
-import { nowSeconds, open, optional, required } from './shared'
+import { nowSeconds, open, optional, pageCode, required } from './shared'
 
 const DETAIL_PAGE = '/pages/activity/goods_combination_details/index'
 /** How many completed groups the product page's ticker shows, and other group buys the group page offers. */
@@ -61,16 +61,14 @@ export default async function groupBuyRoutes(fastify: FastifyInstance) {
       product_poster_title: base.product_poster_title,
       routine_contact_type: base.routine_contact_type,
       site_name: base.site_name,
-      ...skuModel(combination, product),
+      ...skuModel(combination.skus, product),
     })
   })
 
   app.get('/combination/code/:id', { ...required, schema: byId }, async (request) => {
     const { combination } = groupBuyOf(store, request.params.id)
     const user = currentUser(request)
-    const { toDataURL } = await import('qrcode')
-    const address = `${request.protocol}://${request.host}${DETAIL_PAGE}?id=${combination.id}&spid=${user.uid}`
-    return ok({ code: await toDataURL(address, { width: 200, margin: 2 }) })
+    return ok({ code: await pageCode(request, DETAIL_PAGE, combination.id, user.uid) })
   })
 
   app.get('/combination/pink/:id', { ...required, schema: byId }, async (request) => {
@@ -91,7 +89,7 @@ export default async function groupBuyRoutes(fastify: FastifyInstance) {
     return ok({
       store_combination: {
         ...activityRecord(store, combination, product),
-        ...skuModel(combination, product),
+        ...skuModel(combination.skus, product),
       },
       store_self_mention: 1,
       store_combination_host: hosts.slice(0, HOSTS),
@@ -188,16 +186,19 @@ function activityRecord(store: Store, combination: CombinationRow, product: Prod
 }
 
 /**
- * The chooser's attribute rows and SKUs: the SKUs the group buy sells, at its price, with its quota
- * and the product's stock. A product of one SKU is offered as one row of one value, so that its SKU
- * is chosen by the same quota rule as any other.
+ * The chooser's attribute rows and SKUs: the SKUs an activity sells (`skus`, by `unique`), at its
+ * price, with its quota and the product's stock. A product of one SKU is offered as one row of one
+ * value, so that its SKU is chosen by the same quota rule as any other.
  */
-function skuModel(combination: CombinationRow, product: ProductRow) {
+export function skuModel(
+  skus: Record<string, { price: string; quota: number; quota_show: number }>,
+  product: ProductRow,
+) {
   const rows = product.attr_rows.length
     ? product.attr_rows
     : [{ attr_name: '规格', attr_values: product.attrs.slice(0, 1).map((attr) => attr.suk) }]
-  const skus = product.attrs.flatMap((attr) => {
-    const terms = combination.skus[attr.unique]
+  const sold = product.attrs.flatMap((attr) => {
+    const terms = skus[attr.unique]
     if (!terms) return []
     const { quota, quota_show, price } = terms
     return [
@@ -210,7 +211,7 @@ function skuModel(combination: CombinationRow, product: ProductRow) {
       attr_values: [...row.attr_values],
       attr_value: row.attr_values.map((attr) => ({ attr })),
     })),
-    productValue: Object.fromEntries(skus),
+    productValue: Object.fromEntries(sold),
   }
 }
 

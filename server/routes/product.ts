@@ -25,7 +25,7 @@ import type { Store } from '../store'
 import { isOffered, templateRecord } from './coupon'
 import { catalogued, productCard } from './projections'
 import { repliesTo } from './review'
-import { nowSeconds, open, optional, required, timeText } from './shared'
+import { nowSeconds, open, optional, pageCode, required, timeText } from './shared'
 
 /** Reviews of four stars and more are good, three medium, fewer poor. */
 const GOOD_STAR = 4
@@ -104,9 +104,7 @@ export default async function productRoutes(fastify: FastifyInstance) {
   app.get('/product/code/:id', { ...required, schema: productId }, async (request) => {
     const product = productOf(store, request.params.id)
     const user = currentUser(request)
-    const { toDataURL } = await import('qrcode')
-    const address = `${request.protocol}://${request.host}${PRODUCT_PAGE}?id=${product.id}&spid=${user.uid}`
-    return ok({ code: await toDataURL(address, { width: 200, margin: 2 }) })
+    return ok({ code: await pageCode(request, PRODUCT_PAGE, product.id, user.uid) })
   })
 
   // favourites

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import type { FastifyRequest } from 'fastify'
 
 // Route options by log-in need, so each route says it in one word.
 export const open = { config: { auth: 'none' as const } }
@@ -31,4 +32,16 @@ export function dayNumber(prefix: string, taken: string[], nowMs: number): strin
     .filter((number) => number.startsWith(day))
     .reduce((highest, number) => Math.max(highest, Number(number.slice(day.length)) || 0), 0)
   return `${day}${String(last + 1).padStart(4, '0')}`
+}
+
+/** A data address of the QR picture of an app page showing record `id`, on the request's host, shared by `spid`. */
+export async function pageCode(
+  request: FastifyRequest,
+  page: string,
+  id: number,
+  spid: number,
+): Promise<string> {
+  const { toDataURL } = await import('qrcode')
+  const address = `${request.protocol}://${request.host}${page}?id=${id}&spid=${spid}`
+  return toDataURL(address, { width: 200, margin: 2 })
 }

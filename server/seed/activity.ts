@@ -4,8 +4,11 @@
 import type { SeckillSlotRow, SeckillRow, BargainRow, CombinationRow, PinkRow } from '../records'
 
 export interface ActivitySeed {
-  seckillSlots: SeckillSlotRow[]
-  seckills: SeckillRow[]
+  /** As the first data file held them; the slots gain their pictures and the flash sales their SKUs later (seed/seckill.ts). */
+  seckillSlots: Array<Omit<SeckillSlotRow, 'slide'>>
+  seckills: Array<
+    Pick<SeckillRow, 'id' | 'product_id' | 'price' | 'time_ids'> & { quota: number; quota_show: number }
+  >
   bargains: BargainRow[]
   /** As the first data file held them; they gain their SKUs and groups their members later (seed/groupBuy.ts). */
   combinations: Array<Pick<CombinationRow, 'id' | 'product_id' | 'price' | 'people' | 'quota'>>
@@ -15,7 +18,7 @@ export interface ActivitySeed {
 const avatar = (n: number) => `/statics/images/activity/avatar-${n}.webp`
 
 // The slots cover the whole day, so some slot is always running whenever the demo is opened.
-const SLOTS: SeckillSlotRow[] = [
+const SLOTS: ActivitySeed['seckillSlots'] = [
   { id: 1, time: 0, continued: 8 },
   { id: 2, time: 8, continued: 2 },
   { id: 3, time: 10, continued: 2 },

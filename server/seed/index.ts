@@ -59,6 +59,7 @@ import { demoSupplierApplications } from './supplier'
 import { demoMessages } from './messages'
 import { demoActivityLists, type ActivityListSeed } from './activityLists'
 import { demoGroupBuy, type GroupBuySeed } from './groupBuy'
+import { demoSeckill, type SeckillSeed } from './seckill'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -135,6 +136,8 @@ export interface Seed {
   activityLists: ActivityListSeed
   /** The group buys' SKUs and terms, and other users' groups: running, nearly full and done. */
   groupBuy: GroupBuySeed
+  /** The flash sales' SKUs, limits and titles, and the slots' header pictures. */
+  seckill: SeckillSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -182,5 +185,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     messages: demoMessages(),
     activityLists: demoActivityLists(),
     groupBuy: demoGroupBuy(),
+    seckill: demoSeckill(),
   }
 }
