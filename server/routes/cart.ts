@@ -44,6 +44,7 @@ import {
 } from './cartLines'
 import { checkLimit } from '../stock'
 import { runningGroupOf, settleGroups } from '../groups'
+import { checkSeckillBuy, seckillOf } from '../seckills'
 import { heldRecord, templateRecord } from './coupon'
 import { cartOf } from './orderShared'
 import { nowSeconds, open, required } from './shared'
@@ -216,9 +217,27 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     }
     if (productId === undefined) throw new ApiError('缺少商品编号')
     if (cartNum === undefined) throw new ApiError('缺少购买数量')
-    if (form.secKillId || form.bargainId) throw new ApiError('活动商品不存在')
+    if (form.bargainId) throw new ApiError('活动商品不存在')
     const product = store.products.get(productId)
-    if (!product) throw new ApiError('商品不存在')
+    if (!product) throw new ApiError(form.secKillId ? '秒杀商品不存在' : '商品不存在')
+    if (form.secKillId) {
+      const line = seckillLine(store, user.uid, product, form.secKillId, form, cartNum, app.now())
+      if (form.addressId) ownRecord(request, store.addresses.get(form.addressId), '地址不存在')
+      const storeId = lineStore(store, product, form.store_id, form.delivery_type)
+      const stock = storeId ? (product.store_stock[storeId]?.[line.unique] ?? 0) : line.stock
+      if (cartNum > stock) throw new ApiError(stock > 0 ? `库存不足，最多可购买${stock}件` : '该规格已售罄')
+      checkLimit(store, user.uid, product, [{ cart_num: cartNum }])
+      const { id: cartId } = store.cart.insert({
+        uid: user.uid,
+        product_id: product.id,
+        unique: line.unique,
+        cart_num: cartNum,
+        store_id: storeId,
+        is_new: 1,
+        seckill: line.seckill,
+      })
+      return ok({ cartId: String(cartId), cartNum }, '添加成功')
+    }
     if (form.combinationId) {
       const at = nowSeconds(app.now)
       const line = groupBuyLine(store, user.uid, product, form.combinationId, form, cartNum, at)
@@ -463,6 +482,27 @@ function groupBuyLine(
   if (bound <= 0) throw new ApiError('该规格已售罄')
   if (cartNum > bound) throw new ApiError(`该商品每次最多可购买${bound}件`)
   return { unique: attr.unique, stock: attr.stock, combination: { id: combination.id, price: terms.price } }
+}
+
+/**
+ * A flash-sale buy-now line: the flash sale's own price of the SKU, never the page's, bought while
+ * one of its slots runs and within its limits on what that slot of today has left.
+ */
+function seckillLine(
+  store: Store,
+  uid: number,
+  product: ProductRow,
+  secKillId: number,
+  { uniqueId, new: buyNow }: { uniqueId?: string; new: 0 | 1 },
+  cartNum: number,
+  nowMs: number,
+) {
+  const { sale } = seckillOf(store, secKillId)
+  if (sale.product_id !== product.id) throw new ApiError('秒杀商品不存在')
+  if (!buyNow) throw new ApiError('秒杀商品请直接购买')
+  const attr = skuOf(product, uniqueId)
+  const { terms } = checkSeckillBuy(store, sale, { uid, unique: attr.unique, num: cartNum, nowMs })
+  return { unique: attr.unique, stock: attr.stock, seckill: { id: sale.id, price: terms.price } }
 }
 
 /** The SKU asked for; a product of one SKU needs none named. */

@@ -25,7 +25,7 @@ export interface LineState {
   stock: number
   /** The product is listed (on sale). */
   listed: boolean
-  /** A group-buy line's price of its SKU now; absent when the group buy no longer sells the SKU. */
+  /** A group-buy or flash-sale line's price of its SKU now; absent when the activity no longer sells the SKU. */
   activityPrice?: string
 }
 
@@ -53,7 +53,9 @@ export function lineState(store: Store, row: CartRow): LineState | undefined {
     listed: Boolean(store.catalogue.get(product.id)),
     activityPrice: row.combination
       ? store.combinations.get(row.combination.id)?.skus[row.unique]?.price
-      : undefined,
+      : row.seckill
+        ? store.seckills.get(row.seckill.id)?.skus[row.unique]?.price
+        : undefined,
   }
 }
 
@@ -138,14 +140,19 @@ export function groupPromotion({ row, amount, pieces, off, reached, next }: Figu
 }
 
 /**
- * The line as it is priced: a package deal's line at the package's price, a group-buy line at the
- * group buy's price of its SKU now, any other at its SKU's.
+ * The line as it is priced: a package deal's line at the package's price, a group-buy or flash-sale
+ * line at the activity's price of its SKU now, any other at its SKU's.
  */
 export function pricedLine({ row, product, attr, activityPrice }: LineState): PricedLine {
   return {
     productId: product.id,
     price: toCents(
-      row.discount?.price ?? activityPrice ?? row.combination?.price ?? attr?.price ?? product.price,
+      row.discount?.price ??
+        activityPrice ??
+        row.combination?.price ??
+        row.seckill?.price ??
+        attr?.price ??
+        product.price,
     ),
     num: row.cart_num,
   }

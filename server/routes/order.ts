@@ -30,6 +30,7 @@ import { checkLimit, checkStock, takeStock, type Taking } from '../stock'
 import { blankOrder, consigneeOf } from '../blankOrder'
 import type { CartRow, CombinationRow, ConfirmationRow, InvoiceRecord, OrderState, UserRow } from '../records'
 import { checkJoin, groupOrderPaid, settleGroups } from '../groups'
+import { checkSeckillBuy, seckillOf } from '../seckills'
 import type { Store } from '../store'
 import { lineRecord, lineState, pricedLine, runningPromotions } from './cartLines'
 import { heldRecord, isUsable } from './coupon'
@@ -192,6 +193,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     if (storeId && form.shipping_type === 1) storeDelivers(rows)
     const lines = confirmedLines(confirmation)
     const group = groupBuyOf(lines)
+    const flash = seckillBuyOf(user.uid, lines)
     // A coupon handed over that these lines cannot use is left out, so the checkout still opens:
     // its price group then says the coupon takes nothing off.
     const couponId = form.couponId && couponFits(user, lines, form.couponId) ? form.couponId : 0
@@ -220,11 +222,11 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         vip: false,
       },
       custom_form: products.find((product) => product.custom_form?.length)?.custom_form ?? [],
-      type: group ? 3 : 0,
+      type: group ? 3 : flash ? 1 : 0,
       product_type: products.some((product) => !product.product_type) ? 0 : 1,
       valid_count: lines.length,
       discount_id: 0,
-      seckill_id: '0',
+      seckill_id: String(flash?.sale.id ?? 0),
       bargain_id: '0',
       combination_id: String(group?.id ?? 0),
       invoice_func: 1,
@@ -309,6 +311,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       const group = groupBuyOf(lines)
       if (group) groupBuyCheck(user, group, lines, form.pinkId)
       else if (form.combinationId || form.pinkId) throw new ApiError('拼团商品不存在')
+      const flash = seckillBuyOf(user.uid, lines)
       const order = store.orders.insert({
         ...blankOrder(consignee),
         order_id: nextOrderNumber(store, app.now()),
@@ -340,6 +343,14 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         custom_form: form.custom_form,
         add_time: now(),
         ...(group ? { type: 3, combination_id: group.id, pink_id: form.pinkId } : {}),
+        ...(flash
+          ? {
+              type: 1,
+              seckill_id: flash.sale.id,
+              seckill_time_id: flash.run.slot.id,
+              seckill_start: flash.run.start,
+            }
+          : {}),
       })
       takeStock(store, takings(lines, confirmation.store_id ?? 0))
       if (group) takeQuota(group, lines)
@@ -503,8 +514,9 @@ export default async function orderRoutes(fastify: FastifyInstance) {
   ) {
     return priceOf({
       lines: lines.map(({ state }) => pricedLine(state)),
-      // A group-buy price is the whole offer: no promotion comes on top of it.
-      promotions: groupBuyOf(lines) ? [] : runningPromotions(store, now()),
+      // A group-buy or flash-sale price is the whole offer: no promotion comes on top of it.
+      promotions:
+        groupBuyOf(lines) || lines.some(({ cart }) => cart.seckill) ? [] : runningPromotions(store, now()),
       coupon: form.couponId ? heldCoupon(store, user, form.couponId, now()) : undefined,
       points: form.useIntegral ? user.integral : 0,
       centsPerPoint: store.site.integral_cents,
@@ -519,6 +531,25 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     const group = store.combinations.get(ids[0])
     if (!group) throw new ApiError('拼团商品不存在')
     return group
+  }
+
+  /**
+   * The flash sale of a flash-sale checkout, which holds its one line alone, with the slot the line is
+   * bought in: the line within the sale's terms on the orders as they stand now.
+   */
+  function seckillBuyOf(uid: number, lines: ReturnType<typeof confirmedLines>) {
+    const ids = lines.flatMap(({ cart }) => (cart.seckill ? [cart.seckill.id] : []))
+    if (!ids.length) return undefined
+    if (lines.length > 1) throw new ApiError('秒杀商品请单独下单')
+    const { sale } = seckillOf(store, ids[0])
+    const [{ cart }] = lines
+    const bought = checkSeckillBuy(store, sale, {
+      uid,
+      unique: cart.unique,
+      num: cart.cart_num,
+      nowMs: app.now(),
+    })
+    return { sale, ...bought }
   }
 
   /** The line within the group buy's terms now, and the group the order joins open to the user. */

@@ -59,8 +59,10 @@ export default async function storeRoutes(fastify: FastifyInstance) {
   // The stores selling the product (all stores without one), nearest first when the position is
   // known, the store asked for ahead of the others; `range` is the distance in km.
   app.get('/store_list', { ...open, schema: storeList }, async (request) => {
-    const { latitude, longitude, product_id, store_id, is_store } = request.query
-    const product = product_id ? store.products.get(product_id) : undefined
+    const { latitude, longitude, product_id, store_id, is_store, type } = request.query
+    // Type 1: `product_id` names a flash sale, whose product's stores are listed.
+    const productId = type === 1 ? (store.seckills.get(product_id)?.product_id ?? 0) : product_id
+    const product = productId ? store.products.get(productId) : undefined
     const located = latitude !== undefined && longitude !== undefined
     const rows = store.stores
       .filter((row) => !product_id || (product !== undefined && row.id in product.store_stock))
