@@ -43,7 +43,7 @@ interface Buy {
   cartNum?: number
 }
 
-async function addLine(api: TestClient, { cartNum = 1, ...line }: Buy) {
+async function addLine(api: TestClient, { cartNum = 1, ...line }: Buy & { [field: string]: unknown }) {
   const reply = await api.post('cart/add', { ...line, cartNum, new: 1 })
   expect(reply.status, reply.msg).toBe(200)
   return String(reply.data.cartId)
@@ -153,7 +153,7 @@ describe('flash-sale lines', () => {
   ])('prices %s from the flash sale, whatever the page sends', async (_case, line, total, later) => {
     const { app, shopper } = await buyServer()
     if (later) await shopper.post('demo/clock', { advance_seconds: later * HOUR })
-    const cartId = await addLine(shopper, { ...line, price: '0.01', truePrice: '0.01' } as Buy)
+    const cartId = await addLine(shopper, { ...line, price: '0.01', truePrice: '0.01' })
     const confirmed = await confirm(app, shopper, shopperUid(app), cartId)
     expect(confirmed.data).toMatchObject({
       seckill_id: String(line.secKillId),
