@@ -36,7 +36,7 @@ const shopperUid = (app: FastifyInstance) => app.store.users.where('phone', '138
 const addressOf = (app: FastifyInstance, uid: number) => app.store.addresses.where('uid', uid)[0].id
 const sellerOf = (app: FastifyInstance) => app.store.orders.all().filter((order) => order.seckill_id)
 
-interface Buy {
+type Buy = {
   secKillId: number
   productId: number
   uniqueId?: string
