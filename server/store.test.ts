@@ -23,8 +23,9 @@ import {
   VIDEO_THREADS_STEP,
   WALLET_STEP,
   GROUP_BUY_STEP,
+  SECKILL_STEP,
 } from './migrations'
-import type { CombinationRow, PinkRow } from './records'
+import type { CombinationRow, PinkRow, SeckillRow } from './records'
 import { demoSeed } from './seed'
 import { createStore } from './store'
 
@@ -415,6 +416,22 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the flash sales’ SKUs: the sales gain their terms, the slots their pictures', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, SECKILL_STEP - 1)
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.seckills.get(2)).toEqual(demoSeed().seckill.sales.find((row) => row.id === 2))
+    expect(upgraded.seckills.get(10)).toMatchObject({
+      product_id: 136,
+      skus: { 'p136-2': { price: '259.00' } },
+    })
+    expect(upgraded.seckillSlots.map((slot) => slot.slide)).toEqual(Object.values(demoSeed().seckill.slides))
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -425,6 +442,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < SECKILL_STEP) withoutSeckillTerms(store)
   if (version < GROUP_BUY_STEP) withoutGroupBuy(store)
   if (version < ACTIVITY_LISTS_STEP) {
     // The promotions table came at step 3; a rewind below it has dropped it already.
@@ -491,6 +509,14 @@ function withoutGroupBuy(store: ReturnType<typeof createStore>) {
   for (const row of store.pinks.all()) store.pinks.delete(row.id)
   for (const row of combinations) store.combinations.insert(row as CombinationRow)
   for (const row of pinks) store.pinks.insert(row as PinkRow)
+}
+
+/** A data file from before the flash sales' SKUs: the first shape of the sales, slots without pictures. */
+function withoutSeckillTerms(store: ReturnType<typeof createStore>) {
+  const { seckills, seckillSlots } = demoSeed().activity
+  for (const row of store.seckills.all()) store.seckills.delete(row.id)
+  for (const row of seckills) store.seckills.insert(row as unknown as SeckillRow)
+  new KeyValue<unknown>(store.db, 'documents').set('seckillSlots', seckillSlots)
 }
 
 /** A data file from before the message centre: no messages, no feedback, no feedback intro. */
