@@ -252,6 +252,16 @@ describe('the flash-sale checkout', () => {
     expect(sellerOf(app)).toEqual([])
   })
 
+  it('orders a flash-sale line alone', async () => {
+    const { app, shopper } = await buyServer()
+    const plain = await shopper.post('cart/add', { productId: 113, cartNum: 1, new: 1 })
+    const cartId = `${await addLine(shopper, HONEY)},${plain.data.cartId}`
+    expect(await confirm(app, shopper, shopperUid(app), cartId)).toMatchObject({
+      status: 400,
+      msg: '秒杀商品请单独下单',
+    })
+  })
+
   it('counts the buyer’s earlier order of the slot against a line added before it', async () => {
     const { app, shopper } = await buyServer()
     const uid = shopperUid(app)
