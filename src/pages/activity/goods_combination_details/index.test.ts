@@ -163,7 +163,7 @@ describe('the group-buy product page', () => {
     [4, ['商品', '评价', '详情']],
   ])('with %s reviews has the tabs %j', async (replyCount, tabs) => {
     await open(detail({ replyCount, reply: [] }))
-    expect([...view().querySelectorAll('.combination-bar__tab')].map((t) => t.textContent!.trim())).toEqual(
+    expect([...view().querySelectorAll('.product-bar__tab')].map((t) => t.textContent!.trim())).toEqual(
       tabs,
     )
   })
