@@ -71,6 +71,8 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
     import('./pages/activity/goods_combination_details/index.vue'),
   'pages/activity/goods_combination_status/index': () =>
     import('./pages/activity/goods_combination_status/index.vue'),
+  'pages/activity/goods_seckill_details/index': () =>
+    import('./pages/activity/goods_seckill_details/index.vue'),
   'pages/store/service/index': () => import('./pages/store/service/index.vue'),
   'pages/store/search_stores/index': () => import('./pages/store/search_stores/index.vue'),
   'pages/store/newcomers/index': () => import('./pages/store/newcomers/index.vue'),
@@ -131,6 +133,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/users/message_center/messageDetail': () => import('./pages/users/message_center/messageDetail.vue'),
   'pages/columnGoods/HotNewGoods/feedback': () => import('./pages/columnGoods/HotNewGoods/feedback.vue'),
   'pages/activity/goods_combination/index': () => import('./pages/activity/goods_combination/index.vue'),
+  'pages/activity/goods_seckill/index': () => import('./pages/activity/goods_seckill/index.vue'),
   'pages/activity/presell/index': () => import('./pages/activity/presell/index.vue'),
   'pages/activity/discount/index': () => import('./pages/activity/discount/index.vue'),
 }

@@ -117,6 +117,14 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // buttons meet the faults; a failed load is a toast of the failure before the page goes back.
   'pages/activity/goods_combination_details/index': { query: { id: '1' }, login: true, expect: TOASTED },
   'pages/activity/goods_combination_status/index': { query: { id: '1' }, login: true, expect: TOASTED },
+  // The flash-sale list shows nothing of a failed slot call (no header, no strip, no rows); its product
+  // page, logged in so the chooser and the favourite meet the faults, toasts a failed load and goes back.
+  'pages/activity/goods_seckill/index': { login: true, blank: true },
+  'pages/activity/goods_seckill_details/index': {
+    query: { id: '1', time_id: '0' },
+    login: true,
+    expect: TOASTED,
+  },
   // The short-video feed opens on a video, logged in so that its marks and sheets meet the faults; a
   // failed first page is a toast of the failure. Its share links' older address opens the same feed.
   'pages/short_video/appSwiper/index': {

@@ -40,15 +40,21 @@ export interface ActivityConfig {
   page: string
   /** The storage key remembering the product a visitor opened (`comGoodsId` for group buys). */
   rememberKey?: string
-  detail: (id: string) => Promise<Reply>
+  /** The activity's record; `query` is the page's, for an activity that asks by more than its id. */
+  detail: (id: string, query: Record<string, string | undefined>) => Promise<Reply>
   /** The server's QR picture of the page, for when the app cannot draw its own. */
-  code: (id: string) => Promise<{ data: { code: string } }>
+  code: (id: string, product: Record<string, unknown>) => Promise<{ data: { code: string } }>
   /** Where the product sits in the detail reply. */
   productField?: string
-  /** The flash sale also bounds one purchase by `once_num`. */
+  /**
+   * The flash sale also bounds one purchase by `once_num`, and a product of it without attributes
+   * sells from the record's own quota and mall stock.
+   */
   onceNum?: boolean
   /** The activity's own fields of the purchase line (its id, `is_new`, `new`). */
   cartLine: (id: string) => Record<string, unknown>
+  /** The `product_id` the checkout lists stores by; the mall product's id by default. */
+  checkoutProductId?: (id: string, product: Record<string, unknown>) => unknown
 }
 
 export type ActivityState = ReturnType<typeof createState>
@@ -125,6 +131,7 @@ export function useActivityProduct(config: ActivityConfig) {
   let scrollY = 0
   /** The link's referrer, for a shell without shared app data. */
   let linkReferrer = ''
+  let pageQuery: Record<string, string | undefined> = {}
   /** Extra data of the detail reply a page reads itself (the groups, the completed ones). */
   let onDetail: (data: Record<string, unknown>) => void = () => undefined
 
@@ -139,6 +146,7 @@ export function useActivityProduct(config: ActivityConfig) {
 
   function load(query: Record<string, string | undefined>) {
     linkReferrer = query.spid ?? ''
+    pageQuery = query
     state.returnShow = getCurrentPages().length > 1
     if (query.id) {
       state.id = query.id
@@ -206,7 +214,9 @@ export function useActivityProduct(config: ActivityConfig) {
   }
 
   function fetchDetail() {
-    config.detail(state.id).then(applyDetail, (err: unknown) => tips({ title: err }, { tab: 3, url: '1' }))
+    config
+      .detail(state.id, pageQuery)
+      .then(applyDetail, (err: unknown) => tips({ title: err }, { tab: 3, url: '1' }))
   }
 
   function applyDetail(res: Reply) {
@@ -218,6 +228,7 @@ export function useActivityProduct(config: ActivityConfig) {
     attr.relation_id = (info.relation_id as number | string) ?? 0
     attr.store_self_mention = (data.store_self_mention as number | string) ?? 0
     attr.productSelect = { ...attr.productSelect, num: (info.num as number | string) ?? 0 }
+    if (config.onceNum) attr.productSelect.once_num = (info.once_num as number | string) ?? 0
     attr.deliveryType = texts(info.delivery_type).sort((a, b) => Number(a) - Number(b))
     state.isMention = attr.deliveryType.includes('2')
     state.dataShow = 1
@@ -257,7 +268,13 @@ export function useActivityProduct(config: ActivityConfig) {
 
   function DefaultSelect() {
     const attr = state.attribute
-    const choice = defaultChoice(state.storeInfo, state.productValue, attr.productAttr, attr.productSelect)
+    const choice = defaultChoice(
+      state.storeInfo,
+      state.productValue,
+      attr.productAttr,
+      attr.productSelect,
+      config.onceNum,
+    )
     attr.productSelect = choice.select
     state.attrValue = choice.attrValue
   }
@@ -356,7 +373,9 @@ export function useActivityProduct(config: ActivityConfig) {
               addressId: state.addressId,
               store_id: state.store_id,
               store_name: state.store_name,
-              product_id: state.storeInfo.product_id,
+              product_id: config.checkoutProductId
+                ? config.checkoutProductId(state.id, state.storeInfo)
+                : state.storeInfo.product_id,
             }
             return shell.navigateTo({ url: buildUrl(CHECKOUT, query) }).catch(() => undefined)
           },
@@ -444,7 +463,7 @@ export function useActivityProduct(config: ActivityConfig) {
       )
     if (state.PromotionCode) return void withCode(state.PromotionCode)
     config
-      .code(state.id)
+      .code(state.id, state.storeInfo)
       .then((res) => res.data.code)
       .catch(() => '')
       .then((code) => {

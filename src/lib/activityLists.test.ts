@@ -9,6 +9,7 @@ import {
   presellPicture,
   presellRow,
   presellStart,
+  seckillRow,
 } from './activityLists'
 
 describe('the full reduction offer', () => {
@@ -92,5 +93,16 @@ describe('a pre-sale row', () => {
     ['', 'presell-3'],
   ])('theme %s takes the header %s', (theme, picture) => {
     expect(presellPicture(theme, '')).toBe(`/statics/images/activity/${picture}.webp`)
+  })
+})
+
+describe('a flash-sale row', () => {
+  it.each([
+    [35, 35],
+    [130, 100],
+    [-5, 0],
+    ['abc', 0],
+  ])('fills its sold bar to %j as %s per cent', (percent, shown) => {
+    expect(seckillRow({ id: 1, percent })?.percent).toBe(shown)
   })
 })

@@ -43,6 +43,63 @@ export function combinationRow(value: unknown): CombinationRow | undefined {
   }
 }
 
+/** A flash-sale time slot: `status` 1 running, 2 not started, any other value ended. */
+export interface SeckillTimeSlot {
+  id: number | string
+  time: string
+  state: string
+  status: number
+  slide: string
+  stop: number
+}
+
+export function seckillSlot(value: unknown): SeckillTimeSlot | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    id: idText(value.id),
+    time: text(value.time),
+    state: text(value.state),
+    status: num(value.status),
+    slide: text(value.slide),
+    stop: num(value.stop),
+  }
+}
+
+export interface SeckillRow {
+  id: number | string
+  image: string
+  activity_image: string
+  title: string
+  price: string
+  ot_price: string
+  quota_show: number
+  unit_name: string
+  /** Share already sold, kept within 0 to 100 so the bar never overflows. */
+  percent: number
+}
+
+export function seckillRow(value: unknown): SeckillRow | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    id: idText(value.id),
+    image: text(value.image),
+    activity_image: text(value.activity_image),
+    title: text(value.title),
+    price: text(value.price),
+    ot_price: text(value.ot_price),
+    quota_show: num(value.quota_show),
+    unit_name: text(value.unit_name),
+    percent: Math.min(100, Math.max(0, num(value.percent))),
+  }
+}
+
+/** Every row's button follows the selected slot's status. */
+export function seckillRowButton(status: number): { text: '马上抢' | '未开始' | '已结束'; grey: boolean } {
+  if (status === 1) return { text: '马上抢', grey: false }
+  if (status === 2) return { text: '未开始', grey: false }
+  return { text: '已结束', grey: true }
+}
+
 /** 1 not started, 2 running, 3 ended, in the tabs' order. */
 export const PRESELL_TABS = [
   { name: '未开始', type: 1 },

@@ -41,12 +41,17 @@ describe('the default choice', () => {
     expect(choice.select).toMatchObject({ store_name: '按摩靠垫', cart_num: quantity })
   })
 
-  it('lets a product without attributes buy one of itself when it has no SKU', () => {
-    expect(defaultChoice(product, {}, [], select).select).toMatchObject({
+  it.each([
+    ['nothing of the quota where the activity gives none', false, 0, 0],
+    ['its own quota and mall stock on a flash sale', true, 4, 6],
+  ])('lets a product without attributes and SKU buy one of itself with %s', (_case, own, quota, stock) => {
+    const amounts = { ...product, quota: 4, product_stock: 6 }
+    expect(defaultChoice(amounts, {}, [], select, own).select).toMatchObject({
       image: '/p.webp',
       stock: 8,
       unique: 'u',
-      quota: 0,
+      quota,
+      product_stock: stock,
       cart_num: 1,
     })
   })
@@ -59,6 +64,15 @@ describe('the quantity', () => {
     ['the mall stock', { quota: 9, product_stock: 1 }, 5, false, 1],
     ['a missing field as 0', { quota: 9 }, 5, false, 0],
     ['the flash sale one order limit', { quota: 9, product_stock: 9, once_num: 2 }, 5, true, 2],
+    ['a missing one order limit as 0 on a flash sale', { quota: 9, product_stock: 9 }, 5, true, 0],
+    [
+      'the per user limit under a larger order limit',
+      { quota: 9, product_stock: 9, once_num: 6 },
+      4,
+      true,
+      4,
+    ],
+    ['no order limit where the activity has none', { quota: 9, product_stock: 9, once_num: 1 }, 5, false, 5],
   ])('is bound by %s', (_case, sku, productNum, onceNum, bound) => {
     expect(quantityBound(sku, productNum, onceNum)).toBe(bound)
   })

@@ -27,6 +27,8 @@ export interface ActivityFields {
   price?: number | string
   stock?: number | string
   unique?: string
+  quota?: number | string
+  product_stock?: number | string
 }
 
 /** The first key, in the map's order, whose SKU has quota; '' when none has (no fallback). */
@@ -66,13 +68,15 @@ export function noneSelect(select: ActivitySelect, product: ActivityFields): Act
 
 /**
  * The default choice: rows get the quota key's values and the selection follows; a product without
- * rows and with a SKU under the empty key keeps the selection it has.
+ * rows and with a SKU under the empty key keeps the selection it has. A product without rows or SKU
+ * buys from its own quota and mall stock where the activity gives them (`ownAmounts`), else from none.
  */
 export function defaultChoice(
   product: ActivityFields,
   productValue: SkuMap,
   rows: AttrRow[],
   select: ActivitySelect,
+  ownAmounts = false,
 ): { select: ActivitySelect; attrValue: string } {
   const key = rows.length ? quotaKey(productValue) : ''
   setRows(rows, key)
@@ -90,8 +94,8 @@ export function defaultChoice(
       price: product.price ?? '',
       stock: num(product.stock),
       unique: text(product.unique),
-      quota: 0,
-      product_stock: 0,
+      quota: ownAmounts ? (product.quota ?? 0) : 0,
+      product_stock: ownAmounts ? num(product.product_stock) : 0,
       cart_num: 1,
     },
     attrValue: '',
@@ -141,6 +145,29 @@ export function typedWithin(typed: unknown, bound: number): number | '' {
 /** Whether the selection may be bought: both the mall's stock and the activity's quota left. */
 export function canBuy(select: Partial<ActivitySelect>): boolean {
   return num(select.product_stock) > 0 && num(select.quota) > 0
+}
+
+/** The flash-sale footer's right button; `buys` only when it sends. */
+export interface SeckillButton {
+  text: '立即购买' | '已售罄' | '未开始' | '已结束'
+  buys: boolean
+}
+
+/**
+ * The flash-sale footer's right button by the record's `status` (1 running, 2 not started, 0 ended)
+ * and the selection; null when the footer shows no buttons at all (a `status` 3 that is not sold out).
+ */
+export function seckillButton(
+  status: number,
+  loaded: boolean,
+  select: Partial<ActivitySelect>,
+): SeckillButton | null {
+  if (status === 1 && !loaded) return { text: '立即购买', buys: false }
+  if (status === 1 && canBuy(select)) return { text: '立即购买', buys: true }
+  if (status === 1 || status === 3) return canBuy(select) ? null : { text: '已售罄', buys: false }
+  if (status === 2) return { text: '未开始', buys: false }
+  if (status === 0) return { text: '已结束', buys: false }
+  return null
 }
 
 /** How many running groups a "查看更多" / "收起" toggle leaves listed. */
