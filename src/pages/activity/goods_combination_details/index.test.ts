@@ -163,9 +163,7 @@ describe('the group-buy product page', () => {
     [4, ['商品', '评价', '详情']],
   ])('with %s reviews has the tabs %j', async (replyCount, tabs) => {
     await open(detail({ replyCount, reply: [] }))
-    expect([...view().querySelectorAll('.product-bar__tab')].map((t) => t.textContent!.trim())).toEqual(
-      tabs,
-    )
+    expect([...view().querySelectorAll('.product-bar__tab')].map((t) => t.textContent!.trim())).toEqual(tabs)
   })
 
   it('shows a visitor the product, asks for a log-in to buy, and comes back here after it', async () => {
