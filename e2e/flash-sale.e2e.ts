@@ -115,13 +115,16 @@ describe('flash sales', () => {
     const sales = await Promise.all(ALTERNATING.map((id) => api(page, `seckill/detail/${id}?time_id=0`)))
     const index = sales.findIndex((sale) => sale.storeInfo.status === 1)
     expect(index).toBeGreaterThanOrEqual(0)
-    const { product, buy } = await productPage(page, ALTERNATING[index])
+    const id = ALTERNATING[index]
+    const { product, buy } = await productPage(page, id)
     await expect.poll(() => buy.innerText()).toBe('立即购买')
     await buy.click()
     await slidIn(product.locator('.product-window'))
 
+    // Read just before the move, as the group-buy journeys may have moved the clock meanwhile.
     const { now } = await callApi(page, 'demo/clock', { advance_seconds: 1 })
-    await callApi(page, 'demo/clock', { advance_seconds: sales[index].storeInfo.last_time - now + 60 })
+    const end = (await api(page, `seckill/detail/${id}?time_id=0`)).storeInfo.last_time
+    await callApi(page, 'demo/clock', { advance_seconds: Math.max(1, end - now + 60) })
     await buy.click()
     await slidIn(toast(page, '不在秒杀时间段内，请在秒杀开始后购买'))
     await expect.poll(() => page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.route)).toBe(PRODUCT)
