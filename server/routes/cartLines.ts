@@ -65,8 +65,12 @@ export function skuStock(product: ProductRow, attr: ProductAttr, storeId: number
 }
 
 /** The line as the mini cart and the cart page read it; `truePrice` is what one piece costs. */
-export function lineRecord({ row, product, attr, stock, listed }: LineState, truePrice?: string) {
-  const price = attr?.price ?? product.price
+export function lineRecord(
+  { row, product, attr, stock, listed, activityPrice }: LineState,
+  truePrice?: string,
+) {
+  // An activity line's piece is the activity's price wherever the line is drawn.
+  const price = activityPrice ?? attr?.price ?? product.price
   return {
     id: row.id,
     product_id: row.product_id,
@@ -93,9 +97,7 @@ export function lineRecord({ row, product, attr, stock, listed }: LineState, tru
       delivery_type: [...product.delivery_type],
       type: product.type,
       relation_id: product.relation_id,
-      attrInfo: attr
-        ? { image: attr.image, suk: attr.suk, price: attr.price, stock, unique: attr.unique }
-        : undefined,
+      attrInfo: attr ? { image: attr.image, suk: attr.suk, price, stock, unique: attr.unique } : undefined,
     },
   }
 }

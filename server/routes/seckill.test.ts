@@ -146,11 +146,11 @@ describe('a flash-sale product', () => {
 
 describe('flash-sale lines', () => {
   it.each([
-    ['its one SKU', { ...HONEY, cartNum: 2 }, '99.80', 0],
-    ['a SKU of several', { secKillId: 10, productId: 136, uniqueId: 'p136-2' }, '259.00', 0],
+    ['its one SKU', { ...HONEY, cartNum: 2 }, '99.80', '49.90', 0],
+    ['a SKU of several', { secKillId: 10, productId: 136, uniqueId: 'p136-2' }, '259.00', '259.00', 0],
     // At 12:30, in its slot; the product's "two for 10% off" does not come on top of the flash-sale price.
-    ['a product with a running promotion', { ...GLASSES, cartNum: 2 }, '59.80', 2],
-  ])('prices %s from the flash sale, whatever the page sends', async (_case, line, total, later) => {
+    ['a product with a running promotion', { ...GLASSES, cartNum: 2 }, '59.80', '29.90', 2],
+  ])('prices %s from the flash sale, whatever the page sends', async (_case, line, total, unit, later) => {
     const { app, shopper } = await buyServer()
     if (later) await shopper.post('demo/clock', { advance_seconds: later * HOUR })
     const cartId = await addLine(shopper, { ...line, price: '0.01', truePrice: '0.01' })
@@ -159,6 +159,11 @@ describe('flash-sale lines', () => {
       seckill_id: String(line.secKillId),
       type: 1,
       priceGroup: { totalPrice: total },
+    })
+    // The checkout draws each line's piece price from its SKU record.
+    expect(confirmed.data.cartInfo[0]).toMatchObject({
+      truePrice: unit,
+      productInfo: { attrInfo: { price: unit } },
     })
     const priced = await shopper.post(`order/computed/${confirmed.data.orderKey}`, {})
     expect(priced.data.result).toMatchObject({ pay_price: total, promotions_detail: [] })
