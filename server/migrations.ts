@@ -42,6 +42,10 @@ const CHAT_SQL = [
 ].join('\n')
 const SUPPLIER_SQL = tableSql('supplier_applications', ['uid'])
 const MESSAGES_SQL = [tableSql('system_messages', ['uid']), tableSql('feedbacks', ['uid'])].join('\n')
+const BARGAIN_SQL = [
+  tableSql('bargain_users', ['uid', 'bargain_id']),
+  tableSql('bargain_helps', ['bargain_user_id']),
+].join('\n')
 const ACTIVITY_LISTS_SQL =
   '-- promotion rows, and the pre-sales, gifts and group-buy banners as reference data'
 const GROUP_BUY_SQL = tableSql('pink_members', ['pink_id', 'uid'])
@@ -162,6 +166,9 @@ const MIGRATIONS: string[] = [
   // 30: no new table: the flash sales gain their SKUs, limits and titles, the slots their header
   // pictures; a flash-sale order names its sale and slot
   SECKILL_SQL,
+  // 31: the users' bargains and their cuts; the bargain products gain their starting prices, rules,
+  // limits and ends
+  BARGAIN_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -213,6 +220,9 @@ export const SUPPLIER_STEP = MIGRATIONS.indexOf(SUPPLIER_SQL) + 1
 export const MESSAGES_STEP = MIGRATIONS.indexOf(MESSAGES_SQL) + 1
 /** The step the pre-sales, the gifts, the group-buy banners and more promotions are added at. */
 export const ACTIVITY_LISTS_STEP = MIGRATIONS.indexOf(ACTIVITY_LISTS_SQL) + 1
+
+/** The step the users' bargains and the bargain products' terms are added at. */
+export const BARGAIN_STEP = MIGRATIONS.indexOf(BARGAIN_SQL) + 1
 
 /** The step the groups' members and the group buys' SKUs are added at. */
 export const GROUP_BUY_STEP = MIGRATIONS.indexOf(GROUP_BUY_SQL) + 1

@@ -338,6 +338,8 @@ export interface CartRow {
   store_id: number
   /** 1: a buy-now line, not shown in the cart. */
   is_new: 0 | 1
+  /** A bargain line: the user's bargain it buys, at the price it was cut to. */
+  bargain?: { id: number }
   /** A line of a package deal: the package and the package price of the line's SKU. */
   discount?: { id: number; price: string }
   /** A group-buy line: the group buy and its price of the line's SKU when the line was added. */
@@ -429,6 +431,10 @@ export interface OrderRow {
   is_offline: 0 | 1
   /** While `refunding`: the state the order was in when its last units went into refund. */
   refund_from?: OrderState
+  /** A bargain order (`type` 2): its bargain product and the user's bargain it buys. */
+  bargain_id?: number
+  bargain_user_id?: number
+
   /** A group-buy order (`type` 3): its group buy, and the group it joined or opened (0 until paid, when opening one). */
   combination_id?: number
   pink_id?: number
@@ -782,9 +788,56 @@ export interface BargainRow {
   product_id: number
   /** The lowest price friends can bargain it down to. */
   min_price: string
-  /** The friends needed to reach it. */
+  /** The cuts that take the price from `price` to `min_price`, the starter's own first. */
   people_num: number
+  /** What is left to sell. */
   quota: number
+  /** The starting price. */
+  price: string
+  /** The SKU of the product that is sold. */
+  unique: string
+  title: string
+  /** The share text. */
+  info: string
+  /** The rules shown under the product (HTML, may be ''). */
+  rule: string
+  /** How many bargains one user may start on it. */
+  num: number
+  /** The activity's end, Unix seconds; no bargain starts after it. */
+  stop_time: number
+  /** 1: a friend's page offers no bargain of one's own. */
+  is_bargain: 0 | 1
+  /** Who has opened its page, and how many posters of it were made. */
+  looked_by: number[]
+  share_count: number
+}
+
+/** A user's bargain: started with the starter's own cut, cut further by friends down to the floor. */
+export interface BargainUserRow {
+  id: number
+  uid: number
+  bargain_id: number
+  /** The starting price and the floor when it started. */
+  bargain_price: string
+  bargain_price_min: string
+  /** What the cuts took off so far. */
+  price: string
+  /** 1 running, 2 cut to the floor, 3 paid, 4 cancelled or ended. */
+  status: 1 | 2 | 3 | 4
+  add_time: number
+  /** Unix seconds: a bargain still running or not paid for by then ends. */
+  datatime: number
+  /** The last order made for it ('' for none); a cancelled one holds it no more. */
+  order_id: string
+}
+
+/** One cut of a bargain, the starter's own included. */
+export interface BargainHelpRow {
+  id: number
+  bargain_user_id: number
+  uid: number
+  price: string
+  add_time: number
 }
 
 export interface CombinationRow {

@@ -22,6 +22,7 @@ import {
   USER_CENTRE_STEP,
   VIDEO_THREADS_STEP,
   WALLET_STEP,
+  BARGAIN_STEP,
   GROUP_BUY_STEP,
   SECKILL_STEP,
 } from './migrations'
@@ -397,6 +398,29 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the bargains: the products gain their terms, the shopper their bargains', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, BARGAIN_STEP - 1)
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    // The starting price is the product's unless the terms name one.
+    expect(upgraded.bargains.get(1)).toMatchObject({
+      price: '1280.00',
+      num: 1,
+      looked_by: [],
+      share_count: 0,
+    })
+    expect(upgraded.bargains.get(3)).toMatchObject({ price: '259.00', rule: '' })
+    const own = upgraded.bargainUsers.where('uid', 1)
+    expect(own.map((row) => row.status).sort()).toEqual([1, 3, 4])
+    const running = own.find((row) => row.status === 1)!
+    expect(running).toMatchObject({ bargain_id: 1, price: '208.00' })
+    expect(upgraded.bargainHelps.where('bargain_user_id', running.id)).toHaveLength(4)
+    upgraded.db.close()
+  })
+
   it('upgrades a data file from before the groups’ members: the group buys gain SKUs, the groups leaders and members', () => {
     const file = tempFile()
     const old = createStore(demoSeed(), { file })
@@ -444,6 +468,7 @@ describe('createStore', () => {
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
   if (version < SECKILL_STEP) withoutSeckillTerms(store)
   if (version < GROUP_BUY_STEP) withoutGroupBuy(store)
+  if (version < BARGAIN_STEP) withoutBargains(store)
   if (version < ACTIVITY_LISTS_STEP) {
     // The promotions table came at step 3; a rewind below it has dropped it already.
     if (version >= 3) for (const row of demoSeed().activityLists.promotions) store.promotions.delete(row.id)
@@ -499,6 +524,13 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
   if (version < 8) store.db.sql.exec(DROP_VIDEO_FEED)
   if (version < 7) for (const row of demoSeed().storeList.stores) store.stores.delete(row.id)
   store.db.sql.pragma(`user_version = ${version}`)
+}
+
+/** A data file from before the bargains: no bargains of users, the products as the first data file held them. */
+function withoutBargains(store: ReturnType<typeof createStore>) {
+  store.db.sql.exec('DROP TABLE bargain_users; DROP TABLE bargain_helps')
+  for (const row of store.bargains.all()) store.bargains.delete(row.id)
+  for (const row of demoSeed().activity.bargains) store.bargains.insert(row)
 }
 
 /** A data file from before the groups' members: the group buys and groups as the first data file held them. */

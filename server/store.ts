@@ -24,6 +24,7 @@ import {
   VIDEO_FEED_STEP,
   VIDEO_THREADS_STEP,
   WALLET_STEP,
+  BARGAIN_STEP,
   ARTICLE_NEWS_STEP,
   GROUP_BUY_STEP,
   SECKILL_STEP,
@@ -47,6 +48,8 @@ import type {
   BrandRow,
   ArticleRow,
   BargainRow,
+  BargainHelpRow,
+  BargainUserRow,
   CartRow,
   CatalogueRow,
   CategoryRow,
@@ -104,6 +107,7 @@ import type {
   ChatConversationRow,
   ChatMessageRow,
 } from './records'
+import type { BargainSeed } from './seed/bargain'
 import type { Seed } from './seed'
 import type { GroupBuySeed } from './seed/groupBuy'
 import type { SeckillSeed } from './seed/seckill'
@@ -194,6 +198,9 @@ export interface Store {
   videoComments: Table<VideoCommentRow, 'id'>
   seckills: Table<SeckillRow, 'id'>
   bargains: Table<BargainRow, 'id'>
+  /** The users' bargains and every cut of them. */
+  bargainUsers: Table<BargainUserRow, 'id'>
+  bargainHelps: Table<BargainHelpRow, 'id'>
   combinations: Table<CombinationRow, 'id'>
   /** The groups formed for the group buys. */
   pinks: Table<PinkRow, 'id'>
@@ -424,6 +431,8 @@ function tablesOf(db: Db): Tables {
 
     seckills: new Table(db, 'seckills', 'id'),
     bargains: new Table(db, 'bargains', 'id'),
+    bargainUsers: new Table(db, 'bargain_users', 'id', ['uid', 'bargain_id']),
+    bargainHelps: new Table(db, 'bargain_helps', 'id', ['bargain_user_id']),
     combinations: new Table(db, 'combinations', 'id'),
     pinks: new Table(db, 'pinks', 'id'),
     pinkMembers: new Table(db, 'pink_members', 'id', ['pink_id', 'uid']),
@@ -516,6 +525,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
     insertAll(store.promotions, seed.activityLists.promotions)
     new KeyValue<unknown>(store.db, 'documents').set('activityLists', seed.activityLists.settings)
   }
+  if (version === BARGAIN_STEP) fillBargain(store, seed.bargain)
   if (version === GROUP_BUY_STEP) fillGroupBuy(store, seed.groupBuy)
   if (version === SECKILL_STEP) fillSeckill(store, seed.seckill)
   if (version !== 1) return
@@ -632,6 +642,52 @@ function fillMessages(store: Tables, { messages, site }: Seed): void {
   const kept = documents.get('site') as SiteSettings
   if (kept.service_feedback === undefined) {
     documents.set('site', { ...kept, service_feedback: site.service_feedback })
+  }
+}
+
+// The bargain products gain their terms (a product's price is the starting one unless the seed names
+// one); the seeded bargains come with their cuts, each cut a friend's but the first.
+function fillBargain(store: Tables, { terms, bargains }: BargainSeed): void {
+  for (const { price, ...row } of terms) {
+    const product = store.products.get(row.product_id)
+    if (!product) continue
+    const kept = store.bargains.get(row.id)
+    const full = {
+      ...row,
+      price: price ?? product.price,
+      looked_by: kept?.looked_by ?? [],
+      share_count: kept?.share_count ?? 0,
+    }
+    if (kept) store.bargains.update(row.id, full)
+    else store.bargains.insert(full)
+  }
+  for (const seeded of bargains) {
+    const bargain = store.bargains.get(seeded.bargain_id)
+    const people = seeded.cuts.map(([phone, price]) => ({
+      user: store.users.where('phone', phone)[0],
+      price,
+    }))
+    if (!bargain || people.some(({ user }) => !user)) continue
+    const cut = people.reduce((sum, { price }) => sum + toCents(price), 0)
+    const row = store.bargainUsers.insert({
+      uid: people[0].user.uid,
+      bargain_id: bargain.id,
+      bargain_price: bargain.price,
+      bargain_price_min: bargain.min_price,
+      price: fromCents(cut),
+      status: seeded.status,
+      add_time: seeded.add_time,
+      datatime: seeded.datatime,
+      order_id: '',
+    })
+    people.forEach(({ user, price }, i) =>
+      store.bargainHelps.insert({
+        bargain_user_id: row.id,
+        uid: user.uid,
+        price,
+        add_time: seeded.add_time + i * 1800,
+      }),
+    )
   }
 }
 

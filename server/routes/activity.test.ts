@@ -105,6 +105,8 @@ describe('the bargains and group buys', () => {
         ot_price: '1280.00',
         people_num: 8,
         quota: 10,
+        // The shopper and the worker have each started one.
+        people: 2,
       },
     ],
     [

@@ -58,6 +58,7 @@ export default async function activityRoutes(fastify: FastifyInstance) {
         ot_price: product.price,
         people_num: row.people_num,
         quota: row.quota,
+        people: new Set(store.bargainUsers.where('bargain_id', row.id).map((one) => one.uid)).size,
       })),
     ),
   )

@@ -47,6 +47,7 @@ export function demoActivity(): ActivitySeed {
       { id: 7, product_id: 123, price: '29.90', quota: 60, quota_show: 40, time_ids: [2, 4, 6, 8] },
       { id: 8, product_id: 116, price: '118.00', quota: 40, quota_show: 18, time_ids: [1, 3, 5, 7, 9] },
     ],
+    // The first shape of these rows; the bargain step completes them (seed/bargain.ts).
     bargains: [
       { id: 1, product_id: 107, min_price: '899.00', people_num: 8, quota: 10 },
       { id: 2, product_id: 126, min_price: '99.00', people_num: 5, quota: 30 },
@@ -54,7 +55,7 @@ export function demoActivity(): ActivitySeed {
       { id: 4, product_id: 125, min_price: '59.00', people_num: 4, quota: 40 },
       { id: 5, product_id: 115, min_price: '198.00', people_num: 6, quota: 15 },
       { id: 6, product_id: 121, min_price: '29.90', people_num: 3, quota: 50 },
-    ],
+    ] as BargainRow[],
     combinations: [
       { id: 1, product_id: 106, price: '69.00', people: 2, quota: 100 },
       { id: 2, product_id: 133, price: '69.90', people: 3, quota: 200 },

@@ -57,6 +57,7 @@ import { demoArticleNews, type ArticleNewsSeed } from './articleNews'
 import { demoChat, type ChatSeed } from './chat'
 import { demoSupplierApplications } from './supplier'
 import { demoMessages } from './messages'
+import { demoBargain, type BargainSeed } from './bargain'
 import { demoActivityLists, type ActivityListSeed } from './activityLists'
 import { demoGroupBuy, type GroupBuySeed } from './groupBuy'
 import { demoSeckill, type SeckillSeed } from './seckill'
@@ -133,6 +134,8 @@ export interface Seed {
   /** The shopper's system messages, some read. */
   messages: SystemMessageRow[]
   /** The pre-sales, more promotions with the gifts of one, and the group-buy list's banners. */
+  /** The bargain products' terms, and the bargains seeded users have started with their cuts. */
+  bargain: BargainSeed
   activityLists: ActivityListSeed
   /** The group buys' SKUs and terms, and other users' groups: running, nearly full and done. */
   groupBuy: GroupBuySeed
@@ -183,6 +186,7 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     chat: demoChat(),
     supplierApplications: demoSupplierApplications(),
     messages: demoMessages(),
+    bargain: demoBargain(),
     activityLists: demoActivityLists(),
     groupBuy: demoGroupBuy(),
     seckill: demoSeckill(),
