@@ -260,7 +260,7 @@ function isIdNumber(value: string): boolean {
 }
 
 /** The kind of picture by its first bytes; the name and the declared type are the sender's word only. */
-function pictureKind(data: Buffer): { type: string; ext: string } | undefined {
+export function pictureKind(data: Buffer): { type: string; ext: string } | undefined {
   const starts = (bytes: number[], at = 0) => bytes.every((byte, i) => data[at + i] === byte)
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { type: 'image/png', ext: 'png' }
   if (starts([0xff, 0xd8, 0xff])) return { type: 'image/jpeg', ext: 'jpg' }
