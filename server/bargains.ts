@@ -21,9 +21,15 @@ export function bargainOf(
   return { bargain, product, attr: product.attrs.find((attr) => attr.unique === bargain.unique) }
 }
 
+/** The activity's quota less the bargains held by an order not cancelled, so a cancelled one gives its piece back. */
+export function quotaLeft(store: Store, bargain: BargainRow): number {
+  const held = store.bargainUsers.where('bargain_id', bargain.id).filter((row) => orderOf(store, row)).length
+  return Math.max(0, bargain.quota - held)
+}
+
 /** Pieces left to sell: the SKU's stock, within the activity's quota. */
-export function piecesLeft(bargain: BargainRow, attr: ProductAttr | undefined): number {
-  return Math.max(0, Math.min(bargain.quota, attr?.stock ?? 0))
+export function piecesLeft(store: Store, bargain: BargainRow, attr: ProductAttr | undefined): number {
+  return Math.min(quotaLeft(store, bargain), Math.max(0, attr?.stock ?? 0))
 }
 
 /**
@@ -112,7 +118,7 @@ export function startBargain(store: Store, uid: number, bargainId: number, now: 
     const unit = store.catalogue.get(product.id)?.unit_name ?? '件'
     throw new ApiError(`该商品每人限购${bargain.num}${unit}`)
   }
-  if (piecesLeft(bargain, attr) <= 0) throw new ApiError('商品库存不足')
+  if (piecesLeft(store, bargain, attr) <= 0) throw new ApiError('商品库存不足')
   const row = store.bargainUsers.insert({
     uid,
     bargain_id: bargain.id,
@@ -157,7 +163,7 @@ export function payableBargain(store: Store, uid: number, bargainId: number, now
   if (!row) throw new ApiError('您还没有可购买的砍价')
   if (row.status !== 2) throw new ApiError('砍价还未完成，砍到底价后才能购买')
   if (orderOf(store, row)) throw new ApiError('该砍价已下单，请勿重复购买')
-  if (piecesLeft(found.bargain, found.attr) <= 0) throw new ApiError('商品库存不足')
+  if (piecesLeft(store, found.bargain, found.attr) <= 0) throw new ApiError('商品库存不足')
   return { ...found, row }
 }
 

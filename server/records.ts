@@ -790,7 +790,7 @@ export interface BargainRow {
   min_price: string
   /** The cuts that take the price from `price` to `min_price`, the starter's own first. */
   people_num: number
-  /** What is left to sell. */
+  /** How many may be sold in all; a piece is taken while an order not cancelled holds it. */
   quota: number
   /** The starting price. */
   price: string

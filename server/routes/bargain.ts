@@ -10,6 +10,7 @@ import {
   bargainedPrice,
   friendCuts,
   helpBargain,
+  quotaLeft,
   settleBargains,
   startBargain,
 } from '../bargains'
@@ -45,7 +46,7 @@ export default async function bargainRoutes(fastify: FastifyInstance) {
         min_price: bargain.min_price,
         description: product.description,
         rule: bargain.rule,
-        attr: { product_stock: attr?.stock ?? 0, quota: bargain.quota },
+        attr: { product_stock: attr?.stock ?? 0, quota: quotaLeft(store, bargain) },
         stop_time: bargain.stop_time,
         delivery_type: [...product.delivery_type],
         num: bargain.num,

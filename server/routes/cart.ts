@@ -42,6 +42,7 @@ import {
   storeLines,
   type LineState,
 } from './cartLines'
+import { payableBargain } from '../bargains'
 import { checkLimit } from '../stock'
 import { runningGroupOf, settleGroups } from '../groups'
 import { checkSeckillBuy, seckillOf } from '../seckills'
@@ -214,6 +215,28 @@ export default async function cartRoutes(fastify: FastifyInstance) {
         String(store.cart.insert({ ...line, uid: user.uid }).id),
       )
       return ok({ cartId, cartNum: cartId.length }, '添加成功')
+    }
+    // One piece of the caller's bargain cut to the floor, priced as the bargain when it is priced.
+    if (form.bargainId) {
+      const at = nowSeconds(app.now)
+      const { product, attr, row } = payableBargain(store, user.uid, form.bargainId, at)
+      if (productId !== undefined && productId !== product.id) throw new ApiError('砍价商品不存在')
+      if (!attr) throw new ApiError('该规格已售罄')
+      if (form.addressId) ownRecord(request, store.addresses.get(form.addressId), '地址不存在')
+      const storeId = lineStore(store, product, form.store_id, form.delivery_type)
+      const stock = storeId ? (product.store_stock[storeId]?.[attr.unique] ?? 0) : attr.stock
+      if (stock <= 0) throw new ApiError('该规格已售罄')
+      checkLimit(store, user.uid, product, [{ cart_num: 1 }])
+      const { id: cartId } = store.cart.insert({
+        uid: user.uid,
+        product_id: product.id,
+        unique: attr.unique,
+        cart_num: 1,
+        store_id: storeId,
+        is_new: 1,
+        bargain: { id: row.id },
+      })
+      return ok({ cartId: String(cartId), cartNum: 1 }, '添加成功')
     }
     if (productId === undefined) throw new ApiError('缺少商品编号')
     if (cartNum === undefined) throw new ApiError('缺少购买数量')

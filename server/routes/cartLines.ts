@@ -13,6 +13,7 @@ import type {
   UserCouponRow,
 } from '../records'
 import { stockOf } from '../stock'
+import { bargainedPrice } from '../bargains'
 import type { Store } from '../store'
 import { isOffered, isUsable } from './coupon'
 
@@ -42,6 +43,13 @@ export function storeLines(store: Store, uid: number, storeId: number): LineStat
 
 /** A line's state; nothing when its product is gone altogether. */
 export function lineState(store: Store, row: CartRow): LineState | undefined {
+  // A bargain line costs what its bargain was cut to, whatever its SKU costs now.
+  if (row.bargain) {
+    const { bargain, ...plain } = row
+    const state = lineState(store, plain)
+    const bargained = store.bargainUsers.get(bargain.id)
+    return state && { ...state, row, activityPrice: bargained && bargainedPrice(bargained) }
+  }
   const product = store.products.get(row.product_id)
   if (!product) return undefined
   const attr = product.attrs.find((a) => a.unique === row.unique)
@@ -147,7 +155,8 @@ export function groupPromotion({ row, amount, pieces, off, reached, next }: Figu
  */
 export function pricedLine({ row, product, attr, activityPrice }: LineState): PricedLine {
   return {
-    productId: product.id,
+    // A bargain line is in no promotion and meets no products coupon: its price is the whole offer.
+    productId: row.bargain ? undefined : product.id,
     price: toCents(
       row.discount?.price ??
         activityPrice ??

@@ -28,10 +28,19 @@ import {
 import { couponOffOf, priceOf, type CouponTerms } from '../pricing'
 import { checkLimit, checkStock, takeStock, type Taking } from '../stock'
 import { blankOrder, consigneeOf } from '../blankOrder'
-import type { CartRow, CombinationRow, ConfirmationRow, InvoiceRecord, OrderState, UserRow } from '../records'
+import type {
+  BargainUserRow,
+  CartRow,
+  CombinationRow,
+  ConfirmationRow,
+  InvoiceRecord,
+  OrderState,
+  UserRow,
+} from '../records'
 import { checkJoin, groupOrderPaid, settleGroups } from '../groups'
 import { checkSeckillBuy, seckillOf } from '../seckills'
 import type { Store } from '../store'
+import { payableBargain } from '../bargains'
 import { lineRecord, lineState, pricedLine, runningPromotions } from './cartLines'
 import { heldRecord, isUsable } from './coupon'
 import {
@@ -242,6 +251,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       offline_pay_status: offline_pay_status ? 1 : 2,
       upgrade_addr: 0,
       addressInfo: address && address.uid === user.uid ? { id: address.id } : {},
+      ...bargainFields(bargainBuyOf(user.uid, lines)),
     })
   })
 
@@ -308,6 +318,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
           ? consigneeOf(user)
           : deliveryAddress(user, form.addressId)
       const price = priceFor(user, lines, form)
+      const bargained = bargainBuyOf(user.uid, lines)
       const group = groupBuyOf(lines)
       if (group) groupBuyCheck(user, group, lines, form.pinkId)
       else if (form.combinationId || form.pinkId) throw new ApiError('拼团商品不存在')
@@ -342,6 +353,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         invoice: form.invoice_id ? invoiceOf(user, form.invoice_id) : null,
         custom_form: form.custom_form,
         add_time: now(),
+        ...(bargained ? { ...bargainFields(bargained), bargain_user_id: bargained.id } : {}),
         ...(group ? { type: 3, combination_id: group.id, pink_id: form.pinkId } : {}),
         ...(flash
           ? {
@@ -355,6 +367,8 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       takeStock(store, takings(lines, confirmation.store_id ?? 0))
       if (group) takeQuota(group, lines)
       for (const { cart } of lines) store.cart.delete(cart.id)
+      // The bargain is bought once: held by this order until it is cancelled.
+      if (bargained) store.bargainUsers.update(bargained.id, { order_id: order.order_id })
       if (form.couponId) store.userCoupons.update(form.couponId, { status: 1 })
       if (price.points) {
         const mark = `购买商品使用${price.points}积分抵扣${fromCents(price.deduction)}元`
@@ -552,6 +566,21 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     return { sale, ...bought }
   }
 
+  /**
+   * The user's bargain a bargain checkout buys, which holds its one line alone: cut to the floor
+   * and held by no other order, as it stands now.
+   */
+  function bargainBuyOf(uid: number, lines: ReturnType<typeof confirmedLines>) {
+    const held = lines.find(({ cart }) => cart.bargain)?.cart.bargain
+    if (!held) return undefined
+    if (lines.length > 1) throw new ApiError('砍价商品请单独下单')
+    const row = store.bargainUsers.get(held.id)
+    if (!row || row.uid !== uid) throw new ApiError('购物车商品已失效，请重新下单')
+    const payable = payableBargain(store, uid, row.bargain_id, now()).row
+    if (payable.id !== row.id) throw new ApiError('购物车商品已失效，请重新下单')
+    return payable
+  }
+
   /** The line within the group buy's terms now, and the group the order joins open to the user. */
   function groupBuyCheck(
     user: UserRow,
@@ -618,6 +647,11 @@ export default async function orderRoutes(fastify: FastifyInstance) {
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
+
+/** What marks a bargain order and its checkout: `type` 2 and the bargain product. */
+function bargainFields(row: BargainUserRow | undefined) {
+  return row ? { type: 2, bargain_id: row.bargain_id } : {}
+}
 
 function pickupContact(user: UserRow, name: string, phone: string) {
   if (!name.trim() || !phone.trim()) throw new ApiError('请填写联系人或联系人电话')
