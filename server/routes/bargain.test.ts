@@ -228,6 +228,9 @@ describe('buying a bargain', () => {
     const order = app.store.orders.where('order_id', created.data.result.orderId)[0]
     expect(order).toMatchObject({ type: 2, bargain_id: CUP.bargainId, pay_price: '29.90' })
     expect(order.lines).toEqual([expect.objectContaining({ cart_num: 1, price: '29.90' })])
+    // The order detail names the bargain, so it offers no "buy again" at the bargained price.
+    const detail = await shopper.get(`order/detail/${order.order_id}`)
+    expect(detail.data).toMatchObject({ bargain_id: CUP.bargainId })
     expect((await progressOf(shopper, 1)).status).toBe(3)
     expect((await shopper.get('bargain/user/list', { page: 1, limit: 20 })).data[0]).toMatchObject({
       bargain_id: CUP.bargainId,

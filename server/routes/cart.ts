@@ -240,7 +240,6 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     }
     if (productId === undefined) throw new ApiError('缺少商品编号')
     if (cartNum === undefined) throw new ApiError('缺少购买数量')
-    if (form.bargainId) throw new ApiError('活动商品不存在')
     const product = store.products.get(productId)
     if (!product) throw new ApiError(form.secKillId ? '秒杀商品不存在' : '商品不存在')
     if (form.secKillId) {

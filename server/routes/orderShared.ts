@@ -309,7 +309,7 @@ export function orderRecord(store: Store, order: OrderRow) {
     refund_status: refunds.length ? 1 : 0,
     is_apply_refund: order.state !== 'unpaid' && order.lines.some((line) => surplus(line) > 0) ? 1 : 0,
     seckill_id: order.seckill_id ?? 0,
-    bargain_id: 0,
+    bargain_id: order.bargain_id ?? 0,
     combination_id: order.combination_id ?? 0,
     discount_id: 0,
     pink_id: order.pink_id ?? 0,
