@@ -136,4 +136,5 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/activity/goods_seckill/index': () => import('./pages/activity/goods_seckill/index.vue'),
   'pages/activity/presell/index': () => import('./pages/activity/presell/index.vue'),
   'pages/activity/discount/index': () => import('./pages/activity/discount/index.vue'),
+  'pages/activity/goods_bargain/index': () => import('./pages/activity/goods_bargain/index.vue'),
 }

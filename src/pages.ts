@@ -142,7 +142,7 @@ const pageList: PageEntry[] = [
   ['pages/store/mapnvue/index', '门店地图', BUILT],
 
   // marketing activities
-  untitled('pages/activity/goods_bargain/index'),
+  ['pages/activity/goods_bargain/index', undefined, BUILT],
   untitled('pages/activity/goods_bargain_details/index'),
   ['pages/activity/goods_combination/index', '拼团列表', BUILT],
   ['pages/activity/goods_combination_details/index', undefined, BUILT],

@@ -295,4 +295,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   },
   // The gift promotion's products, whose offer opens the gift sheet; a failed list is a toast.
   'pages/activity/discount/index': { query: { promotions_type: '4' }, expect: TOASTED },
+  // The bargain list, logged in so the user record meets the faults too; a failed page says nothing.
+  'pages/activity/goods_bargain/index': { login: true },
 }
