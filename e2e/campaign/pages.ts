@@ -297,4 +297,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/activity/discount/index': { query: { promotions_type: '4' }, expect: TOASTED },
   // The bargain list, logged in so the user record meets the faults too; a failed page says nothing.
   'pages/activity/goods_bargain/index': { login: true },
+  // The user's own bargains; a failed page is a toast of the failure over the empty state.
+  'pages/activity/bargain/index': { login: true, expect: TOASTED },
 }
