@@ -138,4 +138,5 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/activity/discount/index': () => import('./pages/activity/discount/index.vue'),
   'pages/activity/goods_bargain/index': () => import('./pages/activity/goods_bargain/index.vue'),
   'pages/activity/bargain/index': () => import('./pages/activity/bargain/index.vue'),
+  'pages/activity/poster-poster/index': () => import('./pages/activity/poster-poster/index.vue'),
 }

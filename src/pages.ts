@@ -149,7 +149,7 @@ const pageList: PageEntry[] = [
   ['pages/activity/goods_combination_status/index', '拼团', BUILT],
   ['pages/activity/goods_seckill/index', '限时秒杀', BUILT],
   ['pages/activity/goods_seckill_details/index', undefined, BUILT],
-  ['pages/activity/poster-poster/index', '砍价海报'],
+  ['pages/activity/poster-poster/index', '砍价海报', BUILT],
   ['pages/activity/bargain/index', '砍价记录', BUILT],
   ['pages/activity/presell/index', '预售列表', BUILT],
   ['pages/activity/discount/index', '优惠活动', BUILT],
