@@ -45,7 +45,7 @@ function header([light, dark]: [string, string]): string {
 }
 
 /**
- * 640 × 1100, twice the poster box of 320 × 550 px. The painter lays the product at (15.7 %, 29.2 %)
+ * 640 × 1100, the shape of the poster box (345 × 593 px on a 375 px screen). The painter lays the product at (15.7 %, 29.2 %)
  * over 68.6 % × 39.2 %, the QR code at (38.5 %, 77 %) a quarter of the width wide, the title at the
  * top, the price at 18 % high, the white label at (65 %, 16.6 %) and the message at 23 %.
  */
@@ -60,7 +60,8 @@ function posterBag(): string {
   <rect width="640" height="1100" fill="url(#p)"/>
   <circle cx="600" cy="1000" r="220" fill="#fff" opacity="0.07"/>
   <circle cx="40" cy="760" r="160" fill="#fff" opacity="0.06"/>
-  <rect x="40" y="20" width="560" height="300" rx="24" fill="#fff"/>
+  <rect x="24" y="20" width="592" height="300" rx="24" fill="#fff"/>
+  <text x="70" y="198" font-size="30" font-weight="bold" fill="#e93323" ${FONT}>￥</text>
   <rect x="400" y="148" width="176" height="50" rx="25" fill="${dark}"/>
   <rect x="80" y="300" width="480" height="470" rx="24" fill="#fff"/>
   <rect x="100" y="320" width="440" height="431" rx="12" fill="#f5f5f5"/>
