@@ -299,6 +299,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/activity/goods_bargain/index': { login: true },
   // The user's own bargains; a failed page is a toast of the failure over the empty state.
   'pages/activity/bargain/index': { login: true, expect: TOASTED },
-  // A bargain's poster; failed poster data is a toast of the failure before the bargain list opens.
-  'pages/activity/poster-poster/index': { query: { type: '1', id: '1' }, login: true, expect: TOASTED },
+  // A bargain's poster, logged in; every reply failing stops it at the user record, unpainted and silent.
+  'pages/activity/poster-poster/index': { query: { type: '1', id: '1' }, login: true },
 }
