@@ -73,6 +73,8 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
     import('./pages/activity/goods_combination_status/index.vue'),
   'pages/activity/goods_seckill_details/index': () =>
     import('./pages/activity/goods_seckill_details/index.vue'),
+  'pages/activity/goods_bargain_details/index': () =>
+    import('./pages/activity/goods_bargain_details/index.vue'),
   'pages/store/service/index': () => import('./pages/store/service/index.vue'),
   'pages/store/search_stores/index': () => import('./pages/store/search_stores/index.vue'),
   'pages/store/newcomers/index': () => import('./pages/store/newcomers/index.vue'),

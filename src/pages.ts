@@ -143,7 +143,7 @@ const pageList: PageEntry[] = [
 
   // marketing activities
   ['pages/activity/goods_bargain/index', undefined, BUILT],
-  untitled('pages/activity/goods_bargain_details/index'),
+  ['pages/activity/goods_bargain_details/index', undefined, BUILT],
   ['pages/activity/goods_combination/index', '拼团列表', BUILT],
   ['pages/activity/goods_combination_details/index', undefined, BUILT],
   ['pages/activity/goods_combination_status/index', '拼团', BUILT],

@@ -125,6 +125,9 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
     login: true,
     expect: TOASTED,
   },
+  // A bargain, logged in so the progress, the helpers and the buttons meet the faults; a failed load
+  // is a toast of the failure before the bargain list opens.
+  'pages/activity/goods_bargain_details/index': { query: { id: '1' }, login: true, expect: TOASTED },
   // The short-video feed opens on a video, logged in so that its marks and sheets meet the faults; a
   // failed first page is a toast of the failure. Its share links' older address opens the same feed.
   'pages/short_video/appSwiper/index': {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { bargainActions, currentPrice, pictureSet, type BargainView } from './bargainActions'
+import {
+  bargainActions,
+  currentPrice,
+  fittedDescription,
+  pictureSet,
+  type BargainView,
+} from './bargainActions'
 
 const base: BargainView = {
   signedIn: true,
@@ -87,5 +93,14 @@ describe('the picture set', () => {
     ['', '3'],
   ])('of theme %j is set %s', (theme, set) => {
     expect(pictureSet(theme).barga).toBe(`/static/images/bargain/${set}-barga.webp`)
+  })
+})
+
+describe('the description', () => {
+  it('fits pictures and videos of either case to the screen', () => {
+    expect(fittedDescription('<p>好</p><IMG src="/a.webp"><video src="/v.mp4">')).toBe(
+      '<p>好</p><img style="max-width:100%;height:auto;float:left;display:block" src="/a.webp">' +
+        '<video style="width:100%;height:auto;display:block" src="/v.mp4">',
+    )
   })
 })

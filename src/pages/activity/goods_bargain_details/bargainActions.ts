@@ -96,3 +96,10 @@ export function pictureSet(colorNum: unknown): Record<BargainPicture, string> {
 }
 
 export type BargainPicture = 'popup' | 'barga' | 'support' | 'lock' | 'lace'
+
+/** The description's pictures and videos fitted to the screen, as the product pages show them. */
+export function fittedDescription(html: string): string {
+  return html
+    .replace(/<img/gi, '<img style="max-width:100%;height:auto;float:left;display:block"')
+    .replace(/<video/gi, '<video style="width:100%;height:auto;display:block"')
+}
