@@ -168,6 +168,9 @@ describe('a visitor', () => {
     expect(actions()).toEqual(['立即登录'])
     expect(postBargainHelpCount).not.toHaveBeenCalled()
     expect(Cache.get(LOGIN_BACK_URL)).toBe(back)
+    Cache.clear(LOGIN_BACK_URL)
+    await tap('立即登录')
+    expect(Cache.get(LOGIN_BACK_URL)).toBe(back)
   })
 })
 
