@@ -8,7 +8,6 @@ type Load = RouteRecord['load'] | typeof BUILT
 /** [path, title, load]; a one-element entry has no title, so the default "加载中" shows until the page sets one. */
 type PageEntry = readonly [path: string, title?: string, load?: Load]
 
-const untitled = (path: string): PageEntry => [path]
 /** Pages that set their own title; a built one is given as [path, load]. */
 const emptyTitled = (entries: Array<string | readonly [string, Load]>): PageEntry[] =>
   entries.map((entry) => (typeof entry === 'string' ? [entry, ''] : [entry[0], '', entry[1]]))
