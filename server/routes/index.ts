@@ -36,6 +36,7 @@ import activityListRoutes from './activityLists'
 import seckillRoutes from './seckill'
 import bargainRoutes from './bargain'
 import posterRoutes from './poster'
+import lotteryRoutes from './lottery'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -80,4 +81,5 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(seckillRoutes)
   await app.register(bargainRoutes)
   await app.register(posterRoutes)
+  await app.register(lotteryRoutes)
 }

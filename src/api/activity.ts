@@ -1,4 +1,4 @@
-// The activity API module: flash sales, bargains and group buys. The functions are the endpoint
+// The activity API module: flash sales, bargains, group buys and the lottery. The functions are the endpoint
 // table's rows.
 import './requestLayer'
 
@@ -8,3 +8,4 @@ export * from './endpoints/activityLists'
 export * from './endpoints/seckill'
 export * from './endpoints/bargain'
 export * from './endpoints/poster'
+export * from './endpoints/lottery'

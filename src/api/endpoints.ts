@@ -41,6 +41,7 @@ import * as activityLists from './endpoints/activityLists'
 import * as seckill from './endpoints/seckill'
 import * as bargain from './endpoints/bargain'
 import * as poster from './endpoints/poster'
+import * as lottery from './endpoints/lottery'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -85,6 +86,7 @@ const areas = {
   seckill,
   bargain,
   poster,
+  lottery,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas
