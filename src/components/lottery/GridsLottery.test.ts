@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import GridsLottery, { type DrawParam, type StartDraw } from './GridsLottery.vue'
+import type { DrawParam, StartDraw } from '@/types/lottery'
+import GridsLottery from './GridsLottery.vue'
 
 const NOW = Date.UTC(2027, 0, 1) / 1000
 const prizes = [
