@@ -22,7 +22,7 @@ function button(): string {
 </svg>`
 }
 
-// Lights on the frame, alternating, so the ring looks lit while no draw runs.
+// Lights on a thin frame, alternating; the frame stays within the gaps the cells leave at the edge.
 function background(): string {
   const size = 690
   const lights: string[] = []
@@ -31,10 +31,10 @@ function background(): string {
     const at = step / 2 + i * step
     const colour = (n: number) => (n % 2 ? '#fff6c2' : '#ffd24a')
     lights.push(
-      `<circle cx="${at}" cy="12" r="6" fill="${colour(i)}"/>`,
-      `<circle cx="${at}" cy="${size - 12}" r="6" fill="${colour(i + 1)}"/>`,
-      `<circle cx="12" cy="${at}" r="6" fill="${colour(i + 1)}"/>`,
-      `<circle cx="${size - 12}" cy="${at}" r="6" fill="${colour(i)}"/>`,
+      `<circle cx="${at}" cy="8" r="4" fill="${colour(i)}"/>`,
+      `<circle cx="${at}" cy="${size - 8}" r="4" fill="${colour(i + 1)}"/>`,
+      `<circle cx="8" cy="${at}" r="4" fill="${colour(i + 1)}"/>`,
+      `<circle cx="${size - 8}" cy="${at}" r="4" fill="${colour(i)}"/>`,
     )
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
@@ -44,8 +44,8 @@ function background(): string {
     </linearGradient>
   </defs>
   <rect width="${size}" height="${size}" rx="48" fill="url(#f)"/>
-  <rect x="24" y="24" width="${size - 48}" height="${size - 48}" rx="32" fill="#ffc857"/>
-  <rect x="32" y="32" width="${size - 64}" height="${size - 64}" rx="28" fill="#fbe3b0"/>
+  <rect x="14" y="14" width="${size - 28}" height="${size - 28}" rx="36" fill="#ffc857"/>
+  <rect x="18" y="18" width="${size - 36}" height="${size - 36}" rx="32" fill="#fbe3b0"/>
   ${lights.join('')}
 </svg>`
 }
