@@ -2,7 +2,7 @@
 // the stepper's bound, the header tabs following the scroll, the poster and share sheet, favourites
 // and the two-tap purchase. Each page configures its calls and what its purchase line carries.
 import { computed, onBeforeUnmount, reactive, watch } from 'vue'
-import { collectAdd, collectDel, postCartAdd } from '@/api/product'
+import { collectAdd, collectDel } from '@/api/product'
 import { silenceBindingSpread } from '@/api/user'
 import { getUserInfo } from '@/api/user'
 import { tips } from '@/app/util'
@@ -22,14 +22,14 @@ import { activeSection, barOpacity, posterAddress, posterColors, shareAddress } 
 import { qrDataUrl } from '@/lib/qrcode'
 import { num, record, rows, text, texts } from '@/lib/readers'
 import type { AttrRow, SkuMap, SkuRecord } from '@/lib/sku'
+import { buyNow } from '@/composables/buyNow'
 import Cache from '@/services/cache'
 import { LOGIN_BACK_URL, toLogin } from '@/services/login'
 import { paintProductPoster } from '@/services/productPoster'
-import { buildUrl, getApp, getCurrentPages, shell } from '@/shell'
+import { getApp, getCurrentPages, shell } from '@/shell'
 import { useStore } from '@/store'
 import type { AppObject } from '@/types/app'
 
-const CHECKOUT = '/pages/goods/order_confirm/index'
 const PURCHASE = 'purchase'
 const QR_SIZE = 200
 
@@ -360,29 +360,20 @@ export function useActivityProduct(config: ActivityConfig) {
       addressId: state.addressId,
       delivery_type: state.delivery_type,
     }
-    void sendOnce.send(
-      () =>
-        postCartAdd(line).then(
-          (res) => {
-            state.isOpen = false
-            attr.cartAttr = false
-            const query = {
-              new: 1,
-              cartId: res.data.cartId,
-              delivery_type: state.delivery_type,
-              addressId: state.addressId,
-              store_id: state.store_id,
-              store_name: state.store_name,
-              product_id: config.checkoutProductId
-                ? config.checkoutProductId(state.id, state.storeInfo)
-                : state.storeInfo.product_id,
-            }
-            return shell.navigateTo({ url: buildUrl(CHECKOUT, query) }).catch(() => undefined)
-          },
-          (err: unknown) => tips({ title: err }),
-        ),
-      PURCHASE,
-    )
+    const query = {
+      delivery_type: state.delivery_type,
+      addressId: state.addressId,
+      store_id: state.store_id,
+      store_name: state.store_name,
+      product_id: config.checkoutProductId
+        ? config.checkoutProductId(state.id, state.storeInfo)
+        : state.storeInfo.product_id,
+    }
+    const closeChooser = () => {
+      state.isOpen = false
+      attr.cartAttr = false
+    }
+    void sendOnce.send(() => buyNow(line, query, closeChooser), PURCHASE)
   }
 
   const setCollect = () => {
