@@ -1,28 +1,13 @@
 // Draws the pre-sale list's six themed headers and the group-buy list's banner slides: shapes and
 // gradients only, the pages write their own texts. Run with `npx tsx scripts/make-activity-list-pictures.ts`.
-import sharp from 'sharp'
-import { savePicture } from './pictures'
+import { saveSvg } from './pictures'
+import { FONT, LIST_THEMES, sparkle } from './svgParts'
 
 const DIR = 'server/statics/images/activity'
-
-// One per colour theme, in the theme's order: blue, green, red, pink, orange, gold.
-const THEMES: Array<[string, string]> = [
-  ['#5ccaff', '#1db0fc'],
-  ['#2f8a6d', '#0c4c39'],
-  ['#ff7a5c', '#e93323'],
-  ['#ff8bb8', '#ff448f'],
-  ['#ff9a62', '#fe5c2d'],
-  ['#f2cf8f', '#e0a558'],
-]
-
-const FONT = `font-family="'Noto Sans CJK SC', 'WenQuanYi Zen Hei', sans-serif"`
 
 const words = (title: string, line: string, y: number) =>
   `<text x="60" y="${y}" font-size="52" font-weight="bold" fill="#fff" ${FONT}>${title}</text>
   <text x="62" y="${y + 50}" font-size="26" fill="#fff" opacity="0.85" ${FONT}>${line}</text>`
-
-const sparkle = (x: number, y: number, s: number) =>
-  `<path d="M${x} ${y - s}l${s * 0.3} ${s * 0.7} ${s * 0.7} ${s * 0.3}-${s * 0.7} ${s * 0.3}-${s * 0.3} ${s * 0.7}-${s * 0.3}-${s * 0.7}-${s * 0.7}-${s * 0.3} ${s * 0.7}-${s * 0.3}z" fill="#fff" opacity="0.85"/>`
 
 function header([light, dark]: [string, string]): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
@@ -69,7 +54,7 @@ function banner(light: string, dark: string, accent: string, title: string, line
 }
 
 const pictures: Array<[string, string]> = [
-  ...THEMES.map((colours, i): [string, string] => [`presell-${i + 1}.png`, header(colours)]),
+  ...LIST_THEMES.map((colours, i): [string, string] => [`presell-${i + 1}.png`, header(colours)]),
   [
     'combination-banner-1.png',
     banner('#ff8a5c', '#e93323', '#ffd0bd', '拼团享低价', '邀好友一起拼 · 更实惠'),
@@ -81,6 +66,5 @@ const pictures: Array<[string, string]> = [
 ]
 
 for (const [file, svg] of pictures) {
-  const png = await sharp(Buffer.from(svg)).png().toBuffer()
-  console.log(await savePicture(png, `${DIR}/${file}`))
+  console.log(await saveSvg(svg, `${DIR}/${file}`))
 }

@@ -1,25 +1,10 @@
 // Draws the bargain list's six themed headers and the activity poster's background: shapes, gradients
 // and fixed captions; the poster's own texts are painted over it by the app.
 // Run with `npx tsx scripts/make-bargain-list-pictures.ts`.
-import sharp from 'sharp'
-import { savePicture } from './pictures'
+import { saveSvg } from './pictures'
+import { FONT, LIST_THEMES, sparkle } from './svgParts'
 
 const DIR = 'public/static/images'
-
-// One per colour theme, in the theme's order: blue, green, red, pink, orange, gold.
-const THEMES: Array<[string, string]> = [
-  ['#5ccaff', '#1db0fc'],
-  ['#2f8a6d', '#0c4c39'],
-  ['#ff7a5c', '#e93323'],
-  ['#ff8bb8', '#ff448f'],
-  ['#ff9a62', '#fe5c2d'],
-  ['#f2cf8f', '#e0a558'],
-]
-
-const FONT = `font-family="'Noto Sans CJK SC', 'WenQuanYi Zen Hei', sans-serif"`
-
-const sparkle = (x: number, y: number, s: number) =>
-  `<path d="M${x} ${y - s}l${s * 0.3} ${s * 0.7} ${s * 0.7} ${s * 0.3}-${s * 0.7} ${s * 0.3}-${s * 0.3} ${s * 0.7}-${s * 0.3}-${s * 0.7}-${s * 0.7}-${s * 0.3} ${s * 0.7}-${s * 0.3}z" fill="#fff" opacity="0.85"/>`
 
 /** 750 × 340: the rows' first card overlaps its lowest 40. */
 function header([light, dark]: [string, string]): string {
@@ -50,7 +35,7 @@ function header([light, dark]: [string, string]): string {
  * top, the price at 18 % high, the white label at (65 %, 16.6 %) and the message at 23 %.
  */
 function posterBag(): string {
-  const [light, dark] = THEMES[2]
+  const [light, dark] = LIST_THEMES[2]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="1100" viewBox="0 0 640 1100">
   <defs>
     <linearGradient id="p" x1="0" y1="0" x2="0" y2="1">
@@ -73,11 +58,10 @@ function posterBag(): string {
 }
 
 const pictures: Array<[string, string]> = [
-  ...THEMES.map((colours, i): [string, string] => [`bargain/list-header-${i + 1}.png`, header(colours)]),
+  ...LIST_THEMES.map((colours, i): [string, string] => [`bargain/list-header-${i + 1}.png`, header(colours)]),
   ['posterBag.png', posterBag()],
 ]
 
 for (const [file, svg] of pictures) {
-  const png = await sharp(Buffer.from(svg)).png().toBuffer()
-  console.log(await savePicture(png, `${DIR}/${file}`))
+  console.log(await saveSvg(svg, `${DIR}/${file}`))
 }

@@ -1,12 +1,11 @@
 // Draws the bargain page's five pictures for each of the six colour themes: the owner's and the
 // friend's header backgrounds, the result popup's banner, the strip closing each block and the
 // ornament beside the helpers' title. Run with `npx tsx scripts/make-bargain-pictures.ts`.
-import sharp from 'sharp'
 import { COLOR_THEMES, type ThemeNumber } from '../src/config/theme'
-import { savePicture } from './pictures'
+import { saveSvg } from './pictures'
+import { FONT } from './svgParts'
 
 const DIR = 'public/static/images/bargain'
-const FONT = `font-family="'Noto Sans CJK SC', 'WenQuanYi Zen Hei', sans-serif"`
 
 /** A lighter tint of a theme colour, for the gradients' far end. */
 function tint(hex: string, share: number): string {
@@ -95,7 +94,6 @@ for (const [number, colours] of Object.entries(COLOR_THEMES)) {
     ['lace', lace(theme)],
   ]
   for (const [name, svg] of set) {
-    const png = await sharp(Buffer.from(svg)).png().toBuffer()
-    console.log(await savePicture(png, `${DIR}/${number as `${ThemeNumber}`}-${name}.png`))
+    console.log(await saveSvg(svg, `${DIR}/${number as `${ThemeNumber}`}-${name}.png`))
   }
 }

@@ -1,9 +1,7 @@
 // Draws the flash-sale list's price tag at the start of its slot strip: a red tag with a lightning bolt
 // and the words "限时秒杀". Run once with `npx tsx scripts/make-seckill-list-pictures.ts`; the file is committed.
-import sharp from 'sharp'
-import { savePicture } from './pictures'
-
-const FONT = `font-family="'Noto Sans CJK SC', 'WenQuanYi Zen Hei', sans-serif"`
+import { saveSvg } from './pictures'
+import { FONT } from './svgParts'
 
 // Shown 136 × 48 units, so drawn at that many pixels.
 const priceTag = `<svg xmlns="http://www.w3.org/2000/svg" width="136" height="48" viewBox="0 0 136 48">
@@ -17,8 +15,8 @@ const priceTag = `<svg xmlns="http://www.w3.org/2000/svg" width="136" height="48
   <text x="40" y="32" font-size="21" font-weight="bold" fill="#fff" ${FONT}>限时秒杀</text>
 </svg>`
 
-const file = await savePicture(
-  await sharp(Buffer.from(priceTag)).png().toBuffer(),
+const file = await saveSvg(
+  priceTag,
   new URL('../public/static/images/priceTag.png', import.meta.url).pathname,
 )
 console.log(`wrote ${file}`)

@@ -1,11 +1,10 @@
 // Draws the flash-sale list's header of each daily slot and the frame laid over the pictures of some
 // flash-sale products: shapes, gradients and the slot's hour. Run with
 // `npx tsx scripts/make-seckill-pictures.ts`; the files are committed.
-import sharp from 'sharp'
-import { savePicture } from './pictures'
+import { saveSvg } from './pictures'
+import { FONT } from './svgParts'
 
 const DIR = 'server/statics/images/activity'
-const FONT = `font-family="'Noto Sans CJK SC', 'WenQuanYi Zen Hei', sans-serif"`
 
 // The slots' start hours; morning slots warm orange, daytime red, evening deep rose.
 const HOURS = [0, 8, 10, 12, 14, 16, 18, 20, 22]
@@ -69,6 +68,5 @@ const pictures: Array<[string, string]> = [
 ]
 
 for (const [file, svg] of pictures) {
-  const png = await sharp(Buffer.from(svg)).png().toBuffer()
-  console.log(await savePicture(png, `${DIR}/${file}`))
+  console.log(await saveSvg(svg, `${DIR}/${file}`))
 }

@@ -86,6 +86,11 @@ export async function savePicture(drawn: Buffer, file: string): Promise<string> 
   return target
 }
 
+/** Renders an SVG drawing and saves it as `savePicture` does; gives the path written. */
+export async function saveSvg(svg: string, file: string): Promise<string> {
+  return savePicture(await sharp(Buffer.from(svg)).png().toBuffer(), file)
+}
+
 function keptAsPng(key: string): boolean {
   return KEPT_AS_PNG.includes(key) || !SERVED.some((folder) => key.startsWith(folder))
 }
