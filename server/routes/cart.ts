@@ -242,40 +242,27 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     if (cartNum === undefined) throw new ApiError('缺少购买数量')
     const product = store.products.get(productId)
     if (!product) throw new ApiError(form.secKillId ? '秒杀商品不存在' : '商品不存在')
-    if (form.secKillId) {
-      const line = seckillLine(store, user.uid, product, form.secKillId, form, cartNum, app.now())
+    // A flash-sale or group-buy line is a new line of its own, at the activity's price of the SKU.
+    const activity = form.secKillId
+      ? seckillLine(store, user.uid, product, form.secKillId, form, cartNum, app.now())
+      : form.combinationId
+        ? groupBuyLine(store, user.uid, product, form.combinationId, form, cartNum, nowSeconds(app.now))
+        : undefined
+    if (activity) {
+      const { unique, stock: skuStock, ...priced } = activity
       if (form.addressId) ownRecord(request, store.addresses.get(form.addressId), '地址不存在')
       const storeId = lineStore(store, product, form.store_id, form.delivery_type)
-      const stock = storeId ? (product.store_stock[storeId]?.[line.unique] ?? 0) : line.stock
+      const stock = storeId ? (product.store_stock[storeId]?.[unique] ?? 0) : skuStock
       if (cartNum > stock) throw new ApiError(stock > 0 ? `库存不足，最多可购买${stock}件` : '该规格已售罄')
       checkLimit(store, user.uid, product, [{ cart_num: cartNum }])
       const { id: cartId } = store.cart.insert({
         uid: user.uid,
         product_id: product.id,
-        unique: line.unique,
+        unique,
         cart_num: cartNum,
         store_id: storeId,
         is_new: 1,
-        seckill: line.seckill,
-      })
-      return ok({ cartId: String(cartId), cartNum }, '添加成功')
-    }
-    if (form.combinationId) {
-      const at = nowSeconds(app.now)
-      const line = groupBuyLine(store, user.uid, product, form.combinationId, form, cartNum, at)
-      if (form.addressId) ownRecord(request, store.addresses.get(form.addressId), '地址不存在')
-      const storeId = lineStore(store, product, form.store_id, form.delivery_type)
-      const stock = storeId ? (product.store_stock[storeId]?.[line.unique] ?? 0) : line.stock
-      if (cartNum > stock) throw new ApiError(stock > 0 ? `库存不足，最多可购买${stock}件` : '该规格已售罄')
-      checkLimit(store, user.uid, product, [{ cart_num: cartNum }])
-      const { id: cartId } = store.cart.insert({
-        uid: user.uid,
-        product_id: product.id,
-        unique: line.unique,
-        cart_num: cartNum,
-        store_id: storeId,
-        is_new: 1,
-        combination: line.combination,
+        ...priced,
       })
       return ok({ cartId: String(cartId), cartNum }, '添加成功')
     }
