@@ -1,11 +1,12 @@
 // The product page of an activity (group buy, flash sale, bargain): loading, the quota-based choice,
 // the stepper's bound, the header tabs following the scroll, the poster and share sheet, favourites
 // and the two-tap purchase. Each page configures its calls and what its purchase line carries.
-import { computed, onBeforeUnmount, reactive, watch } from 'vue'
+import { computed, onBeforeUnmount, onMounted, reactive, watch } from 'vue'
 import { collectAdd, collectDel } from '@/api/product'
 import { silenceBindingSpread } from '@/api/user'
 import { getUserInfo } from '@/api/user'
 import { tips } from '@/app/util'
+import { buyNow } from '@/composables/buyNow'
 import { useSendOnce } from '@/composables/useSendOnce'
 import { useTheme } from '@/composables/useTheme'
 import {
@@ -22,11 +23,11 @@ import { activeSection, barOpacity, posterAddress, posterColors, shareAddress } 
 import { qrDataUrl } from '@/lib/qrcode'
 import { num, record, rows, text, texts } from '@/lib/readers'
 import type { AttrRow, SkuMap, SkuRecord } from '@/lib/sku'
-import { buyNow } from '@/composables/buyNow'
 import Cache from '@/services/cache'
+import eventHub from '@/services/eventHub'
 import { LOGIN_BACK_URL, toLogin } from '@/services/login'
 import { paintProductPoster } from '@/services/productPoster'
-import { getApp, getCurrentPages, shell } from '@/shell'
+import { buildUrl, getApp, getCurrentPages, onPageUnload, shell } from '@/shell'
 import { useStore } from '@/store'
 import type { AppObject } from '@/types/app'
 
@@ -122,7 +123,7 @@ export function useActivityProduct(config: ActivityConfig) {
   const sendOnce = useSendOnce()
   const state = createState()
   const isLogin = computed(() => store.getters.isLogin === true)
-  const chooser: { showLocation?: () => void } = {}
+  const chooser: { showLocation?: () => void; getList?: (storeId?: string | number) => void } = {}
   const timers: Array<ReturnType<typeof setTimeout>> = []
   const later = (ms: number, run: () => void) => timers.push(setTimeout(run, ms))
   onBeforeUnmount(() => timers.forEach(clearTimeout))
@@ -330,6 +331,21 @@ export function useActivityProduct(config: ActivityConfig) {
   }
 
   // buying
+
+  /** The stores selling the activity product; the one picked there comes back through `activeFn`. */
+  function goStoreList() {
+    const url = buildUrl('/pages/store/store_list/index', { productId: state.id, type: 1, isCollage: 1 })
+    shell.navigateTo({ url }).catch(() => undefined)
+  }
+  function onStorePicked(picked: Record<string, unknown>) {
+    if (!picked) return
+    state.store_id = (picked.id as string | number) ?? ''
+    chooser.getList?.(state.store_id)
+  }
+  onMounted(() => eventHub.on('activeFn', onStorePicked))
+  const stopListening = () => eventHub.off('activeFn', onStorePicked)
+  onPageUnload(stopListening)
+  onBeforeUnmount(stopListening)
 
   /** The two-tap purchase: the first tap opens the chooser, the next sends the line. */
   function goCat() {
@@ -539,6 +555,7 @@ export function useActivityProduct(config: ActivityConfig) {
     onMyEvent,
     selecAttr,
     goCat,
+    goStoreList,
     setCollect,
     measure,
     onScroll,

@@ -4,6 +4,7 @@ import { getSeckillDetail, seckillCode } from '@/api/activity'
 import { postCartAdd } from '@/api/product'
 import { getUserInfo } from '@/api/user'
 import { replyOf } from '@/api/testing'
+import eventHub from '@/services/eventHub'
 import { shell } from '@/shell'
 import { parseUrl } from '@/shell/url'
 import { closePage, openPage } from '@/testing/openPage'
@@ -246,6 +247,22 @@ describe('the flash-sale product page', () => {
     const checkout = parseUrl(String(navigate.mock.calls.at(-1)![0].url))
     expect(checkout.path).toBe('pages/goods/order_confirm/index')
     expect(checkout.query).toMatchObject({ new: '1', cartId: '91', product_id: '5' })
+  })
+
+  it('buys at the store picked on the store list, and stops hearing the list once closed', async () => {
+    vi.mocked(postCartAdd).mockResolvedValue(replyOf('postCartAdd', { cartId: 91, cartNum: 1 }))
+    await open()
+    eventHub.emit('activeFn', { id: 7 })
+    await tap(button('立即购买'))
+    await tap(button('立即购买'))
+    expect(postCartAdd).toHaveBeenCalledWith(expect.objectContaining({ store_id: 7 }))
+    const others = vi.fn()
+    eventHub.on('activeFn', others)
+    closePage()
+    eventHub.emit('activeFn', { id: 8 })
+    expect(others).toHaveBeenCalledTimes(1)
+    expect(eventHub.all.get('activeFn')).toEqual([others])
+    eventHub.off('activeFn', others)
   })
 
   it('shows the refusal of the purchase and keeps the chooser open', async () => {
