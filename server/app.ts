@@ -31,6 +31,8 @@ declare module 'fastify' {
      * transaction, so it never lands inside a request's open transaction.
      */
     inTurn<T>(work: () => T): Promise<T>
+    /** The prize id every lottery draw wins while it is in stock; 0 draws by the odds. */
+    lotteryFixedPrize: number
   }
 }
 
@@ -49,6 +51,8 @@ export interface BuildOptions {
   tokenTtlSeconds?: number
   /** Six digits every SMS code takes (browser tests); the DEMO_SMS_CODE setting by default. */
   demoSmsCode?: string
+  /** The prize every lottery draw wins while in stock (tests); the LOTTERY_FIXED_PRIZE setting by default. */
+  lotteryFixedPrize?: number
   /** The chat socket's delays, limits and whether its agents are online. */
   chat?: Partial<ChatOptions>
   logger?: FastifyServerOptions['logger']
@@ -105,6 +109,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.decorate('store', store)
   app.decorate('now', now)
   app.decorate('auth', auth)
+  app.decorate('lotteryFixedPrize', opts.lotteryFixedPrize ?? settings.LOTTERY_FIXED_PRIZE)
 
   app.decorate('sms', createSmsGateway({ store, now, fixedCode: opts.demoSmsCode ?? settings.DEMO_SMS_CODE }))
 

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { creditRecharge } from './bills'
 import { ApiError } from './envelope'
+import { paidOrderDraws } from './lottery'
 import { groupOrderPaid } from './groups'
 import { fromCents } from './input'
 import type { PayAttemptRow } from './records'
@@ -66,6 +67,7 @@ function payeeOf(store: Store, attempt: PayAttemptRow, now: number): Payee | und
     pay: () => {
       store.orders.update(order.id, { state: 'unshipped', pay_type: attempt.pay_type })
       groupOrderPaid(store, order.id, now)
+      paidOrderDraws(store, order.id, now)
     },
     back: `/pages/goods/order_pay_status/index?order_id=${encodeURIComponent(attempt.order_id)}`,
     backText: '返回订单',

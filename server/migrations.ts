@@ -51,6 +51,12 @@ const ACTIVITY_LISTS_SQL =
 const GROUP_BUY_SQL = tableSql('pink_members', ['pink_id', 'uid'])
 const SECKILL_SQL = '-- flash-sale rows and the slots as reference data: the flash sales gain their SKUs'
 
+const LOTTERY_SQL = [
+  tableSql('lotteries', ['factor']),
+  tableSql('lottery_chances', ['uid']),
+  tableSql('lottery_records', ['uid', 'lottery_id']),
+].join('\n')
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -169,6 +175,8 @@ const MIGRATIONS: string[] = [
   // 31: the users' bargains and their cuts; the bargain products gain their starting prices, rules,
   // limits and ends
   BARGAIN_SQL,
+  // 32: the lotteries by kind with their prizes, the draws payments and reviews grant, and the wins
+  LOTTERY_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -229,6 +237,9 @@ export const GROUP_BUY_STEP = MIGRATIONS.indexOf(GROUP_BUY_SQL) + 1
 
 /** The step the flash sales' SKUs and the slots' pictures are added at. */
 export const SECKILL_STEP = MIGRATIONS.indexOf(SECKILL_SQL) + 1
+
+/** The step the lotteries and their wins are added at. */
+export const LOTTERY_STEP = MIGRATIONS.indexOf(LOTTERY_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

@@ -346,6 +346,8 @@ export interface CartRow {
   combination?: { id: number; price: string }
   /** A flash-sale line: the flash sale and its price of the line's SKU when the line was added. */
   seckill?: { id: number; price: string }
+  /** A lottery prize line: the win it claims, at no price. */
+  lottery?: { id: number }
 }
 
 /** A shared order: the goods each participant has put in it, ordered together by the one who started it. */
@@ -442,6 +444,8 @@ export interface OrderRow {
   seckill_id?: number
   seckill_time_id?: number
   seckill_start?: number
+  /** A prize order (`type` 8): the win it delivers. */
+  luck_record_id?: number
 }
 
 /** 0 awaiting the merchant, 1 awaiting the return parcel, 2 parcel sent, 3 refunded, 4 refused, 5 withdrawn. */
@@ -1462,4 +1466,84 @@ export interface ActivityListSettings {
   presales: PresaleRow[]
   gifts: PromotionGiftRow[]
   combinationBanners: BannerSlide[]
+}
+
+/** 1 the points mall's lottery, 3 the one after a payment, 4 the one after a review. */
+export type LotteryFactor = 1 | 3 | 4
+
+/** 2 points, 3 balance, 4 red packet, 5 coupon, 6 product. */
+export type PrizeType = 2 | 3 | 4 | 5 | 6
+
+export interface LotteryPrizeRow {
+  /** Unique within its lottery. */
+  id: number
+  name: string
+  image: string
+  type: PrizeType
+  /** The prize's share of the draws, against the other prizes in stock. */
+  weight: number
+  stock: number
+  /** What the popup says when it is won. */
+  prompt: string
+  /** Points (whole), or the balance, red packet amount in yuan ("5.00"). */
+  num?: number
+  amount?: string
+  coupon_id?: number
+  product_id?: number
+  unique?: string
+}
+
+export interface LotteryRow {
+  id: number
+  factor: LotteryFactor
+  name: string
+  image: string
+  /** The rules, HTML. */
+  content: string
+  is_content: 0 | 1
+  is_all_record: 0 | 1
+  is_personal_record: 0 | 1
+  /** 0: not running. */
+  status: 0 | 1
+  /** Eight prizes, in grid order. */
+  prize: LotteryPrizeRow[]
+  /** The points mall's lottery: draws each user has a day and in all. */
+  day_num: number
+  total_num: number
+  /** After a payment or a review: how many draws one grants, and for how many seconds. */
+  grant_num: number
+  grant_seconds: number
+}
+
+/** Draws of a lottery granted to a user by a payment or a review, usable until `end_time`. */
+export interface LotteryChanceRow {
+  id: number
+  uid: number
+  factor: LotteryFactor
+  num: number
+  used: number
+  /** Unix seconds. */
+  end_time: number
+  /** The paid order's number, or the reviewed order's. */
+  link_id: string
+  add_time: number
+}
+
+/** One win. */
+export interface LotteryRecordRow {
+  id: number
+  uid: number
+  lottery_id: number
+  prize_id: number
+  type: PrizeType
+  /** The prize as it stood when won. */
+  prize: Omit<LotteryPrizeRow, 'weight' | 'stock'>
+  /** The prize order's id; 0 while none exists. */
+  oid: number
+  /** Unix seconds. */
+  add_time: number
+  /** Unix seconds; 0 until claimed. */
+  receive_time: number
+  /** The delivery address given when the win was claimed by hand. */
+  receive_info?: { name: string; phone: string; address: string }
 }

@@ -40,6 +40,7 @@ describe('loadSettings', () => {
         RECHARGE_MAX: '2000',
         CHAT_AGENT_ONLINE: 'off',
         TIME_ZONE: 'Europe/Berlin',
+        LOTTERY_FIXED_PRIZE: '14',
       }),
     ).toEqual({
       PORT: 0,
@@ -56,6 +57,7 @@ describe('loadSettings', () => {
       RECHARGE_MAX: 2000,
       CHAT_AGENT_ONLINE: false,
       TIME_ZONE: 'Europe/Berlin',
+      LOTTERY_FIXED_PRIZE: 14,
     })
   })
 
@@ -67,6 +69,7 @@ describe('loadSettings', () => {
     ['TOKEN_TTL_SECONDS', '1.5'],
     ['CUSTOM_TABBAR', 'yes'],
     ['DEMO_SMS_CODE', '12345'],
+    ['LOTTERY_FIXED_PRIZE', 'x'],
     ['DEMO_RESET', 'maybe'],
     ['CATEGORY_LAYOUT', '0'],
     ['MAP_TILE_URL', 'javascript:alert(1)//{z}{x}{y}'],

@@ -28,6 +28,8 @@ export interface Settings {
   CHAT_AGENT_ONLINE: boolean
   /** The operator's time zone: the times the server writes and the days it counts are its own. */
   TIME_ZONE: string
+  /** Demos and browser tests: the prize id every lottery draw wins while it is in stock; 0 draws by the odds. */
+  LOTTERY_FIXED_PRIZE: number
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -51,6 +53,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     RECHARGE_MAX: integer(env, 'RECHARGE_MAX', 50000, 1, 1000000),
     CHAT_AGENT_ONLINE: flag(env, 'CHAT_AGENT_ONLINE', true),
     TIME_ZONE: timeZone(env, 'TIME_ZONE'),
+    LOTTERY_FIXED_PRIZE: integer(env, 'LOTTERY_FIXED_PRIZE', 0, 0, 1000000),
   }
 }
 

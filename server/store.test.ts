@@ -25,6 +25,7 @@ import {
   BARGAIN_STEP,
   GROUP_BUY_STEP,
   SECKILL_STEP,
+  LOTTERY_STEP,
 } from './migrations'
 import type { CombinationRow, PinkRow, SeckillRow } from './records'
 import { demoSeed } from './seed'
@@ -398,6 +399,25 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the lotteries: they arrive with the wins and the shipped prize order', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, LOTTERY_STEP - 1)
+    const kept = old.orders.size
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.lotteries.all().map((row) => [row.factor, row.prize.length])).toEqual([
+      [1, 8],
+      [3, 8],
+      [4, 8],
+    ])
+    expect(upgraded.orders.size).toBe(kept + 1)
+    const ordered = upgraded.lotteryRecords.where('uid', 1).find((row) => row.oid)!
+    expect(upgraded.orders.get(ordered.oid)).toMatchObject({ type: 8, pay_price: '0.00', state: 'shipped' })
+    upgraded.db.close()
+  })
+
   it('upgrades a data file from before the bargains: the products gain their terms, the shopper their bargains', () => {
     const file = tempFile()
     const old = createStore(demoSeed(), { file })
@@ -466,6 +486,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < LOTTERY_STEP) withoutLottery(store)
   if (version < SECKILL_STEP) withoutSeckillTerms(store)
   if (version < GROUP_BUY_STEP) withoutGroupBuy(store)
   if (version < BARGAIN_STEP) withoutBargains(store)
@@ -524,6 +545,12 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
   if (version < 8) store.db.sql.exec(DROP_VIDEO_FEED)
   if (version < 7) for (const row of demoSeed().storeList.stores) store.stores.delete(row.id)
   store.db.sql.pragma(`user_version = ${version}`)
+}
+
+/** A data file from before the lotteries: no lottery tables, and no prize order. */
+function withoutLottery(store: ReturnType<typeof createStore>) {
+  for (const order of store.orders.filter((row) => row.type === 8)) store.orders.delete(order.id)
+  store.db.sql.exec('DROP TABLE lotteries; DROP TABLE lottery_chances; DROP TABLE lottery_records')
 }
 
 /** A data file from before the bargains: no bargains of users, the products as the first data file held them. */

@@ -4,6 +4,7 @@
 import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
 import { fromCents, toCents } from './input'
+import { blankOrder } from './blankOrder'
 import {
   CHAT_STEP,
   CHECKOUT_STEP,
@@ -28,6 +29,7 @@ import {
   ARTICLE_NEWS_STEP,
   GROUP_BUY_STEP,
   SECKILL_STEP,
+  LOTTERY_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -50,6 +52,9 @@ import type {
   BargainRow,
   BargainHelpRow,
   BargainUserRow,
+  LotteryChanceRow,
+  LotteryRecordRow,
+  LotteryRow,
   CartRow,
   CatalogueRow,
   CategoryRow,
@@ -108,6 +113,7 @@ import type {
   ChatMessageRow,
 } from './records'
 import type { BargainSeed } from './seed/bargain'
+import type { LotterySeed } from './seed/lottery'
 import type { Seed } from './seed'
 import type { GroupBuySeed } from './seed/groupBuy'
 import type { SeckillSeed } from './seed/seckill'
@@ -201,6 +207,10 @@ export interface Store {
   /** The users' bargains and every cut of them. */
   bargainUsers: Table<BargainUserRow, 'id'>
   bargainHelps: Table<BargainHelpRow, 'id'>
+  /** The lotteries by kind, the draws payments and reviews grant, and every win. */
+  lotteries: Table<LotteryRow, 'id'>
+  lotteryChances: Table<LotteryChanceRow, 'id'>
+  lotteryRecords: Table<LotteryRecordRow, 'id'>
   combinations: Table<CombinationRow, 'id'>
   /** The groups formed for the group buys. */
   pinks: Table<PinkRow, 'id'>
@@ -433,6 +443,9 @@ function tablesOf(db: Db): Tables {
     bargains: new Table(db, 'bargains', 'id'),
     bargainUsers: new Table(db, 'bargain_users', 'id', ['uid', 'bargain_id']),
     bargainHelps: new Table(db, 'bargain_helps', 'id', ['bargain_user_id']),
+    lotteries: new Table(db, 'lotteries', 'id', ['factor']),
+    lotteryChances: new Table(db, 'lottery_chances', 'id', ['uid']),
+    lotteryRecords: new Table(db, 'lottery_records', 'id', ['uid', 'lottery_id']),
     combinations: new Table(db, 'combinations', 'id'),
     pinks: new Table(db, 'pinks', 'id'),
     pinkMembers: new Table(db, 'pink_members', 'id', ['pink_id', 'uid']),
@@ -528,6 +541,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === BARGAIN_STEP) fillBargain(store, seed.bargain)
   if (version === GROUP_BUY_STEP) fillGroupBuy(store, seed.groupBuy)
   if (version === SECKILL_STEP) fillSeckill(store, seed.seckill)
+  if (version === LOTTERY_STEP) fillLottery(store, seed.lottery)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -642,6 +656,64 @@ function fillMessages(store: Tables, { messages, site }: Seed): void {
   const kept = documents.get('site') as SiteSettings
   if (kept.service_feedback === undefined) {
     documents.set('site', { ...kept, service_feedback: site.service_feedback })
+  }
+}
+
+// The seeded wins come with their prize, and an ordered product win with its prize order, delivered
+// and shipped.
+function fillLottery(store: Tables, { lotteries, wins }: LotterySeed): void {
+  insertAll(store.lotteries, lotteries)
+  for (const win of wins) {
+    const user = store.users.where('phone', win.phone)[0]
+    const prize = store.lotteries.get(win.lottery_id)?.prize.find((row) => row.id === win.prize_id)
+    if (!user || !prize) continue
+    const { weight: _weight, stock: _stock, ...won } = prize
+    const record = store.lotteryRecords.insert({
+      uid: user.uid,
+      lottery_id: win.lottery_id,
+      prize_id: prize.id,
+      type: prize.type,
+      prize: won,
+      oid: 0,
+      add_time: win.add_time,
+      receive_time: prize.type === 6 ? 0 : win.add_time,
+    })
+    if (!win.order || !prize.product_id || !prize.unique) continue
+    const address = store.addresses.where('uid', user.uid)[0]
+    const order = store.orders.insert({
+      ...blankOrder({
+        uid: user.uid,
+        real_name: address?.real_name ?? user.nickname,
+        user_phone: address?.phone ?? user.phone,
+        user_address: address
+          ? `${address.province} ${address.city} ${address.district} ${address.detail}`
+          : '',
+      }),
+      type: 8,
+      order_id: win.order.order_id,
+      state: 'shipped',
+      lines: [
+        {
+          cart_id: 1,
+          product_id: prize.product_id,
+          unique: prize.unique,
+          cart_num: 1,
+          refund_num: 0,
+          writeoff_num: 0,
+          price: '0.00',
+          is_gift: 0,
+          is_reply: 0,
+        },
+      ],
+      total_price: '0.00',
+      pay_price: '0.00',
+      pay_type: 'yue',
+      delivery_name: win.order.delivery_name,
+      delivery_id: win.order.delivery_id,
+      add_time: win.add_time + 600,
+      luck_record_id: record.id,
+    })
+    store.lotteryRecords.update(record.id, { oid: order.id, receive_time: order.add_time })
   }
 }
 

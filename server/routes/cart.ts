@@ -43,6 +43,7 @@ import {
   type LineState,
 } from './cartLines'
 import { payableBargain } from '../bargains'
+import { orderableWin } from '../lottery'
 import { checkLimit } from '../stock'
 import { runningGroupOf, settleGroups } from '../groups'
 import { checkSeckillBuy, seckillOf } from '../seckills'
@@ -205,6 +206,7 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     combinationId: count('拼团商品编号', 0),
     secKillId: count('秒杀商品编号', 0),
     bargainId: count('砍价商品编号', 0),
+    luckRecordId: count('中奖记录', 0),
   })
 
   app.post('/cart/add', { ...required, schema: add }, async (request) => {
@@ -215,6 +217,28 @@ export default async function cartRoutes(fastify: FastifyInstance) {
         String(store.cart.insert({ ...line, uid: user.uid }).id),
       )
       return ok({ cartId, cartNum: cartId.length }, '添加成功')
+    }
+    // One piece of the caller's product win; the win has one line, which a second add answers again.
+    if (form.luckRecordId) {
+      const win = orderableWin(store, user.uid, form.luckRecordId)
+      const product = store.products.get(win.prize.product_id ?? 0)
+      if (!product || (productId !== undefined && productId !== product.id))
+        throw new ApiError('奖品商品不存在')
+      const attr = product.attrs.find((row) => row.unique === win.prize.unique)
+      if (!attr) throw new ApiError('奖品商品不存在')
+      const held = store.cart.where('uid', user.uid).find((row) => row.lottery?.id === win.id)
+      if (held) return ok({ cartId: String(held.id), cartNum: 1 }, '添加成功')
+      if (attr.stock <= 0) throw new ApiError('该规格已售罄')
+      const { id: cartId } = store.cart.insert({
+        uid: user.uid,
+        product_id: product.id,
+        unique: attr.unique,
+        cart_num: 1,
+        store_id: 0,
+        is_new: 1,
+        lottery: { id: win.id },
+      })
+      return ok({ cartId: String(cartId), cartNum: 1 }, '添加成功')
     }
     // One piece of the caller's bargain cut to the floor, priced as the bargain when it is priced.
     if (form.bargainId) {

@@ -59,11 +59,14 @@ export function lineState(store: Store, row: CartRow): LineState | undefined {
     attr,
     stock: attr ? skuStock(product, attr, row.store_id) : 0,
     listed: Boolean(store.catalogue.get(product.id)),
-    activityPrice: row.combination
-      ? store.combinations.get(row.combination.id)?.skus[row.unique]?.price
-      : row.seckill
-        ? store.seckills.get(row.seckill.id)?.skus[row.unique]?.price
-        : undefined,
+    // A prize is won, not bought.
+    activityPrice: row.lottery
+      ? '0.00'
+      : row.combination
+        ? store.combinations.get(row.combination.id)?.skus[row.unique]?.price
+        : row.seckill
+          ? store.seckills.get(row.seckill.id)?.skus[row.unique]?.price
+          : undefined,
   }
 }
 
@@ -155,8 +158,8 @@ export function groupPromotion({ row, amount, pieces, off, reached, next }: Figu
  */
 export function pricedLine({ row, product, attr, activityPrice }: LineState): PricedLine {
   return {
-    // A bargain line is in no promotion and meets no products coupon: its price is the whole offer.
-    productId: row.bargain ? undefined : product.id,
+    // A bargain or prize line is in no promotion and meets no products coupon: its price is the whole offer.
+    productId: row.bargain || row.lottery ? undefined : product.id,
     price: toCents(
       row.discount?.price ??
         activityPrice ??

@@ -38,6 +38,7 @@ import type {
   UserRow,
 } from '../records'
 import { checkJoin, groupOrderPaid, settleGroups } from '../groups'
+import { orderableWin, paidOrderDraws } from '../lottery'
 import { checkSeckillBuy, seckillOf } from '../seckills'
 import type { Store } from '../store'
 import { payableBargain } from '../bargains'
@@ -181,6 +182,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     shipping_type: checkout.shipping_type,
     store_id: count('门店编号', 0),
     couponId: checkout.couponId,
+    luckRecordId: count('中奖记录', 0),
   })
 
   // A confirmation fixes the lines, where their stock comes from and a one-time key for pricing
@@ -201,11 +203,13 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     }
     if (storeId && form.shipping_type === 1) storeDelivers(rows)
     const lines = confirmedLines(confirmation)
+    const won = prizeBuyOf(user.uid, lines)
+    if (form.luckRecordId && won?.id !== form.luckRecordId) throw new ApiError('中奖记录不存在')
     const group = groupBuyOf(lines)
     const flash = seckillBuyOf(user.uid, lines)
     // A coupon handed over that these lines cannot use is left out, so the checkout still opens:
     // its price group then says the coupon takes nothing off.
-    const couponId = form.couponId && couponFits(user, lines, form.couponId) ? form.couponId : 0
+    const couponId = !won && form.couponId && couponFits(user, lines, form.couponId) ? form.couponId : 0
     const price = priceFor(user, lines, { couponId, useIntegral: false })
     store.confirmations.set(confirmation.key, confirmation)
     const products = lines.map(({ state }) => state.product)
@@ -231,7 +235,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         vip: false,
       },
       custom_form: products.find((product) => product.custom_form?.length)?.custom_form ?? [],
-      type: group ? 3 : flash ? 1 : 0,
+      type: won ? 8 : group ? 3 : flash ? 1 : 0,
       product_type: products.some((product) => !product.product_type) ? 0 : 1,
       valid_count: lines.length,
       discount_id: 0,
@@ -308,8 +312,10 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         return ok({ status: 'ORDER_EXIST', result: { orderId: confirmation.order_id } }, '订单已生成')
       }
       const form = request.body
-      payOpen(store, form.payType)
       const lines = confirmedLines(confirmation)
+      const won = prizeBuyOf(user.uid, lines)
+      // A prize order pays at 0 from the balance whatever pay methods are switched on.
+      if (!won) payOpen(store, form.payType)
       const pickup = (confirmation.shipping_type ?? form.shipping_type) === 2
       const virtual = lines.every(({ state }) => state.product.product_type === 1)
       const consignee = pickup
@@ -317,6 +323,9 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         : virtual
           ? consigneeOf(user)
           : deliveryAddress(user, form.addressId)
+      // A prize is paid at 0 from the balance, with no coupon or points.
+      if (won && (form.couponId || form.useIntegral)) throw new ApiError('奖品订单不能使用优惠券或积分')
+      const payType = won ? 'yue' : form.payType
       const price = priceFor(user, lines, form)
       const bargained = bargainBuyOf(user.uid, lines)
       const group = groupBuyOf(lines)
@@ -347,7 +356,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         use_integral: price.points,
         deduction_price: fromCents(price.deduction),
         pay_price: fromCents(price.pay),
-        pay_type: form.payType,
+        pay_type: payType,
         mark: form.mark,
         verify_code: pickup ? verifyCode(confirmation.key) : '',
         invoice: form.invoice_id ? invoiceOf(user, form.invoice_id) : null,
@@ -363,12 +372,15 @@ export default async function orderRoutes(fastify: FastifyInstance) {
               seckill_start: flash.run.start,
             }
           : {}),
+        ...(won ? { type: 8, luck_record_id: won.id } : {}),
       })
       takeStock(store, takings(lines, confirmation.store_id ?? 0))
       if (group) takeQuota(group, lines)
       for (const { cart } of lines) store.cart.delete(cart.id)
       // The bargain is bought once: held by this order until it is cancelled.
       if (bargained) store.bargainUsers.update(bargained.id, { order_id: order.order_id })
+      // The win is ordered once.
+      if (won) store.lotteryRecords.update(won.id, { oid: order.id, receive_time: now() })
       if (form.couponId) store.userCoupons.update(form.couponId, { status: 1 })
       if (price.points) {
         const mark = `购买商品使用${price.points}积分抵扣${fromCents(price.deduction)}元`
@@ -384,8 +396,9 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       }
       store.confirmations.set(confirmation.key, { ...confirmation, order_id: order.order_id })
       // A browser is no WeChat client, so its WeChat Pay is the web form.
-      const reply = payFor(store, order, form.payType, now(), 'h5')
+      const reply = payFor(store, order, payType, now(), 'h5')
       groupOrderPaid(store, order.id, now())
+      paidOrderDraws(store, order.id, now())
       return ok(...reply)
     },
   )
@@ -579,6 +592,14 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     const payable = payableBargain(store, uid, row.bargain_id, now()).row
     if (payable.id !== row.id) throw new ApiError('购物车商品已失效，请重新下单')
     return payable
+  }
+
+  /** The caller's product win a prize checkout orders, which holds its one line alone, not yet ordered. */
+  function prizeBuyOf(uid: number, lines: ReturnType<typeof confirmedLines>) {
+    const held = lines.find(({ cart }) => cart.lottery)?.cart.lottery
+    if (!held) return undefined
+    if (lines.length > 1) throw new ApiError('奖品商品请单独下单')
+    return orderableWin(store, uid, held.id)
   }
 
   /** The line within the group buy's terms now, and the group the order joins open to the user. */

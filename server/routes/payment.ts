@@ -17,6 +17,7 @@ import {
 } from './orderShared'
 import { payState } from '../cashier'
 import { groupOrderPaid, runningGroupOf, settleGroups } from '../groups'
+import { paidOrderDraws } from '../lottery'
 import { nowSeconds, open, optional, required } from './shared'
 
 export default async function paymentRoutes(fastify: FastifyInstance) {
@@ -122,6 +123,7 @@ export default async function paymentRoutes(fastify: FastifyInstance) {
     store.orders.update(order.id, { pay_type: paytype })
     const reply = payFor(store, { ...order, pay_type: paytype }, paytype, nowSeconds(app.now), 'h5')
     groupOrderPaid(store, order.id, nowSeconds(app.now))
+    paidOrderDraws(store, order.id, nowSeconds(app.now))
     return ok(...reply)
   })
 

@@ -43,7 +43,8 @@ describe('writing a review of a received line', () => {
     const { app, shopper } = await shopperOn()
     expect(await shopper.post('order/comment', review(SWEATER))).toMatchObject({
       status: 200,
-      data: { to_lottery: false },
+      // The review lottery runs, so the review grants its draws.
+      data: { to_lottery: true },
     })
     const [first] = (await shopper.get('reply/list/136', { page: 1, limit: 20 })).data
     expect(first).toMatchObject({

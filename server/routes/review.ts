@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { body, choice, count, id, pageOf, params, query, raw, text, typed, type Field } from '../input'
+import { grantDraws } from '../lottery'
 import type { OrderLine, OrderRow, ReviewReplyRow, ReviewRow, UserRow } from '../records'
 import type { Store } from '../store'
 import { ORDER_NUMBER, orderByNumber } from './orderShared'
@@ -80,8 +81,12 @@ export default async function reviewRoutes(fastify: FastifyInstance) {
     )
     const done = lines.every((entry) => entry.is_gift || entry.is_reply)
     store.orders.update(order.id, { lines, ...(done ? { state: 'done' as const } : {}) })
-    // No draw is offered for a review yet.
-    return ok({ to_lottery: false }, '评价成功')
+    const granted = grantDraws(store, 4, {
+      uid: user.uid,
+      linkId: `${order.order_id}:${reviewed.cart_id}`,
+      now: now(),
+    })
+    return ok({ to_lottery: granted }, '评价成功')
   })
 
   const byReview = params({ id: id('评价编号') })

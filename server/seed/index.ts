@@ -58,6 +58,7 @@ import { demoChat, type ChatSeed } from './chat'
 import { demoSupplierApplications } from './supplier'
 import { demoMessages } from './messages'
 import { demoBargain, type BargainSeed } from './bargain'
+import { demoLottery, type LotterySeed } from './lottery'
 import { demoActivityLists, type ActivityListSeed } from './activityLists'
 import { demoGroupBuy, type GroupBuySeed } from './groupBuy'
 import { demoSeckill, type SeckillSeed } from './seckill'
@@ -136,6 +137,8 @@ export interface Seed {
   /** The pre-sales, more promotions with the gifts of one, and the group-buy list's banners. */
   /** The bargain products' terms, and the bargains seeded users have started with their cuts. */
   bargain: BargainSeed
+  /** The three lotteries, the demo shopper's wins and other users' for the winners ticker. */
+  lottery: LotterySeed
   activityLists: ActivityListSeed
   /** The group buys' SKUs and terms, and other users' groups: running, nearly full and done. */
   groupBuy: GroupBuySeed
@@ -187,6 +190,7 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     supplierApplications: demoSupplierApplications(),
     messages: demoMessages(),
     bargain: demoBargain(),
+    lottery: demoLottery(),
     activityLists: demoActivityLists(),
     groupBuy: demoGroupBuy(),
     seckill: demoSeckill(),
