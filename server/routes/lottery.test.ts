@@ -98,7 +98,7 @@ describe('who may draw', () => {
 })
 
 describe('drawing', () => {
-  it('draws no more than the day allows, also in parallel, and refuses the lottery after', async () => {
+  it('draws no more than the day allows, also in parallel, and refuses the lottery once none are left', async () => {
     const { app, shopper } = await lotteryServer()
     const replies = await Promise.all(
       Array.from({ length: 5 }, () => shopper.post('lottery/draw', { id: 1, type: 1 })),
@@ -106,7 +106,11 @@ describe('drawing', () => {
     expect(replies.filter((reply) => reply.status === 200)).toHaveLength(3)
     expect(replies.filter((reply) => reply.msg === '您今天抽奖的次数已用完')).toHaveLength(2)
     expect(app.store.lotteryRecords.where('uid', 1)).toHaveLength(4 + 3)
-    expect(await shopper.get('lottery/info/1')).toMatchObject({ status: 400 })
+    // The lottery still shows, so its grid can say the day's draws are used.
+    expect(await shopper.get('lottery/info/1')).toMatchObject({
+      status: 200,
+      data: { lottery_num: 0, todayCount: 0, totalCount: 3 },
+    })
     // The next day brings three more, until the ten in all are used.
     await advance(shopper, DAY)
     for (let i = 0; i < 3; i++) await shopper.post('lottery/draw', { id: 1 })

@@ -19,12 +19,13 @@ export default async function lotteryRoutes(fastify: FastifyInstance) {
 
   const byFactor = params({ type: choice('抽奖类型', [1, 3, 4] as const) })
 
-  // No draw left of the kind is a refusal, so the pages that host a lottery hand back to their host.
+  // No draw left of the kind is a refusal, so the pages that host a lottery hand back to their host;
+  // with only the day's used up it still shows, and its grid says so.
   app.get('/lottery/info/:type', { ...required, schema: byFactor }, async (request) => {
     const user = currentUser(request)
     const lottery = lotteryOf(store, request.params.type)
     const draws = drawsOf(store, lottery, user.uid, now())
-    if (draws.total <= 0 || draws.today <= 0) {
+    if (draws.total <= 0) {
       throw new ApiError(lottery.factor === 1 ? '您的抽奖次数已用完' : '暂无抽奖机会')
     }
     const wins = store.lotteryRecords.where('lottery_id', lottery.id).reverse()
