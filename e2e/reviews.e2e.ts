@@ -2,13 +2,12 @@ import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
-import { navigateBack, navigateTo, shown, toast, topRoute } from './support/pages'
+import { navigateTo, shown, toast, topRoute } from './support/pages'
 import { logInNewUser, logInShopper } from './support/session'
 import { screenshots } from './support/shots'
 
 const shot = screenshots('reviews', { afterToasts: true, withPictures: true })
 const DETAIL = 'pages/goods/order_details/index'
-const REVIEW_LOTTERY = 'pages/goods/goods_comment_con/lottery_comment'
 const WRITING = 'pages/goods/goods_comment_con/index'
 const REVIEW = 'pages/goods/goods_comment_con/comment_con'
 const REVIEWS = 'pages/goods/goods_comment_list/index'
@@ -45,10 +44,7 @@ describe('reviews', () => {
 
     await form.getByRole('button', { name: '立即评价' }).click()
     await toast(page, '感谢您的评价!').waitFor()
-    // The review earned a draw of the review lottery, which takes the review page's place.
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(REVIEW_LOTTERY)
-    await navigateBack(page)
-    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(DETAIL)
     // The other line still waits for its review, so the order does too.
     await expect.poll(() => cardigan.getByText('已评价').count()).toBe(1)
     const mattress = detail.locator('.order-goods__line').filter({ hasText: '护理级减压床垫' })

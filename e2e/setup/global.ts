@@ -19,7 +19,24 @@ declare module 'vitest' {
     baseURLChatOffline: string
     /** The same, from a server whose clock the group-buy journeys move forward (POST /api/demo/clock). */
     baseURLMovableClock: string
+    /** The same, from a server that offers the draws after a payment and after a review, and whose every
+     * draw of the points-mall lottery wins its cup (`LOTTERY_PRIZE`). */
+    baseURLLottery: string
   }
+}
+
+/** The points-mall lottery's product prize, the cup, which the lottery server's draws win. */
+const LOTTERY_PRIZE = 14
+
+/**
+ * The demo seed with the draws after a payment and after a review switched off, so a journey that pays or
+ * reviews ends where it always did; the lottery journeys have a server of their own with them on.
+ */
+function withoutAfterDraws(seed: ReturnType<typeof demoSeed>): ReturnType<typeof demoSeed> {
+  const lotteries = seed.lottery.lotteries.map((row) =>
+    row.factor === 1 ? row : { ...row, status: 0 as const },
+  )
+  return { ...seed, lottery: { ...seed.lottery, lotteries } }
 }
 
 const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
@@ -36,25 +53,40 @@ export default async function setup(project: TestProject) {
   // Every SMS code is the fixed demo code, so the browser tests can register and reset passwords.
   const app = buildServer({
     distDir,
-    seed: { ...demoSeed(), navigation: demoNavigation(true) },
+    seed: { ...withoutAfterDraws(demoSeed()), navigation: demoNavigation(true) },
     demoSmsCode: DEMO_SMS_CODE,
   })
-  const noCustomTabbar = buildServer({ distDir, seed: { ...demoSeed(), navigation: demoNavigation(false) } })
-  const chatOffline = buildServer({ distDir, demoSmsCode: DEMO_SMS_CODE, chat: { agentOnline: false } })
+  const noCustomTabbar = buildServer({
+    distDir,
+    seed: { ...withoutAfterDraws(demoSeed()), navigation: demoNavigation(false) },
+  })
+  const chatOffline = buildServer({
+    distDir,
+    seed: withoutAfterDraws(demoSeed()),
+    demoSmsCode: DEMO_SMS_CODE,
+    chat: { agentOnline: false },
+  })
   // A server of its own whose clock can be moved forward, so a group can run out of time without the
   // other files' days and expiries jumping under them.
   const movableClock = buildServer({
     distDir,
-    seed: { ...demoSeed(), navigation: demoNavigation(true) },
+    seed: { ...withoutAfterDraws(demoSeed()), navigation: demoNavigation(true) },
     demoSmsCode: DEMO_SMS_CODE,
     movableClock: true,
   })
-  const servers = [app, noCustomTabbar, chatOffline, movableClock]
+  const lottery = buildServer({
+    distDir,
+    seed: { ...demoSeed(), navigation: demoNavigation(true) },
+    demoSmsCode: DEMO_SMS_CODE,
+    lotteryFixedPrize: LOTTERY_PRIZE,
+  })
+  const servers = [app, noCustomTabbar, chatOffline, movableClock, lottery]
   try {
     project.provide('baseURL', await listen(app))
     project.provide('baseURLNoCustomTabbar', await listen(noCustomTabbar))
     project.provide('baseURLChatOffline', await listen(chatOffline))
     project.provide('baseURLMovableClock', await listen(movableClock))
+    project.provide('baseURLLottery', await listen(lottery))
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()))
     throw error
