@@ -304,4 +304,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/activity/bargain/index': { login: true, expect: TOASTED },
   // A bargain's poster, logged in; every reply failing stops it at the user record, unpainted and silent.
   'pages/activity/poster-poster/index': { query: { type: '1', id: '1' }, login: true },
+  // The points-mall lottery, logged in; a failed load is a toast of the failure over the empty state.
+  'pages/goods/lottery/grids/index': { query: { type: '1' }, login: true, expect: TOASTED },
 }
