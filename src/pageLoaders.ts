@@ -100,6 +100,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/goods/order_confirm/index': () => import('./pages/goods/order_confirm/index.vue'),
   'pages/goods/verify_record/index': () => import('./pages/goods/verify_record/index.vue'),
   'pages/goods/lottery/grids/index': () => import('./pages/goods/lottery/grids/index.vue'),
+  'pages/goods/lottery/grids/record': () => import('./pages/goods/lottery/grids/record.vue'),
   'pages/short_video/nvueSwiper/index': () => import('./pages/short_video/appSwiper/index.vue'),
   'pages/users/user_return_list/index': () => import('./pages/users/user_return_list/index.vue'),
   'pages/goods/order_refund_goods/index': () => import('./pages/goods/order_refund_goods/index.vue'),

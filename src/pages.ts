@@ -237,7 +237,7 @@ const pageList: PageEntry[] = [
   ['pages/goods/admin_order_detail/index', '订单详情'],
   ['pages/goods/order_confirm/index', '提交订单', BUILT],
   ['pages/goods/lottery/grids/index', '抽奖活动', BUILT],
-  ['pages/goods/lottery/grids/record', '中奖记录'],
+  ['pages/goods/lottery/grids/record', '中奖记录', BUILT],
   ['pages/goods/lottery/grids/order', '中奖商品'],
   ['pages/goods/verify_record/index', '核销记录', BUILT],
 

@@ -306,4 +306,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/activity/poster-poster/index': { query: { type: '1', id: '1' }, login: true },
   // The points-mall lottery, logged in; a failed load is a toast of the failure over the empty state.
   'pages/goods/lottery/grids/index': { query: { type: '1' }, login: true, expect: TOASTED },
+  // The user's lottery wins, logged in; a failed page says nothing and leaves the empty state.
+  'pages/goods/lottery/grids/record': { login: true },
 }
