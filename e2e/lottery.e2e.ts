@@ -1,10 +1,4 @@
-import { fileURLToPath } from 'node:url'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../server/app'
-import { demoSeed } from '../server/seed'
-import { demoNavigation } from '../server/seed/navigation'
-import { DEMO_SMS_CODE } from './support/account'
+import { describe, expect, inject, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, topPage } from './support/pages'
 import { logInNewUser } from './support/session'
@@ -13,32 +7,12 @@ import { screenshots } from './support/shots'
 const LOTTERY = 'pages/goods/lottery/grids/index'
 const RECORDS = 'pages/goods/lottery/grids/record'
 const PRIZE_ORDER = 'pages/goods/lottery/grids/order'
-// The points mall's product prize every draw of this file's server wins.
+// The points mall's product prize every draw of the lottery server wins.
 const CUP = { id: 14, name: '大字温显保温杯' }
 
 const shot = screenshots('lottery', { withPictures: true, afterToasts: true })
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
-
-// A server of its own, whose draws all win the cup: the other files' servers draw by the odds.
-let server: FastifyInstance
-let origin = ''
-
-beforeAll(async () => {
-  server = buildServer({
-    distDir,
-    seed: { ...demoSeed(), navigation: demoNavigation(true) },
-    demoSmsCode: DEMO_SMS_CODE,
-    lotteryFixedPrize: CUP.id,
-  })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const address = server.server.address()
-  if (!address || typeof address === 'string') throw new Error('The demo server has no TCP address')
-  origin = `http://127.0.0.1:${address.port}`
-})
-
-afterAll(async () => {
-  await server.close()
-})
+// The lottery server, whose points-mall draws all win the cup: the other servers draw by the odds.
+const origin = inject('baseURLLottery')
 
 describe('the points-mall lottery', () => {
   it('lets a new user draw, win a product, take it to the prize order and find it in the records', async () => {
