@@ -95,7 +95,7 @@ describe('useLotteryDraw', () => {
   it.each([2, 3, 4, 5])('only reloads the lottery when a prize of type %i is closed', async (type) => {
     const { draw, config } = await drawn(Promise.resolve(replyOf('startLottery', result({ type }))))
     draw.drawFinish()
-    draw.close()
+    expect(draw.close()).toBeUndefined()
     await flushPromises()
     expect(draw.aleartStatus.value).toBe(false)
     expect(config.reload).toHaveBeenCalledTimes(1)
@@ -107,9 +107,9 @@ describe('useLotteryDraw', () => {
     vi.mocked(postCartAdd).mockResolvedValue(replyOf('postCartAdd', { cartId: 77 }) as never)
     const { draw, config } = await drawn(Promise.resolve(replyOf('startLottery', product)))
     draw.drawFinish()
-    draw.close()
+    const claim = draw.close()
     expect(config.reload).toHaveBeenCalledTimes(1)
-    await flushPromises()
+    await expect(claim).resolves.toBe(true)
     expect(postCartAdd).toHaveBeenCalledWith({
       cartNum: 1,
       new: 1,
@@ -126,8 +126,7 @@ describe('useLotteryDraw', () => {
   it('asks to call customer service when the won product cannot be put in the cart', async () => {
     vi.mocked(postCartAdd).mockRejectedValue({ msg: '商品已下架' })
     const { draw } = await drawn(Promise.resolve(replyOf('startLottery', product)))
-    draw.close()
-    await flushPromises()
+    await expect(draw.close()).resolves.toBe(false)
     expect(toasts).toEqual(['商品已下架,请联系客服'])
     expect(navigate).not.toHaveBeenCalled()
   })

@@ -71,12 +71,16 @@ export function useLotteryDraw(config: LotteryDrawConfig) {
     aleartStatus.value = true
   }
 
-  function close() {
+  /**
+   * Hides the popup and reloads; for a won product also claims it, and hands back that claim:
+   * true once the prize order opens, false when the cart refused the line.
+   */
+  function close(): Promise<boolean | undefined> | undefined {
     aleartStatus.value = false
     config.reload()
     const won = alData.value
-    if (Number(won.type) !== PRODUCT) return
-    void sendOnce.send(
+    if (Number(won.type) !== PRODUCT) return undefined
+    return sendOnce.send(
       () =>
         postCartAdd({
           cartNum: 1,
@@ -91,9 +95,13 @@ export function useLotteryDraw(config: LotteryDrawConfig) {
               luckRecordId: won.lottery_record_id,
               cartId: res.data.cartId,
             })
-            return shell.navigateTo({ url }).catch(() => undefined)
+            void shell.navigateTo({ url }).catch(() => undefined)
+            return true
           },
-          (err: unknown) => tips({ title: `${errorText(err)},请联系客服` }),
+          (err: unknown) => {
+            tips({ title: `${errorText(err)},请联系客服` })
+            return false
+          },
         ),
       'claim',
     )
