@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getLotteryData } from '@/api/activity'
 import { getOrderDetail, orderCoupon } from '@/api/order'
 import eventHub from '@/services/eventHub'
 import { toLogin } from '@/services/login'
@@ -10,6 +11,7 @@ import { closePage, openPage } from '@/testing/openPage'
 import OrderPayStatus from './index.vue'
 
 vi.mock('@/api/order', () => ({ getOrderDetail: vi.fn(), orderCoupon: vi.fn() }))
+vi.mock('@/api/activity', () => ({ getLotteryData: vi.fn(), startLottery: vi.fn() }))
 vi.mock('@/services/login', () => ({ toLogin: vi.fn() }))
 
 const RESULT = 'pages/goods/order_pay_status/index'
@@ -32,6 +34,14 @@ const order = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 const UNPAID = { paid: 0, _status: { _payType: '' } }
+const NO_DRAW = () => Promise.reject({ status: 400, msg: '暂无抽奖' })
+const DRAWS = {
+  lottery: { id: 3, prize: Array.from({ length: 8 }, (_, i) => ({ id: 40 + i, name: `奖${i}`, type: 2 })) },
+  lottery_num: 2,
+  todayCount: 2,
+  totalCount: 2,
+  cache_time: 1900000000,
+}
 
 let store: AppStore
 let toasts: string[]
@@ -49,6 +59,7 @@ beforeEach(() => {
   vi.mocked(orderCoupon)
     .mockReset()
     .mockImplementation(() => reply([]))
+  vi.mocked(getLotteryData).mockReset().mockImplementation(NO_DRAW)
   vi.mocked(toLogin).mockReset()
 })
 afterEach(() => {
@@ -82,6 +93,11 @@ async function open(query: string, { loggedIn = true } = {}) {
 }
 
 const root = () => document.querySelector('.shell-page:not([style*="none"]) .pay-status')
+/** The lottery block, when it is what the page shows. */
+const block = () => {
+  const found = root()?.querySelector<HTMLElement>('.lottery-model')
+  return found && found.style.display !== 'none' ? found : null
+}
 const texts = (selector: string) =>
   [...(root()?.querySelectorAll<HTMLElement>(selector) ?? [])].map((el) => el.textContent!.trim())
 const screen = () => ({
@@ -298,5 +314,45 @@ describe('the payment result', () => {
     await flushPromises()
     expect(screen().headline).toBe('订单支付成功')
     logout(store)
+  })
+
+  describe('with the lottery block', () => {
+    it('stays blank until both the order and the block have answered', async () => {
+      let answer!: (draws: boolean) => void
+      vi.mocked(getLotteryData).mockImplementation(
+        () =>
+          new Promise((resolve, reject) => (answer = (draws) => (draws ? resolve : reject)(reply(DRAWS)))),
+      )
+      await open('?order_id=VM202612302231&type=3&totalPrice=855.00')
+      expect(getOrderDetail).toHaveBeenCalled()
+      expect(getLotteryData).toHaveBeenLastCalledWith('3')
+      expect(root()?.querySelector('.pay-status__card')).toBeNull()
+      expect(block()).toBeNull()
+      answer(false)
+      await flushPromises()
+      expect(screen().headline).toBe('订单支付成功')
+      expect(block()).toBeNull()
+    })
+
+    it.each([
+      ['a paid order', order(), true],
+      ['an unpaid order', order(UNPAID), false],
+      ['an order to pay at the store', order({ paid: 1, pay_type: 'offline' }), false],
+      ['an unpaid order to pay at the store', order({ ...UNPAID, pay_type: 'offline' }), false],
+    ])('offers the draws alone for %s only when it is paid here', async (_, detail, alone) => {
+      vi.mocked(getOrderDetail).mockImplementation(() => reply(detail))
+      vi.mocked(getLotteryData).mockImplementation(() => reply(DRAWS))
+      await open('?order_id=VM202612302231&type=3&totalPrice=855.00')
+      expect(Boolean(block())).toBe(alone)
+      expect(Boolean(root()?.querySelector('.pay-status__card'))).toBe(!alone)
+    })
+
+    it('opens the order detail from the block', async () => {
+      vi.mocked(getLotteryData).mockImplementation(() => reply(DRAWS))
+      await open('?order_id=VM202612302231&type=3&totalPrice=855.00')
+      await tapText('查看订单')
+      await vi.waitFor(() => expect(top().route).toBe('pages/goods/order_details/index'))
+      expect(top().options).toEqual({ order_id: 'VM202612302231' })
+    })
   })
 })
