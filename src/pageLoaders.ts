@@ -90,6 +90,9 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/goods/goods_list/index': () => import('./pages/goods/goods_list/index.vue'),
   'pages/goods/goods_search/index': () => import('./pages/goods/goods_search/index.vue'),
   'pages/goods/order_pay_status/index': () => import('./pages/goods/order_pay_status/index.vue'),
+  'pages/goods/order_pay_status/payLottery': () => import('./pages/goods/order_pay_status/payLottery.vue'),
+  'pages/goods/goods_comment_con/lottery_comment': () =>
+    import('./pages/goods/goods_comment_con/lottery_comment.vue'),
   'pages/goods/goods_comment_list/index': () => import('./pages/goods/goods_comment_list/index.vue'),
   'pages/goods/goods_logistics/index': () => import('./pages/goods/goods_logistics/index.vue'),
   'pages/goods/delivery_detail/index': () => import('./pages/goods/delivery_detail/index.vue'),

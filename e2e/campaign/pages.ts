@@ -173,6 +173,18 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { text: FAIL_MSG },
     },
   },
+  // The draws after a payment or a review: without draws to offer, the payment page stays blank
+  // and the review page gives way to the order detail.
+  'pages/goods/order_pay_status/payLottery': {
+    query: { order_id: 'VM202612302231', totalPrice: '855.00', type: '3' },
+    login: true,
+    blank: true,
+  },
+  'pages/goods/goods_comment_con/lottery_comment': {
+    query: { order_id: 'VM202612302231', type: '4' },
+    login: true,
+    blank: true,
+  },
   // The checkout of the shopper's first cart line; a failed delivery-mode query is a toast of it.
   'pages/goods/order_confirm/index': {
     query: { cartId: '1' },
