@@ -101,6 +101,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/goods/order_list/index': () => import('./pages/goods/order_list/index.vue'),
   'pages/goods/order_pay/index': () => import('./pages/goods/order_pay/index.vue'),
   'pages/goods/order_confirm/index': () => import('./pages/goods/order_confirm/index.vue'),
+  'pages/goods/lottery/grids/order': () => import('./pages/goods/lottery/grids/order.vue'),
   'pages/goods/verify_record/index': () => import('./pages/goods/verify_record/index.vue'),
   'pages/goods/lottery/grids/index': () => import('./pages/goods/lottery/grids/index.vue'),
   'pages/goods/lottery/grids/record': () => import('./pages/goods/lottery/grids/record.vue'),

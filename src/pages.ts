@@ -238,7 +238,7 @@ const pageList: PageEntry[] = [
   ['pages/goods/order_confirm/index', '提交订单', BUILT],
   ['pages/goods/lottery/grids/index', '抽奖活动', BUILT],
   ['pages/goods/lottery/grids/record', '中奖记录', BUILT],
-  ['pages/goods/lottery/grids/order', '中奖商品'],
+  ['pages/goods/lottery/grids/order', '中奖商品', BUILT],
   ['pages/goods/verify_record/index', '核销记录', BUILT],
 
   // the short-video share links' older address: the same feed

@@ -191,6 +191,12 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
     login: true,
     expect: TOASTED,
   },
+  // The prize order of a cart line; a failed delivery-mode query is a toast of it.
+  'pages/goods/lottery/grids/order': {
+    query: { cartId: '1', luckRecordId: '1' },
+    login: true,
+    expect: TOASTED,
+  },
   // The shopper's orders; failed loads show the empty list, as the page keeps quiet about them.
   'pages/goods/order_list/index': { login: true },
   // A paid pickup order of the shopper; a failed load toasts its message and opens the order list.

@@ -66,14 +66,35 @@ function payModes(): PayModeEntry[] {
 export interface CheckoutSheets {
   addressWindow?: Ref<{ getAddressList(): unknown } | null | undefined>
   deliveryMethod?: Ref<{ module: boolean; open(): void } | null | undefined>
+  payment?: Ref<{ goPay(balance: number | string, method: string): unknown } | null | undefined>
   mountSheets?: () => void
 }
 
-export function useCheckout(sheets: CheckoutSheets = {}) {
+/** How a page keeps the merchant's order form of a confirmation. */
+export interface OrderFormKeeper {
+  /** Takes the form of a new confirmation. */
+  take(customForm: unknown): void
+  /** The message of the first field that fails, or ''. */
+  check(): string
+  /** The form as the order creation sends it. */
+  sent(): unknown
+}
+
+/**
+ * The prize order of a lottery win: the same checkout confirmed with the win record, at no price,
+ * without coupons, points, invoice or choice of pay method, always paid from the balance.
+ */
+export interface PrizeOrderOptions {
+  page: string
+  form: OrderFormKeeper
+}
+
+export function useCheckout(sheets: CheckoutSheets = {}, prize?: PrizeOrderOptions) {
   const store = useStore()
   const { send } = useSendOnce()
   const s = reactive({
     cartId: '',
+    luckRecordId: '',
     news: 1,
     pinkId: 0,
     couponId: 0 as number | string,
@@ -148,11 +169,12 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
   const storeName = () => text(s.system_store.name)
   const couponSent = () => (num(s.priceGroup.couponPrice) === 0 ? 0 : s.couponId)
   // The first load's modes and address may have left with the entry already; later ones ask afresh.
-  const early = takeEarlyReplies(CHECKOUT_PAGE)
+  const early = takeEarlyReplies(prize ? prize.page : CHECKOUT_PAGE)
 
   // loading
 
   onPageLoad((query) => {
+    if (prize) return loadPrize(query)
     const q = readQuery(query)
     if (!q.cartId) {
       s.loaded = true
@@ -190,6 +212,28 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
     if (s.collage_id) void getCollage()
   })
 
+  function loadPrize(query: Record<string, string | undefined>) {
+    const q = readQuery(query)
+    if (!q.cartId) {
+      s.loaded = true
+      tips({ title: '请先抽奖' }, { tab: 3, url: '1' })
+      return
+    }
+    // The address pages bring the prize order back with the address chosen there.
+    Object.assign(s, {
+      cartId: q.cartId,
+      luckRecordId: text(query.luckRecordId),
+      news: 1,
+      addressId: q.addressId,
+    })
+    shell.setStorageSync('news', s.news)
+    if (!store.getters.isLogin) {
+      s.loaded = true
+      return toLogin()
+    }
+    void getCheckShipping().finally(() => (s.loaded = true))
+  }
+
   async function getCollage() {
     try {
       const res = await getCollagePartake({ collage_id: s.collage_id })
@@ -206,7 +250,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
     s.storeId = num(s.system_store.id)
     if (payload.cartId !== undefined) s.cartId = text(payload.cartId)
     if (payload.new !== undefined) s.news = num(payload.new) ? 1 : 0
-    s.pinkId = num(payload.pinkId)
+    if (!prize) s.pinkId = num(payload.pinkId)
     if (payload.couponId !== undefined) s.couponId = num(payload.couponId)
     void getConfirm()
   }
@@ -238,6 +282,8 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
       return
     }
     s.isDisplay = allowed
+    // The prize order has no mode of its own to keep: it starts on the lowest one offered.
+    if (prize && allowed.length) s.deliveryType = Number(allowed[0])
     const plan = deliveryPlan(allowed, s.deliveryType, num(s.storeId), storeName())
     if (plan.kind === 'none') {
       s.noDelivery = true
@@ -248,7 +294,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
     s.shippingType = 0
     await getaddressInfo(address)
     reloadAddresses()
-    if (plan.mode === 3 && !storeName()) await getList(true, 3)
+    if (plan.mode === 3 && !storeName() && !prize) await getList(true, 3)
     await getConfirm()
   }
 
@@ -265,7 +311,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
         longitude: shell.getStorageSync('user_longitude') || '',
         page: 1,
         limit: 100,
-        type: s.seckillId > 0 ? 1 : 0,
+        ...(prize ? {} : { type: s.seckillId > 0 ? 1 : 0 }),
         product_id: s.product_id,
         // The demo server reads `is_store` as "offers pickup", so only pickup narrows the list.
         ...(mode === 2 ? { is_store: 1 } : {}),
@@ -298,6 +344,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
           shipping_type: shipping,
           store_id: shipping === 1 && s.deliveryType === 1 ? 0 : s.storeId,
           couponId: asked.couponId,
+          ...(prize ? { luckRecordId: s.luckRecordId } : {}),
         })
       } catch (e) {
         if (seq === confirmSeq) tips({ title: e })
@@ -311,7 +358,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
       if (confirming === run) confirming = null
     })
     return run.then(async () => {
-      if (seq !== confirmSeq) return
+      if (seq !== confirmSeq || prize) return
       void getCouponList()
       await computedPrice()
     })
@@ -323,7 +370,8 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
       s.id = num(s.addressInfo.id)
       s.isaddress = true
     }
-    if (!keepForm) {
+    if (prize) prize.form.take(data.custom_form)
+    else if (!keepForm) {
       // Answers already typed stay with their fields when the address, mode or store changes.
       s.confirm = keepAnswers(buildOrderForm(data.custom_form, new Date()), s.confirm)
     }
@@ -342,8 +390,8 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
       BargainId: Math.trunc(num(data.bargain_id)),
       combinationId: Math.trunc(num(data.combination_id)),
       discountId: Math.trunc(num(data.discount_id)),
-      invoice_func: Boolean(num(data.invoice_func)),
-      special_invoice: Boolean(num(data.special_invoice)),
+      invoice_func: !prize && Boolean(num(data.invoice_func)),
+      special_invoice: !prize && Boolean(num(data.special_invoice)),
       integral_ratio_status: num(data.integral_ratio_status),
       store_self_mention: num(data.store_self_mention),
       store_func_status: Boolean(num(data.store_func_status)),
@@ -353,7 +401,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
     const lines = rows(data.cartInfo).map(record)
     s.giveCartInfo = lines.filter((line) => num(line.is_gift) === 1)
     s.cartInfo = lines.filter((line) => num(line.is_gift) !== 1)
-    const physical = (type: unknown) => [0, 4].includes(num(type))
+    const physical = (type: unknown) => (prize ? [0] : [0, 4]).includes(num(type))
     s.product_type =
       physical(data.product_type) ||
       s.giveCartInfo.some((line) => physical(record(line.productInfo).product_type ?? line.product_type))
@@ -370,7 +418,7 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
     }
     // The sheet starts on the first method offered; the prices are asked for the same one.
     s.payType = offeredPayType(s.payType, s.cartArr)
-    if (!num(s.addressId) && !num(s.couponId)) {
+    if (!prize && !num(s.addressId) && !num(s.couponId)) {
       s.totalPrice = $h.Add(num(s.priceGroup.totalPrice), num(s.priceGroup.storePostage))
     }
   }
@@ -459,16 +507,20 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
 
   // delivery
 
-  function onDelivery() {
-    const target = sheets.deliveryMethod
+  /** Runs `use` on a sheet, mounting the sheets first when it is not there yet. */
+  function whenMounted<T>(target: Ref<T | null | undefined> | undefined, use: (sheet: T) => unknown) {
     if (!target) return
-    if (target.value) return target.value.open()
+    if (target.value) return void use(target.value)
     sheets.mountSheets?.()
     const stop = watch(target, (sheet) => {
       if (!sheet) return
       stop()
-      sheet.open()
+      use(sheet)
     })
+  }
+
+  function onDelivery() {
+    whenMounted(sheets.deliveryMethod, (sheet) => sheet.open())
   }
 
   async function deliveryFun(mode: number, picked: DeliveryStore | undefined) {
@@ -476,7 +528,10 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
     if (sheet) sheet.module = false
     s.deliveryType = mode
     if (mode === 2 || mode === 3) s.storeId = num(picked?.id)
-    if (mode === 3 && s.isDisplay.includes('2') && s.isDisplay.includes('3')) await getaddressInfo()
+    const storeModes = prize
+      ? s.isDisplay.length === 2 && s.isDisplay.includes('2') && s.isDisplay.includes('3')
+      : s.isDisplay.includes('2') && s.isDisplay.includes('3')
+    if (mode === 3 && storeModes) await getaddressInfo()
     if (mode === 1 || mode === 3) s.system_store = picked ?? {}
     if (mode === 2) {
       const chosen = s.storeList.find((row) => num(row.id) === num(s.storeId))
@@ -546,6 +601,8 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
       store_id: s.storeId,
       store_name: storeName(),
       product_id: s.product_id,
+      // The address pages then come back to the prize order, not the checkout.
+      ...(prize ? { luckRecordId: s.luckRecordId } : {}),
     }
   }
 
@@ -647,6 +704,8 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
   }
 
   function goPay() {
+    // The sheet, a delegate, answers at once with the balance: no method is chosen here.
+    if (prize) return whenMounted(sheets.payment, (sheet) => sheet.goPay(balance(), 'yue'))
     const message = submitCheck({ ...s, addressId: num(s.addressId) })
     if (message) return tips({ title: message })
     s.pay_close = true
@@ -658,8 +717,11 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
     if (action === 'payCheck') void send(() => SubOrder(text(value)), 'order')
   }
 
+  const balance = () => text(s.cartArr.find((mode) => mode.value === 'yue')?.number) || 0
+
   async function SubOrder(payType: string) {
     s.payType = payType
+    if (prize) return subPrizeOrder(payType)
     const message = payCheck(payType, s.userInfo.now_money, s.totalPrice)
     if (message) return tips({ title: message })
     const form = {
@@ -686,6 +748,41 @@ export function useCheckout(sheets: CheckoutSheets = {}) {
       // The server fills in the order's own result address; no order exists here yet.
       quitUrl: '',
     }
+    return createOrder(form)
+  }
+
+  async function subPrizeOrder(payType: string) {
+    const message =
+      (!payType && '请选择支付方式') ||
+      submitCheck({ ...s, addressId: num(s.addressId), confirm: [] }) ||
+      prize!.form.check()
+    if (message) return tips({ title: message })
+    const form = {
+      custom_form: prize!.form.sent(),
+      real_name: s.contacts,
+      phone: s.contactsTel,
+      addressId: s.addressId,
+      formId: '',
+      couponId: 0,
+      payType,
+      bargainId: s.BargainId,
+      combinationId: s.combinationId,
+      discountId: s.discountId,
+      seckill_id: s.seckillId,
+      mark: s.mark,
+      store_id: s.deliveryType === 1 ? 0 : num(s.storeId),
+      from: '',
+      shipping_type: s.shippingType + 1,
+      new: s.news,
+      invoice_id: '',
+      quitUrl: '',
+    }
+    const short = payCheck(payType, balance(), s.totalPrice)
+    if (short) return tips({ title: short })
+    return createOrder(form)
+  }
+
+  async function createOrder(form: Json) {
     shell.showLoading({ title: '订单支付中' })
     let res
     try {
