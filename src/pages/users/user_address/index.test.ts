@@ -57,6 +57,7 @@ async function open(query = '') {
     others: {
       'pages/users/user_address_list/index': probePage('addressList', []),
       'pages/goods/order_confirm/index': probePage('checkout', []),
+      'pages/goods/lottery/grids/order': probePage('prizeOrder', []),
     },
   })
   return shell.getCurrentPages().at(-1)!.$vm
@@ -168,6 +169,14 @@ describe('the address editor', () => {
       expect(top().fullPath.startsWith('/pages/goods/order_confirm/index?new=1&cartId=')).toBe(true)
       expect([vm.cartId, vm.pinkId, vm.couponId]).toEqual(['', '', ''])
       expect(shell.getCurrentPages().map((p) => p.route)).toContain(EDITOR)
+    })
+
+    it('opens the prize order of the win record it was given, with the new address’s id', async () => {
+      const vm = await open('?cartId=9&new=1&delivery_type=1&luckRecordId=41')
+      await fill(vm)
+      await save()
+      expect(top().route).toBe('pages/goods/lottery/grids/order')
+      expect(top().options).toEqual({ cartId: '9', luckRecordId: '41', addressId: '42' })
     })
 
     it.each([

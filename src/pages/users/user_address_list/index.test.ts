@@ -62,6 +62,7 @@ async function open(query = '', below: string[] = []) {
     others: {
       'pages/users/user_address/index': probePage('editor', []),
       'pages/goods/order_confirm/index': probePage('checkout', []),
+      'pages/goods/lottery/grids/order': probePage('prizeOrder', []),
       'pages/store_cate/store_cate': probePage('store', []),
     },
   })
@@ -217,6 +218,25 @@ describe('the address list', () => {
       blocks()[0].click()
       await flushPromises()
       expect(top().route).toBe(LIST)
+    })
+  })
+
+  describe('picking for a prize order', () => {
+    const PRIZE_QUERY = '?news=1&cartId=9&couponId=0&delivery_type=1&addressId=1&store_id=0&luckRecordId=41'
+
+    it('replaces the list with the prize order of the win record and the picked id', async () => {
+      await open(PRIZE_QUERY)
+      blocks()[1].click()
+      await flushPromises()
+      expect(routes()).toEqual(['pages/list/index', 'pages/goods/lottery/grids/order'])
+      expect(top().options).toEqual({ cartId: '9', luckRecordId: '41', addressId: '2' })
+    })
+
+    it('hands the win record to the editor', async () => {
+      await open(PRIZE_QUERY)
+      await tapText('编辑', 1)
+      expect(top().route).toBe('pages/users/user_address/index')
+      expect(top().options).toMatchObject({ id: '2', cartId: '9', luckRecordId: '41' })
     })
   })
 
