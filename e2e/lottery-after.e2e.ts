@@ -1,11 +1,13 @@
 import type { Locator, Page } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, toast, topPage, topRoute } from './support/pages'
 import { api, logInNewShopper } from './support/session'
 import { screenshots } from './support/shots'
 
 const shot = screenshots('lottery-after', { afterToasts: true, withPictures: true })
+// The server that offers the draws after a payment and after a review.
+const origin = inject('baseURLLottery')
 const RESULT = 'pages/goods/order_pay_status/index'
 const WRITING = 'pages/goods/goods_comment_con/index'
 const REVIEW_DRAW = 'pages/goods/goods_comment_con/lottery_comment'
@@ -51,7 +53,7 @@ async function drawOnce(page: Page, frame: Locator, name: string): Promise<boole
 
 describe('the draws after a payment and after a review', () => {
   it('as a new user: pays an order and spends its draw on the payment result', async () => {
-    const page = await openApp('/pages/goods/goods_search/index')
+    const page = await openApp(`${origin}/pages/goods/goods_search/index`)
     await logInNewShopper(page)
     const order = await buy(page)
 
@@ -83,7 +85,7 @@ describe('the draws after a payment and after a review', () => {
   })
 
   it('as a new user: reviews a received order and spends the draw the review won', async () => {
-    const page = await openApp('/pages/goods/goods_search/index')
+    const page = await openApp(`${origin}/pages/goods/goods_search/index`)
     await logInNewShopper(page)
     const order = await buy(page)
     await api(page, 'demo/order/deliver', { uni: order.order_id })
