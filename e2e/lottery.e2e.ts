@@ -1,12 +1,15 @@
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp } from './support/app'
-import { navigateTo, shown, topPage } from './support/pages'
+import { navigateTo, shown, toast, topPage } from './support/pages'
 import { logInNewUser } from './support/session'
+import { resultOrder } from './support/shop'
 import { screenshots } from './support/shots'
 
 const LOTTERY = 'pages/goods/lottery/grids/index'
 const RECORDS = 'pages/goods/lottery/grids/record'
 const PRIZE_ORDER = 'pages/goods/lottery/grids/order'
+const EDITOR = 'pages/users/user_address/index'
 // The points mall's product prize every draw of the lottery server wins.
 const CUP = { id: 14, name: '大字温显保温杯' }
 
@@ -14,8 +17,19 @@ const shot = screenshots('lottery', { withPictures: true, afterToasts: true })
 // The lottery server, whose points-mall draws all win the cup: the other servers draw by the odds.
 const origin = inject('baseURLLottery')
 
+/** Chooses one option after another in the region sheet. */
+async function chooseRegion(page: Page, editor: Locator, labels: string[]): Promise<void> {
+  await editor.locator('.address-edit__region').click()
+  const sheet = page.locator('.area-window:visible')
+  await sheet.getByText('请选择所在地区').waitFor()
+  for (const label of labels) {
+    await sheet.locator('.area-window__option', { hasText: new RegExp(`^${label}$`) }).click()
+  }
+  await sheet.waitFor({ state: 'hidden' })
+}
+
 describe('the points-mall lottery', () => {
-  it('lets a new user draw, win a product, take it to the prize order and find it in the records', async () => {
+  it('lets a new user draw, win a product, order it with a new address and find it in the records', async () => {
     const page = await openApp(`${origin}/pages/index/shoping`)
     await logInNewUser(page)
     await navigateTo(page, `/${LOTTERY}?type=1`)
@@ -34,16 +48,37 @@ describe('the points-mall lottery', () => {
     await shot(page, 'result')
 
     await popup.getByRole('button', { name: '立即领取' }).click()
-    await shown(page, PRIZE_ORDER)
+    let order = await shown(page, PRIZE_ORDER)
     const { options } = await topPage(page)
     expect(options.luckRecordId).toMatch(/^\d+$/)
     expect(options.cartId).toMatch(/^\d+$/)
+
+    // A new user has no address yet: the editor, opened from the prize order, comes back to it.
+    await order.getByTestId('address').filter({ hasText: '设置收货地址' }).click()
+    const editor = await shown(page, EDITOR)
+    await editor.locator('input[name="real_name"]').fill('周明')
+    await editor.locator('input[name="phone"]').fill('13712345678')
+    await chooseRegion(page, editor, ['浙江省', '杭州市', '西湖区', '西溪街道'])
+    await editor.locator('input[name="detail"]').fill('教工路18号')
+    await editor.getByRole('button', { name: '立即保存' }).click()
+    await toast(page, '添加成功').waitFor()
+    order = await shown(page, PRIZE_ORDER)
+    expect((await topPage(page)).options).toMatchObject({
+      cartId: options.cartId,
+      luckRecordId: options.luckRecordId,
+    })
+    await order.getByTestId('address').filter({ hasText: '周明' }).waitFor()
+    await expect.poll(() => order.getByTestId('total').innerText()).toBe('￥0')
+    await shot(page, 'prize-order')
+    await order.getByRole('button', { name: '提交订单' }).click()
+    expect(await resultOrder(page)).not.toBe('')
 
     await navigateTo(page, `/${RECORDS}`)
     const records = await shown(page, RECORDS)
     const row = records.getByTestId('lottery-record').first()
     await expect.poll(() => row.innerText()).toContain(CUP.name)
-    expect(await row.innerText()).toMatch(/奖品类型：商品[\s\S]*兑换时间：--/)
+    // Ordered, the win has its claim time.
+    expect(await row.innerText()).toMatch(/奖品类型：商品[\s\S]*兑换时间：\d{4}-\d{2}-\d{2}/)
     await shot(page, 'records')
   })
 })
