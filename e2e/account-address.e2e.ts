@@ -1,9 +1,10 @@
 import { randomInt } from 'node:crypto'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, stackRoutes, toast } from './support/pages'
 import { logInShopper } from './support/session'
+import { chooseRegion } from './support/shop'
 import { screenshots } from './support/shots'
 
 const LIST = 'pages/users/user_address_list/index'
@@ -12,17 +13,6 @@ const EDITOR = 'pages/users/user_address/index'
 const shot = screenshots('account-address')
 
 const row = (list: Locator, text: string) => list.locator('.address-list__item').filter({ hasText: text })
-
-/** Chooses one option after another in the region sheet. */
-async function chooseRegion(page: Page, editor: Locator, labels: string[]): Promise<void> {
-  await editor.locator('.address-edit__region').click()
-  const sheet = page.locator('.area-window:visible')
-  await sheet.getByText('请选择所在地区').waitFor()
-  for (const label of labels) {
-    await sheet.locator('.area-window__option', { hasText: new RegExp(`^${label}$`) }).click()
-  }
-  await sheet.waitFor({ state: 'hidden' })
-}
 
 describe('the delivery addresses of a logged-in shopper', () => {
   it('adds an address with the region sheet, edits it, makes it the default and deletes it', async () => {

@@ -1,9 +1,8 @@
-import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, toast, topPage } from './support/pages'
 import { logInNewUser } from './support/session'
-import { resultOrder } from './support/shop'
+import { chooseRegion, resultOrder } from './support/shop'
 import { screenshots } from './support/shots'
 
 const LOTTERY = 'pages/goods/lottery/grids/index'
@@ -16,17 +15,6 @@ const CUP = { id: 14, name: '大字温显保温杯' }
 const shot = screenshots('lottery', { withPictures: true, afterToasts: true })
 // The lottery server, whose points-mall draws all win the cup: the other servers draw by the odds.
 const origin = inject('baseURLLottery')
-
-/** Chooses one option after another in the region sheet. */
-async function chooseRegion(page: Page, editor: Locator, labels: string[]): Promise<void> {
-  await editor.locator('.address-edit__region').click()
-  const sheet = page.locator('.area-window:visible')
-  await sheet.getByText('请选择所在地区').waitFor()
-  for (const label of labels) {
-    await sheet.locator('.area-window__option', { hasText: new RegExp(`^${label}$`) }).click()
-  }
-  await sheet.waitFor({ state: 'hidden' })
-}
 
 describe('the points-mall lottery', () => {
   it('lets a new user draw, win a product, order it with a new address and find it in the records', async () => {

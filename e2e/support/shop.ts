@@ -51,3 +51,14 @@ export async function openList(page: Page, status = ''): Promise<Locator> {
   await list.locator('.order-card').first().waitFor()
   return list
 }
+
+/** Chooses one option after another in the region sheet. */
+export async function chooseRegion(page: Page, editor: Locator, labels: string[]): Promise<void> {
+  await editor.locator('.address-edit__region').click()
+  const sheet = page.locator('.area-window:visible')
+  await sheet.getByText('请选择所在地区').waitFor()
+  for (const label of labels) {
+    await sheet.locator('.area-window__option', { hasText: new RegExp(`^${label}$`) }).click()
+  }
+  await sheet.waitFor({ state: 'hidden' })
+}
