@@ -64,7 +64,7 @@ describe('the checkout under the shopper’s taps', () => {
     await delivery.getByRole('button', { name: '确认' }).click()
     await checkout.locator('.delivery__mask').waitFor({ state: 'detached' })
     await expect.poll(() => delivery.getAttribute('class')).not.toContain('on')
-    await checkout.locator('.order-confirm__badge', { hasText: '门店配送' }).waitFor()
+    await checkout.locator('.delivery-section__badge', { hasText: '门店配送' }).waitFor()
     await expect.poll(() => checkout.getByTestId('total').textContent()).toMatch(/^￥\d/)
 
     // The second click of the double tap lands on the mask the first one raised.

@@ -106,8 +106,8 @@ describe('a new user’s purchase', () => {
     await delivery.getByRole('button', { name: '确认' }).click()
     await checkout.locator('.delivery__mask').waitFor({ state: 'detached' })
     await expect.poll(() => delivery.getAttribute('class')).not.toContain('on')
-    await checkout.locator('.order-confirm__badge', { hasText: '门店配送' }).waitFor()
-    await checkout.locator('.order-confirm__mode-note', { hasText: STORE.name }).waitFor()
+    await checkout.locator('.delivery-section__badge', { hasText: '门店配送' }).waitFor()
+    await checkout.locator('.delivery-section__note', { hasText: STORE.name }).waitFor()
     await checkout.getByTestId('address').getByText(FIRST.name).waitFor()
 
     // The coupon taken back: the row and the price let it go; chosen again, both take it.

@@ -123,7 +123,7 @@ describe('the checkout page', () => {
     await click(sheet.querySelector<HTMLElement>('[data-mode="2"]')!)
     await click(button('确认'))
     expect(sheet.classList.contains('on')).toBe(false)
-    expect(find('.order-confirm__badge')!.textContent).toBe('门店自提')
+    expect(find('.delivery-section__badge')!.textContent).toBe('门店自提')
   })
 
   it('keeps the payment sheet open when the second click of a double tap lands on its mask', async () => {
