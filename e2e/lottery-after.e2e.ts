@@ -104,7 +104,7 @@ describe('the draws after a payment and after a review', () => {
 
     const draw = await shown(page, REVIEW_DRAW)
     await draw.locator('.lottery-comment').waitFor()
-    expect(await draw.locator('.lottery-comment__status').textContent()).toBe('评价完成')
+    expect(await draw.locator('.lottery-chance__status').textContent()).toBe('评价完成')
     expect(await draw.locator('.lottery-chance__title').innerText()).toMatch(/获得\s*1\s*次/)
     await shot(page, 'review-draw')
 

@@ -80,7 +80,7 @@ describe('LotteryModel', () => {
     vi.mocked(getLotteryData).mockImplementation(() => Promise.reject(failure))
     const w = await block()
     expect(shown(w)).toEqual([false])
-    expect(w.html()).not.toContain('lottery-model__head')
+    expect(w.html()).not.toContain('lottery-chance__head')
   })
 
   it('hands the screen back when the reload after the last draw is refused', async () => {

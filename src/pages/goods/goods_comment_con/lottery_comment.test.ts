@@ -75,7 +75,7 @@ describe('the lottery after a review', () => {
     shell.setStorageSync('form_type_cart', 1)
     await open()
     expect(getLotteryData).toHaveBeenCalledWith('4')
-    expect(opened.texts('.lottery-comment__status')).toEqual(['评价完成'])
+    expect(opened.texts('.lottery-chance__status')).toEqual(['评价完成'])
     expect(opened.texts('.lottery-chance__title')[0]).toContain('获得1次')
     expect(opened.view().querySelectorAll('.grids-lottery__prize')).toHaveLength(8)
     expect(shell.getStorageSync('form_type_cart')).toBeFalsy()
