@@ -37,6 +37,9 @@ import seckillRoutes from './seckill'
 import bargainRoutes from './bargain'
 import posterRoutes from './poster'
 import lotteryRoutes from './lottery'
+import pointsMallRoutes from './pointsMall'
+import signRoutes from './sign'
+import memberRoutes from './member'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -82,4 +85,7 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(bargainRoutes)
   await app.register(posterRoutes)
   await app.register(lotteryRoutes)
+  await app.register(pointsMallRoutes)
+  await app.register(signRoutes)
+  await app.register(memberRoutes)
 }

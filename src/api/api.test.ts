@@ -3,6 +3,7 @@ import request from '@/services/request'
 import * as activityApi from './activity'
 import { endpoints } from './endpoints'
 import * as orderApi from './order'
+import * as pointsMallApi from './pointsMall'
 import * as productApi from './product'
 import * as publicApi from './public'
 import * as userApi from './user'
@@ -21,6 +22,7 @@ const modules: Record<string, Record<string, (...args: unknown[]) => Promise<unk
   user: userApi as never,
   product: productApi as never,
   activity: activityApi as never,
+  pointsMall: pointsMallApi as never,
 }
 
 beforeEach(() => {
@@ -257,8 +259,9 @@ describe('the endpoint table and the client modules', () => {
     },
   )
 
-  it('names each function once', () => {
-    const names = endpoints.map((entry) => entry.name)
+  // Two modules may each have a function of one name (the mall orders' and the exchange orders' receipt).
+  it('names each function once in its module', () => {
+    const names = endpoints.map((entry) => `${entry.module}.${entry.name}`)
     expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([])
   })
 

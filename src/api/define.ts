@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/types/api'
 import type { Placer } from './args'
 import { callRow } from './call'
 
-export type ApiModule = 'public' | 'order' | 'user' | 'product' | 'activity'
+export type ApiModule = 'public' | 'order' | 'user' | 'product' | 'activity' | 'pointsMall'
 export type HttpMethod = 'GET' | 'POST'
 
 /** Reads a reply's `data` into the value the callers expect; never throws, whatever came. */
@@ -75,3 +75,4 @@ export const ord = preset('order', true)
 export const usr = preset('user', true)
 export const prd = preset('product', false)
 export const act = preset('activity', false)
+export const pts = preset('pointsMall', false)

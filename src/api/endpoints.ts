@@ -42,6 +42,9 @@ import * as seckill from './endpoints/seckill'
 import * as bargain from './endpoints/bargain'
 import * as poster from './endpoints/poster'
 import * as lottery from './endpoints/lottery'
+import * as pointsMall from './endpoints/pointsMall'
+import * as sign from './endpoints/sign'
+import * as member from './endpoints/member'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -87,6 +90,9 @@ const areas = {
   bargain,
   poster,
   lottery,
+  pointsMall,
+  sign,
+  member,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas

@@ -5,7 +5,7 @@ import type { ColumnPage, NewcomerCoupon, NewcomerOffer } from '@/types/marketin
 import { flag, idOf, isRecord, listOf, num, record, rows, text, textOrNone, type Json } from '@/lib/readers'
 import type { PathValue } from '../args'
 import { formOf } from '../args'
-import { prd, pub } from '../define'
+import { prd, pub, usr } from '../define'
 import { productCards } from '../replies'
 
 /** The subscription template ids, template key → id, kept in storage as they came. */
@@ -14,6 +14,11 @@ export const getTemlIds = pub('GET', 'subscribe/teml_ids', record)
 export const getOpenAdv = pub('GET', 'open_adv', advert)
 /** One page of a curated column ("1" best picks, "2" hot list, "3" new arrivals, "4" promotions). */
 export const getGroomList = prd('GET', 'groom/list/:type', columnPage, {
+  send: (type: PathValue, data: { page: number; limit: number }) => ({ data, path: [type] }),
+})
+/** The same columns for paid membership's recommended goods (kind 5): its `list`, open to visitors. */
+export const groomList = usr('GET', 'groom/list/:type', record, {
+  auth: false,
   send: (type: PathValue, data: { page: number; limit: number }) => ({ data, path: [type] }),
 })
 /** The newcomer offer: the gifts at registration, the newcomer coupons, the first-order discount. */
