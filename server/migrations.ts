@@ -57,6 +57,11 @@ const LOTTERY_SQL = [
   tableSql('lottery_records', ['uid', 'lottery_id']),
 ].join('\n')
 
+const POINTS_MALL_SQL = [
+  tableSql('integral_products'),
+  tableSql('integral_orders', ['uid', 'order_id']),
+].join('\n')
+
 const MIGRATIONS: string[] = [
   // 1: every table of the first data file
   [
@@ -177,6 +182,8 @@ const MIGRATIONS: string[] = [
   BARGAIN_SQL,
   // 32: the lotteries by kind with their prizes, the draws payments and reviews grant, and the wins
   LOTTERY_SQL,
+  // 33: the points products and the exchanges; the points mall's banners are reference data
+  POINTS_MALL_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -240,6 +247,9 @@ export const SECKILL_STEP = MIGRATIONS.indexOf(SECKILL_SQL) + 1
 
 /** The step the lotteries and their wins are added at. */
 export const LOTTERY_STEP = MIGRATIONS.indexOf(LOTTERY_SQL) + 1
+
+/** The step the points products, the exchanges and the points mall's banners are added at. */
+export const POINTS_MALL_STEP = MIGRATIONS.indexOf(POINTS_MALL_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

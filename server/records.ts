@@ -1103,7 +1103,7 @@ export interface VideoCommentRow {
 // the payment stand-in
 
 /** What a visit to the demo cashier pays: an order, or a recharge of the balance. */
-export type PayKind = 'order' | 'recharge'
+export type PayKind = 'order' | 'recharge' | 'integral'
 
 /** One visit to the demo cashier: what it pays, with which provider, and how it ended. */
 export interface PayAttemptRow {
@@ -1546,4 +1546,96 @@ export interface LotteryRecordRow {
   receive_time: number
   /** The delivery address given when the win was claimed by hand. */
   receive_info?: { name: string; phone: string; address: string }
+}
+
+// the points mall
+
+/** One SKU of a points product, sold from the mall SKU `product_unique` stands for. */
+export interface IntegralSkuRow {
+  suk: string
+  image: string
+  integral: number
+  /** The money part, in cents; 0 when the SKU costs points only. */
+  price: number
+  /** What is left to exchange. */
+  quota: number
+  quota_show: number
+  unique: string
+  product_unique: string
+  /** The members' points price; 0 when none. */
+  vip_price: number
+}
+
+/** A product offered for points, standing on the mall product `product_id`. */
+export interface IntegralProductRow {
+  id: number
+  product_id: number
+  title: string
+  image: string
+  images: string[]
+  /** HTML. */
+  description: string
+  product_price: string
+  unit_name: string
+  /** 0 goods, 1 card secret, 3 virtual goods, 4 times card. */
+  product_type: 0 | 1 | 3 | 4
+  sales: number
+  is_show: 0 | 1
+  sort: number
+  /** Empty for a product of one SKU. */
+  attr_rows: ProductAttrRow[]
+  skus: IntegralSkuRow[]
+  /** The merchant's order form; empty when none. */
+  custom_form: unknown[]
+  /** Card secrets to hand out, first first; made up per order once none is left. */
+  card_secrets?: string[]
+  /** What a virtual product delivers. */
+  fictitious_content?: string
+}
+
+export type IntegralOrderStatus = 0 | 1 | 2 | 3
+
+/** An exchange of points (and money) for a points product. */
+export interface IntegralOrderRow {
+  id: number
+  order_id: string
+  uid: number
+  /** The points product's id. */
+  integral_id: number
+  product_id: number
+  product_type: IntegralProductRow['product_type']
+  unique: string
+  store_name: string
+  image: string
+  suk: string
+  integral: number
+  price: string
+  total_num: number
+  total_integral: number
+  total_price: string
+  paid: 0 | 1
+  status: IntegralOrderStatus
+  pay_type: string
+  real_name: string
+  user_phone: string
+  user_address: string
+  custom_form: Array<{ title: string; value: string | string[] }>
+  mark: string
+  delivery_type: 'express' | 'send' | 'fictitious' | ''
+  delivery_name: string
+  delivery_id: string
+  /** Unix seconds; 0 until shipped. */
+  ship_time: number
+  verify_code: string
+  fictitious_content: string
+  virtual_info: string
+  is_del: 0 | 1
+  add_time: number
+  pay_time: number
+}
+
+/** A picture of the points mall's home. */
+export interface PointsBannerRow {
+  img: string
+  link: string
 }

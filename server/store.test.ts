@@ -26,6 +26,7 @@ import {
   GROUP_BUY_STEP,
   SECKILL_STEP,
   LOTTERY_STEP,
+  POINTS_MALL_STEP,
 } from './migrations'
 import type { CombinationRow, PinkRow, SeckillRow } from './records'
 import { demoSeed } from './seed'
@@ -399,6 +400,22 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the points mall: its products, banners and the shopper’s exchanges arrive, the points stay', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, POINTS_MALL_STEP - 1)
+    old.users.update(1, { integral: 777 })
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    const seed = demoSeed().pointsMall
+    expect(upgraded.integralProducts.size).toBe(seed.products.length)
+    expect(upgraded.pointsBanners).toEqual(seed.banners)
+    expect(upgraded.integralOrders.where('uid', 1).map((row) => row.status)).toEqual([0, 1, 2, 2, 3])
+    expect(upgraded.users.get(1)?.integral).toBe(777)
+    upgraded.db.close()
+  })
+
   it('upgrades a data file from before the lotteries: they arrive with the wins and the shipped prize order', () => {
     const file = tempFile()
     const old = createStore(demoSeed(), { file })
@@ -486,6 +503,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < POINTS_MALL_STEP) withoutPointsMall(store)
   if (version < LOTTERY_STEP) withoutLottery(store)
   if (version < SECKILL_STEP) withoutSeckillTerms(store)
   if (version < GROUP_BUY_STEP) withoutGroupBuy(store)
@@ -545,6 +563,12 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
   if (version < 8) store.db.sql.exec(DROP_VIDEO_FEED)
   if (version < 7) for (const row of demoSeed().storeList.stores) store.stores.delete(row.id)
   store.db.sql.pragma(`user_version = ${version}`)
+}
+
+/** A data file from before the points mall: no points products, exchanges or banners. */
+function withoutPointsMall(store: ReturnType<typeof createStore>) {
+  store.db.sql.exec('DROP TABLE integral_products; DROP TABLE integral_orders')
+  store.db.sql.prepare("DELETE FROM documents WHERE key = 'pointsBanners'").run()
 }
 
 /** A data file from before the lotteries: no lottery tables, and no prize order. */

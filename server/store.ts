@@ -30,6 +30,7 @@ import {
   GROUP_BUY_STEP,
   SECKILL_STEP,
   LOTTERY_STEP,
+  POINTS_MALL_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -111,9 +112,13 @@ import type {
   UserCentreSettings,
   ChatConversationRow,
   ChatMessageRow,
+  IntegralOrderRow,
+  IntegralProductRow,
+  PointsBannerRow,
 } from './records'
 import type { BargainSeed } from './seed/bargain'
 import type { LotterySeed } from './seed/lottery'
+import type { PointsMallSeed } from './seed/pointsMall'
 import type { Seed } from './seed'
 import type { GroupBuySeed } from './seed/groupBuy'
 import type { SeckillSeed } from './seed/seckill'
@@ -283,6 +288,11 @@ export interface Store {
   /** Each user's conversations with the chat's agents, and their messages. */
   chatConversations: Table<ChatConversationRow, 'id'>
   chatMessages: Table<ChatMessageRow, 'id'>
+  /** The products offered for points, and the exchanges of them. */
+  integralProducts: Table<IntegralProductRow, 'id'>
+  integralOrders: Table<IntegralOrderRow, 'id'>
+  /** The points mall's home pictures. */
+  pointsBanners: PointsBannerRow[]
 }
 
 export interface StoreOptions {
@@ -356,6 +366,7 @@ interface Documents {
   distribution: DistributionSettings
   articleNews: ArticleNewsSettings
   activityLists: ActivityListSettings
+  pointsBanners: PointsBannerRow[]
 }
 
 const DOCUMENTS = [
@@ -384,6 +395,7 @@ const DOCUMENTS = [
   'distribution',
   'articleNews',
   'activityLists',
+  'pointsBanners',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -481,6 +493,8 @@ function tablesOf(db: Db): Tables {
     videoComments: new Table(db, 'video_comments', 'id', ['video_id']),
     chatConversations: new Table(db, 'chat_conversations', 'id', ['uid']),
     chatMessages: new Table(db, 'chat_messages', 'id', ['conversation_id']),
+    integralProducts: new Table(db, 'integral_products', 'id'),
+    integralOrders: new Table(db, 'integral_orders', 'id', ['uid', 'order_id']),
   }
 }
 
@@ -542,6 +556,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === GROUP_BUY_STEP) fillGroupBuy(store, seed.groupBuy)
   if (version === SECKILL_STEP) fillSeckill(store, seed.seckill)
   if (version === LOTTERY_STEP) fillLottery(store, seed.lottery)
+  if (version === POINTS_MALL_STEP) fillPointsMall(store, seed.pointsMall)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -714,6 +729,18 @@ function fillLottery(store: Tables, { lotteries, wins }: LotterySeed): void {
       luck_record_id: record.id,
     })
     store.lotteryRecords.update(record.id, { oid: order.id, receive_time: order.add_time })
+  }
+}
+
+// The points products stand on mall products, so a data file without one goes without it; the
+// shopper's exchanges are the shopper's only where the shopper is the seed's.
+function fillPointsMall(store: Tables, { banners, products, orders }: PointsMallSeed): void {
+  new KeyValue<unknown>(store.db, 'documents').set('pointsBanners', banners)
+  for (const row of products) if (store.products.get(row.product_id)) store.integralProducts.insert(row)
+  for (const { phone, ...row } of orders) {
+    const user = store.users.where('phone', phone)[0]
+    if (user && store.integralProducts.get(row.integral_id))
+      store.integralOrders.insert({ ...row, uid: user.uid })
   }
 }
 

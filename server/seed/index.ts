@@ -59,6 +59,7 @@ import { demoSupplierApplications } from './supplier'
 import { demoMessages } from './messages'
 import { demoBargain, type BargainSeed } from './bargain'
 import { demoLottery, type LotterySeed } from './lottery'
+import { demoPointsMall, type PointsMallSeed } from './pointsMall'
 import { demoActivityLists, type ActivityListSeed } from './activityLists'
 import { demoGroupBuy, type GroupBuySeed } from './groupBuy'
 import { demoSeckill, type SeckillSeed } from './seckill'
@@ -139,6 +140,7 @@ export interface Seed {
   bargain: BargainSeed
   /** The three lotteries, the demo shopper's wins and other users' for the winners ticker. */
   lottery: LotterySeed
+  pointsMall: PointsMallSeed
   activityLists: ActivityListSeed
   /** The group buys' SKUs and terms, and other users' groups: running, nearly full and done. */
   groupBuy: GroupBuySeed
@@ -191,6 +193,7 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     messages: demoMessages(),
     bargain: demoBargain(),
     lottery: demoLottery(),
+    pointsMall: demoPointsMall(),
     activityLists: demoActivityLists(),
     groupBuy: demoGroupBuy(),
     seckill: demoSeckill(),
