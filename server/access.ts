@@ -3,7 +3,15 @@
 import type { FastifyRequest } from 'fastify'
 import { assertOwner, currentUser } from './auth'
 import { ApiError, FORBIDDEN } from './envelope'
-import type { ChatConversationRow, CollageRow, FamilyRow, OrderRow, RefundRow, WorkOrderRow } from './records'
+import type {
+  ChatConversationRow,
+  CollageRow,
+  FamilyRow,
+  IntegralOrderRow,
+  OrderRow,
+  RefundRow,
+  WorkOrderRow,
+} from './records'
 import type { Store } from './store'
 import type { UserRow } from './records'
 
@@ -162,4 +170,17 @@ export function ownOrderOf(store: Store, uid: number, number: string): OrderRow 
 /** The user's own refund order by its number. */
 export function ownRefundOf(store: Store, uid: number, number: string): RefundRow | undefined {
   return store.refunds.where('order_id', number).find((row) => row.uid === uid && !row.is_del)
+}
+
+/**
+ * The caller's own exchange of points by its number, not deleted; another user's answers as a
+ * missing one, so order numbers cannot be probed.
+ */
+export function ownIntegralOrder(request: FastifyRequest, number: string): IntegralOrderRow {
+  const user = currentUser(request)
+  const order = request.server.store.integralOrders
+    .where('order_id', number)
+    .find((row) => row.uid === user.uid && !row.is_del)
+  if (!order) throw new ApiError('订单不存在')
+  return order
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { creditRecharge } from './bills'
 import { ApiError } from './envelope'
 import { paidOrderDraws } from './lottery'
+import { payIntegralOrder, payProblem } from './pointsMall'
 import { groupOrderPaid } from './groups'
 import { fromCents } from './input'
 import type { PayAttemptRow } from './records'
@@ -55,6 +56,21 @@ function payeeOf(store: Store, attempt: PayAttemptRow, now: number): Payee | und
       pay: () => creditRecharge(store, recharge, now),
       back: '/pages/users/user_money/index',
       backText: '返回我的账户',
+    }
+  }
+  if (attempt.kind === 'integral') {
+    const exchange = store.integralOrders
+      .where('order_id', attempt.order_id)
+      .find((row) => row.uid === attempt.uid)
+    if (!exchange) return undefined
+    return {
+      price: exchange.total_price,
+      paid: exchange.paid === 1,
+      // The points, quota and stock are taken at payment; when they are no longer there it may not be paid.
+      gone: !!exchange.is_del || (!exchange.paid && payProblem(store, exchange) !== ''),
+      pay: () => payIntegralOrder(store, exchange, attempt.pay_type, now),
+      back: `/pages/points_mall/integral_order_status?order_id=${encodeURIComponent(attempt.order_id)}`,
+      backText: '返回订单',
     }
   }
   const order = store.orders.where('order_id', attempt.order_id).find((row) => row.uid === attempt.uid)
