@@ -139,6 +139,14 @@ describe('API client functions', () => {
       true,
     ],
     [
+      'getProductHot() leaves the page to the server',
+      () => productApi.getProductHot(),
+      'get',
+      'product/hot',
+      {},
+      true,
+    ],
+    [
       'getGroomList("2", paging)',
       () => productApi.getGroomList('2', { page: 1, limit: 8 }),
       'get',

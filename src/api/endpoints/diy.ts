@@ -3,7 +3,7 @@
 import type { CategoryChild, CategoryRecord } from '@/types/diy'
 import type { LiveRecord } from '@/types/marketing'
 import { idOf, rows, shape, text, type Json } from '@/lib/readers'
-import { fields, form, inPath } from '../args'
+import { fields, form, inPath, type PathValue, type Sent } from '../args'
 import { prd, pub } from '../define'
 import { definition, productCards } from '../replies'
 
@@ -19,8 +19,10 @@ export const getCategoryList = prd('GET', 'category', (data) => rows(data).map(c
  * picked ids ({ids}) or by a block's query ({priceOrder, salesOrder, selectId, store_label_id, limit}).
  */
 export const getProductslist = prd('GET', 'products', productCards, { send: form })
-/** The hot products, page by page. */
-export const getProductHot = prd('GET', 'product/hot', productCards, { send: fields('page', 'limit') })
+/** The hot products, page by page; without a page, the server's first page of its own size. */
+export const getProductHot = prd('GET', 'product/hot', productCards, {
+  send: (page?: PathValue, limit?: PathValue): Sent => (page === undefined ? {} : { data: { page, limit } }),
+})
 
 /** {page, limit}: the videos chosen for the decorated pages. */
 export const diyVideoList = prd('GET', 'video/diy_list', rows, { send: form })
