@@ -196,12 +196,12 @@ const pageList: PageEntry[] = [
   ['pages/points_mall/index', '积分商城'],
   ['pages/points_mall/integral_goods_list', '商品列表'],
   ['pages/points_mall/integral_goods_details', '商品详情'],
-  ['pages/points_mall/exchange_record', '兑换记录'],
+  ['pages/points_mall/exchange_record', '兑换记录', BUILT],
   ['pages/points_mall/integral_order', '积分订单'],
   ['pages/points_mall/user_address', '选择地址'],
-  ['pages/points_mall/integral_order_status', '兑换成功'],
-  ['pages/points_mall/integral_order_details', '兑换订单详情'],
-  ['pages/points_mall/logistics_details', '兑换物流详情'],
+  ['pages/points_mall/integral_order_status', '兑换成功', BUILT],
+  ['pages/points_mall/integral_order_details', '兑换订单详情', BUILT],
+  ['pages/points_mall/logistics_details', '兑换物流详情', BUILT],
 
   // referrals, chat and news
   ['pages/extension/invite_friend/index', '邀请好友', BUILT],

@@ -326,4 +326,29 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/goods/lottery/grids/index': { query: { type: '1' }, login: true, expect: TOASTED },
   // The user's lottery wins, logged in; a failed page says nothing and leaves the empty state.
   'pages/goods/lottery/grids/record': { login: true },
+  // The shopper's exchanges; a failed page or tracking request is a toast of the failure.
+  'pages/points_mall/exchange_record': { login: true, expect: TOASTED },
+  'pages/points_mall/logistics_details': {
+    query: { order_id: 'JF202612300001' },
+    login: true,
+    expect: TOASTED,
+  },
+  // A failed load of the exchange detail toasts and gives way to the records, drawing nothing itself.
+  'pages/points_mall/integral_order_details': {
+    query: { order_id: 'JF202612300001' },
+    login: true,
+    expect: TOASTED,
+    blank: true,
+  },
+  // The result of an exchange; a failed load shows its failure with a retry.
+  'pages/points_mall/integral_order_status': {
+    query: { order_id: 'JF202612300001' },
+    login: true,
+    expect: {
+      network: { selector: '.exchange-status__failure' },
+      timeout: { selector: '.exchange-status__failure' },
+      http500html: { selector: '.exchange-status__failure' },
+      failStatus: { selector: '.exchange-status__failure' },
+    },
+  },
 }
