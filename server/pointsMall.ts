@@ -7,6 +7,7 @@ import dayjs from 'dayjs'
 import { checkOrderForm, type CustomFormField } from '../src/lib/orderForm'
 import { recordMovement } from './bills'
 import { ApiError } from './envelope'
+import { answerRecords, type FormAnswer } from './formAnswers'
 import { fromCents } from './input'
 import type { IntegralOrderRow, IntegralProductRow, IntegralSkuRow } from './records'
 import { timeText } from './routes/shared'
@@ -227,7 +228,7 @@ export function orderRecord(order: IntegralOrderRow) {
     real_name: order.real_name,
     user_phone: order.user_phone,
     user_address: order.user_address,
-    custom_form: order.custom_form.map((row) => ({ ...row })),
+    custom_form: answerRecords(order.custom_form),
     mark: order.mark,
     delivery_type: order.delivery_type,
     delivery_name: order.delivery_name,
@@ -261,10 +262,7 @@ export function trackSteps(shipTime: number, now: number) {
  * the value: the sent definition is never read), capped in size, and the form is checked as the
  * checkout checks it, a radio's answer being one of its options.
  */
-export function answeredForm(
-  definition: readonly unknown[],
-  sent: readonly unknown[],
-): Array<{ title: string; value: string | string[] }> {
+export function answeredForm(definition: readonly unknown[], sent: readonly unknown[]): FormAnswer[] {
   const fields = definition.map((stored, i) => {
     const field = { ...(stored as CustomFormField) }
     const echoed = sent[i]
@@ -283,5 +281,9 @@ export function answeredForm(
     if (field.value === '' && field.titleShow?.val) throw new ApiError(`请选择${label}`)
     if (field.value !== '' && !options.includes(String(field.value))) throw new ApiError(`请选择${label}`)
   }
-  return fields.map((field) => ({ title: field.titleConfig?.value ?? '', value: field.value ?? '' }))
+  return fields.map((field) => ({
+    title: field.titleConfig?.value ?? '',
+    name: field.name,
+    value: field.value ?? '',
+  }))
 }

@@ -1,5 +1,6 @@
 // The records the demo server keeps, one block per domain.
 // Field names are the app's, letter for letter, wherever a row goes out as it stands.
+import type { FormAnswer } from './formAnswers'
 
 // users and site settings
 
@@ -421,7 +422,7 @@ export interface OrderRow {
   give_integral: number
   invoice: InvoiceRecord | null
   /** The merchant's order form as answered at checkout. */
-  custom_form?: Array<{ title: string; value: string | string[] }>
+  custom_form?: FormAnswer[]
   delivery_name: string
   delivery_id: string
   /** Unix seconds. */
@@ -1619,7 +1620,7 @@ export interface IntegralOrderRow {
   real_name: string
   user_phone: string
   user_address: string
-  custom_form: Array<{ title: string; value: string | string[] }>
+  custom_form: FormAnswer[]
   mark: string
   delivery_type: 'express' | 'send' | 'fictitious' | ''
   delivery_name: string

@@ -7,6 +7,7 @@ import { ownRecord } from '../access'
 import { recordMovement } from '../bills'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
+import type { FormAnswer } from '../formAnswers'
 import {
   body,
   choice,
@@ -686,7 +687,7 @@ function verifyCode(key: string): string {
 }
 
 /** One answered field of the merchant's order form, kept as its label and answer. */
-function formAnswer(value: unknown): { title: string; value: string | string[] } {
+function formAnswer(value: unknown): FormAnswer {
   const field = value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
   const title =
     field.titleConfig && typeof field.titleConfig === 'object'
@@ -695,6 +696,7 @@ function formAnswer(value: unknown): { title: string; value: string | string[] }
   const answer = field.value
   return {
     title: String(title ?? '').slice(0, 50),
+    name: String(field.name ?? '').slice(0, 20),
     value: Array.isArray(answer)
       ? answer.slice(0, 20).map((item) => String(item).slice(0, 500))
       : String(answer ?? '').slice(0, 500),

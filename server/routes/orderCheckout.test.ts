@@ -130,7 +130,7 @@ describe('checkout on the demo server', () => {
     })
     expect(created.data.status).toBe('SUCCESS')
     const order = app.store.orders.find((row) => row.order_id === created.data.result.orderId)!
-    expect(order.custom_form).toEqual([{ title: '服务对象姓名', value: '王奶奶' }])
+    expect(order.custom_form).toEqual([{ title: '服务对象姓名', name: '', value: '王奶奶' }])
   })
 
   it('refuses an order whose last piece went to another checkout, and changes nothing', async () => {

@@ -7,6 +7,7 @@ import { ownRecord } from '../access'
 import { recordMovement } from '../bills'
 import { ApiError } from '../envelope'
 import { fromCents, id, text, toCents, type Field } from '../input'
+import { answerRecords } from '../formAnswers'
 import { surplus } from '../pricing'
 import type { CartRow, OrderLine, OrderRow, OrderState, PayKind, RefundRow } from '../records'
 import type { Store } from '../store'
@@ -291,7 +292,7 @@ export function orderRecord(store: Store, order: OrderRow) {
     user_phone: order.user_phone,
     user_address: order.user_address,
     mark: order.mark,
-    custom_form: order.custom_form ?? [],
+    custom_form: answerRecords(order.custom_form),
     cartInfo: order.lines.map((line) => cartLine(store, line)),
     give_coupon: order.give_coupon.flatMap((cid) => {
       const template = store.couponTemplates.get(cid)

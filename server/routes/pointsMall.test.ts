@@ -220,12 +220,15 @@ describe('creating an exchange', () => {
       msg: '请填写贺卡祝福语',
     })
     const reply = await exchange(shopper, 'int8-p133', { custom_form: GREETING })
-    const order = app.store.integralOrders.where('order_id', reply.data.result.orderId)[0]
-    expect(order.custom_form).toEqual([
-      { title: '贺卡祝福语', value: '新年快乐' },
-      { title: '备用联系电话', value: '' },
-      { title: '包装方式', value: '礼盒装' },
-    ])
+    // The order pages label the answers from the stored form's own titles.
+    const order = (await shopper.get(`store_integral/order/detail/${reply.data.result.orderId}`)).data
+    expect(order.custom_form.map((field: any) => [field.name, field.titleConfig.value, field.value])).toEqual(
+      [
+        ['texts', '贺卡祝福语', '新年快乐'],
+        ['texts', '备用联系电话', ''],
+        ['radios', '包装方式', '礼盒装'],
+      ],
+    )
   })
 
   it('never takes points below 0 when exchanges race', async () => {
