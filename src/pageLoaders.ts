@@ -151,4 +151,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/activity/goods_bargain/index': () => import('./pages/activity/goods_bargain/index.vue'),
   'pages/activity/bargain/index': () => import('./pages/activity/bargain/index.vue'),
   'pages/activity/poster-poster/index': () => import('./pages/activity/poster-poster/index.vue'),
+  'pages/points_mall/index': () => import('./pages/points_mall/index.vue'),
+  'pages/points_mall/integral_goods_list': () => import('./pages/points_mall/integral_goods_list.vue'),
+  'pages/points_mall/integral_goods_details': () => import('./pages/points_mall/integral_goods_details.vue'),
 }

@@ -193,9 +193,9 @@ const pageList: PageEntry[] = [
   ['pages/annex/special/index', '专题页', BUILT],
 
   // points mall
-  ['pages/points_mall/index', '积分商城'],
-  ['pages/points_mall/integral_goods_list', '商品列表'],
-  ['pages/points_mall/integral_goods_details', '商品详情'],
+  ['pages/points_mall/index', '积分商城', BUILT],
+  ['pages/points_mall/integral_goods_list', '商品列表', BUILT],
+  ['pages/points_mall/integral_goods_details', '商品详情', BUILT],
   ['pages/points_mall/exchange_record', '兑换记录', BUILT],
   ['pages/points_mall/integral_order', '积分订单'],
   ['pages/points_mall/user_address', '选择地址'],

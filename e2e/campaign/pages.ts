@@ -351,4 +351,9 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
       failStatus: { selector: '.exchange-status__failure' },
     },
   },
+  // The points mall, logged in so its shortcuts lead on; a failed load leaves the empty-goods box and
+  // the list its bars, both silent. A points product toasts a failed load and goes back.
+  'pages/points_mall/index': { login: true },
+  'pages/points_mall/integral_goods_list': { login: true },
+  'pages/points_mall/integral_goods_details': { query: { id: '1' }, login: true, expect: TOASTED },
 }
