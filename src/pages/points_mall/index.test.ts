@@ -32,7 +32,7 @@ const open = async (signedIn = true) => {
   await flushPromises()
   navigate = vi.spyOn(shell, 'navigateTo').mockResolvedValue(undefined as never)
 }
-const urls = () => navigate!.mock.calls.map(([options]) => (options as { url: string }).url)
+const urls = () => navigate!.mock.calls.map((call: unknown[]) => (call[0] as { url: string }).url)
 
 beforeEach(() => {
   localStorage.clear()

@@ -81,7 +81,7 @@ const open = async (signedIn = true) => {
 }
 const button = () => opened.view().querySelector('[data-testid="points-exchange"]')!.textContent!.trim()
 const skuRow = () => opened.view().querySelector('[data-testid="points-sku"]')
-const urls = () => navigate.mock.calls.map(([options]) => (options as { url: string }).url)
+const urls = () => navigate.mock.calls.map((call: unknown[]) => (call[0] as { url: string }).url)
 
 beforeEach(() => {
   localStorage.clear()

@@ -4,6 +4,7 @@ import { getStoreIntegralList } from '@/api/activity'
 import { getProductHot } from '@/api/product'
 import { deferred, envelope, offlineReply } from '@/testing/replies'
 import { closePage, openPage, reachBottom, search, tap, type OpenedPage } from '@/testing/openPage'
+import type { ProductCard } from '@/types/product'
 import IntegralGoodsList from './integral_goods_list.vue'
 
 vi.mock('@/api/activity', () => ({ getStoreIntegralList: vi.fn() }))
@@ -29,7 +30,7 @@ const hot = (n: number) =>
     image: '/h.webp',
     store_name: `热卖${i}`,
     price: '9.90',
-  }))
+  })) as unknown as ProductCard[]
 
 let opened: OpenedPage
 const open = async (query = '') => {

@@ -81,7 +81,7 @@ export function previewChoice(sku: SkuRecord, rows: AttrRow[], select: ActivityS
 }
 
 /** "立即兑换" only while both the quota and the mall's stock hold one more. */
-export function canExchange(select: Partial<ActivitySelect>): boolean {
+export function canExchange(select: { quota?: unknown; product_stock?: unknown }): boolean {
   return num(select.quota) > 0 && num(select.product_stock) > 0
 }
 
