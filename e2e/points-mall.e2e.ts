@@ -7,6 +7,8 @@ const HOME = 'pages/points_mall/index'
 const LIST = 'pages/points_mall/integral_goods_list'
 const DETAIL = 'pages/points_mall/integral_goods_details'
 const LOGIN = 'pages/users/login/index'
+// A seeded points product with colours and sizes to choose.
+const SHOES = '健步鞋'
 
 const shot = screenshots('points-mall', { withPictures: true })
 
@@ -32,43 +34,44 @@ describe('the points mall for a visitor', () => {
     const list = await shown(page, LIST)
     const rows = list.getByTestId('points-row')
     await rows.first().waitFor()
-    const name = (await rows.first().locator('.points-item__title').innerText()).trim()
-    const word = Array.from(name).slice(0, 2).join('')
-
-    const searched = page.waitForRequest(
-      (req) =>
-        req.url().includes('store_integral/list') &&
-        req.url().includes('store_name=' + encodeURIComponent(word)),
-    )
-    await list.locator('input[type="search"]').fill(word)
-    await list.locator('input[type="search"]').press('Enter')
-    await searched
-    await expect
-      .poll(async () =>
-        (await list.locator('.points-item__title').allInnerTexts()).every((t) => t.includes(word)),
-      )
-      .toBe(true)
-
     const sorted = page.waitForRequest(
       (req) => req.url().includes('store_integral/list') && req.url().includes('priceOrder=asc'),
     )
     await list.locator('[data-sort="integral"]').click()
     await sorted
-    await rows.first().waitFor()
+    // The points part leads each price line ("100积分+9.90元"); a money-only line counts 0 points.
+    const pointsOf = (line: string) => Number(/^(\d+)积分/.exec(line)?.[1] ?? 0)
+    await expect
+      .poll(async () => {
+        const points = (await list.locator('.points-item__price').allInnerTexts()).map(pointsOf)
+        return points.length > 1 && points.every((p, i) => i === 0 || points[i - 1] <= p)
+      })
+      .toBe(true)
     await shot(page, 'list')
+
+    const searched = page.waitForRequest(
+      (req) =>
+        req.url().includes('store_integral/list') &&
+        req.url().includes('store_name=' + encodeURIComponent(SHOES)),
+    )
+    await list.locator('input[type="search"]').fill(SHOES)
+    await list.locator('input[type="search"]').press('Enter')
+    await searched
+    await expect
+      .poll(async () => {
+        const titles = await list.locator('.points-item__title').allInnerTexts()
+        return titles.length > 0 && titles.every((t) => t.includes(SHOES))
+      })
+      .toBe(true)
 
     await rows.first().click()
     const detail = await shown(page, DETAIL)
-    await detail.getByTestId('points-price').waitFor()
     await expect.poll(() => detail.getByTestId('points-price').innerText()).toMatch(/\d/)
-    expect(await detail.locator('.points-detail__title').innerText()).toContain(word)
+    expect(await detail.locator('.points-detail__title').innerText()).toContain(SHOES)
+    await detail.getByTestId('points-sku').click()
     const chooser = detail.getByRole('dialog', { name: '选择规格' })
-    const specs = detail.getByTestId('points-sku')
-    if (await specs.count()) {
-      await specs.click()
-      await chooser.waitFor()
-      await expect.poll(() => chooser.innerText()).toContain('剩余')
-    }
+    await chooser.waitFor()
+    await expect.poll(() => chooser.innerText()).toContain('剩余')
     await shot(page, 'detail')
 
     const exchange = detail.getByTestId('points-exchange')
