@@ -3,7 +3,7 @@
 import sharp from 'sharp'
 import { savePicture } from './pictures'
 
-const circle = (from: string, to: string, body: string, size = 96) =>
+const circle = (from: string, to: string, body: string, size = 84) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
