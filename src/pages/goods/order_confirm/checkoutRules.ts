@@ -1,9 +1,10 @@
 // The checkout's decisions, apart from its page: the query it opens with, the delivery mode it
-// settles on, the checks before an order is sent, where each creation status leads, and the
-// order in which price replies may land.
+// settles on, the checks before an order is sent, its result addresses for each creation status,
+// and the order in which price replies may land.
 import { checkOrderForm, type CustomFormField } from '@/lib/orderForm'
 import { $h } from '@/lib/money'
 import { num, text } from '@/lib/readers'
+import { stepFor, type CreateStep, type ResultOutcome } from '@/lib/orderCreate'
 import { buildUrl } from '@/shell'
 
 export const RESULT_PAGE = '/pages/goods/order_pay_status/index'
@@ -160,67 +161,22 @@ export interface CreateContext {
   activity: boolean
 }
 
-/** Where the page goes; `reLaunch` restarts the page stack there, else the checkout is replaced. */
-export interface Destination {
-  url: string
-  reLaunch?: boolean
-}
-
-export type CreateStep =
-  /** A message (with the success mark when `success`), then after 2000 ms the destination. */
-  | { kind: 'tip'; title: string; success?: boolean; then: Destination }
-  /** Pay through the provider's stand-in, then go to `paid`, or to `failed` after "支付失败". */
-  | { kind: 'provider'; provider: 'wxpay' | 'alipay'; paid: Destination; failed: Destination }
-  /** The web form: a message, the stand-in, and the result page whatever the visit's end. */
-  | { kind: 'web'; title: string; then: Destination }
-
-// Every status but these is a refusal: the order was not made.
-const ORDER_MADE = new Set([
-  'SUCCESS',
-  'ORDER_EXIST',
-  'EXTEND_ORDER',
-  'PAY_ERROR',
-  'PAY_DEFICIENCY',
-  'WECHAT_PAY',
-  'WECHAT_H5_PAY',
-  'ALIPAY_PAY',
-])
-
-/** Whether the creation's status means the order now exists, paid or not. */
-export const orderMade = (status: string): boolean => ORDER_MADE.has(status)
-
-/** The step for each status of the order creation; an unknown one shows its message and fails. */
+/** The step for each status of the order creation, to the mall's result page. */
 export function createStep(status: string, ctx: CreateContext): CreateStep {
   const result = (msg: string, extra: Record<string, string | number> = {}) =>
     buildUrl(RESULT_PAGE, { order_id: ctx.orderId, msg, type: 3, totalPrice: ctx.totalPrice, ...extra })
-  const failed = { url: buildUrl(RESULT_PAGE, { order_id: ctx.orderId, msg: '支付失败' }) }
-  switch (status) {
-    case 'ORDER_EXIST':
-    case 'EXTEND_ORDER':
-    case 'PAY_ERROR':
-      return { kind: 'tip', title: ctx.msg, then: { url: result(ctx.msg) } }
-    case 'SUCCESS':
-      return {
-        kind: 'tip',
-        title: ctx.msg,
-        success: true,
-        then: { url: result(ctx.msg), reLaunch: ctx.activity },
-      }
-    case 'PAY_DEFICIENCY':
-      return { kind: 'tip', title: ctx.msg, then: { url: result(ctx.msg, { status: 1 }) } }
-    case 'WECHAT_H5_PAY':
-      return {
-        kind: 'web',
-        title: '订单创建成功!',
-        then: { url: result(ctx.msg, { status: 0 }), reLaunch: true },
-      }
-    case 'WECHAT_PAY':
-      return { kind: 'provider', provider: 'wxpay', paid: { url: result(ctx.msg) }, failed }
-    case 'ALIPAY_PAY':
-      return { kind: 'provider', provider: 'alipay', paid: { url: result('支付成功') }, failed }
-    default:
-      return { kind: 'tip', title: ctx.msg || '订单创建失败', then: failed }
+  const addresses: Record<ResultOutcome, () => string> = {
+    made: () => result(ctx.msg),
+    short: () => result(ctx.msg, { status: 1 }),
+    web: () => result(ctx.msg, { status: 0 }),
+    alipayPaid: () => result('支付成功'),
+    failed: () => buildUrl(RESULT_PAGE, { order_id: ctx.orderId, msg: '支付失败' }),
   }
+  return stepFor(status, {
+    msg: ctx.msg,
+    to: (outcome) => addresses[outcome](),
+    reLaunchOnSuccess: ctx.activity,
+  })
 }
 
 /**
@@ -248,3 +204,5 @@ export function recomputer<R>(options: {
     }
   }
 }
+
+export { orderMade, type CreateStep, type Destination } from '@/lib/orderCreate'

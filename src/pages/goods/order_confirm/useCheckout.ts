@@ -24,6 +24,7 @@ import { isRecord, num, record, rows, text, texts } from '@/lib/readers'
 import { CHECKOUT_PAGE, shippingQuery } from '@/services/earlyCheckout'
 import { takeEarlyReplies } from '@/services/earlyReplies'
 import eventHub from '@/services/eventHub'
+import { followCreateStep } from '@/services/followCreateStep'
 import { toLogin } from '@/services/login'
 import { tips } from '@/services/tips'
 import { buildUrl, onPageHide, onPageLoad, onPageShow, onPageUnload, shell } from '@/shell'
@@ -41,8 +42,6 @@ import {
   submitCheck,
   NO_COUPON,
   type CouponChoice,
-  type CreateStep,
-  type Destination,
 } from './checkoutRules'
 
 type Json = Record<string, unknown>
@@ -800,7 +799,7 @@ export function useCheckout(sheets: CheckoutSheets = {}, prize?: PrizeOrderOptio
       totalPrice: text(s.totalPrice),
       activity: isActivity(),
     })
-    await follow(step, result.jsConfig)
+    await followCreateStep(step, result.jsConfig)
   }
 
   const cartLineIds = () =>
@@ -808,37 +807,6 @@ export function useCheckout(sheets: CheckoutSheets = {}, prize?: PrizeOrderOptio
       .split(',')
       .map(Number)
       .filter((id) => Number.isInteger(id) && id > 0)
-
-  /** Settles once the page has moved on, so the order stays guarded until then. */
-  async function follow(step: CreateStep, jsConfig: unknown): Promise<void> {
-    const go = (to: Destination) =>
-      (to.reLaunch ? shell.reLaunch({ url: to.url }) : shell.redirectTo({ url: to.url })).catch(
-        () => undefined,
-      )
-    const tipThenGo = (title: string, success: boolean, to: Destination) =>
-      new Promise<void>((resolve) =>
-        tips({ title, icon: success ? 'success' : 'none' }, () => void go(to).then(() => resolve())),
-      )
-    if (step.kind === 'tip') {
-      shell.hideLoading()
-      return tipThenGo(step.title, !!step.success, step.then)
-    }
-    if (step.kind === 'web') {
-      shell.hideLoading()
-      tips({ title: step.title })
-      await shell.requestPayment({ provider: 'wxpay', orderInfo: jsConfig }).catch(() => undefined)
-      return go(step.then)
-    }
-    try {
-      await shell.requestPayment({ provider: step.provider, orderInfo: jsConfig })
-    } catch {
-      shell.hideLoading()
-      await shell.showModal({ title: '支付失败', showCancel: false })
-      return go(step.failed)
-    }
-    shell.hideLoading()
-    return tipThenGo('支付成功', true, step.paid)
-  }
 
   // stores
 
