@@ -181,6 +181,13 @@ describe('the address editor', () => {
 
     it.each([
       ['goes two pages back with isGroup 1, even with a cart', '?isGroup=1&cartId=9', 'pages/list/index', {}],
+      ['goes back one page to the points order’s list', '?new=0&unique=u1&num=1', 'pages/detail/index', {}],
+      [
+        'opens the checkout with a cart, whatever else it was given',
+        '?cartId=9&unique=u1',
+        'pages/goods/order_confirm/index',
+        expect.objectContaining({ cartId: '9', addressId: '42' }),
+      ],
       [
         'opens the list for a store delivery',
         '?isCollage=1&store_id=2',
