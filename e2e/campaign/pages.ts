@@ -197,6 +197,14 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
     login: true,
     expect: TOASTED,
   },
+  // The exchange of the seeded thermos cup; a failed confirmation is a toast of it.
+  'pages/points_mall/integral_order': {
+    query: { unique: 'int1-p121', num: '1' },
+    login: true,
+    expect: TOASTED,
+  },
+  // Its address list; a failed page shows no message and leaves "添加新地址".
+  'pages/points_mall/user_address': { query: { unique: 'int1-p121', num: '1' }, login: true },
   // The shopper's orders; failed loads show the empty list, as the page keeps quiet about them.
   'pages/goods/order_list/index': { login: true },
   // A paid pickup order of the shopper; a failed load toasts its message and opens the order list.
