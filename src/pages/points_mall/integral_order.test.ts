@@ -284,6 +284,22 @@ describe('an order with a money part', () => {
   })
 })
 
+describe('the time-range picker', () => {
+  it('starts at the time of each show', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 2, 9, 5))
+    await open()
+    const page = shell.getCurrentPages().at(-1)!
+    const position = () =>
+      (page.$vm.$ as unknown as { setupState: { s: { timeranges: number[] } } }).setupState.s.timeranges
+    expect(position()).toEqual([9, 5, 0, 9, 5, 0])
+    vi.setSystemTime(new Date(2027, 0, 2, 14, 30))
+    callHook(page.$vm, 'onHide')
+    callHook(page.$vm, 'onShow')
+    expect(position()).toEqual([14, 30, 0, 14, 30, 0])
+  })
+})
+
 describe('the store picked elsewhere', () => {
   it('listens while shown and takes only its own handler away', async () => {
     const count = () => eventHub.all.get('handClick')?.length ?? 0
