@@ -209,7 +209,7 @@ describe('creating an exchange', () => {
   })
 
   it('keeps the stored form’s titles and rules, whatever definition is sent back', async () => {
-    const { app, shopper } = await pointsServer()
+    const { shopper } = await pointsServer()
     const forged = [
       { titleConfig: { value: '改过的标题' }, titleShow: { val: false }, name: 'texts', value: '' },
       { value: '' },
