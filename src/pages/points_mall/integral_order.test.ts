@@ -163,7 +163,7 @@ describe('loading the points order', () => {
     await open()
     $('[data-testid="address"]')!.click()
     await flushPromises()
-    expect($('.integral-order__mark')).toBeNull()
+    expect($('.order-mark')).toBeNull()
     await tapText('选择其它地址')
     expect(top().route).toBe('pages/points_mall/user_address')
     expect(top().options).toEqual({ unique: 'sku9', num: '1' })
