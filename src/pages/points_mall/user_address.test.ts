@@ -84,7 +84,7 @@ describe('the points order’s address list', () => {
 
   it.each([
     ['a row’s', '.address-list__action', 0, { id: '1', pinkId: '0', couponId: '0', new: '0' }],
-    ['a new', '.points-address__add', 0, { new: '0' }],
+    ['a new', '.address-list__add', 0, { new: '0' }],
   ])('opens the editor for %s address with the order’s unique and num', async (_case, selector, at, keys) => {
     await open()
     await tap(selector, at)
@@ -94,7 +94,7 @@ describe('the points order’s address list', () => {
 
   it('loads the list afresh when the editor comes back', async () => {
     await open()
-    await tap('.points-address__add')
+    await tap('.address-list__add')
     vi.mocked(getAddressList).mockImplementation(() => reply(rows(4)))
     await shell.navigateBack()
     await flushPromises()
