@@ -139,7 +139,9 @@ describe('checking out', () => {
     const orderId = await resultOrder(page)
     const order = await api(page, `v2/order/invoice_detail/${orderId}`)
     expect(order).toMatchObject({ paid: 0, pay_type: 'offline', pay_price: '59.90' })
-    expect(order.custom_form).toContainEqual({ title: '服务对象姓名', value: '王奶奶' })
+    expect(order.custom_form).toContainEqual(
+      expect.objectContaining({ titleConfig: { value: '服务对象姓名' }, value: '王奶奶' }),
+    )
   })
 
   it('refuses an order whose last piece was sold meanwhile, and stays on the checkout', async () => {
