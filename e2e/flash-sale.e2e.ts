@@ -121,10 +121,17 @@ describe('flash sales', () => {
     await buy.click()
     await slidIn(product.locator('.product-window'))
 
-    // Read just before the move, as the group-buy journeys may have moved the clock meanwhile.
-    const { now } = await callApi(page, 'demo/clock', { advance_seconds: 1 })
-    const end = (await api(page, `seckill/detail/${id}?time_id=0`)).storeInfo.last_time
-    await callApi(page, 'demo/clock', { advance_seconds: Math.max(1, end - now + 60) })
+    // Read just before each move, as the group-buy journeys may have moved the clock meanwhile. The
+    // day's last slot and the next day's first both sell the odd slots' sale, so past midnight the
+    // clock moves on to the end of that one too.
+    let { now } = await callApi(page, 'demo/clock', { advance_seconds: 1 })
+    for (let moves = 0; moves < 3; moves++) {
+      const sale = (await api(page, `seckill/detail/${id}?time_id=0`)).storeInfo
+      if (sale.status !== 1) break
+      ;({ now } = await callApi(page, 'demo/clock', {
+        advance_seconds: Math.max(1, sale.last_time - now + 60),
+      }))
+    }
     await buy.click()
     await slidIn(toast(page, '不在秒杀时间段内，请在秒杀开始后购买'))
     await expect.poll(() => page.evaluate(() => window.__shell.getCurrentPages().at(-1)?.route)).toBe(PRODUCT)

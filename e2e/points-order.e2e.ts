@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, stackRoutes, toast, topPage } from './support/pages'
 import { api, logInNewShopper, logInNewUser, logInShopper } from './support/session'
@@ -10,6 +10,8 @@ const ORDER = 'pages/points_mall/integral_order'
 const LIST = 'pages/points_mall/user_address'
 const EDITOR = 'pages/users/user_address/index'
 const RESULT = 'pages/points_mall/integral_order_status'
+// Only the points-mall journeys spend the demo shopper's points on this server.
+const POINTS = inject('baseURLPoints')
 
 const shot = screenshots('points-order', { afterToasts: true, withPictures: true })
 
@@ -52,7 +54,7 @@ async function products(page: Page) {
 describe('the points order', () => {
   // A new user starts with no points on the demo server, so the demo shopper, who has some, exchanges.
   it('exchanges a points-only product the user can afford, at once', async () => {
-    const page = await openApp('/')
+    const page = await openApp(`${POINTS}/`)
     await logInShopper(page)
     const { affordable } = await products(page)
     expect(affordable).toBeDefined()

@@ -22,6 +22,8 @@ declare module 'vitest' {
     /** The same, from a server that offers the draws after a payment and after a review, and whose every
      * draw of the points-mall lottery wins its cup (`LOTTERY_PRIZE`). */
     baseURLLottery: string
+    /** The same, from a server whose demo shopper's points only the points-mall journeys spend. */
+    baseURLPoints: string
   }
 }
 
@@ -80,13 +82,21 @@ export default async function setup(project: TestProject) {
     demoSmsCode: DEMO_SMS_CODE,
     lotteryFixedPrize: LOTTERY_PRIZE,
   })
-  const servers = [app, noCustomTabbar, chatOffline, movableClock, lottery]
+  // The demo shopper's points are spent by journeys across the files on the main server, so the
+  // journeys that count on the points the seed gives have a server of their own.
+  const points = buildServer({
+    distDir,
+    seed: { ...withoutAfterDraws(demoSeed()), navigation: demoNavigation(true) },
+    demoSmsCode: DEMO_SMS_CODE,
+  })
+  const servers = [app, noCustomTabbar, chatOffline, movableClock, lottery, points]
   try {
     project.provide('baseURL', await listen(app))
     project.provide('baseURLNoCustomTabbar', await listen(noCustomTabbar))
     project.provide('baseURLChatOffline', await listen(chatOffline))
     project.provide('baseURLMovableClock', await listen(movableClock))
     project.provide('baseURLLottery', await listen(lottery))
+    project.provide('baseURLPoints', await listen(points))
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()))
     throw error
