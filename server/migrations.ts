@@ -57,6 +57,8 @@ const LOTTERY_SQL = [
   tableSql('lottery_records', ['uid', 'lottery_id']),
 ].join('\n')
 
+const CHECK_IN_SQL = '-- reference data only: the check-in rewards'
+
 const POINTS_MALL_SQL = [
   tableSql('integral_products'),
   tableSql('integral_orders', ['uid', 'order_id']),
@@ -184,6 +186,8 @@ const MIGRATIONS: string[] = [
   LOTTERY_SQL,
   // 33: the points products and the exchanges; the points mall's banners are reference data
   POINTS_MALL_SQL,
+  // 34: no new table: the check-in cycle's rewards are reference data
+  CHECK_IN_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -250,6 +254,9 @@ export const LOTTERY_STEP = MIGRATIONS.indexOf(LOTTERY_SQL) + 1
 
 /** The step the points products, the exchanges and the points mall's banners are added at. */
 export const POINTS_MALL_STEP = MIGRATIONS.indexOf(POINTS_MALL_SQL) + 1
+
+/** The step the check-in cycle's rewards are added at. */
+export const CHECK_IN_STEP = MIGRATIONS.indexOf(CHECK_IN_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

@@ -1635,6 +1635,12 @@ export interface IntegralOrderRow {
   pay_time: number
 }
 
+/** One day of the check-in cycle: its label and the points it gives. */
+export interface SignDayRow {
+  day: string
+  sign_num: number
+}
+
 /** A picture of the points mall's home. */
 export interface PointsBannerRow {
   img: string

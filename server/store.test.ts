@@ -27,6 +27,7 @@ import {
   SECKILL_STEP,
   LOTTERY_STEP,
   POINTS_MALL_STEP,
+  CHECK_IN_STEP,
 } from './migrations'
 import type { CombinationRow, PinkRow, SeckillRow } from './records'
 import { demoSeed } from './seed'
@@ -400,6 +401,19 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the check-in rewards: they arrive, the check-ins stay', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, CHECK_IN_STEP - 1)
+    const checkIns = old.bills.all().filter((row) => row.type === 'sign').length
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    expect(upgraded.signDays).toEqual(demoSeed().checkIn.days)
+    expect(upgraded.bills.all().filter((row) => row.type === 'sign')).toHaveLength(checkIns)
+    upgraded.db.close()
+  })
+
   it('upgrades a data file from before the points mall: its products, banners and the shopper’s exchanges arrive, the points stay', () => {
     const file = tempFile()
     const old = createStore(demoSeed(), { file })
@@ -503,6 +517,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < CHECK_IN_STEP) store.db.sql.prepare("DELETE FROM documents WHERE key = 'signDays'").run()
   if (version < POINTS_MALL_STEP) withoutPointsMall(store)
   if (version < LOTTERY_STEP) withoutLottery(store)
   if (version < SECKILL_STEP) withoutSeckillTerms(store)

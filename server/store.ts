@@ -31,6 +31,7 @@ import {
   SECKILL_STEP,
   LOTTERY_STEP,
   POINTS_MALL_STEP,
+  CHECK_IN_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -115,10 +116,12 @@ import type {
   IntegralOrderRow,
   IntegralProductRow,
   PointsBannerRow,
+  SignDayRow,
 } from './records'
 import type { BargainSeed } from './seed/bargain'
 import type { LotterySeed } from './seed/lottery'
 import type { PointsMallSeed } from './seed/pointsMall'
+import type { CheckInSeed } from './seed/checkIn'
 import type { Seed } from './seed'
 import type { GroupBuySeed } from './seed/groupBuy'
 import type { SeckillSeed } from './seed/seckill'
@@ -293,6 +296,8 @@ export interface Store {
   integralOrders: Table<IntegralOrderRow, 'id'>
   /** The points mall's home pictures. */
   pointsBanners: PointsBannerRow[]
+  /** The check-in cycle, one row per day in order. */
+  signDays: SignDayRow[]
 }
 
 export interface StoreOptions {
@@ -367,6 +372,7 @@ interface Documents {
   articleNews: ArticleNewsSettings
   activityLists: ActivityListSettings
   pointsBanners: PointsBannerRow[]
+  signDays: SignDayRow[]
 }
 
 const DOCUMENTS = [
@@ -396,6 +402,7 @@ const DOCUMENTS = [
   'articleNews',
   'activityLists',
   'pointsBanners',
+  'signDays',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -557,6 +564,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === SECKILL_STEP) fillSeckill(store, seed.seckill)
   if (version === LOTTERY_STEP) fillLottery(store, seed.lottery)
   if (version === POINTS_MALL_STEP) fillPointsMall(store, seed.pointsMall)
+  if (version === CHECK_IN_STEP) fillCheckIn(store, seed.checkIn)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -742,6 +750,10 @@ function fillPointsMall(store: Tables, { banners, products, orders }: PointsMall
     if (user && store.integralProducts.get(row.integral_id))
       store.integralOrders.insert({ ...row, uid: user.uid })
   }
+}
+
+function fillCheckIn(store: Tables, { days }: CheckInSeed): void {
+  new KeyValue<unknown>(store.db, 'documents').set('signDays', days)
 }
 
 // The bargain products gain their terms (a product's price is the starting one unless the seed names

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { availableCommission, frozenCommission, recordMovement } from '../bills'
+import { checkInState } from '../checkIn'
 import { ApiError, ok } from '../envelope'
 import {
   body,
@@ -258,14 +259,7 @@ function pointsSummary(store: Store, user: UserRow, now: number) {
   const total = (rows: BillRow[]) => rows.reduce((sum, row) => sum + row.amount, 0)
   const today = dayjs(now * 1000).format('YYYY-MM-DD')
   const dayOf = (row: BillRow) => dayjs(row.add_time * 1000).format('YYYY-MM-DD')
-  const signDays = new Set(points.filter((row) => row.type === 'sign').map(dayOf))
-  let streak = 0
-  // The streak runs back from today, or from yesterday while today's check-in is still to do.
-  let day = dayjs(now * 1000).subtract(signDays.has(today) ? 0 : 1, 'day')
-  while (signDays.has(day.format('YYYY-MM-DD'))) {
-    streak += 1
-    day = day.subtract(1, 'day')
-  }
+  const checkedIn = checkInState(store, user.uid, now)
   return {
     uid: user.uid,
     avatar: user.avatar,
@@ -276,8 +270,8 @@ function pointsSummary(store: Store, user: UserRow, now: number) {
     today_integral: total(points.filter((row) => row.pm === 1 && dayOf(row) === today)),
     clear_integral: 0,
     clear_time: 0,
-    sum_sgin_day: signDays.size,
-    sign_num: streak,
-    is_day_sgin: signDays.has(today),
+    sum_sgin_day: checkedIn.total,
+    sign_num: checkedIn.position,
+    is_day_sgin: checkedIn.today,
   }
 }
