@@ -128,6 +128,8 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
     import('./pages/users/user_distribution_level/index.vue'),
   'pages/extension/invite_friend/index': () => import('./pages/extension/invite_friend/index.vue'),
   'pages/users/user_integral/index': () => import('./pages/users/user_integral/index.vue'),
+  'pages/users/user_sgin/index': () => import('./pages/users/user_sgin/index.vue'),
+  'pages/users/user_sgin_list/index': () => import('./pages/users/user_sgin_list/index.vue'),
   'pages/users/user_payment/index': () => import('./pages/users/user_payment/index.vue'),
   'pages/annex/vip_grade_active/index': () => import('./pages/annex/vip_grade_active/index.vue'),
   'pages/users/visit_list/index': () => import('./pages/users/visit_list/index.vue'),

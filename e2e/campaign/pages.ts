@@ -269,6 +269,8 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/user_money/index': { login: true },
   'pages/users/user_bill/index': { login: true },
   'pages/users/user_integral/index': { login: true },
+  'pages/users/user_sgin/index': { login: true },
+  'pages/users/user_sgin_list/index': { login: true, expect: { network: { text: '暂无签到记录~' } } },
   'pages/users/user_payment/index': {
     login: true,
     expect: TOASTED,
