@@ -57,7 +57,7 @@ const LOTTERY_SQL = [
   tableSql('lottery_records', ['uid', 'lottery_id']),
 ].join('\n')
 
-const CHECK_IN_SQL = '-- reference data only: the check-in rewards'
+const LOYALTY_SQL = '-- reference data and coupon rows only: the check-in rewards, the coupon centre'
 
 const POINTS_MALL_SQL = [
   tableSql('integral_products'),
@@ -186,8 +186,9 @@ const MIGRATIONS: string[] = [
   LOTTERY_SQL,
   // 33: the points products and the exchanges; the points mall's banners are reference data
   POINTS_MALL_SQL,
-  // 34: no new table: the check-in cycle's rewards are reference data
-  CHECK_IN_SQL,
+  // 34: no new table: the check-in cycle's rewards are reference data; the coupon templates gain
+  // their quotas per user, their categories and brands and who may receive them, and more of them
+  LOYALTY_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -255,8 +256,8 @@ export const LOTTERY_STEP = MIGRATIONS.indexOf(LOTTERY_SQL) + 1
 /** The step the points products, the exchanges and the points mall's banners are added at. */
 export const POINTS_MALL_STEP = MIGRATIONS.indexOf(POINTS_MALL_SQL) + 1
 
-/** The step the check-in cycle's rewards are added at. */
-export const CHECK_IN_STEP = MIGRATIONS.indexOf(CHECK_IN_SQL) + 1
+/** The step the check-in cycle's rewards and the coupon centre's templates are added at. */
+export const LOYALTY_STEP = MIGRATIONS.indexOf(LOYALTY_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

@@ -180,12 +180,13 @@ function promotionShares(lines: readonly PricedLine[], groups: readonly Promotio
   return shares
 }
 
-/** Whether a coupon applies to a line: the whole mall's to every line, a products coupon to its products. */
+/**
+ * Whether a coupon applies to a line: the whole mall's to every line, any other to the products its
+ * terms name (the caller names a category's or a brand's).
+ */
 function inScope(coupon: CouponTerms, line: PricedLine): boolean {
-  const scope = coupon.type ?? 0
-  if (scope === 0) return true
-  // A coupon for categories or brands names none of the lines the demo sells under them.
-  return scope === 2 && line.productId !== undefined && (coupon.product_ids ?? []).includes(line.productId)
+  if ((coupon.type ?? 0) === 0) return true
+  return line.productId !== undefined && (coupon.product_ids ?? []).includes(line.productId)
 }
 
 function couponFit(

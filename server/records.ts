@@ -175,9 +175,18 @@ export interface CouponTemplateRow {
   end_time: number
   /** Scope: 0 the whole mall, 1 categories, 2 products, 3 brands. */
   type: 0 | 1 | 2 | 3
+  /** The products of a products coupon. */
   product_ids: number[]
-  /** Coupons left to receive. */
+  /** The category of a category coupon, a top one or a child; 0 for other scopes. */
+  category_id: number
+  /** The brand of a brand coupon; 0 for other scopes. */
+  brand_id: number
+  /** 4 for SVIP members only; 1 otherwise. */
+  receive_type: number
+  /** Coupons left to receive, for everyone together. */
   remain: number
+  /** How many of it one user may receive. */
+  user_limit: number
   /** Offered in the popup of the day. */
   is_daily: 0 | 1
   /** Offered to newcomers. */

@@ -27,9 +27,9 @@ import {
   SECKILL_STEP,
   LOTTERY_STEP,
   POINTS_MALL_STEP,
-  CHECK_IN_STEP,
+  LOYALTY_STEP,
 } from './migrations'
-import type { CombinationRow, PinkRow, SeckillRow } from './records'
+import type { CombinationRow, CouponTemplateRow, PinkRow, SeckillRow } from './records'
 import { demoSeed } from './seed'
 import { createStore } from './store'
 
@@ -401,16 +401,31 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
-  it('upgrades a data file from before the check-in rewards: they arrive, the check-ins stay', () => {
+  it('upgrades a data file from before the check-in rewards and the coupons’ terms: they arrive, the check-ins and held coupons stay', () => {
     const file = tempFile()
     const old = createStore(demoSeed(), { file })
-    rewindTo(old, CHECK_IN_STEP - 1)
+    rewindTo(old, LOYALTY_STEP - 1)
+    expect(old.couponTemplates.get(1)).not.toHaveProperty('user_limit')
     const checkIns = old.bills.all().filter((row) => row.type === 'sign').length
+    const held = old.userCoupons.all()
     old.db.close()
 
     const upgraded = createStore(demoSeed(), { file })
-    expect(upgraded.signDays).toEqual(demoSeed().checkIn.days)
+    const seed = demoSeed().checkIn
+    expect(upgraded.signDays).toEqual(seed.days)
     expect(upgraded.bills.all().filter((row) => row.type === 'sign')).toHaveLength(checkIns)
+    expect(upgraded.couponTemplates.get(1)).toMatchObject({
+      category_id: 0,
+      brand_id: 0,
+      receive_type: 1,
+      user_limit: 1,
+    })
+    expect(upgraded.couponTemplates.all().map((row) => row.id)).toEqual([
+      1,
+      2,
+      ...seed.coupons.map((row) => row.id),
+    ])
+    expect(upgraded.userCoupons.all()).toEqual(held)
     upgraded.db.close()
   })
 
@@ -517,7 +532,19 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
-  if (version < CHECK_IN_STEP) store.db.sql.prepare("DELETE FROM documents WHERE key = 'signDays'").run()
+  if (version < LOYALTY_STEP) {
+    store.db.sql.prepare("DELETE FROM documents WHERE key = 'signDays'").run()
+    for (const row of demoSeed().checkIn.coupons) store.couponTemplates.delete(row.id)
+    for (const row of store.couponTemplates.all()) {
+      const terms = {
+        category_id: undefined,
+        brand_id: undefined,
+        receive_type: undefined,
+        user_limit: undefined,
+      }
+      store.couponTemplates.update(row.id, terms as unknown as Partial<CouponTemplateRow>)
+    }
+  }
   if (version < POINTS_MALL_STEP) withoutPointsMall(store)
   if (version < LOTTERY_STEP) withoutLottery(store)
   if (version < SECKILL_STEP) withoutSeckillTerms(store)

@@ -31,7 +31,7 @@ import {
   SECKILL_STEP,
   LOTTERY_STEP,
   POINTS_MALL_STEP,
-  CHECK_IN_STEP,
+  LOYALTY_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -564,7 +564,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === SECKILL_STEP) fillSeckill(store, seed.seckill)
   if (version === LOTTERY_STEP) fillLottery(store, seed.lottery)
   if (version === POINTS_MALL_STEP) fillPointsMall(store, seed.pointsMall)
-  if (version === CHECK_IN_STEP) fillCheckIn(store, seed.checkIn)
+  if (version === LOYALTY_STEP) fillLoyalty(store, seed.checkIn)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -752,8 +752,20 @@ function fillPointsMall(store: Tables, { banners, products, orders }: PointsMall
   }
 }
 
-function fillCheckIn(store: Tables, { days }: CheckInSeed): void {
+// Templates from before their terms may be received once each by anyone, and apply by their scope's
+// old rule; the coupon centre's new templates join them.
+function fillLoyalty(store: Tables, { days, coupons }: CheckInSeed): void {
   new KeyValue<unknown>(store.db, 'documents').set('signDays', days)
+  for (const row of store.couponTemplates.all()) {
+    const {
+      category_id = 0,
+      brand_id = 0,
+      receive_type = 1,
+      user_limit = 1,
+    } = row as Partial<CouponTemplateRow>
+    store.couponTemplates.update(row.id, { category_id, brand_id, receive_type, user_limit })
+  }
+  for (const row of coupons) if (!store.couponTemplates.get(row.id)) store.couponTemplates.insert(row)
 }
 
 // The bargain products gain their terms (a product's price is the starting one unless the seed names

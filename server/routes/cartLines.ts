@@ -15,7 +15,7 @@ import type {
 import { stockOf } from '../stock'
 import { bargainedPrice } from '../bargains'
 import type { Store } from '../store'
-import { isOffered, isUsable } from './coupon'
+import { couponTerms, isOffered, isUsable } from './coupon'
 
 /** A line with what decides whether it can be bought: its SKU, that SKU's stock in its store, the listing. */
 export interface LineState {
@@ -210,21 +210,24 @@ export function estimatedPrice(price: number, off: number, total: number): strin
 export function heldCoupons(store: Store, uid: number): HeldCoupon[] {
   return store.userCoupons.where('uid', uid).flatMap((held) => {
     const template = store.couponTemplates.get(held.cid)
-    return template ? [{ held, template }] : []
+    return template ? [{ held, template: couponTerms(store, template) }] : []
   })
 }
 
 /**
- * The coupons on offer that the shopper has never received and may still receive: a coupon once
- * received, even used, cannot be received again.
+ * The coupons on offer that the shopper may still receive: fewer held, used or not, than one may
+ * receive, and some left.
  */
 export function receivableCoupons(store: Store, uid: number, nowSeconds: number): HeldCoupon[] {
-  const received = new Set(store.userCoupons.where('uid', uid).map((held) => held.cid))
+  const held = store.userCoupons.where('uid', uid)
   return store.couponTemplates
     .filter(
-      (template) => !received.has(template.id) && template.remain > 0 && isOffered(template, nowSeconds),
+      (template) =>
+        held.filter((row) => row.cid === template.id).length < template.user_limit &&
+        template.remain > 0 &&
+        isOffered(template, nowSeconds),
     )
-    .map((template) => ({ template }))
+    .map((template) => ({ template: couponTerms(store, template) }))
 }
 
 /**

@@ -1,4 +1,5 @@
 // Coupons: the coupon centre, the popups of the day and for newcomers, and the user's own coupons.
+import dayjs from 'dayjs'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
@@ -17,7 +18,7 @@ import {
 } from '../input'
 import type { CouponTemplateRow, UserCouponRow } from '../records'
 import type { Store } from '../store'
-import { nowSeconds, optional, required, timeText } from './shared'
+import { nowSeconds, optional, required } from './shared'
 
 const DAY = 24 * 3600
 
@@ -38,7 +39,9 @@ export default async function couponRoutes(fastify: FastifyInstance) {
   app.get('/v2/coupons', { ...optional, schema: centre }, async (request) => {
     const { type: scope, product_id: productId } = request.query
     const offered = store.couponTemplates.filter(
-      (row) => isOffered(row, now()) && (!productId || row.type !== 2 || row.product_ids.includes(productId)),
+      (row) =>
+        isOffered(row, now()) &&
+        (!productId || row.type === 0 || scopeProducts(store, row).includes(productId)),
     )
     const list = offered.filter((row) => scope === undefined || row.type === scope)
     return ok({
@@ -80,7 +83,8 @@ export default async function couponRoutes(fastify: FastifyInstance) {
     const user = currentUser(request)
     const template = store.couponTemplates.get(request.body.couponId)
     if (!template || !isOffered(template, now())) throw new ApiError('优惠券不存在')
-    if (store.userCoupons.where('uid', user.uid).find((row) => row.cid === template.id)) {
+    // The quotas are read here, on the request's own rows: parallel taps wait their turn.
+    if (heldCount(store, user.uid, template.id) >= template.user_limit) {
       throw new ApiError('已领取过该优惠券')
     }
     if (template.remain <= 0) throw new ApiError('优惠券已领完')
@@ -104,17 +108,68 @@ export function isUsable(row: UserCouponRow, now: number): boolean {
   return row.status === 0 && (row.end_time === 0 || row.end_time > now)
 }
 
-/** A coupon as the lists send it; `is_use`: true received, false may be received, 2 none left. */
+/** The products a coupon applies to: its own list, or what its category or brand holds now. */
+export function scopeProducts(store: Store, row: CouponTemplateRow): number[] {
+  if (row.type === 2) return row.product_ids
+  if (row.type === 1) {
+    const within = new Set([
+      row.category_id,
+      ...store.categories.filter((c) => c.pid === row.category_id).map((c) => c.id),
+    ])
+    return store.catalogue.filter((entry) => within.has(entry.cate_id)).map((entry) => entry.id)
+  }
+  if (row.type === 3) {
+    const brand = store.brands.find((b) => b.id === row.brand_id)
+    return brand ? store.products.filter((p) => p.brand_name === brand.brand_name).map((p) => p.id) : []
+  }
+  return []
+}
+
+/** The terms the price applies, with the products of a category or brand named. */
+export function couponTerms(store: Store, row: CouponTemplateRow): CouponTemplateRow {
+  return row.type === 0 || row.type === 2 ? row : { ...row, product_ids: scopeProducts(store, row) }
+}
+
+/** How many of a template the user holds, used or not. */
+function heldCount(store: Store, uid: number, cid: number): number {
+  return store.userCoupons.where('uid', uid).filter((held) => held.cid === cid).length
+}
+
+// The coupon centre shows a few of a coupon's products beside it.
+const SHOWN = 4
+
+const dateText = (seconds: number) => (seconds ? dayjs(seconds * 1000).format('YYYY.MM.DD') : '')
+
+/**
+ * A coupon as the lists send it; `is_use`: true once the user holds all one may receive, false while
+ * one may receive it, 2 none left.
+ */
 export function templateRecord(store: Store, request: FastifyRequest, row: CouponTemplateRow) {
-  const received = request.user
-    ? store.userCoupons.where('uid', request.user!.uid).some((held) => held.cid === row.id)
-    : false
-  const { is_daily: _daily, is_newcomer: _newcomer, remain, product_ids, ...record } = row
+  const full = request.user ? heldCount(store, request.user.uid, row.id) >= row.user_limit : false
+  const {
+    is_daily: _daily,
+    is_newcomer: _newcomer,
+    remain,
+    user_limit: _limit,
+    product_ids,
+    start_time,
+    end_time,
+    ...record
+  } = row
+  const products = scopeProducts(store, row)
+    .slice(0, SHOWN)
+    .flatMap((id) => {
+      const product = store.products.get(id)
+      return product ? [{ id, image: product.image, price: product.price }] : []
+    })
   return {
     ...record,
     coupon_title: row.title,
     product_id: product_ids,
-    is_use: received ? true : remain > 0 ? false : 2,
+    start_time: dateText(start_time),
+    end_time: dateText(end_time),
+    products,
+    is_use: full ? true : remain > 0 ? false : 2,
   }
 }
 
@@ -122,6 +177,7 @@ export function heldRecord(store: Store, row: UserCouponRow, now: number) {
   const template = store.couponTemplates.get(row.cid)
   if (!template) return []
   const usable = isUsable(row, now)
+  const category = store.categories.find((c) => template.type === 1 && c.id === template.category_id)
   return [
     {
       id: row.id,
@@ -131,10 +187,18 @@ export function heldRecord(store: Store, row: UserCouponRow, now: number) {
       coupon_price: template.coupon_price,
       use_min_price: template.use_min_price,
       type: template.type,
-      start_time: row.add_time,
-      end_time: row.end_time,
-      add_time: timeText(row.add_time),
+      applicable_type: template.type,
+      receive_type: template.receive_type,
+      category_id: category?.id ?? 0,
+      category_type: category?.pid === 0 ? 1 : 2,
+      category_name: category?.cate_name ?? '',
+      product_id: template.type === 2 ? template.product_ids.join(',') : '',
+      brand_id: template.type === 3 ? template.brand_id : 0,
+      start_time: dateText(row.add_time),
+      end_time: dateText(row.end_time),
+      add_time: dateText(row.add_time),
       status: row.status,
+      _type: usable ? 1 : 0,
       _msg: usable ? '可使用' : row.status === 1 ? '已使用' : '已过期',
     },
   ]

@@ -44,7 +44,7 @@ import { checkSeckillBuy, seckillOf } from '../seckills'
 import type { Store } from '../store'
 import { payableBargain } from '../bargains'
 import { lineRecord, lineState, pricedLine, runningPromotions } from './cartLines'
-import { heldRecord, isUsable } from './coupon'
+import { couponTerms, heldRecord, isUsable } from './coupon'
 import {
   ORDER_ID,
   ORDER_NUMBER,
@@ -281,7 +281,11 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         .where('uid', user.uid)
         .filter((held) => {
           const template = store.couponTemplates.get(held.cid)
-          return template && isUsable(held, at) && couponOffOf(template, lines, running) !== undefined
+          return (
+            template &&
+            isUsable(held, at) &&
+            couponOffOf(couponTerms(store, template), lines, running) !== undefined
+          )
         })
         .flatMap((held) => heldRecord(store, held, at)),
     )
@@ -635,7 +639,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     const template = held && store.couponTemplates.get(held.cid)
     if (!held || held.uid !== user.uid || !template || !isUsable(held, now())) return false
     const priced = lines.map(({ state }) => pricedLine(state))
-    return couponOffOf(template, priced, runningPromotions(store, now())) !== undefined
+    return couponOffOf(couponTerms(store, template), priced, runningPromotions(store, now())) !== undefined
   }
 
   /** The caller's own cart lines, in the order asked; another's answers as a missing one. */
@@ -708,7 +712,7 @@ function heldCoupon(store: Store, user: UserRow, couponId: number, now: number):
   const held = store.userCoupons.get(couponId)
   const template = held && store.couponTemplates.get(held.cid)
   if (!held || held.uid !== user.uid || !template || !isUsable(held, now)) throw new ApiError('优惠券不可用')
-  return template
+  return couponTerms(store, template)
 }
 
 const DAY = 24 * 3600

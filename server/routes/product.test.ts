@@ -97,10 +97,19 @@ describe('the product page', () => {
     expect(data.promotions).toEqual([
       expect.objectContaining({ promotions_type: 1, discount: '80', stop_time: expect.any(Number) }),
     ])
-    expect(data.coupons.map((c: any) => c.id)).toEqual([1, 2])
+    expect(data.coupons.map((c: any) => c.id)).toEqual([1, 2, 3, 4])
     expect(data.activity).toEqual([])
     const activity = (await (await clientOf(buildServer())).get('product/activity/135')).data.activity
     expect(activity).toEqual([{ type: '2', id: 3, time: 0 }])
+  })
+
+  it.each([
+    ['the shop’s blood pressure monitor: its category, child category and product', 1, [5, 6, 7]],
+    ['a 颐康 blood pressure monitor: its categories and brand', 101, [5, 6, 9]],
+    ['an 安途 wheelchair: its brand', 107, [10]],
+  ])('offers with the coupons for all goods those of %s', async (_, productId, own) => {
+    const { data } = await (await clientOf(buildServer())).get(`product/activity/${productId}`)
+    expect(data.coupons.map((c: any) => c.id)).toEqual([1, 2, 3, 4, ...own])
   })
 
   it('recommends other listed products, never the product itself', async () => {

@@ -22,7 +22,7 @@ import {
 } from '../input'
 import type { ProductRow, ReviewRow, UserRow } from '../records'
 import type { Store } from '../store'
-import { isOffered, templateRecord } from './coupon'
+import { isOffered, scopeProducts, templateRecord } from './coupon'
 import { catalogued, productCard } from './projections'
 import { repliesTo } from './review'
 import { nowSeconds, open, optional, pageCode, required, timeText } from './shared'
@@ -61,7 +61,9 @@ export default async function productRoutes(fastify: FastifyInstance) {
     const product = productOf(store, request.params.id)
     const at = now()
     const coupons = store.couponTemplates
-      .filter((row) => isOffered(row, at) && (row.type === 0 || row.product_ids.includes(product.id)))
+      .filter(
+        (row) => isOffered(row, at) && (row.type === 0 || scopeProducts(store, row).includes(product.id)),
+      )
       .map((row) => templateRecord(store, request, row))
     const promotions = store.promotions
       .filter((row) => row.product_ids.includes(product.id) && row.start_time <= at && row.stop_time > at)

@@ -168,15 +168,20 @@ const template = (values: Partial<CouponTemplateRow>): Omit<CouponTemplateRow, '
   end_time: 0,
   type: 0,
   product_ids: [],
+  category_id: 0,
+  brand_id: 0,
+  receive_type: 1,
   remain: 100,
+  user_limit: 1,
   is_daily: 0,
   is_newcomer: 0,
   ...values,
 })
 
 describe('one price for the cart and the checkout', () => {
-  // Product 3 (899.00) runs a timed 8折; 102 (129.00), 103 (139.00) and 104 (89.00) a 满199减20 and
-  // 满399减50; the coupons on offer are 满100减10 and a 9折 from 200.00.
+  // Product 3 (899.00) runs a timed 8折; 102 (129.00), 103 (139.00) and 104 (89.00, a 颐康 blood
+  // glucose strip) a 满199减20 and 满399减50; the coupons on offer are only 满100减10 and a 9折 from
+  // 200.00, and each case's own.
   it.each<[string, Array<[number, string, number]>, Array<Partial<CouponTemplateRow>>, string]>([
     ['the mattress at 8折 with the 9折 coupon', [[3, 'mat-90', 1]], [], '647.28'],
     [
@@ -204,8 +209,28 @@ describe('one price for the cart and the checkout', () => {
       [{ title: '血氧仪5折', coupon_type: 2, coupon_price: '5', type: 2, product_ids: [104] }],
       '723.65',
     ],
+    [
+      "a coupon of a top category on its child category's goods alone",
+      [
+        [104, 'p104', 1],
+        [3, 'mat-90', 1],
+      ],
+      [{ title: '健康监测5折', coupon_type: 2, coupon_price: '5', type: 1, category_id: 1 }],
+      '723.65',
+    ],
+    [
+      "a brand coupon on its brand's goods alone",
+      [
+        [104, 'p104', 1],
+        [3, 'mat-90', 1],
+      ],
+      [{ title: '颐康5折', coupon_type: 2, coupon_price: '5', type: 3, brand_id: 3 }],
+      '723.65',
+    ],
   ])('agrees on %s', async (_case, goods, extraCoupons, pay) => {
     const { app, api } = await shop('worker')
+    for (const row of app.store.couponTemplates.all())
+      if (row.id > 2) app.store.couponTemplates.delete(row.id)
     for (const coupon of extraCoupons) app.store.couponTemplates.insert(template(coupon))
     const ids: string[] = []
     for (const [productId, unique, num] of goods) ids.push(await addLine(api, productId, unique, num))
