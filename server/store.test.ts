@@ -411,7 +411,7 @@ describe('createStore', () => {
     old.db.close()
 
     const upgraded = createStore(demoSeed(), { file })
-    const seed = demoSeed().checkIn
+    const seed = demoSeed().loyalty
     expect(upgraded.signDays).toEqual(seed.days)
     expect(upgraded.bills.all().filter((row) => row.type === 'sign')).toHaveLength(checkIns)
     expect(upgraded.couponTemplates.get(1)).toMatchObject({
@@ -534,7 +534,7 @@ describe('createStore', () => {
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
   if (version < LOYALTY_STEP) {
     store.db.sql.prepare("DELETE FROM documents WHERE key = 'signDays'").run()
-    for (const row of demoSeed().checkIn.coupons) store.couponTemplates.delete(row.id)
+    for (const row of demoSeed().loyalty.coupons) store.couponTemplates.delete(row.id)
     for (const row of store.couponTemplates.all()) {
       const terms = {
         category_id: undefined,

@@ -121,7 +121,7 @@ import type {
 import type { BargainSeed } from './seed/bargain'
 import type { LotterySeed } from './seed/lottery'
 import type { PointsMallSeed } from './seed/pointsMall'
-import type { CheckInSeed } from './seed/checkIn'
+import type { LoyaltySeed } from './seed/loyalty'
 import type { Seed } from './seed'
 import type { GroupBuySeed } from './seed/groupBuy'
 import type { SeckillSeed } from './seed/seckill'
@@ -564,7 +564,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === SECKILL_STEP) fillSeckill(store, seed.seckill)
   if (version === LOTTERY_STEP) fillLottery(store, seed.lottery)
   if (version === POINTS_MALL_STEP) fillPointsMall(store, seed.pointsMall)
-  if (version === LOYALTY_STEP) fillLoyalty(store, seed.checkIn)
+  if (version === LOYALTY_STEP) fillLoyalty(store, seed.loyalty)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -754,7 +754,7 @@ function fillPointsMall(store: Tables, { banners, products, orders }: PointsMall
 
 // Templates from before their terms may be received once each by anyone, and apply by their scope's
 // old rule; the coupon centre's new templates join them.
-function fillLoyalty(store: Tables, { days, coupons }: CheckInSeed): void {
+function fillLoyalty(store: Tables, { days, coupons }: LoyaltySeed): void {
   new KeyValue<unknown>(store.db, 'documents').set('signDays', days)
   for (const row of store.couponTemplates.all()) {
     const {

@@ -60,7 +60,7 @@ import { demoMessages } from './messages'
 import { demoBargain, type BargainSeed } from './bargain'
 import { demoLottery, type LotterySeed } from './lottery'
 import { demoPointsMall, type PointsMallSeed } from './pointsMall'
-import { demoCheckIn, type CheckInSeed } from './checkIn'
+import { demoLoyalty, type LoyaltySeed } from './loyalty'
 import { demoActivityLists, type ActivityListSeed } from './activityLists'
 import { demoGroupBuy, type GroupBuySeed } from './groupBuy'
 import { demoSeckill, type SeckillSeed } from './seckill'
@@ -142,8 +142,8 @@ export interface Seed {
   /** The three lotteries, the demo shopper's wins and other users' for the winners ticker. */
   lottery: LotterySeed
   pointsMall: PointsMallSeed
-  /** The check-in cycle's rewards. */
-  checkIn: CheckInSeed
+  /** The check-in cycle's rewards and the coupon centre's templates. */
+  loyalty: LoyaltySeed
   activityLists: ActivityListSeed
   /** The group buys' SKUs and terms, and other users' groups: running, nearly full and done. */
   groupBuy: GroupBuySeed
@@ -197,7 +197,7 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     bargain: demoBargain(),
     lottery: demoLottery(),
     pointsMall: demoPointsMall(),
-    checkIn: demoCheckIn(),
+    loyalty: demoLoyalty(),
     activityLists: demoActivityLists(),
     groupBuy: demoGroupBuy(),
     seckill: demoSeckill(),

@@ -2,7 +2,7 @@
 // one; and the coupon centre's templates in every scope, some for SVIP members only.
 import type { CouponTemplateRow, SignDayRow } from '../records'
 
-export interface CheckInSeed {
+export interface LoyaltySeed {
   days: SignDayRow[]
   coupons: CouponTemplateRow[]
 }
@@ -34,7 +34,7 @@ const coupon = (
   ...terms,
 })
 
-export function demoCheckIn(): CheckInSeed {
+export function demoLoyalty(): LoyaltySeed {
   const points = [10, 12, 15, 18, 20, 25, 60]
   return {
     days: points.map((sign_num, i) => ({ day: `第${i + 1}天`, sign_num })),
