@@ -97,7 +97,7 @@ const pageList: PageEntry[] = [
   ['pages/users/retrievePassword/index', '忘记密码', BUILT],
   ['pages/users/user_set/index', '设置', BUILT],
   ['pages/users/user_info/index', '个人资料', BUILT],
-  ['pages/users/user_get_coupon/index', '领取优惠券'],
+  ['pages/users/user_get_coupon/index', '领取优惠券', BUILT],
   ['pages/users/visit_list/index', '浏览记录', BUILT],
   ['pages/users/user_goods_collection/index', '收藏商品', BUILT],
   ['pages/users/user_sgin/index', '签到', BUILT],

@@ -336,6 +336,8 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/goods/lottery/grids/index': { query: { type: '1' }, login: true, expect: TOASTED },
   // The user's lottery wins, logged in; a failed page says nothing and leaves the empty state.
   'pages/goods/lottery/grids/record': { login: true },
+  // The coupon centre; a failed page is silent, so under a fault it draws nothing but the shell.
+  'pages/users/user_get_coupon/index': { login: true, blank: true },
   // The shopper's exchanges; a failed page or tracking request is a toast of the failure.
   'pages/points_mall/exchange_record': { login: true, expect: TOASTED },
   'pages/points_mall/logistics_details': {

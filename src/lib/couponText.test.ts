@@ -44,6 +44,8 @@ describe('the value of a coupon', () => {
     ['sheet', discount(), '8.5折'],
     ['centre', discount({ coupon_price: 90 }), '9折'],
     ['gift', discount(), '8.5折'],
+    ['mine', discount(), '8.5折'],
+    ['mine', { coupon_type: 3, coupon_price: '50' }, '5'],
     // Neither kind: the tenth alone; the popup takes it for a discount.
     ['sheet', { coupon_type: 3, coupon_price: '50' }, '5'],
     ['popup', { coupon_type: 3, coupon_price: '50' }, '5折'],
@@ -59,6 +61,7 @@ describe('the threshold of a coupon', () => {
     ['centre', fixed({ use_min_price: 0 }), '无门槛券'],
     ['newcomer', fixed({ use_min_price: '0.00' }), '无门槛券'],
     ['mine', fixed(), '满100.00元可用'],
+    ['mine', fixed({ use_min_price: '0.00' }), '无门槛券'],
     ['sheet', fixed(), '满100.00元可用'],
     ['sheet', fixed({ use_min_price: '0' }), '无门槛券'],
     // The block and the order result always name the threshold, 0 included.
@@ -84,6 +87,13 @@ describe('the validity of a coupon', () => {
   it.each<[CouponScreen, CouponFields, boolean, string]>([
     ['sheet', { coupon_time: 7, start_time: JAN, end_time: FEB }, false, '领取后7天内可用'],
     ['centre', { coupon_time: '7', start_time: '', end_time: '' }, false, '领取后7天内可用'],
+    [
+      'centre',
+      { coupon_time: 0, start_time: '2027.01.01', end_time: '2027.03.01' },
+      false,
+      '2027.01.01-2027.03.01',
+    ],
+    ['centre', { coupon_time: '0', start_time: '', end_time: '2027.03.01' }, false, '2027.03.01'],
     // Choosing at checkout always shows the window.
     ['sheet', { coupon_time: 7, start_time: JAN, end_time: FEB }, true, '2027.01.01-2027.02.01'],
     ['sheet', { coupon_time: 0, start_time: '', end_time: '2027.03.01' }, false, '2027.03.01'],
