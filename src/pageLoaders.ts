@@ -59,6 +59,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/users/retrievePassword/index': () => import('./pages/users/retrievePassword/index.vue'),
   'pages/users/user_set/index': () => import('./pages/users/user_set/index.vue'),
   'pages/users/user_get_coupon/index': () => import('./pages/users/user_get_coupon/index.vue'),
+  'pages/users/user_coupon/index': () => import('./pages/users/user_coupon/index.vue'),
   'pages/users/user_info/index': () => import('./pages/users/user_info/index.vue'),
   'pages/users/user_address_list/index': () => import('./pages/users/user_address_list/index.vue'),
   'pages/users/user_address/index': () => import('./pages/users/user_address/index.vue'),

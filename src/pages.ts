@@ -105,7 +105,7 @@ const pageList: PageEntry[] = [
   ['pages/users/user_money/index', '我的账户', BUILT],
   ['pages/users/user_bill/index', '账单明细', BUILT],
   ['pages/users/user_integral/index', '积分详情', BUILT],
-  ['pages/users/user_coupon/index', '我的优惠券'],
+  ['pages/users/user_coupon/index', '我的优惠券', BUILT],
   ['pages/users/user_spread_user/index', '我的推广', BUILT],
   ['pages/users/user_spread_code/index', '分销海报', BUILT],
   ['pages/users/user_spread_money/index', '佣金记录', BUILT],

@@ -338,6 +338,8 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/goods/lottery/grids/record': { login: true },
   // The coupon centre; a failed page is silent, so under a fault it draws nothing but the shell.
   'pages/users/user_get_coupon/index': { login: true, blank: true },
+  // The user's coupons; a failed page is a toast of the failure under the two tabs.
+  'pages/users/user_coupon/index': { login: true, expect: TOASTED },
   // The shopper's exchanges; a failed page or tracking request is a toast of the failure.
   'pages/points_mall/exchange_record': { login: true, expect: TOASTED },
   'pages/points_mall/logistics_details': {
