@@ -27,11 +27,13 @@ const SHORT: Record<BillCategory, string> = {
   now_money: '余额不足',
   integral: '积分不足',
   brokerage: '佣金不足',
+  exp: '成长值不足',
 }
 
 /** What the account holds now, in its unit (cents or points). */
 export function holding(user: UserRow, category: BillCategory): number {
   if (category === 'integral') return user.integral
+  if (category === 'exp') return user.exp ?? 0
   return toCents(category === 'now_money' ? user.now_money : user.brokerage_price)
 }
 
@@ -48,6 +50,7 @@ export function recordMovement(store: Store, movement: Movement): BillRow {
   const balance = holding(user, category) + (pm ? amount : -amount)
   if (balance < 0) throw new ApiError(SHORT[category])
   if (category === 'integral') store.users.update(uid, { integral: balance })
+  else if (category === 'exp') store.users.update(uid, { exp: balance })
   else if (category === 'now_money') store.users.update(uid, { now_money: fromCents(balance) })
   else store.users.update(uid, { brokerage_price: fromCents(balance) })
   return store.bills.insert({

@@ -8,6 +8,7 @@ import { paidOrderDraws } from './lottery'
 import { payIntegralOrder, payProblem } from './pointsMall'
 import { groupOrderPaid } from './groups'
 import { fromCents } from './input'
+import { payMemberOrder } from './membership'
 import type { PayAttemptRow } from './records'
 import { CASHIER_PATH } from './routes/orderShared'
 import { nowSeconds } from './routes/shared'
@@ -71,6 +72,21 @@ function payeeOf(store: Store, attempt: PayAttemptRow, now: number): Payee | und
       pay: () => payIntegralOrder(store, exchange, attempt.pay_type, now),
       back: `/pages/points_mall/integral_order_status?order_id=${encodeURIComponent(attempt.order_id)}`,
       backText: '返回订单',
+    }
+  }
+  if (attempt.kind === 'member') {
+    const purchase = store.memberOrders
+      .where('order_id', attempt.order_id)
+      .find((row) => row.uid === attempt.uid)
+    if (!purchase) return undefined
+    return {
+      price: purchase.pay_price,
+      paid: purchase.paid === 1,
+      // A permanent member has nothing left to buy.
+      gone: !store.users.get(purchase.uid) || store.users.get(purchase.uid)?.is_ever_level === 1,
+      pay: () => payMemberOrder(store, purchase, now),
+      back: '/pages/annex/vip_paid/index',
+      backText: '返回会员中心',
     }
   }
   const order = store.orders.where('order_id', attempt.order_id).find((row) => row.uid === attempt.uid)

@@ -59,6 +59,11 @@ const LOTTERY_SQL = [
 
 const LOYALTY_SQL = '-- reference data and coupon rows only: the check-in rewards, the coupon centre'
 
+const MEMBERSHIP_SQL = [
+  tableSql('member_cards', ['card_code']),
+  tableSql('member_orders', ['uid', 'order_id']),
+].join('\n')
+
 const POINTS_MALL_SQL = [
   tableSql('integral_products'),
   tableSql('integral_orders', ['uid', 'order_id']),
@@ -189,6 +194,9 @@ const MIGRATIONS: string[] = [
   // 34: no new table: the check-in cycle's rewards are reference data; the coupon templates gain
   // their quotas per user, their categories and brands and who may receive them, and more of them
   LOYALTY_SQL,
+  // 35: the card codes of paid membership, its purchases; the plans,
+  // rights, terms and member levels are reference data, and the users gain their growth and failed card tries
+  MEMBERSHIP_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -258,6 +266,9 @@ export const POINTS_MALL_STEP = MIGRATIONS.indexOf(POINTS_MALL_SQL) + 1
 
 /** The step the check-in cycle's rewards and the coupon centre's templates are added at. */
 export const LOYALTY_STEP = MIGRATIONS.indexOf(LOYALTY_SQL) + 1
+
+/** The step paid membership and the member levels are added at. */
+export const MEMBERSHIP_STEP = MIGRATIONS.indexOf(MEMBERSHIP_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

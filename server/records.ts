@@ -38,6 +38,16 @@ export interface UserRow extends UserRecord {
   first_login?: true
   /** A customer-service agent of the chat, with the greeting it opens a conversation with. */
   chat_agent?: { greeting: string }
+  /** Paid membership runs until then (Unix seconds); none or 0 for never a member. */
+  overdue_time?: number
+  /** 1 once paid membership is permanent. */
+  is_ever_level?: 0 | 1
+  /** 1 once the free trial of paid membership has been taken. */
+  member_trial?: 0 | 1
+  /** The growth value, the total of the user's 'exp' bills. */
+  exp?: number
+  /** The failed card-code tries of the current hour: how many, since when (Unix seconds). */
+  card_failures?: { count: number; since: number }
 }
 
 /** Basic settings and the configurable look of the app. */
@@ -1113,7 +1123,7 @@ export interface VideoCommentRow {
 // the payment stand-in
 
 /** What a visit to the demo cashier pays: an order, or a recharge of the balance. */
-export type PayKind = 'order' | 'recharge' | 'integral'
+export type PayKind = 'order' | 'recharge' | 'integral' | 'member'
 
 /** One visit to the demo cashier: what it pays, with which provider, and how it ended. */
 export interface PayAttemptRow {
@@ -1172,7 +1182,7 @@ export interface OrderTrackRow {
 // the wallet
 
 /** Which of a user's accounts a bill moves: the balance, the points or the commission. */
-export type BillCategory = 'now_money' | 'integral' | 'brokerage'
+export type BillCategory = 'now_money' | 'integral' | 'brokerage' | 'exp'
 
 /** One movement of a user's balance, points or commission, as the bills and records list it. */
 export interface BillRow {
@@ -1182,7 +1192,7 @@ export interface BillRow {
   /** What moved it: "recharge", "pay_product", "brokerage", "sign", "deduction", "extract", … */
   type: string
   title: string
-  /** Cents for money, whole points for points. */
+  /** Cents for money, whole points for points and growth. */
   amount: number
   /** 1 income, 0 expense. */
   pm: 0 | 1
@@ -1654,4 +1664,76 @@ export interface SignDayRow {
 export interface PointsBannerRow {
   img: string
   link: string
+}
+
+// paid membership and the member levels
+
+/** A plan of paid membership; "free" is the trial, "ever" permanent, any other type a period. */
+export interface MemberPlanRow {
+  id: number
+  type: string
+  title: string
+  /** The days it adds; 0 for "ever". */
+  vip_day: number
+  /** The list price. */
+  price: string
+  /** The price to pay. */
+  pre_price: string
+}
+
+export interface MemberRightRow {
+  id: number
+  pic: string
+  title: string
+  explain: string
+}
+
+/** The paid-membership offer: its plans, rights, the coupons of members and the terms. */
+export interface MembershipSettings {
+  plans: MemberPlanRow[]
+  rights: MemberRightRow[]
+  coupon_ids: number[]
+  explain: { title: string; content: string }
+}
+
+/** A card that activates paid membership once, by its code and password. */
+export interface MemberCardRow {
+  id: number
+  card_code: string
+  card_pwd: string
+  vip_day: number
+  /** Who used it; 0 while unused. */
+  use_uid: number
+  use_time: number
+}
+
+/** A purchase of a paid plan, paid through the cashier. */
+export interface MemberOrderRow {
+  id: number
+  uid: number
+  order_id: string
+  plan_id: number
+  pay_price: string
+  pay_type: 'weixin' | 'alipay'
+  paid: 0 | 1
+  add_time: number
+}
+
+/** A member level, unlocked by the growth value `exp_num`. */
+export interface MemberLevelRow {
+  id: number
+  name: string
+  grade: number
+  icon: string
+  /** The card picture. */
+  image: string
+  /** The percentage of the list price members of the level pay. */
+  discount: number
+  exp_num: number
+}
+
+/** The levels in ascending order and the growth each task gives. */
+export interface LevelSettings {
+  levels: MemberLevelRow[]
+  task: { sign: number; order: number; invite: number }
 }

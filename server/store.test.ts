@@ -28,6 +28,7 @@ import {
   LOTTERY_STEP,
   POINTS_MALL_STEP,
   LOYALTY_STEP,
+  MEMBERSHIP_STEP,
 } from './migrations'
 import type { CombinationRow, CouponTemplateRow, PinkRow, SeckillRow } from './records'
 import { demoSeed } from './seed'
@@ -406,14 +407,18 @@ describe('createStore', () => {
     const old = createStore(demoSeed(), { file })
     rewindTo(old, LOYALTY_STEP - 1)
     expect(old.couponTemplates.get(1)).not.toHaveProperty('user_limit')
-    const checkIns = old.bills.all().filter((row) => row.type === 'sign').length
+    const checkIns = old.bills
+      .all()
+      .filter((row) => row.category === 'integral' && row.type === 'sign').length
     const held = old.userCoupons.all()
     old.db.close()
 
     const upgraded = createStore(demoSeed(), { file })
     const seed = demoSeed().loyalty
     expect(upgraded.signDays).toEqual(seed.days)
-    expect(upgraded.bills.all().filter((row) => row.type === 'sign')).toHaveLength(checkIns)
+    expect(
+      upgraded.bills.all().filter((row) => row.category === 'integral' && row.type === 'sign'),
+    ).toHaveLength(checkIns)
     expect(upgraded.couponTemplates.get(1)).toMatchObject({
       category_id: 0,
       brand_id: 0,
@@ -522,6 +527,22 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before paid membership: the offer, cards and levels arrive, the shopper gains the seeded growth', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, MEMBERSHIP_STEP - 1)
+    old.users.update(2, { integral: 81 })
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    const seed = demoSeed().membership
+    expect(upgraded.membership.plans).toEqual(seed.membership.plans)
+    expect(upgraded.memberCards.all()).toEqual(seed.cards)
+    expect(upgraded.users.get(1)).toMatchObject({ exp: 148, level: 2 })
+    expect(upgraded.users.get(2)).toMatchObject({ exp: 0, level: 1, integral: 81 })
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -532,6 +553,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < MEMBERSHIP_STEP) withoutMembership(store)
   if (version < LOYALTY_STEP) {
     store.db.sql.prepare("DELETE FROM documents WHERE key = 'signDays'").run()
     for (const row of demoSeed().loyalty.coupons) store.couponTemplates.delete(row.id)
@@ -605,6 +627,16 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
   if (version < 8) store.db.sql.exec(DROP_VIDEO_FEED)
   if (version < 7) for (const row of demoSeed().storeList.stores) store.stores.delete(row.id)
   store.db.sql.pragma(`user_version = ${version}`)
+}
+
+/** A data file from before paid membership: no cards, purchases, offer, levels or growth. */
+function withoutMembership(store: ReturnType<typeof createStore>) {
+  store.db.sql.exec('DROP TABLE member_cards; DROP TABLE member_orders')
+  store.db.sql.prepare("DELETE FROM documents WHERE key IN ('membership', 'levels')").run()
+  for (const row of store.bills.filter((bill) => bill.category === 'exp')) store.bills.delete(row.id)
+  for (const user of store.users.all()) {
+    store.users.update(user.uid, { exp: undefined, level: 0 } as unknown as Partial<typeof user>)
+  }
 }
 
 /** A data file from before the points mall: no points products, exchanges or banners. */

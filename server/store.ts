@@ -32,6 +32,7 @@ import {
   LOTTERY_STEP,
   POINTS_MALL_STEP,
   LOYALTY_STEP,
+  MEMBERSHIP_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -117,11 +118,16 @@ import type {
   IntegralProductRow,
   PointsBannerRow,
   SignDayRow,
+  MembershipSettings,
+  LevelSettings,
+  MemberCardRow,
+  MemberOrderRow,
 } from './records'
 import type { BargainSeed } from './seed/bargain'
 import type { LotterySeed } from './seed/lottery'
 import type { PointsMallSeed } from './seed/pointsMall'
 import type { LoyaltySeed } from './seed/loyalty'
+import type { MembershipSeed } from './seed/membership'
 import type { Seed } from './seed'
 import type { GroupBuySeed } from './seed/groupBuy'
 import type { SeckillSeed } from './seed/seckill'
@@ -298,6 +304,12 @@ export interface Store {
   pointsBanners: PointsBannerRow[]
   /** The check-in cycle, one row per day in order. */
   signDays: SignDayRow[]
+  /** The paid-membership offer: plans, rights, member coupons and terms. */
+  membership: MembershipSettings
+  /** The member levels and the growth of each task. */
+  levels: LevelSettings
+  memberCards: Table<MemberCardRow, 'id'>
+  memberOrders: Table<MemberOrderRow, 'id'>
 }
 
 export interface StoreOptions {
@@ -373,6 +385,8 @@ interface Documents {
   activityLists: ActivityListSettings
   pointsBanners: PointsBannerRow[]
   signDays: SignDayRow[]
+  membership: MembershipSettings
+  levels: LevelSettings
 }
 
 const DOCUMENTS = [
@@ -403,6 +417,8 @@ const DOCUMENTS = [
   'activityLists',
   'pointsBanners',
   'signDays',
+  'membership',
+  'levels',
 ] as const satisfies ReadonlyArray<keyof Documents>
 
 type Tables = Omit<Store, keyof Documents>
@@ -502,6 +518,8 @@ function tablesOf(db: Db): Tables {
     chatMessages: new Table(db, 'chat_messages', 'id', ['conversation_id']),
     integralProducts: new Table(db, 'integral_products', 'id'),
     integralOrders: new Table(db, 'integral_orders', 'id', ['uid', 'order_id']),
+    memberCards: new Table(db, 'member_cards', 'id', ['card_code']),
+    memberOrders: new Table(db, 'member_orders', 'id', ['uid', 'order_id']),
   }
 }
 
@@ -565,6 +583,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === LOTTERY_STEP) fillLottery(store, seed.lottery)
   if (version === POINTS_MALL_STEP) fillPointsMall(store, seed.pointsMall)
   if (version === LOYALTY_STEP) fillLoyalty(store, seed.loyalty)
+  if (version === MEMBERSHIP_STEP) fillMembership(store, seed.membership)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -754,6 +773,20 @@ function fillPointsMall(store: Tables, { banners, products, orders }: PointsMall
 
 // Templates from before their terms may be received once each by anyone, and apply by their scope's
 // old rule; the coupon centre's new templates join them.
+// The demo shopper's growth is seeded; everyone else starts with none.
+function fillMembership(store: Tables, { membership, levels, cards, growth }: MembershipSeed): void {
+  const documents = new KeyValue<unknown>(store.db, 'documents')
+  documents.set('membership', membership)
+  documents.set('levels', levels)
+  insertAll(store.memberCards, cards)
+  for (const row of growth) store.bills.insert(row)
+  for (const user of store.users.all()) {
+    const exp = growth.filter((row) => row.uid === user.uid).reduce((sum, row) => sum + row.amount, 0)
+    const level = [...levels.levels].reverse().find((row) => row.exp_num <= exp)
+    store.users.update(user.uid, { exp, level: level?.id ?? 0 })
+  }
+}
+
 function fillLoyalty(store: Tables, { days, coupons }: LoyaltySeed): void {
   new KeyValue<unknown>(store.db, 'documents').set('signDays', days)
   for (const row of store.couponTemplates.all()) {

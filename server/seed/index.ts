@@ -61,6 +61,7 @@ import { demoBargain, type BargainSeed } from './bargain'
 import { demoLottery, type LotterySeed } from './lottery'
 import { demoPointsMall, type PointsMallSeed } from './pointsMall'
 import { demoLoyalty, type LoyaltySeed } from './loyalty'
+import { demoMembership, type MembershipSeed } from './membership'
 import { demoActivityLists, type ActivityListSeed } from './activityLists'
 import { demoGroupBuy, type GroupBuySeed } from './groupBuy'
 import { demoSeckill, type SeckillSeed } from './seckill'
@@ -149,6 +150,8 @@ export interface Seed {
   groupBuy: GroupBuySeed
   /** The flash sales' SKUs, limits and titles, and the slots' header pictures. */
   seckill: SeckillSeed
+  /** The paid-membership offer, its card codes, the member levels and the shopper's growth. */
+  membership: MembershipSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -201,5 +204,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     activityLists: demoActivityLists(),
     groupBuy: demoGroupBuy(),
     seckill: demoSeckill(),
+    membership: demoMembership(),
   }
 }

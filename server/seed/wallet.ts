@@ -171,7 +171,7 @@ export function demoWallet(): WalletSeed {
     [1, SHOPPER],
     [2, WORKER],
   ] as const) {
-    const balances: Record<BillCategory, number> = { now_money: 0, integral: 0, brokerage: 0 }
+    const balances: Record<BillCategory, number> = { now_money: 0, integral: 0, brokerage: 0, exp: 0 }
     for (const [category, type, title, amount, pm, day, extra = {}] of entries) {
       // A refused withdrawal handed its amount back, so it moves nothing.
       const moves = extra.status === 2 ? 0 : pm ? amount : -amount
