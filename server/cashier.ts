@@ -8,7 +8,7 @@ import { paidOrderDraws } from './lottery'
 import { payIntegralOrder, payProblem } from './pointsMall'
 import { groupOrderPaid } from './groups'
 import { fromCents } from './input'
-import { payMemberOrder } from './membership'
+import { orderGrowth, payMemberOrder } from './membership'
 import type { PayAttemptRow } from './records'
 import { CASHIER_PATH } from './routes/orderShared'
 import { nowSeconds } from './routes/shared'
@@ -98,6 +98,7 @@ function payeeOf(store: Store, attempt: PayAttemptRow, now: number): Payee | und
     gone: !!order.is_del || order.state === 'cancelled',
     pay: () => {
       store.orders.update(order.id, { state: 'unshipped', pay_type: attempt.pay_type })
+      orderGrowth(store, order, now)
       groupOrderPaid(store, order.id, now)
       paidOrderDraws(store, order.id, now)
     },

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { recordMovement } from './bills'
 import { ApiError } from './envelope'
+import { addGrowth } from './membership'
 import type { BillRow } from './records'
 import type { Store } from './store'
 
@@ -62,6 +63,15 @@ export function checkIn(store: Store, uid: number, now: number): number {
     pm: 1,
     now,
     mark: `每日签到获得${reward.sign_num}积分`,
+  })
+  const growth = store.levels.task.sign
+  addGrowth(store, {
+    uid,
+    type: 'sign',
+    title: '签到奖励',
+    amount: growth,
+    now,
+    mark: `每日签到获得${growth}成长值`,
   })
   return reward.sign_num
 }

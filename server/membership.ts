@@ -71,3 +71,20 @@ export function detectLevel(store: Store, uid: number, exp: number): void {
   const held = store.levels.levels.find((row) => row.id === user?.level)
   if (user && level && (!held || held.grade < level.grade)) store.users.update(uid, { level: level.id })
 }
+
+/** The growth a paid order gives: the task's growth per whole yuan paid. */
+export function orderGrowth(
+  store: Store,
+  order: { uid: number; order_id: string; pay_price: string },
+  now: number,
+): void {
+  const amount = Math.floor(Number(order.pay_price)) * store.levels.task.order
+  addGrowth(store, {
+    uid: order.uid,
+    type: 'pay_product',
+    title: '购买商品',
+    amount,
+    now,
+    mark: `消费${order.pay_price}元获得${amount}成长值`,
+  })
+}

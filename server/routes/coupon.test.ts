@@ -192,6 +192,8 @@ describe('the held coupons', () => {
     ['a brand’s', 9, { applicable_type: 3, category_id: 0, category_name: '', product_id: '', brand_id: 3 }],
   ])('names the goods of %s coupon', async (_, couponId, fields) => {
     const app = buildServer()
+    // A member, so the SVIP coupon may be received too.
+    app.store.users.update(3, { is_ever_level: 1 })
     const staff = await clientOf(app, 'staff')
     await staff.post('coupon/receive', { couponId })
     const [held] = (await staff.get('coupons/user/1')).data

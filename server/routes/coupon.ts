@@ -16,6 +16,7 @@ import {
   typed,
   type Field,
 } from '../input'
+import { isMember } from '../membership'
 import type { CouponTemplateRow, UserCouponRow } from '../records'
 import type { Store } from '../store'
 import { nowSeconds, optional, required } from './shared'
@@ -87,6 +88,7 @@ export default async function couponRoutes(fastify: FastifyInstance) {
     if (heldCount(store, user.uid, template.id) >= template.user_limit) {
       throw new ApiError('已领取过该优惠券')
     }
+    if (template.receive_type === 4 && !isMember(user, now())) throw new ApiError('仅限SVIP会员领取')
     if (template.remain <= 0) throw new ApiError('优惠券已领完')
     store.couponTemplates.update(template.id, { remain: template.remain - 1 })
     const held = store.userCoupons.insert({

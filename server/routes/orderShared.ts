@@ -7,6 +7,7 @@ import { ownRecord } from '../access'
 import { recordMovement } from '../bills'
 import { ApiError } from '../envelope'
 import { fromCents, id, text, toCents, type Field } from '../input'
+import { orderGrowth } from '../membership'
 import { answerRecords } from '../formAnswers'
 import { surplus } from '../pricing'
 import type { CartRow, OrderLine, OrderRow, OrderState, PayKind, RefundRow } from '../records'
@@ -91,6 +92,7 @@ export function payFor(
       recordMovement(store, { ...paid, uid: user.uid, amount: due, now, link_id: order.order_id, mark })
     }
     store.orders.update(order.id, { state: 'unshipped' })
+    orderGrowth(store, order, now)
     return [{ status: 'SUCCESS', result }, '支付成功']
   }
   const cashier = cashierFor(store, { uid: order.uid, kind: 'order', order_id: order.order_id, type }, now)

@@ -76,7 +76,10 @@ describe('checking in', () => {
     expect(replies.find((reply) => reply.status === 200).msg).toBe('签到成功')
     const today = app.store.bills
       .where('uid', 1)
-      .filter((row) => row.type === 'sign' && row.add_time >= START.unix() - 9 * 3600)
+      .filter(
+        (row) =>
+          row.category === 'integral' && row.type === 'sign' && row.add_time >= START.unix() - 9 * 3600,
+      )
     expect(today).toHaveLength(1)
   })
 

@@ -272,7 +272,8 @@ describe('the balance and points that orders move', () => {
     await shopper.post('order/pay', { uni: 'VM202612310021', paytype: 'yue' })
     const [bill] = (await shopper.get('spread/commission/1')).data.list
     expect(bill).toMatchObject({ title: '购买商品', pm: 0, number: '199.00' })
-    expect(app.store.bills.where('uid', 1).at(-1)).toMatchObject({
+    const money = app.store.bills.where('uid', 1).filter((row) => row.category === 'now_money')
+    expect(money.at(-1)).toMatchObject({
       link_id: 'VM202612310021',
       balance: 80100,
     })
