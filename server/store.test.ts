@@ -538,6 +538,8 @@ describe('createStore', () => {
     const seed = demoSeed().membership
     expect(upgraded.membership.plans).toEqual(seed.membership.plans)
     expect(upgraded.memberCards.all()).toEqual(seed.cards)
+    expect(upgraded.marketingPages.columns['5']).toEqual(seed.column)
+    expect(upgraded.marketingPages.columns['1']).toEqual(demoSeed().marketing.marketingPages.columns['1'])
     expect(upgraded.users.get(1)).toMatchObject({ exp: 148, level: 2 })
     expect(upgraded.users.get(2)).toMatchObject({ exp: 0, level: 1, integral: 81 })
     upgraded.db.close()
@@ -633,6 +635,11 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
 function withoutMembership(store: ReturnType<typeof createStore>) {
   store.db.sql.exec('DROP TABLE member_cards; DROP TABLE member_orders')
   store.db.sql.prepare("DELETE FROM documents WHERE key IN ('membership', 'levels')").run()
+  const { '5': _members, ...columns } = store.marketingPages.columns
+  const pages = { ...store.marketingPages, columns }
+  store.db.sql
+    .prepare("UPDATE documents SET value = ? WHERE key = 'marketingPages'")
+    .run(JSON.stringify(pages))
   for (const row of store.bills.filter((bill) => bill.category === 'exp')) store.bills.delete(row.id)
   for (const user of store.users.all()) {
     store.users.update(user.uid, { exp: undefined, level: 0 } as unknown as Partial<typeof user>)

@@ -774,10 +774,12 @@ function fillPointsMall(store: Tables, { banners, products, orders }: PointsMall
 // Templates from before their terms may be received once each by anyone, and apply by their scope's
 // old rule; the coupon centre's new templates join them.
 // The demo shopper's growth is seeded; everyone else starts with none.
-function fillMembership(store: Tables, { membership, levels, cards, growth }: MembershipSeed): void {
+function fillMembership(store: Tables, { membership, levels, cards, growth, column }: MembershipSeed): void {
   const documents = new KeyValue<unknown>(store.db, 'documents')
   documents.set('membership', membership)
   documents.set('levels', levels)
+  const pages = documents.get('marketingPages') as MarketingPages
+  documents.set('marketingPages', { ...pages, columns: { ...pages.columns, '5': column } })
   insertAll(store.memberCards, cards)
   for (const row of growth) store.bills.insert(row)
   for (const user of store.users.all()) {

@@ -63,6 +63,22 @@ describe('the paid-membership offer', () => {
   })
 })
 
+describe('goods recommended to members', () => {
+  it('pages the goods that have a member price', async () => {
+    const { shopper } = await memberServer()
+    const first = (await shopper.get('groom/list/5', { page: 1, limit: 4 })).data.list
+    const second = (await shopper.get('groom/list/5', { page: 2, limit: 4 })).data.list
+    expect([...first, ...second].map((row: any) => [row.id, row.vip_price])).toEqual([
+      [101, '159.00'],
+      [107, '1199.00'],
+      [115, '268.00'],
+      [127, '279.00'],
+      [128, '199.00'],
+      [113, '62.00'],
+    ])
+  })
+})
+
 describe('the free trial', () => {
   it('is given once, and a second try is refused', async () => {
     const { app, shopper } = await memberServer()

@@ -1,12 +1,14 @@
 // Paid membership and the member levels: a free trial, three paid periods and a permanent plan, the
-// rights with their pictures, the SVIP coupons, the terms, a few card codes, five levels and the
-// demo shopper's growth so far.
-import type { BillRow, LevelSettings, MemberCardRow, MembershipSettings } from '../records'
+// rights with their pictures, the SVIP coupons, the terms, the goods recommended to members, a few
+// card codes, five levels and the demo shopper's growth so far.
+import type { BillRow, ColumnRow, LevelSettings, MemberCardRow, MembershipSettings } from '../records'
 
 export interface MembershipSeed {
   membership: MembershipSettings
   levels: LevelSettings
   cards: MemberCardRow[]
+  /** The curated column of goods recommended to members (type "5"), those with a member price. */
+  column: ColumnRow
   /** The demo shopper's growth records. */
   growth: Array<Omit<BillRow, 'id'>>
 }
@@ -89,6 +91,7 @@ export function demoMembership(): MembershipSeed {
       use_uid: 0,
       use_time: 0,
     })),
+    column: { banner: [], product_ids: [101, 107, 115, 127, 128, 113] },
     growth: [
       growth('sign', '签到奖励', 10, 10, '2026-12-29T08:28:00', '每日签到获得10成长值'),
       growth('pay_product', '购买商品', 128, 138, '2026-12-30T10:12:00', '消费128元获得128成长值'),
