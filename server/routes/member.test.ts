@@ -122,6 +122,7 @@ describe('buying a plan', () => {
     const { app, shopper } = await memberServer()
     app.store.users.update(1, { overdue_time: before })
     const { mweb_url } = (await buy(shopper, MONTH)).data.result.jsConfig
+    expect((await app.inject({ method: 'GET', url: mweb_url })).body).toContain('19.90')
     await answerCashier(app, mweb_url, 'paid')
     await answerCashier(app, mweb_url, 'paid')
     expect(app.store.users.get(1)!.overdue_time).toBe(after)
