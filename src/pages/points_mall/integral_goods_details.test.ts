@@ -123,7 +123,7 @@ describe('the points product page', () => {
   it.each([
     [5, 4, '共5种规格可选'],
     [1, 0, undefined],
-  ])('with %i SKUs shows %i pictures in the specification row', async (count, pictures, line) => {
+  ])('with %i SKUs shows %i pictures on the SKU row', async (count, pictures, line) => {
     const skus = Array.from({ length: count }, (_, i) => sku(`s${i}`, 1))
     vi.mocked(getIntegralProductDetail).mockResolvedValue(
       detail(
@@ -153,7 +153,7 @@ describe('the points product page', () => {
     expect(urls()).toEqual(['/pages/points_mall/integral_order?unique=u%E8%93%9D&num=1'])
   })
 
-  it('opens the order at once from a sheet the specification row opened', async () => {
+  it('opens the order at once from a sheet the SKU row opened', async () => {
     await open()
     await tap(opened, '[data-testid="points-sku"]')
     await tap(opened, '[data-testid="points-exchange"]')
