@@ -148,6 +148,22 @@ describe('the points order’s address list', () => {
     expect(names()).toHaveLength(3)
   })
 
+  it.each([
+    ['default', '[role="radio"]', setAddressDefault],
+    ['delete', '.address-list__action:nth-child(2)', delAddress],
+  ])('sends the %s of a row once for a double tap while it is on its way', async (_case, selector, call) => {
+    let answer!: () => void
+    vi.mocked(call).mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve(reply() as never))),
+    )
+    await open()
+    await tap(selector, 1)
+    await tap(selector, 1)
+    expect(call).toHaveBeenCalledTimes(1)
+    answer()
+    await flushPromises()
+  })
+
   it('takes a deleted row out when its toast ends', async () => {
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
