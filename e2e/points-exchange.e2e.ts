@@ -163,7 +163,8 @@ describe('a new user exchanging in the points mall', () => {
     const records = await shown(page, RECORDS)
     await records.getByTestId('exchange').first().waitFor()
     expect(await records.getByTestId('exchange').count()).toBe(1)
-    expect(await records.getByTestId('exchange').innerText()).toContain(PILL_BOX)
+    // The row is in the page before the records page has slid in and drawn its text.
+    await expect.poll(() => records.getByTestId('exchange').innerText()).toContain(PILL_BOX)
     expect(await api(page, 'store_integral/order/list?page=1&limit=10')).toHaveLength(1)
     await shot(page, 'records')
   }, 120_000)
