@@ -83,7 +83,7 @@ const pageList: PageEntry[] = [
   ]),
 
   // account and user centre
-  ['pages/users/user_vip_areer/index', '经验记录'],
+  ['pages/users/user_vip_areer/index', '经验记录', BUILT],
   ['pages/users/privacy/index', '协议', BUILT],
   ['pages/users/user_cancellation/index', '注销协议', BUILT],
   ['pages/users/message_center/index', '消息中心', BUILT],
@@ -110,7 +110,7 @@ const pageList: PageEntry[] = [
   ['pages/users/user_spread_code/index', '分销海报', BUILT],
   ['pages/users/user_spread_money/index', '佣金记录', BUILT],
   ['pages/users/user_cash/index', '提现', BUILT],
-  ['pages/users/user_vip/index', '我的等级'],
+  ['pages/users/user_vip/index', '我的等级', BUILT],
   ['pages/users/user_distribution_level/index', '分销等级', BUILT],
   ['pages/users/user_address_list/index', '地址管理', BUILT],
   ['pages/users/user_address/index', '添加地址', BUILT],

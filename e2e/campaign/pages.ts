@@ -271,6 +271,9 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/users/user_integral/index': { login: true },
   'pages/users/user_sgin/index': { login: true },
   'pages/users/user_sgin_list/index': { login: true, expect: { network: { text: '暂无签到记录~' } } },
+  // My level shows nothing on a fault; the growth records show their empty box.
+  'pages/users/user_vip/index': { login: true },
+  'pages/users/user_vip_areer/index': { login: true, expect: { network: { text: '暂无经验记录' } } },
   'pages/users/user_payment/index': {
     login: true,
     expect: TOASTED,
