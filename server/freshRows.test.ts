@@ -72,7 +72,7 @@ describe('decisions on the rows of the request’s turn', () => {
     [
       'activates the member card once',
       'user/level/activate',
-      { info: answers },
+      answers,
       8,
       (body: any) => body.status === 200,
       { status: 400, msg: '会员卡已激活' },

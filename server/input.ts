@@ -37,6 +37,24 @@ export function body<S extends Fields>(shape: S): { body: Declared<S> } {
   return { body: declare(shape) }
 }
 
+/**
+ * A body that is itself a list (not a record of fields), handed over as `items`: a record, a text or
+ * nothing is refused with the label.
+ */
+export function listBody<T>(
+  label: string,
+  item: (value: unknown) => T,
+  max = 100,
+): { body: Declared<{ items: Field<T[]> }> } {
+  const items = list(label, item, max)
+  const declared: Declared<{ items: Field<T[]> }> = {
+    fields: { items },
+    parse: (value) => ({ items: items.read({ items: value }, 'items') }),
+  }
+  declaredParts.add(declared)
+  return { body: declared }
+}
+
 export function query<S extends Fields>(shape: S): { querystring: Declared<S> } {
   return { querystring: declare(shape) }
 }

@@ -135,10 +135,10 @@ describe('the member card activation', () => {
     expect((await user.get('user/level/info')).data.map((field: { format: string }) => field.format)).toEqual(
       ['text', 'phone', 'radio', 'date', 'address'],
     )
-    const reply = await user.post('user/level/activate', { info: answers('13912345678') })
+    const reply = await user.post('user/level/activate', answers('13912345678'))
     expect(reply).toMatchObject({ status: 200, data: { level_give_coupon: [{ coupon_type: 1 }] } })
     expect((await user.get('user')).data).toMatchObject({ level_status: 1, vip_id: 1, vip_name: '银卡会员' })
-    expect(await user.post('user/level/activate', { info: answers('13912345678') })).toMatchObject({
+    expect(await user.post('user/level/activate', answers('13912345678'))).toMatchObject({
       status: 400,
       msg: '会员卡已激活',
     })
@@ -146,10 +146,20 @@ describe('the member card activation', () => {
 
   it('refuses answers that fail their checks and changes nothing', async () => {
     const user = await newUser(server())
-    expect(await user.post('user/level/activate', { info: answers('12012345678') })).toMatchObject({
+    expect(await user.post('user/level/activate', answers('12012345678'))).toMatchObject({
       status: 400,
       msg: '请填写正确的手机号码',
     })
+    expect((await user.get('user')).data).toMatchObject({ level_status: 0, couponCount: 0 })
+  })
+
+  it.each([
+    ['the list inside a record', { info: answers('13912345678') }, '激活信息格式错误'],
+    ['a list of 51 fields', Array(51).fill(answers('13912345678')[0]), '激活信息格式错误'],
+    ['an empty record', {}, '激活信息格式错误'],
+  ])('refuses %s as the body and changes nothing', async (_case, body, msg) => {
+    const user = await newUser(server())
+    expect(await user.post('user/level/activate', body)).toMatchObject({ status: 400, msg })
     expect((await user.get('user')).data).toMatchObject({ level_status: 0, couponCount: 0 })
   })
 })

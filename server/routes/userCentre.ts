@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { body, fields, list, optional as maybe, text, toCents, typed } from '../input'
+import { body, fields, listBody, optional as maybe, text, toCents, typed } from '../input'
 import { recordMovement } from '../bills'
 import type { Role } from '../records'
 import type { Store } from '../store'
@@ -65,12 +65,13 @@ export default async function userCentreRoutes(fastify: FastifyInstance) {
 
   app.get('/user/level/info', required, async () => ok(structuredClone(store.userCentre.levelFields)))
 
-  const activation = body({ info: list('激活信息', fields, MAX_FIELDS) })
+  // The app sends the filled-in field list itself as the body.
+  const activation = listBody('激活信息', fields, MAX_FIELDS)
 
   app.post('/user/level/activate', { ...required, schema: activation }, async (request) => {
     const user = currentUser(request)
     if (user.level_status === 1) throw new ApiError('会员卡已激活')
-    const answers = extendAnswers(store.userCentre.levelFields, request.body.info)
+    const answers = extendAnswers(store.userCentre.levelFields, request.body.items)
     const gift = store.userCentre.levelGift
     const coupons = grantCoupons(store, user.uid, gift.coupon_ids, now())
     credit(store, user.uid, gift.level_give_integral, gift.level_give_money, '激活会员卡', now())

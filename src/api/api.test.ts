@@ -213,6 +213,14 @@ describe('API client functions', () => {
       true,
     ],
     ['pink()', () => activityApi.pink(), 'get', 'pink', {}, true],
+    [
+      'levelActivate(fields)',
+      () => userApi.levelActivate([{ info: '真实姓名', value: '王小明' }] as never),
+      'post',
+      'user/level/activate',
+      [{ info: '真实姓名', value: '王小明' }],
+      false,
+    ],
   ] as const)('%s', async (_call, send, verb, path, data, noAuth) => {
     await send()
     const sent = verb === 'get' ? get : post

@@ -7,9 +7,12 @@ export type PathValue = string | number
 /** Request data as the functions pass it on: query keys of a GET, the body of a POST. */
 export type RequestData = Record<string, unknown>
 
+/** A POST body may also be a list itself, sent as the JSON list it is. */
+export type RequestBody = RequestData | readonly unknown[]
+
 /** What one call sends: the query or body, and the values of the path's slots in order. */
 export interface Sent {
-  data?: RequestData
+  data?: RequestBody
   path?: readonly PathValue[]
 }
 

@@ -1,13 +1,13 @@
 // Sending one row's request: the path values in their slots, the log-in need as `noAuth`, and the
 // reply's `data` through the row's reader.
 import type { ApiResponse } from '@/types/api'
-import type { PathValue, RequestData } from './args'
+import type { PathValue, RequestBody, RequestData } from './args'
 import type { Row } from './define'
 
 /** The two verbs of the request layer the client functions use. */
 export interface RequestLayer {
   get(path: string, data: RequestData, opts: { noAuth: boolean }): Promise<ApiResponse<unknown>>
-  post(path: string, data: RequestData, opts: { noAuth: boolean }): Promise<ApiResponse<unknown>>
+  post(path: string, data: RequestBody, opts: { noAuth: boolean }): Promise<ApiResponse<unknown>>
 }
 
 let layer: RequestLayer | undefined
@@ -23,7 +23,7 @@ export function plugRequestLayer(requestLayer: RequestLayer): void {
  */
 export function callRow<A extends unknown[], R>(row: Row<A, R>, args: A): Promise<ApiResponse<R>> {
   let path: string
-  let data: RequestData
+  let data: RequestBody
   try {
     const sent = row.send(...args)
     path = fillPath(row.path, sent.path ?? [])
@@ -33,7 +33,11 @@ export function callRow<A extends unknown[], R>(row: Row<A, R>, args: A): Promis
   }
   if (!layer) return Promise.reject(new Error('No request layer: import the API functions from their module'))
   const opts = { noAuth: !row.auth }
-  const sent = row.method === 'POST' ? layer.post(path, data, opts) : layer.get(path, data, opts)
+  // A list has no query keys: only a POST carries one.
+  if (row.method === 'GET' && Array.isArray(data))
+    return Promise.reject(new Error(`${row.path}: a GET sends no list`))
+  const sent =
+    row.method === 'POST' ? layer.post(path, data, opts) : layer.get(path, data as RequestData, opts)
   return sent.then((reply) => ({ ...reply, data: row.read(reply.data) }))
 }
 

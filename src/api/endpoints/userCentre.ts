@@ -19,7 +19,8 @@ export const newcomerGift = usr('POST', 'v2/new_user/gift', record)
 export const storeCardApi = usr('GET', 'store/spread_code', shape({ url: text }))
 /** The fields to fill in to activate the member card. */
 export const levelInfo = usr('GET', 'user/level/info', rows)
-/** The filled-in fields; `level_give_integral`, `level_give_money` and `level_give_coupon`. */
+/** The filled-in fields, the list itself as the body; `level_give_integral`, `level_give_money` and
+ * `level_give_coupon`. */
 export const levelActivate = usr('POST', 'user/level/activate', record, {
-  send: (fields: ExtendInfoField[]) => ({ data: { info: fields } }),
+  send: (fields: ExtendInfoField[]) => ({ data: fields }),
 })
