@@ -18,6 +18,16 @@ export function extendedExpiry(user: UserRow, days: number, now: number): number
   return Math.max(now, user.overdue_time ?? 0) + days * DAY
 }
 
+/**
+ * Days since the user registered, by the calendar of the server's time zone; the day of
+ * registration is the first, as "the Nth day with the shop" reads.
+ */
+export function registerDays(user: UserRow, now: number): number {
+  if (!user.add_time) return 0
+  const day = (seconds: number) => dayjs(seconds * 1000).startOf('day')
+  return Math.max(0, day(now).diff(day(user.add_time), 'day')) + 1
+}
+
 export function expiryText(seconds: number): string {
   return dayjs(seconds * 1000).format('YYYY-MM-DD')
 }

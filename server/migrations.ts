@@ -64,6 +64,8 @@ const MEMBERSHIP_SQL = [
   tableSql('member_orders', ['uid', 'order_id']),
 ].join('\n')
 
+const REGISTRATION_SQL = '-- user rows only: the users gain their registration time'
+
 const POINTS_MALL_SQL = [
   tableSql('integral_products'),
   tableSql('integral_orders', ['uid', 'order_id']),
@@ -197,6 +199,8 @@ const MIGRATIONS: string[] = [
   // 35: the card codes of paid membership, its purchases; the plans,
   // rights, terms and member levels are reference data, and the users gain their growth and failed card tries
   MEMBERSHIP_SQL,
+  // 36: no new table: the users gain the time they registered
+  REGISTRATION_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -269,6 +273,9 @@ export const LOYALTY_STEP = MIGRATIONS.indexOf(LOYALTY_SQL) + 1
 
 /** The step paid membership and the member levels are added at. */
 export const MEMBERSHIP_STEP = MIGRATIONS.indexOf(MEMBERSHIP_SQL) + 1
+
+/** The step the users gain their registration time at. */
+export const REGISTRATION_STEP = MIGRATIONS.indexOf(REGISTRATION_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

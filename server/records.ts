@@ -48,6 +48,8 @@ export interface UserRow extends UserRecord {
   exp?: number
   /** The failed card-code tries of the current hour: how many, since when (Unix seconds). */
   card_failures?: { count: number; since: number }
+  /** When the user registered (Unix seconds). */
+  add_time?: number
 }
 
 /** Basic settings and the configurable look of the app. */

@@ -29,6 +29,7 @@ import {
   POINTS_MALL_STEP,
   LOYALTY_STEP,
   MEMBERSHIP_STEP,
+  REGISTRATION_STEP,
 } from './migrations'
 import type { CombinationRow, CouponTemplateRow, PinkRow, SeckillRow } from './records'
 import { demoSeed } from './seed'
@@ -545,6 +546,22 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the registration time: the seeded users get theirs, the others the upgrade’s', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, REGISTRATION_STEP - 1)
+    old.db.close()
+
+    const before = Math.floor(Date.now() / 1000)
+    const upgraded = createStore(demoSeed(), { file })
+    const { registered } = demoSeed().membership
+    expect(upgraded.users.get(1)?.add_time).toBe(registered[1])
+    expect(
+      upgraded.users.all().every((user) => (user.add_time ?? 0) >= (registered[user.uid] ?? before)),
+    ).toBe(true)
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -555,6 +572,11 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < REGISTRATION_STEP) {
+    for (const user of store.users.all()) {
+      store.users.update(user.uid, { add_time: undefined } as unknown as Partial<typeof user>)
+    }
+  }
   if (version < MEMBERSHIP_STEP) withoutMembership(store)
   if (version < LOYALTY_STEP) {
     store.db.sql.prepare("DELETE FROM documents WHERE key = 'signDays'").run()

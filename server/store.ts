@@ -33,6 +33,7 @@ import {
   POINTS_MALL_STEP,
   LOYALTY_STEP,
   MEMBERSHIP_STEP,
+  REGISTRATION_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -584,6 +585,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === POINTS_MALL_STEP) fillPointsMall(store, seed.pointsMall)
   if (version === LOYALTY_STEP) fillLoyalty(store, seed.loyalty)
   if (version === MEMBERSHIP_STEP) fillMembership(store, seed.membership)
+  if (version === REGISTRATION_STEP) fillRegistration(store, seed.membership.registered)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -786,6 +788,14 @@ function fillMembership(store: Tables, { membership, levels, cards, growth, colu
     const exp = growth.filter((row) => row.uid === user.uid).reduce((sum, row) => sum + row.amount, 0)
     const level = [...levels.levels].reverse().find((row) => row.exp_num <= exp)
     store.users.update(user.uid, { exp, level: level?.id ?? 0 })
+  }
+}
+
+// An account older than the registration time counts from the seed's day, or else from the upgrade.
+function fillRegistration(store: Tables, registered: Record<number, number>): void {
+  const now = Math.floor(Date.now() / 1000)
+  for (const user of store.users.all()) {
+    if (user.add_time === undefined) store.users.update(user.uid, { add_time: registered[user.uid] ?? now })
   }
 }
 

@@ -95,7 +95,7 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     if (registered(number)) throw new ApiError('该手机号已注册，请直接登录')
     sms.use(number, captcha)
     const user = store.users.insert({
-      ...newUser(number),
+      ...newUser(number, Math.floor(app.now() / 1000)),
       account: number,
       password_hash: hashed.result(request),
       first_login: true,
@@ -269,7 +269,11 @@ export default async function loginRoutes(fastify: FastifyInstance) {
     // An account still named after a number it gave up keeps that name; the number opens no second one.
     if (!user && registered(number)) throw new ApiError('该手机号已注册，请直接登录')
     // A first sign-in registers the number with no password; the reset page can give it one.
-    user ??= store.users.insert({ ...newUser(number), account: number, password_hash: '' })
+    user ??= store.users.insert({
+      ...newUser(number, Math.floor(app.now() / 1000)),
+      account: number,
+      password_hash: '',
+    })
     recordReferrer(store, user.uid, spread_spid, Math.floor(app.now() / 1000))
     if (created) welcomeUser(store, user.uid, Math.floor(app.now() / 1000))
     return { user, created, session: app.auth.openSession(user.uid) }
@@ -328,8 +332,9 @@ function written(value: string | undefined, label: string): string {
   return value
 }
 
-function newUser(number: string): Omit<UserRow, 'uid' | 'account' | 'password_hash'> {
+function newUser(number: string, now: number): Omit<UserRow, 'uid' | 'account' | 'password_hash'> {
   return {
+    add_time: now,
     nickname: `用户${number.slice(-4)}`,
     avatar: '/statics/images/avatar.webp',
     phone: number,

@@ -3,6 +3,8 @@ import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { registerDays } from '../membership'
+import type { UserRow } from '../records'
 import { clientOf } from './testClient'
 
 const START = dayjs('2027-03-01T09:00:00')
@@ -56,10 +58,29 @@ describe('the paid-membership offer', () => {
     expect(data.member_coupons.map((row: any) => row.id)).toEqual([3, 6])
     expect(data.is_get_free).toMatchObject({
       is_record: 0,
-      user_info: { is_money_level: 0, overdue_time: 0 },
+      // Registered on 2026-09-18: 164 days before, the first day counting as one.
+      user_info: { is_money_level: 0, overdue_time: 0, register_days: 165, economize_money: '0.00' },
     })
     const expiry = await shopper.post('user/member/overdue_time', { member_type: 'month', vip_day: 999 })
     expect(expiry.data.data).toBe('2027-03-31')
+  })
+})
+
+describe('the days since registration', () => {
+  const registered = dayjs('2027-03-01T09:00:00')
+  const user = { add_time: registered.unix() } as UserRow
+
+  it.each([
+    ['the moment of registration', registered, 1],
+    ['the last second of that day', registered.endOf('day'), 1],
+    ['the first second of the next day', registered.add(1, 'day').startOf('day'), 2],
+    ['thirty days on', registered.add(30, 'day'), 31],
+  ])('counts %s as day %i', (_, at, days) => {
+    expect(registerDays(user, at.unix())).toBe(days)
+  })
+
+  it('is 0 for an account with no registration time', () => {
+    expect(registerDays({} as UserRow, NOW)).toBe(0)
   })
 })
 

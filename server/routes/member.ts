@@ -15,6 +15,7 @@ import {
   levelFor,
   planExpiryText,
   planOf,
+  registerDays,
 } from '../membership'
 import type { UserRow } from '../records'
 import type { Store } from '../store'
@@ -51,7 +52,7 @@ export default async function memberRoutes(fastify: FastifyInstance) {
           is_ever_level: user.is_ever_level === 1 ? 1 : 0,
           overdue_time: user.overdue_time ?? 0,
           shop_name: store.site.site_name,
-          register_days: 0,
+          register_days: registerDays(user, now()),
           economize_money: '0.00',
         },
       },

@@ -135,6 +135,8 @@ describe('the member card activation', () => {
     expect((await user.get('user/level/info')).data.map((field: { format: string }) => field.format)).toEqual(
       ['text', 'phone', 'radio', 'date', 'address'],
     )
+    // Registered just now: the shop's first day with the user.
+    expect((await user.get('user/member/card/index')).data.is_get_free.user_info.register_days).toBe(1)
     const reply = await user.post('user/level/activate', answers('13912345678'))
     expect(reply).toMatchObject({ status: 200, data: { level_give_coupon: [{ coupon_type: 1 }] } })
     expect((await user.get('user')).data).toMatchObject({ level_status: 1, vip_id: 1, vip_name: '银卡会员' })

@@ -11,6 +11,8 @@ export interface MembershipSeed {
   column: ColumnRow
   /** The demo shopper's growth records. */
   growth: Array<Omit<BillRow, 'id'>>
+  /** When the seeded users registered, by uid; a user not named here registered at the upgrade. */
+  registered: Record<number, number>
 }
 
 const picture = (name: string) => `/statics/images/member/${name}.webp`
@@ -92,6 +94,7 @@ export function demoMembership(): MembershipSeed {
       use_time: 0,
     })),
     column: { banner: [], product_ids: [101, 107, 115, 127, 128, 113] },
+    registered: { 1: at('2026-09-18T09:30:00'), 2: at('2026-10-02T14:05:00') },
     growth: [
       growth('sign', '签到奖励', 10, 10, '2026-12-29T08:28:00', '每日签到获得10成长值'),
       growth('pay_product', '购买商品', 128, 138, '2026-12-30T10:12:00', '消费128元获得128成长值'),
