@@ -56,7 +56,7 @@ export function payMemberOrder(store: Store, order: MemberOrderRow, now: number)
   const plan = store.membership.plans.find((row) => row.id === order.plan_id)
   if (!user || !plan || order.paid === 1) return
   grantMembership(store, user, plan.type === 'ever' ? 'ever' : plan.vip_day, now)
-  store.memberOrders.update(order.id, { paid: 1 })
+  store.memberOrders.update(order.id, { paid: 1, pay_time: now })
 }
 
 /** The highest level the growth value unlocks; none below the first. */

@@ -1719,6 +1719,8 @@ export interface MemberOrderRow {
   pay_type: 'weixin' | 'alipay'
   paid: 0 | 1
   add_time: number
+  /** When the cashier reported it paid (Unix seconds). */
+  pay_time?: number
 }
 
 /** A member level, unlocked by the growth value `exp_num`. */

@@ -108,6 +108,58 @@ describe('the bills by kind', () => {
     expect(row).toMatchObject({ type: 1, type_name: '购买商品', day: '2026-12-20', price: '112.10' })
   })
 
+  describe('with a membership paid through the cashier', () => {
+    const SECONDS = NOW / 1000
+    const DAY = 24 * 3600
+
+    async function paidMember(outcome = 'paid') {
+      const { app, shopper } = await shopperServer()
+      const before = money(app)
+      const bought = await shopper.post('user/member/card/create', {
+        pay_type: 'weixin',
+        type: '1',
+        from: 'weixin',
+        member_type: 2,
+      })
+      const { mweb_url } = bought.data.result.jsConfig
+      await app.inject({ method: 'GET', url: mweb_url })
+      await answerCashier(app, mweb_url, outcome)
+      return { app, shopper, before }
+    }
+    const spending = async (shopper: Awaited<ReturnType<typeof clientOf>>, range: object) =>
+      (await shopper.get('spread/commission/9', { page: 1, limit: 2, ...range })).data.list.map(
+        (row: any) => [row.type, row.type_name, row.price],
+      )
+
+    it.each([
+      [
+        'all of it, newest first',
+        {},
+        [
+          [7, '月卡', '19.90'],
+          [1, '购买商品', '112.10'],
+        ],
+      ],
+      ['from an hour before the purchase', { start: SECONDS - 3600 }, [[7, '月卡', '19.90']]],
+      ['up to the day before', { stop: SECONDS - DAY }, [[1, '购买商品', '112.10']]],
+    ])('lists the purchase with the balance’s spending: %s', async (_, range, rows) => {
+      const { app, shopper, before } = await paidMember()
+      expect((await spending(shopper, range)).slice(0, rows.length)).toEqual(rows)
+      expect(money(app)).toBe(before)
+    })
+
+    it('pages the purchase with the rest and leaves out one not paid', async () => {
+      const { shopper } = await paidMember()
+      const page = async (n: number) =>
+        (await shopper.get('spread/commission/9', { page: n, limit: 1 })).data.list.map(
+          (row: any) => row.price,
+        )
+      expect([await page(1), await page(2)]).toEqual([['19.90'], ['112.10']])
+      const { shopper: unpaid } = await paidMember('cancelled')
+      expect((await spending(unpaid, {}))[0]).toEqual([1, '购买商品', '112.10'])
+    })
+  })
+
   it('refuses a kind it does not keep', async () => {
     const { shopper } = await shopperServer()
     expect(await shopper.get('spread/commission/5')).toMatchObject({ status: 400, msg: '记录类型不正确' })

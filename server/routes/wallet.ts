@@ -46,6 +46,9 @@ const KIND_OF: Record<Kind, (row: BillRow) => boolean> = {
 /** The member pages' icons: 7 for the paid membership, 1 for everything else spent. */
 const SPENDING_TYPE: Record<string, number> = { pay_member: 7 }
 
+/** A membership purchase told as a bill, named after its plan. */
+type MemberSpending = BillRow & { type_name: string }
+
 export default async function walletRoutes(fastify: FastifyInstance) {
   const app = typed(fastify)
   const { store } = app
@@ -65,7 +68,9 @@ export default async function walletRoutes(fastify: FastifyInstance) {
     const { uid } = currentUser(request)
     const { keyword, start, stop } = request.query
     const kind = request.params.type
-    const rows = newestFirst(store.bills.where('uid', uid)).filter(
+    const own = store.bills.where('uid', uid)
+    // A membership paid to the provider moved no balance, yet it is the member pages' spending too.
+    const rows = newestFirst(kind === 9 ? [...own, ...memberPurchases(store, uid)] : own).filter(
       (row) =>
         KIND_OF[kind](row) &&
         (!start || row.add_time >= start) &&
@@ -233,11 +238,37 @@ function billRecord(row: BillRow) {
   }
 }
 
-function spendingRecord(row: BillRow) {
+/**
+ * The user's paid membership purchases as spending rows: titled "购买会员", named after the plan, at
+ * the time they were paid. Their ids are negative so they never meet a bill's.
+ */
+function memberPurchases(store: Store, uid: number): MemberSpending[] {
+  return store.memberOrders
+    .where('uid', uid)
+    .filter((order) => order.paid === 1)
+    .map((order) => ({
+      id: -order.id,
+      uid,
+      category: 'now_money',
+      type: 'pay_member',
+      title: '购买会员',
+      amount: toCents(order.pay_price),
+      pm: 0,
+      balance: 0,
+      link_id: order.order_id,
+      mark: '',
+      status: 1,
+      frozen_until: 0,
+      add_time: order.pay_time ?? order.add_time,
+      type_name: store.membership.plans.find((plan) => plan.id === order.plan_id)?.title ?? '购买会员',
+    }))
+}
+
+function spendingRecord(row: BillRow | MemberSpending) {
   return {
     ...billRecord(row),
     type: SPENDING_TYPE[row.type] ?? 1,
-    type_name: row.title,
+    type_name: 'type_name' in row ? row.type_name : row.title,
     day: dayjs(row.add_time * 1000).format('YYYY-MM-DD'),
     price: amountText(row),
   }
