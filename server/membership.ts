@@ -67,7 +67,15 @@ export function levelFor(store: Store, exp: number): MemberLevelRow | undefined 
 /** Adds growth with its record and moves the user up to the level it unlocks. */
 export function addGrowth(
   store: Store,
-  growth: { uid: number; type: string; title: string; amount: number; now: number; mark: string },
+  growth: {
+    uid: number
+    type: string
+    title: string
+    amount: number
+    now: number
+    mark: string
+    link_id?: string
+  },
 ): void {
   if (growth.amount <= 0 || !store.users.get(growth.uid)) return
   const bill = recordMovement(store, { ...growth, category: 'exp', pm: 1 })
@@ -80,6 +88,28 @@ export function detectLevel(store: Store, uid: number, exp: number): void {
   const level = levelFor(store, exp)
   const held = store.levels.levels.find((row) => row.id === user?.level)
   if (user && level && (!held || held.grade < level.grade)) store.users.update(uid, { level: level.id })
+}
+
+/**
+ * The growth an inviter gains for a user bound to them: once per invited user, whose uid the
+ * record keeps, so no second binding path can pay it twice.
+ */
+export function inviteGrowth(store: Store, inviter: number, invited: number, now: number): void {
+  const link_id = String(invited)
+  const given = store.bills
+    .where('uid', inviter)
+    .some((row) => row.category === 'exp' && row.type === 'invite' && row.link_id === link_id)
+  if (given) return
+  const amount = store.levels.task.invite
+  addGrowth(store, {
+    uid: inviter,
+    type: 'invite',
+    title: '邀请好友',
+    amount,
+    now,
+    link_id,
+    mark: `邀请好友获得${amount}成长值`,
+  })
 }
 
 /** The growth a paid order gives: the task's growth per whole yuan paid. */

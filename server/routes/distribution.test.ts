@@ -5,6 +5,7 @@ process.env.TZ = 'Asia/Shanghai'
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { inviteGrowth } from '../membership'
 import { clientOf, type TestClient } from './testClient'
 
 // Noon on New Year's Day, a Friday: the commission of 29 and 31 December is still frozen, so 56.00
@@ -231,6 +232,34 @@ describe('the silent binding of a remembered referrer', () => {
     const reply = await staff.post('user/spread/bind', { puid: puid === 'referred' ? 5 : puid })
     expect(reply.status, reply.msg).toBe(status)
     expect(referrersOf(app, 3)).toEqual(bound)
+  })
+
+  it('gives the inviter the invite growth once per invited user', async () => {
+    const { app } = await serverAs()
+    const growth = () =>
+      app.store.bills
+        .where('uid', 2)
+        .filter((row) => row.category === 'exp')
+        .map((row) => [row.title, row.amount, row.link_id])
+    expect(await (await clientOf(app, 'staff')).post('user/spread/bind', { puid: 2 })).toMatchObject({
+      status: 200,
+    })
+    await (await clientOf(app, 'staff')).post('user/spread/bind', { puid: 2 })
+    inviteGrowth(app.store, 2, 3, NOW / 1000)
+    expect(growth()).toEqual([['邀请好友', 50, '3']])
+    await (await clientOf(app, 'manager')).post('user/spread/bind', { puid: 2 })
+    expect(growth()).toEqual([
+      ['邀请好友', 50, '3'],
+      ['邀请好友', 50, '4'],
+    ])
+    expect(app.store.users.get(2)!.exp).toBe(100)
+  })
+
+  it('gives no growth for a binding it refuses', async () => {
+    const { app, client } = await serverAs()
+    app.store.spreads.insert({ uid: 1, spread_uid: 3, add_time: 0 })
+    await client.post('user/spread/bind', { puid: 2 })
+    expect(app.store.users.get(2)!.exp ?? 0).toBe(0)
   })
 
   it('keeps the referrer of a user who has one', async () => {

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../auth'
 import { availableCommission, frozenCommission, recordMovement } from '../bills'
 import { ApiError, ok } from '../envelope'
+import { inviteGrowth } from '../membership'
 import {
   body,
   choice,
@@ -355,6 +356,7 @@ function bindReferrer(store: Store, uid: number, referrer: number, now: number):
     seen.add(up)
   }
   store.spreads.insert({ uid, spread_uid: referrer, add_time: now })
+  inviteGrowth(store, referrer, uid, now)
   return undefined
 }
 
