@@ -264,6 +264,15 @@ describe('member levels', () => {
     expect((await shopper.get('user/level/grade')).data.level_info.grade).toBe(grade)
   })
 
+  it('seeds growth records of each kind that add up to the shopper’s growth', async () => {
+    const { app, shopper } = await memberServer()
+    const rows = (await shopper.get('user/level/exp_list', { page: 1, limit: 20 })).data
+    expect(rows.map((row: any) => row.title)).toEqual(['签到奖励', '购买商品', '邀请好友', '签到奖励'])
+    expect(rows.reduce((sum: number, row: any) => sum + Number(row.number), 0)).toBe(
+      app.store.users.get(1)!.exp,
+    )
+  })
+
   it('adds growth for a check-in and for a paid order, newest record first', async () => {
     const { app, shopper } = await memberServer()
     app.store.users.update(1, { exp: 300 })

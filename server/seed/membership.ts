@@ -95,9 +95,11 @@ export function demoMembership(): MembershipSeed {
     })),
     column: { banner: [], product_ids: [101, 107, 115, 127, 128, 113] },
     registered: { 1: at('2026-09-18T09:30:00'), 2: at('2026-10-02T14:05:00') },
+    // One of each kind the levels reward, adding up to the shopper's 148.
     growth: [
-      growth('sign', '签到奖励', 10, 10, '2026-12-29T08:28:00', '每日签到获得10成长值'),
-      growth('pay_product', '购买商品', 128, 138, '2026-12-30T10:12:00', '消费128元获得128成长值'),
+      growth('sign', '签到奖励', 10, 10, '2026-12-27T08:15:00', '每日签到获得10成长值'),
+      growth('invite', '邀请好友', 50, 60, '2026-12-28T19:40:00', '邀请好友获得50成长值'),
+      growth('pay_product', '购买商品', 78, 138, '2026-12-30T10:12:00', '消费78元获得78成长值'),
       growth('sign', '签到奖励', 10, 148, '2026-12-31T08:06:00', '每日签到获得10成长值'),
     ],
   }
