@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { recordMovement } from './bills'
 import { ApiError } from './envelope'
+import { toCents } from './input'
 import type { MemberLevelRow, MemberOrderRow, MemberPlanRow, UserRow } from './records'
 import type { Store } from './store'
 
@@ -26,6 +27,14 @@ export function registerDays(user: UserRow, now: number): number {
   if (!user.add_time) return 0
   const day = (seconds: number) => dayjs(seconds * 1000).startOf('day')
   return Math.max(0, day(now).diff(day(user.add_time), 'day')) + 1
+}
+
+/** What member prices have saved the user over their paid orders, leaving out those refunded whole. */
+export function economizedCents(store: Store, uid: number): number {
+  return store.orders
+    .where('uid', uid)
+    .filter((order) => order.member_saved && !['unpaid', 'cancelled', 'refunded'].includes(order.state))
+    .reduce((sum, order) => sum + toCents(order.member_saved ?? '0'), 0)
 }
 
 export function expiryText(seconds: number): string {

@@ -420,6 +420,8 @@ export interface OrderRow {
   id: number
   order_id: string
   uid: number
+  /** What the member prices took off the goods, when the buyer held paid membership. */
+  member_saved?: string
   type: number
   state: OrderState
   /** 1 mall delivery, 2 store pickup. */

@@ -35,7 +35,9 @@ import {
   lineRecord,
   groupPromotion,
   lineState,
+  memberPricesFor,
   pricedLine,
+  type MemberPrices,
   runningPromotions,
   skuModel,
   skuStock,
@@ -100,7 +102,8 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     const at = nowSeconds(app.now)
     const running = runningPromotions(store, at)
     const priced = valid.filter((state) => state.attr)
-    const pricedLines = priced.map(pricedLine)
+    const prices = memberPricesFor(store, user.uid, at)
+    const pricedLines = priced.map((state) => pricedLine(state, prices))
     const best = bestCoupon(heldCoupons(store, user.uid), pricedLines, running, at)
     const price = priceOf({
       lines: pricedLines,
@@ -109,7 +112,7 @@ export default async function cartRoutes(fastify: FastifyInstance) {
       points: 0,
       centsPerPoint: 1,
     })
-    const groups = promotionGroups(valid, running)
+    const groups = promotionGroups(valid, running, prices)
     const page = new Set(pageOf(valid, request.query))
     return ok({
       valid: groups.flatMap(({ states, promotions }) => {
@@ -119,7 +122,7 @@ export default async function cartRoutes(fastify: FastifyInstance) {
             lineRecord(
               state,
               state.attr
-                ? estimatedPrice(pricedLine(state).price, price.total - price.pay, price.total)
+                ? estimatedPrice(pricedLine(state, prices).price, price.total - price.pay, price.total)
                 : undefined,
             ),
           )
@@ -373,7 +376,8 @@ export default async function cartRoutes(fastify: FastifyInstance) {
     })
     const at = nowSeconds(app.now)
     const running = runningPromotions(store, at)
-    const lines = states.map(pricedLine)
+    const prices = memberPricesFor(store, user.uid, at)
+    const lines = states.map((state) => pricedLine(state, prices))
     const candidates = [...heldCoupons(store, user.uid), ...receivableCoupons(store, user.uid, at)]
     const best = bestCoupon(candidates, lines, running, at)
     // The checkout prices the same lines with the same function, so the two agree to the cent.
@@ -572,8 +576,11 @@ function lineStore(store: Store, product: ProductRow, storeId: number, mode: 0 |
  * promotion figured over the group's priced goods as the checkout figures it (a line whose SKU is
  * gone joins its group and adds nothing to it).
  */
-export function promotionGroups(states: LineState[], running: PromotionRow[]) {
-  const lines = states.map((state) => ({ ...pricedLine(state), num: state.attr ? state.row.cart_num : 0 }))
+export function promotionGroups(states: LineState[], running: PromotionRow[], prices?: MemberPrices) {
+  const lines = states.map((state) => ({
+    ...pricedLine(state, prices),
+    num: state.attr ? state.row.cart_num : 0,
+  }))
   return pricingGroups(lines, running).map((group) => ({
     states: group.lines.map((i) => states[i]),
     promotions: group.figured.map(groupPromotion),

@@ -12,6 +12,7 @@ import type {
   PromotionTier,
   UserCouponRow,
 } from '../records'
+import { isMember } from '../membership'
 import { stockOf } from '../stock'
 import { bargainedPrice } from '../bargains'
 import type { Store } from '../store'
@@ -156,20 +157,27 @@ export function groupPromotion({ row, amount, pieces, off, reached, next }: Figu
  * The line as it is priced: a package deal's line at the package's price, a group-buy or flash-sale
  * line at the activity's price of its SKU now, any other at its SKU's.
  */
-export function pricedLine({ row, product, attr, activityPrice }: LineState): PricedLine {
-  return {
-    // A bargain or prize line is in no promotion and meets no products coupon: its price is the whole offer.
-    productId: row.bargain || row.lottery ? undefined : product.id,
-    price: toCents(
-      row.discount?.price ??
-        activityPrice ??
-        row.combination?.price ??
-        row.seckill?.price ??
-        attr?.price ??
-        product.price,
-    ),
-    num: row.cart_num,
-  }
+export function pricedLine(
+  { row, product, attr, activityPrice }: LineState,
+  memberPrices?: MemberPrices,
+): PricedLine & { saved: number } {
+  // A bargain or prize line is in no promotion and meets no products coupon: its price is the whole offer.
+  const productId = row.bargain || row.lottery ? undefined : product.id
+  const offer = row.discount?.price ?? activityPrice ?? row.combination?.price ?? row.seckill?.price
+  const price = toCents(offer ?? attr?.price ?? product.price)
+  // A member price stands in for the list price only; an offer's price is already the whole offer.
+  const member = offer === undefined && memberPrices?.[product.id]
+  const saved = member ? Math.max(0, price - toCents(member)) : 0
+  return { productId, price: price - saved, num: row.cart_num, saved }
+}
+
+/** Member prices by product id. */
+export type MemberPrices = Readonly<Record<number, string>>
+
+/** The member prices the user pays at `now`: the shop's while they hold paid membership, else none. */
+export function memberPricesFor(store: Store, uid: number, now: number): MemberPrices | undefined {
+  const user = store.users.get(uid)
+  return user && isMember(user, now) ? store.marketingPages.memberPrices : undefined
 }
 
 /** A coupon with its template; without `held`, one on offer that the shopper may still receive. */

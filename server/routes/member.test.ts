@@ -84,6 +84,48 @@ describe('the days since registration', () => {
   })
 })
 
+describe('member prices at checkout', () => {
+  async function buyTwo(membership: object) {
+    const { app, shopper } = await memberServer()
+    app.store.users.update(1, membership)
+    const { data: line } = await shopper.post('cart/add', {
+      productId: 101,
+      uniqueId: 'p101',
+      cartNum: 2,
+      new: 1,
+    })
+    const form = { cartId: String(line.cartId), new: 1, addressId: 1, shipping_type: 1 }
+    const { data: confirmed } = await shopper.post('order/confirm', form)
+    const created = await shopper.post(`order/create/${confirmed.orderKey}`, { payType: 'yue', addressId: 1 })
+    expect(created.data?.status, created.msg).toBe('SUCCESS')
+    const order = app.store.orders.where('order_id', created.data.result.orderId)[0]
+    return { app, shopper, order }
+  }
+  const economized = async (shopper: Awaited<ReturnType<typeof clientOf>>) =>
+    (await shopper.get('user/member/card/index')).data.is_get_free.user_info.economize_money
+
+  it.each([
+    ['a paid member', { overdue_time: NOW + 10 * DAY }, '318.00', true],
+    ['a permanent member', { is_ever_level: 1 }, '318.00', true],
+    ['a user whose membership has ended', { overdue_time: NOW - 1 }, undefined, false],
+    ['a user who never was a member', {}, undefined, false],
+  ])('prices the goods of %s', async (_, membership, total, member) => {
+    const { app, shopper, order } = await buyTwo(membership)
+    const list = app.store.products.get(101)!.attrs.find((attr) => attr.unique === 'p101')!.price
+    const saved = member ? (2 * (Number(list) - 159)).toFixed(2) : undefined
+    expect(order).toMatchObject({ total_price: total ?? (2 * Number(list)).toFixed(2) })
+    expect(order.member_saved).toBe(saved)
+    expect(await economized(shopper)).toBe(saved ?? '0.00')
+  })
+
+  it('leaves out of the savings an order refunded whole', async () => {
+    const { app, shopper, order } = await buyTwo({ is_ever_level: 1 })
+    expect(await economized(shopper)).toBe(order.member_saved)
+    app.store.orders.update(order.id, { state: 'refunded' })
+    expect(await economized(shopper)).toBe('0.00')
+  })
+})
+
 describe('goods recommended to members', () => {
   it('pages the goods that have a member price', async () => {
     const { shopper } = await memberServer()

@@ -6,9 +6,10 @@ import dayjs from 'dayjs'
 import { currentUser } from '../auth'
 import { checkInState } from '../checkIn'
 import { ApiError, fail, ok } from '../envelope'
-import { body, count, id, optional, pageOf, pages, query, text, typed } from '../input'
+import { body, count, fromCents, id, optional, pageOf, pages, query, text, typed } from '../input'
 import {
   detectLevel,
+  economizedCents,
   expiryText,
   grantMembership,
   isMember,
@@ -53,7 +54,7 @@ export default async function memberRoutes(fastify: FastifyInstance) {
           overdue_time: user.overdue_time ?? 0,
           shop_name: store.site.site_name,
           register_days: registerDays(user, now()),
-          economize_money: '0.00',
+          economize_money: fromCents(economizedCents(store, user.uid)),
         },
       },
     })

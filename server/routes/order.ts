@@ -43,7 +43,7 @@ import { orderableWin, paidOrderDraws } from '../lottery'
 import { checkSeckillBuy, seckillOf } from '../seckills'
 import type { Store } from '../store'
 import { payableBargain } from '../bargains'
-import { lineRecord, lineState, pricedLine, runningPromotions } from './cartLines'
+import { lineRecord, lineState, memberPricesFor, pricedLine, runningPromotions } from './cartLines'
 import { couponTerms, heldRecord, isUsable } from './coupon'
 import {
   ORDER_ID,
@@ -272,7 +272,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     const rows = ownCartRows(request, request.query.cartId)
     const lines = rows.flatMap((row) => {
       const state = lineState(store, row)
-      return state?.attr ? [pricedLine(state)] : []
+      return state?.attr ? [pricedLine(state, memberPricesFor(store, user.uid, now()))] : []
     })
     const at = now()
     const running = runningPromotions(store, at)
@@ -337,6 +337,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       if (group) groupBuyCheck(user, group, lines, form.pinkId)
       else if (form.combinationId || form.pinkId) throw new ApiError('拼团商品不存在')
       const flash = seckillBuyOf(user.uid, lines)
+      const saved = lines.reduce((sum, { priced }) => sum + priced.saved * priced.num, 0)
       const order = store.orders.insert({
         ...blankOrder(consignee),
         order_id: nextOrderNumber(store, app.now()),
@@ -361,6 +362,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
         use_integral: price.points,
         deduction_price: fromCents(price.deduction),
         pay_price: fromCents(price.pay),
+        ...(saved ? { member_saved: fromCents(saved) } : {}),
         pay_type: payType,
         mark: form.mark,
         verify_code: pickup ? verifyCode(confirmation.key) : '',
@@ -504,7 +506,8 @@ export default async function orderRoutes(fastify: FastifyInstance) {
       const cart = store.cart.get(cartId)
       const state = cart && cart.uid === confirmation.uid ? lineState(store, cart) : undefined
       if (!cart || !state?.attr || !state.listed) throw new ApiError('购物车商品已失效，请重新下单')
-      return { cart, state, price: pricedLine(state).price }
+      const priced = pricedLine(state, memberPricesFor(store, confirmation.uid, now()))
+      return { cart, state, priced, price: priced.price }
     })
     checkStock(store, takings(lines, confirmation.store_id ?? 0))
     checkLimits(store.users.get(confirmation.uid), lines)
@@ -545,7 +548,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     form: { couponId: number; useIntegral: boolean },
   ) {
     return priceOf({
-      lines: lines.map(({ state }) => pricedLine(state)),
+      lines: lines.map(({ priced }) => priced),
       // A group-buy or flash-sale price is the whole offer: no promotion comes on top of it.
       promotions:
         groupBuyOf(lines) || lines.some(({ cart }) => cart.seckill) ? [] : runningPromotions(store, now()),
@@ -638,7 +641,7 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     const held = store.userCoupons.get(couponId)
     const template = held && store.couponTemplates.get(held.cid)
     if (!held || held.uid !== user.uid || !template || !isUsable(held, now())) return false
-    const priced = lines.map(({ state }) => pricedLine(state))
+    const priced = lines.map((line) => line.priced)
     return couponOffOf(couponTerms(store, template), priced, runningPromotions(store, now())) !== undefined
   }
 
