@@ -181,13 +181,13 @@ const pageList: PageEntry[] = [
 
   // membership, payment results and special pages
   ['pages/annex/web_view/index', '', BUILT],
-  ['pages/annex/vip_paid/index', 'SVIP会员'],
+  ['pages/annex/vip_paid/index', 'SVIP会员', BUILT],
   ['pages/annex/vip_grade/index', '会员中心'],
   ['pages/annex/record_list/index', '消费记录'],
   ['pages/annex/vip_grade_active/index', '会员卡激活', BUILT],
   ['pages/annex/vip_coupon/index', '会员优惠券'],
-  ['pages/annex/vip_clause/index', '会员协议'],
-  ['pages/annex/vip_active/index', '激活会员'],
+  ['pages/annex/vip_clause/index', '会员协议', BUILT],
+  ['pages/annex/vip_active/index', '激活会员', BUILT],
   ['pages/annex/offline_pay/index', '支付', BUILT],
   ['pages/annex/offline_result/index', '支付结果', BUILT],
   ['pages/annex/special/index', '专题页', BUILT],
