@@ -281,9 +281,10 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // The "me" tab and the member card activation read the signed-in user's own records.
   'pages/user/index': { login: true },
   'pages/annex/vip_grade_active/index': { login: true },
-  // Paid membership toasts a failed offer; its terms page stays empty; the card-code page toasts.
+  // Paid membership toasts a failed offer, and so does the card-code page; the terms page shows
+  // nothing at all when the offer fails, by its behaviour.
   'pages/annex/vip_paid/index': { login: true, expect: TOASTED },
-  'pages/annex/vip_clause/index': { login: true },
+  'pages/annex/vip_clause/index': { login: true, blank: true },
   'pages/annex/vip_active/index': { login: true, expect: TOASTED },
   // The shopper's favourites and history; a failed first page says so in place of the list.
   'pages/users/user_goods_collection/index': { login: true },
