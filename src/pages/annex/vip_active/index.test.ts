@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memberCard, memberCardDraw } from '@/api/user'
 import { shell } from '@/shell'
+import { callHook } from '@/shell/hooks'
 import { probePage } from '@/shell/test-fixture'
 import { closePage, openPage, showAgain, tap, type OpenedPage } from '@/testing/openPage'
 import { failReply } from '@/testing/replies'
@@ -103,6 +104,14 @@ describe('the card-code activation page', () => {
       'SV20270002',
       '519047',
     ])
+  })
+
+  it('forgets the password when the page unloads', async () => {
+    await open()
+    await fill('SV20270002', '519047')
+    callHook(shell.getCurrentPages().at(-1)!.$vm, 'onUnload')
+    await flushPromises()
+    expect(field('member_card_pwd').value).toBe('')
   })
 
   it('toasts a failed offer and shows no rights', async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { orderOfflinePayType } from '@/api/order'
 import { groomList, memberCard, memberCardCreate, memberCardDraw, memberOverdueTime } from '@/api/user'
 import { shell } from '@/shell'
+import { callHook } from '@/shell/hooks'
 import { probePage } from '@/shell/test-fixture'
 import { closePage, openPage, reachBottom, showAgain, tap, type OpenedPage } from '@/testing/openPage'
 import { deferred, failReply } from '@/testing/replies'
@@ -478,6 +479,17 @@ describe('the card-code popup', () => {
     expect($('[data-testid="card-popup"]')).toBeNull()
     expect(memberCard).toHaveBeenCalledTimes(2)
     await openPopup()
+    expect(fields()).toEqual(['', ''])
+  })
+
+  it('forgets what was typed when the page unloads', async () => {
+    await open()
+    await openPopup()
+    await typeInto('member_card_code', 'SV20270001')
+    await typeInto('member_card_pwd', '836214')
+    const page = shell.getCurrentPages().at(-1)!
+    callHook(page.$vm, 'onUnload')
+    await flushPromises()
     expect(fields()).toEqual(['', ''])
   })
 
