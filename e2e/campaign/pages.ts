@@ -378,4 +378,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/points_mall/index': { login: true },
   'pages/points_mall/integral_goods_list': { login: true },
   'pages/points_mall/integral_goods_details': { query: { id: '1' }, login: true, expect: TOASTED },
+  // The member centre toasts a failed overview or consumption list and leaves that part empty.
+  'pages/annex/vip_grade/index': { login: true, expect: TOASTED },
 }
