@@ -380,4 +380,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/points_mall/integral_goods_details': { query: { id: '1' }, login: true, expect: TOASTED },
   // The member centre toasts a failed overview or consumption list and leaves that part empty.
   'pages/annex/vip_grade/index': { login: true, expect: TOASTED },
+  // The consumption records say nothing of a failed page and show their empty state.
+  'pages/annex/record_list/index': { login: true, expect: { network: { text: '暂无消费记录～' } } },
 }
