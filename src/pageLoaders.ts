@@ -141,6 +141,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/annex/vip_active/index': () => import('./pages/annex/vip_active/index.vue'),
   'pages/annex/vip_grade/index': () => import('./pages/annex/vip_grade/index.vue'),
   'pages/annex/record_list/index': () => import('./pages/annex/record_list/index.vue'),
+  'pages/annex/vip_coupon/index': () => import('./pages/annex/vip_coupon/index.vue'),
   'pages/users/visit_list/index': () => import('./pages/users/visit_list/index.vue'),
   'pages/users/user_goods_collection/index': () => import('./pages/users/user_goods_collection/index.vue'),
   'pages/users/user_spread_money/index': () => import('./pages/users/user_spread_money/index.vue'),

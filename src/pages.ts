@@ -185,7 +185,7 @@ const pageList: PageEntry[] = [
   ['pages/annex/vip_grade/index', '会员中心', BUILT],
   ['pages/annex/record_list/index', '消费记录', BUILT],
   ['pages/annex/vip_grade_active/index', '会员卡激活', BUILT],
-  ['pages/annex/vip_coupon/index', '会员优惠券'],
+  ['pages/annex/vip_coupon/index', '会员优惠券', BUILT],
   ['pages/annex/vip_clause/index', '会员协议', BUILT],
   ['pages/annex/vip_active/index', '激活会员', BUILT],
   ['pages/annex/offline_pay/index', '支付', BUILT],

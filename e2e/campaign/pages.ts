@@ -382,4 +382,6 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/annex/vip_grade/index': { login: true, expect: TOASTED },
   // The consumption records say nothing of a failed page and show their empty state.
   'pages/annex/record_list/index': { login: true, expect: { network: { text: '暂无消费记录～' } } },
+  // The member coupons say nothing of a failed load: no tickets and no empty picture.
+  'pages/annex/vip_coupon/index': { login: true, blank: true },
 }
