@@ -67,15 +67,15 @@ describe('the member coupons', () => {
   })
 
   it.each([
-    ['usable', {}, []],
-    ['failed', { is_fail: 1, status: '已过期' }, ['is-fail', 'is-grey']],
-    ['used but not failed', { status: '已使用' }, ['is-grey']],
-  ])('greys a %s coupon where it should', async (_, over, classes) => {
-    vi.mocked(memberCouponsList).mockImplementation(() => okReply([coupon(over)]) as never)
+    ['usable', 0, '可使用', []],
+    ['failed', 1, '已过期', ['is-fail', 'is-grey']],
+    ['used but not failed', 0, '已使用', ['is-grey']],
+  ])('greys a %s coupon where it should', async (_, is_fail, status, classes) => {
+    vi.mocked(memberCouponsList).mockImplementation(() => okReply([coupon({ is_fail, status })]) as never)
     await open()
     const ticket = tickets()[0]
     expect(['is-fail', 'is-grey'].filter((name) => ticket.classList.contains(name))).toEqual(classes)
-    expect(textOf(ticket.querySelector('.vip-coupon__state'))).toBe(over.status ?? '可使用')
+    expect(textOf(ticket.querySelector('.vip-coupon__state'))).toBe(status)
   })
 
   it('shows the empty picture only once the reply has come', async () => {
