@@ -17,4 +17,12 @@ describe('the barcode', () => {
     expect(code.element.childElementCount).toBe(0)
     expect(warn).toHaveBeenCalledOnce()
   })
+
+  it('scales its bars to the size its host gives it', async () => {
+    const code = mount(BarCode, { props: { text: '800000000001', height: 110, displayValue: false } })
+    await vi.waitFor(() => expect(code.element.querySelectorAll('rect').length).toBeGreaterThan(0))
+    const width = parseFloat(code.attributes('width') ?? '')
+    expect(code.attributes('viewBox')).toBe(`0 0 ${width} ${parseFloat(code.attributes('height') ?? '')}`)
+    expect(code.attributes('preserveAspectRatio')).toBe('none')
+  })
 })
