@@ -21,7 +21,7 @@ describe('the demo shopper in the member centre', () => {
     const uid = await logInShopper(page)
     await navigateTo(page, `/${CENTRE}`)
     const centre = await shown(page, CENTRE)
-    await expect.poll(() => centre.locator('.grade__level').textContent()).toBe('青铜会员')
+    await expect.poll(() => centre.locator('.grade__level').textContent()).toBe('青铜')
     expect(await centre.locator('.grade__exp').textContent()).toMatch(/^\d+\/500$/)
     expect(await centre.locator('.grade__fill').evaluate((bar) => bar.style.width)).toMatch(/%$/)
     expect(await centre.locator('.grade__label').allTextContents()).toEqual([

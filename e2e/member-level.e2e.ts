@@ -20,7 +20,7 @@ describe('the member levels', () => {
     await navigateTo(page, `/${MY_LEVEL}`)
     const level = await shown(page, MY_LEVEL)
     const current = level.locator('.is-current [data-testid="level-card"]')
-    await expect.poll(() => current.innerText()).toContain('青铜会员')
+    await expect.poll(() => current.innerText()).toContain('青铜')
     expect(await current.innerText()).toContain(`${Number(level_info.exp)}/500`)
     expect(await current.innerText()).toContain('当前等级')
     await level.locator('.recommend__item').first().waitFor()
@@ -33,7 +33,7 @@ describe('the member levels', () => {
     await page.mouse.move(box.x + box.width / 2, y, { steps: 5 })
     await page.mouse.move(box.x + 40, y, { steps: 5 })
     await page.mouse.up()
-    await expect.poll(() => current.innerText()).toContain('白银会员')
+    await expect.poll(() => current.innerText()).toContain('白银')
     expect(await current.innerText()).toContain('暂未解锁该等级')
     await shot(page, 'my-level-next')
 

@@ -140,7 +140,7 @@ function heldCount(store: Store, uid: number, cid: number): number {
 // The coupon centre shows a few of a coupon's products beside it.
 const SHOWN = 4
 
-const dateText = (seconds: number) => (seconds ? dayjs(seconds * 1000).format('YYYY.MM.DD') : '')
+export const dateText = (seconds: number) => (seconds ? dayjs(seconds * 1000).format('YYYY.MM.DD') : '')
 
 /**
  * A coupon as the lists send it; `is_use`: true once the user holds all one may receive, false while

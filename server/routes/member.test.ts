@@ -277,6 +277,11 @@ describe('SVIP coupons', () => {
       ['SVIP专享满299减30', '未领取', 0],
       ['血压计SVIP95折', '可使用', 0],
     ])
+    // One not received yet still reads as a validity period.
+    for (const row of rows) {
+      expect(row.add_time).toMatch(/^\d{4}\.\d{2}\.\d{2}$/)
+      expect(row.end_time >= row.add_time).toBe(true)
+    }
   })
 })
 
@@ -284,7 +289,7 @@ describe('member levels', () => {
   it('answers the seeded level, the levels with the next one’s growth, and the tasks', async () => {
     const { shopper } = await memberServer()
     const { data } = await shopper.get('user/level/grade')
-    expect(data.level_info).toMatchObject({ name: '青铜会员', grade: 2, exp: '148.00', discount: 98 })
+    expect(data.level_info).toMatchObject({ name: '青铜', grade: 2, exp: '148.00', discount: 98 })
     expect(data.level_list.map((row: any) => [row.grade, row.exp_num, row.next_exp_num])).toEqual([
       [1, 0, 100],
       [2, 100, 500],

@@ -10,7 +10,6 @@ import { body, count, fromCents, id, optional, pageOf, pages, query, text, typed
 import {
   detectLevel,
   economizedCents,
-  expiryText,
   grantMembership,
   isMember,
   levelFor,
@@ -21,7 +20,7 @@ import {
 import type { UserRow } from '../records'
 import type { Store } from '../store'
 import { cashierFor, payOpen } from './orderShared'
-import { heldRecord, isUsable, templateRecord } from './coupon'
+import { dateText, heldRecord, isUsable, templateRecord } from './coupon'
 import { dayNumber, nowSeconds, required } from './shared'
 
 const PAY = ['weixin', 'alipay'] as const
@@ -30,6 +29,7 @@ type MemberPay = (typeof PAY)[number]
 /** Failed card tries a user may make within `FAILURE_WINDOW` before further tries are refused. */
 const FAILURES_ALLOWED = 5
 const FAILURE_WINDOW = 3600
+const DAY = 24 * 3600
 
 export default async function memberRoutes(fastify: FastifyInstance) {
   const app = typed(fastify)
@@ -255,8 +255,9 @@ function memberCoupons(store: Store, user: UserRow, now: number) {
         coupon_price: template.coupon_price,
         use_min_price: template.use_min_price,
         applicable_type: template.type,
-        add_time: '',
-        end_time: template.end_time ? expiryText(template.end_time) : '',
+        // Not received yet: the validity it would have if received now.
+        add_time: dateText(template.coupon_time ? now : template.start_time || now),
+        end_time: dateText(template.coupon_time ? now + template.coupon_time * DAY : template.end_time),
       }),
       is_fail: usable ? 0 : 1,
       status: !held ? '未领取' : usable ? '可使用' : held.status === 1 ? '已使用' : '已过期',

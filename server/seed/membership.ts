@@ -69,11 +69,11 @@ export function demoMembership(): MembershipSeed {
     },
     levels: {
       levels: [
-        { id: 1, name: '普通会员', grade: 1, discount: 100, exp_num: 0 },
-        { id: 2, name: '青铜会员', grade: 2, discount: 98, exp_num: 100 },
-        { id: 3, name: '白银会员', grade: 3, discount: 95, exp_num: 500 },
-        { id: 4, name: '黄金会员', grade: 4, discount: 92, exp_num: 2000 },
-        { id: 5, name: '钻石会员', grade: 5, discount: 88, exp_num: 5000 },
+        { id: 1, name: '普通', grade: 1, discount: 100, exp_num: 0 },
+        { id: 2, name: '青铜', grade: 2, discount: 98, exp_num: 100 },
+        { id: 3, name: '白银', grade: 3, discount: 95, exp_num: 500 },
+        { id: 4, name: '黄金', grade: 4, discount: 92, exp_num: 2000 },
+        { id: 5, name: '钻石', grade: 5, discount: 88, exp_num: 5000 },
       ].map((row) => ({
         ...row,
         icon: picture(`level-icon-${row.grade}`),
