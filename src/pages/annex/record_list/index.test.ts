@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { moneyList } from '@/api/user'
 import { presetPeriod } from '@/lib/periods'
 import { shell } from '@/shell'
+import { login } from '@/store'
 import { closePage, openPage, reachBottom, tap, type OpenedPage } from '@/testing/openPage'
 import { deferred, failReply, okReply } from '@/testing/replies'
 import RecordList from './index.vue'
@@ -98,9 +99,13 @@ describe('the consumption records', () => {
     expect(opened.texts('.list-status')).toEqual([])
   })
 
-  it('sends a visitor to the log-in page and asks for nothing', async () => {
+  it('sends a visitor to the log-in page, and loads once they come back signed in', async () => {
     await open(false)
     expect(toLogin).toHaveBeenCalled()
     expect(moneyList).not.toHaveBeenCalled()
+    login({ token: 'b'.repeat(64), time: 3600 }, opened.store)
+    await flushPromises()
+    expect(moneyList).toHaveBeenCalledWith({ page: 1, limit: 15, start: 0, stop: 0 }, 9)
+    expect(titles()).toHaveLength(15)
   })
 })
