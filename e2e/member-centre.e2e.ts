@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
 import { navigateTo, shown, topRoute } from './support/pages'
-import { logInShopper } from './support/session'
+import { api, logInShopper } from './support/session'
 import { screenshots } from './support/shots'
 
 const CENTRE = 'pages/annex/vip_grade/index'
@@ -21,8 +21,10 @@ describe('the demo shopper in the member centre', () => {
     const uid = await logInShopper(page)
     await navigateTo(page, `/${CENTRE}`)
     const centre = await shown(page, CENTRE)
-    await expect.poll(() => centre.locator('.grade__level').textContent()).toBe('青铜')
-    expect(await centre.locator('.grade__exp').textContent()).toMatch(/^\d+\/500$/)
+    // Other journeys grow the shopper's value by their purchases; the seeds give 青铜 at 148/500.
+    const { level_info } = await api<{ level_info: { name: string } }>(page, 'user/level/grade')
+    await expect.poll(() => centre.locator('.grade__level').textContent()).toBe(level_info.name)
+    expect(await centre.locator('.grade__exp').textContent()).toMatch(/^\d+\/\d+$/)
     expect(await centre.locator('.grade__fill').evaluate((bar) => bar.style.width)).toMatch(/%$/)
     expect(await centre.locator('.grade__label').allTextContents()).toEqual([
       '积分',

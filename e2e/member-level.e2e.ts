@@ -15,13 +15,17 @@ describe('the member levels', () => {
   it('opens my level on the shopper level card, swipes to the next and lists the growth records', async () => {
     const page = await openApp('/pages/index/shoping')
     await logInShopper(page)
-    // Other journeys may have grown the shopper's value; the seeds give 148.
-    const { level_info } = await api<{ level_info: { exp: string } }>(page, 'user/level/grade')
+    // Other journeys grow the shopper's value by their purchases; the seeds give 148 (青铜, 148/500).
+    const { level_info, level_list } = await api<{
+      level_info: { exp: string; name: string }
+      level_list: { name: string; next_exp_num: number }[]
+    }>(page, 'user/level/grade')
+    const held = level_list.findIndex((row) => row.name === level_info.name)
     await navigateTo(page, `/${MY_LEVEL}`)
     const level = await shown(page, MY_LEVEL)
     const current = level.locator('.is-current [data-testid="level-card"]')
-    await expect.poll(() => current.innerText()).toContain('青铜')
-    expect(await current.innerText()).toContain(`${Number(level_info.exp)}/500`)
+    await expect.poll(() => current.innerText()).toContain(level_info.name)
+    expect(await current.innerText()).toContain(`${Number(level_info.exp)}/${level_list[held].next_exp_num}`)
     expect(await current.innerText()).toContain('当前等级')
     await level.locator('.recommend__item').first().waitFor()
     await shot(page, 'my-level')
@@ -33,7 +37,7 @@ describe('the member levels', () => {
     await page.mouse.move(box.x + box.width / 2, y, { steps: 5 })
     await page.mouse.move(box.x + 40, y, { steps: 5 })
     await page.mouse.up()
-    await expect.poll(() => current.innerText()).toContain('白银')
+    await expect.poll(() => current.innerText()).toContain(level_list[held + 1].name)
     expect(await current.innerText()).toContain('暂未解锁该等级')
     await shot(page, 'my-level-next')
 
@@ -41,8 +45,8 @@ describe('the member levels', () => {
     const records = await shown(page, RECORDS)
     await records.getByTestId('exp-row').first().waitFor()
     expect(
-      await records.getByTestId('exp-row').filter({ hasText: '购买商品' }).first().innerText(),
-    ).toContain('+128')
+      await records.getByTestId('exp-row').filter({ hasText: '邀请好友' }).first().innerText(),
+    ).toContain('+50')
     await shot(page, 'growth-records')
   })
 

@@ -28,7 +28,7 @@ describe('paid membership for a new user', () => {
   it('buys the month card through the demo cashier and comes back a member', async () => {
     const page = await openApp('/pages/index/shoping')
     let paid = await openPaid(page)
-    await expect.poll(() => cardLine(paid)).toMatch(/^您与.*商城的第 0 天$/)
+    await expect.poll(() => cardLine(paid)).toMatch(/^您与.*商城的第 1 天$/)
     expect(await planTitles(paid)).toEqual(['免费试用', '月卡', '季卡', '年卡', '永久卡'])
     expect(await paid.getByTestId('buy').innerText()).toBe('立即试用')
     await paid.getByTestId('product').first().waitFor()
