@@ -76,7 +76,7 @@ describe('a new user’s coupon', () => {
     mine = await myCoupons(page, '已使用/过期')
     const used = mine.getByTestId('coupon').filter({ hasText: COUPON })
     await used.getByText('已使用').waitFor()
-    await expect.poll(() => used.getAttribute('class')).toContain('is-over')
+    await expect.poll(() => used.getAttribute('class')).toContain('is-faded')
     await shot(page, 'mine-used')
     await mine.getByRole('tab', { name: '未使用' }).click()
     await mine.getByTestId('empty').waitFor()

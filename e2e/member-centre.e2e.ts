@@ -71,7 +71,7 @@ describe('the demo shopper in the member centre', () => {
     await navigateTo(page, `/${COUPONS}`)
     const coupons = await shown(page, COUPONS)
     await coupons.getByTestId('coupon').first().waitFor()
-    expect(await coupons.locator('.vip-coupon__state').first().textContent()).toMatch(
+    expect(await coupons.locator('.coupon-ticket__state').first().textContent()).toMatch(
       /未领取|可使用|已使用|已过期/,
     )
     await shot(page, 'member-coupons')

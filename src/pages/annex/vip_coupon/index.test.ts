@@ -50,9 +50,9 @@ describe('the member coupons', () => {
     vi.mocked(memberCouponsList).mockImplementation(() => okReply([coupon(over)]) as never)
     await open()
     const ticket = tickets()[0]
-    expect(textOf(ticket.querySelector('.vip-coupon__value'))).toBe(value)
-    expect(textOf(ticket.querySelector('.vip-coupon__threshold'))).toBe(threshold)
-    expect(textOf(ticket.querySelector('.vip-coupon__validity'))).toBe('2027.01.01-2027.02.01')
+    expect(textOf(ticket.querySelector('.coupon-ticket__value'))).toBe(value)
+    expect(textOf(ticket.querySelector('.coupon-ticket__threshold'))).toBe(threshold)
+    expect(textOf(ticket.querySelector('.coupon-ticket__validity'))).toBe('2027.01.01-2027.02.01')
   })
 
   it.each([
@@ -63,19 +63,19 @@ describe('the member coupons', () => {
   ])('labels the scope %d %s', async (applicable_type, label) => {
     vi.mocked(memberCouponsList).mockImplementation(() => okReply([coupon({ applicable_type })]) as never)
     await open()
-    expect(opened.texts('.vip-coupon__scope')).toEqual([label])
+    expect(opened.texts('.coupon-ticket__scope')).toEqual([label])
   })
 
   it.each([
     ['usable', 0, '可使用', []],
-    ['failed', 1, '已过期', ['is-fail', 'is-grey']],
-    ['used but not failed', 0, '已使用', ['is-grey']],
+    ['failed', 1, '已过期', ['is-faded', 'is-dimmed']],
+    ['used but not failed', 0, '已使用', ['is-dimmed']],
   ])('greys a %s coupon where it should', async (_, is_fail, status, classes) => {
     vi.mocked(memberCouponsList).mockImplementation(() => okReply([coupon({ is_fail, status })]) as never)
     await open()
     const ticket = tickets()[0]
-    expect(['is-fail', 'is-grey'].filter((name) => ticket.classList.contains(name))).toEqual(classes)
-    expect(textOf(ticket.querySelector('.vip-coupon__state'))).toBe(status)
+    expect(['is-faded', 'is-dimmed'].filter((name) => ticket.classList.contains(name))).toEqual(classes)
+    expect(textOf(ticket.querySelector('.coupon-ticket__state'))).toBe(status)
   })
 
   it('shows the empty picture only once the reply has come', async () => {

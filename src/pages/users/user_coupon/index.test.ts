@@ -93,7 +93,7 @@ describe('my coupons', () => {
   ])('with _type %j greys the row: %s', async (type, grey) => {
     vi.mocked(getUserCoupons).mockImplementation(() => listed([held({ _type: type })]))
     await open()
-    expect(row().classList.contains('is-over')).toBe(grey)
+    expect(row().classList.contains('is-faded')).toBe(grey)
   })
 
   it.each([
