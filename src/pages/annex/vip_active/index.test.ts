@@ -6,6 +6,7 @@ import { callHook } from '@/shell/hooks'
 import { probePage } from '@/shell/test-fixture'
 import { closePage, openPage, showAgain, tap, type OpenedPage } from '@/testing/openPage'
 import { failReply } from '@/testing/replies'
+import { recordToasts, type ShownToast } from '@/testing/toasts'
 import VipActive from './index.vue'
 
 vi.mock('@/api/user', () => ({ memberCard: vi.fn(), memberCardDraw: vi.fn() }))
@@ -19,14 +20,11 @@ const RIGHTS = [
 ]
 
 let opened: OpenedPage
-let toasts: Array<{ title: string; icon?: string }>
+let toasts: ShownToast[]
 
 beforeEach(() => {
   localStorage.clear()
-  toasts = []
-  vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push({ title: o.title, icon: o.icon }))
-  vi.spyOn(shell, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(shell, 'hideLoading').mockImplementation(() => undefined)
+  toasts = recordToasts()
   vi.mocked(memberCard)
     .mockReset()
     .mockImplementation(() => reply({ member_rights: RIGHTS, member_type: [] }))

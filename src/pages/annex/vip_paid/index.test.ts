@@ -7,6 +7,7 @@ import { callHook } from '@/shell/hooks'
 import { probePage } from '@/shell/test-fixture'
 import { closePage, openPage, reachBottom, showAgain, tap, type OpenedPage } from '@/testing/openPage'
 import { deferred, failReply } from '@/testing/replies'
+import { recordToasts, type ShownToast } from '@/testing/toasts'
 import VipPaid from './index.vue'
 
 vi.mock('@/api/order', () => ({ orderOfflinePayType: vi.fn() }))
@@ -68,14 +69,11 @@ const offer = (
 }
 
 let opened: OpenedPage
-let toasts: Array<{ title: string; icon?: string }>
+let toasts: ShownToast[]
 
 beforeEach(() => {
   localStorage.clear()
-  toasts = []
-  vi.spyOn(shell, 'showToast').mockImplementation((o) => void toasts.push({ title: o.title, icon: o.icon }))
-  vi.spyOn(shell, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(shell, 'hideLoading').mockImplementation(() => undefined)
+  toasts = recordToasts()
   vi.mocked(orderOfflinePayType)
     .mockReset()
     .mockImplementation(() => reply({ pay_weixin_open: 1, ali_pay_status: 1 }))
