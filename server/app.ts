@@ -33,6 +33,8 @@ declare module 'fastify' {
     inTurn<T>(work: () => T): Promise<T>
     /** The prize id every lottery draw wins while it is in stock; 0 draws by the odds. */
     lotteryFixedPrize: number
+    /** Whether an outside ERP handles the orders, so the back office leaves price, refunds and shipping to it. */
+    openErp: boolean
   }
 }
 
@@ -53,6 +55,7 @@ export interface BuildOptions {
   demoSmsCode?: string
   /** The prize every lottery draw wins while in stock (tests); the LOTTERY_FIXED_PRIZE setting by default. */
   lotteryFixedPrize?: number
+  openErp?: boolean
   /** The chat socket's delays, limits and whether its agents are online. */
   chat?: Partial<ChatOptions>
   logger?: FastifyServerOptions['logger']
@@ -110,6 +113,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.decorate('now', now)
   app.decorate('auth', auth)
   app.decorate('lotteryFixedPrize', opts.lotteryFixedPrize ?? settings.LOTTERY_FIXED_PRIZE)
+  app.decorate('openErp', opts.openErp ?? settings.OPEN_ERP)
 
   app.decorate('sms', createSmsGateway({ store, now, fixedCode: opts.demoSmsCode ?? settings.DEMO_SMS_CODE }))
 

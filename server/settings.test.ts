@@ -41,6 +41,7 @@ describe('loadSettings', () => {
         CHAT_AGENT_ONLINE: 'off',
         TIME_ZONE: 'Europe/Berlin',
         LOTTERY_FIXED_PRIZE: '14',
+        OPEN_ERP: 'on',
       }),
     ).toEqual({
       PORT: 0,
@@ -58,6 +59,7 @@ describe('loadSettings', () => {
       CHAT_AGENT_ONLINE: false,
       TIME_ZONE: 'Europe/Berlin',
       LOTTERY_FIXED_PRIZE: 14,
+      OPEN_ERP: true,
     })
   })
 

@@ -30,6 +30,8 @@ export interface Settings {
   TIME_ZONE: string
   /** Demos and browser tests: the prize id every lottery draw wins while it is in stock; 0 draws by the odds. */
   LOTTERY_FIXED_PRIZE: number
+  /** Whether an outside ERP handles the orders (off unless set to 1, on or true). */
+  OPEN_ERP: boolean
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -54,6 +56,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     CHAT_AGENT_ONLINE: flag(env, 'CHAT_AGENT_ONLINE', true),
     TIME_ZONE: timeZone(env, 'TIME_ZONE'),
     LOTTERY_FIXED_PRIZE: integer(env, 'LOTTERY_FIXED_PRIZE', 0, 0, 1000000),
+    OPEN_ERP: flag(env, 'OPEN_ERP', false),
   }
 }
 

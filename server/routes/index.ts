@@ -40,6 +40,10 @@ import lotteryRoutes from './lottery'
 import pointsMallRoutes from './pointsMall'
 import signRoutes from './sign'
 import memberRoutes from './member'
+import staffRoutes from './staff'
+import storeStaffRoutes from './storeStaff'
+import deliveryRoutes from './delivery'
+import erpRoutes from './erp'
 
 import refundFlowRoutes from './refundFlow'
 // One module of routes per API client module of the app, mounted under /api; the general module's
@@ -88,4 +92,8 @@ export default async function apiRoutes(app: FastifyInstance) {
   await app.register(pointsMallRoutes)
   await app.register(signRoutes)
   await app.register(memberRoutes)
+  await app.register(staffRoutes)
+  await app.register(storeStaffRoutes)
+  await app.register(deliveryRoutes)
+  await app.register(erpRoutes)
 }

@@ -7,6 +7,8 @@ import * as pointsMallApi from './pointsMall'
 import * as productApi from './product'
 import * as publicApi from './public'
 import * as userApi from './user'
+import * as staffApi from './staff'
+import * as erpApi from './erp'
 
 vi.mock('@/services/request', () => {
   const reply = () => Promise.resolve({ status: 200, msg: 'ok', data: {} })
@@ -23,6 +25,8 @@ const modules: Record<string, Record<string, (...args: unknown[]) => Promise<unk
   product: productApi as never,
   activity: activityApi as never,
   pointsMall: pointsMallApi as never,
+  staff: staffApi as never,
+  erp: erpApi as never,
 }
 
 beforeEach(() => {
@@ -308,7 +312,9 @@ describe('the endpoint table and the client modules', () => {
       const pattern = new RegExp(`^${entry.path.replace(/[?.]/g, '\\$&').replace(/:\w+/g, '[^/?&]*')}$`)
       expect(path).toMatch(pattern)
       expect(data).toBeDefined()
-      expect(opts).toEqual({ noAuth: !entry.auth })
+      expect(opts).toEqual(
+        entry.anyStatus ? { noAuth: !entry.auth, noVerify: true } : { noAuth: !entry.auth },
+      )
     },
   )
 })

@@ -4,10 +4,15 @@ import type { ApiResponse } from '@/types/api'
 import type { PathValue, RequestBody, RequestData } from './args'
 import type { Row } from './define'
 
+export interface LayerOpts {
+  noAuth: boolean
+  noVerify?: boolean
+}
+
 /** The two verbs of the request layer the client functions use. */
 export interface RequestLayer {
-  get(path: string, data: RequestData, opts: { noAuth: boolean }): Promise<ApiResponse<unknown>>
-  post(path: string, data: RequestBody, opts: { noAuth: boolean }): Promise<ApiResponse<unknown>>
+  get(path: string, data: RequestData, opts: LayerOpts): Promise<ApiResponse<unknown>>
+  post(path: string, data: RequestBody, opts: LayerOpts): Promise<ApiResponse<unknown>>
 }
 
 let layer: RequestLayer | undefined
@@ -32,7 +37,7 @@ export function callRow<A extends unknown[], R>(row: Row<A, R>, args: A): Promis
     return Promise.reject(error)
   }
   if (!layer) return Promise.reject(new Error('No request layer: import the API functions from their module'))
-  const opts = { noAuth: !row.auth }
+  const opts: LayerOpts = row.anyStatus ? { noAuth: !row.auth, noVerify: true } : { noAuth: !row.auth }
   // A list has no query keys: only a POST carries one.
   if (row.method === 'GET' && Array.isArray(data))
     return Promise.reject(new Error(`${row.path}: a GET sends no list`))

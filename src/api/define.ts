@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/types/api'
 import type { Placer } from './args'
 import { callRow } from './call'
 
-export type ApiModule = 'public' | 'order' | 'user' | 'product' | 'activity' | 'pointsMall'
+export type ApiModule = 'public' | 'order' | 'user' | 'product' | 'activity' | 'pointsMall' | 'staff' | 'erp'
 export type HttpMethod = 'GET' | 'POST'
 
 /** Reads a reply's `data` into the value the callers expect; never throws, whatever came. */
@@ -18,6 +18,8 @@ export interface Row<A extends unknown[] = any[], R = unknown> {
   path: string
   /** true: the request layer asks for a log-in before sending; false: sent with `noAuth`. */
   auth: boolean
+  /** true: the reply resolves whatever its status (the request layer's `noVerify`). */
+  anyStatus?: boolean
   send: Placer<A>
   read: Reader<R>
 }
@@ -30,6 +32,8 @@ export type ClientFunction<A extends unknown[] = any[], R = unknown> = ((
 export interface RowOptions<A extends unknown[]> {
   /** Overrides the module's log-in need. */
   auth?: boolean
+  /** Resolves with every reply, so the caller tests its status itself. */
+  anyStatus?: boolean
   /** How the arguments are placed; without it the function takes none. */
   send?: Placer<A>
 }
@@ -50,6 +54,7 @@ export function endpoint<R, A extends unknown[] = []>(
     method,
     path,
     auth: options.auth ?? defaultAuth,
+    ...(options.anyStatus ? { anyStatus: true } : {}),
     send: options.send ?? (nothing as Placer<A>),
     read,
   }
@@ -76,3 +81,6 @@ export const usr = preset('user', true)
 export const prd = preset('product', false)
 export const act = preset('activity', false)
 export const pts = preset('pointsMall', false)
+// The back office is only ever called signed in; the server decides which staff may call what.
+export const stf = preset('staff', true)
+export const erp = preset('erp', true)

@@ -45,6 +45,10 @@ import * as lottery from './endpoints/lottery'
 import * as pointsMall from './endpoints/pointsMall'
 import * as sign from './endpoints/sign'
 import * as member from './endpoints/member'
+import * as staff from './endpoints/staff'
+import * as storeStaff from './endpoints/storeStaff'
+import * as delivery from './endpoints/delivery'
+import * as erp from './endpoints/erp'
 import type { ClientFunction, Row } from './define'
 
 export type { ApiModule, ClientFunction, HttpMethod, Reader, Row } from './define'
@@ -93,6 +97,10 @@ const areas = {
   pointsMall,
   sign,
   member,
+  staff,
+  storeStaff,
+  delivery,
+  erp,
 } satisfies Record<string, Record<string, ClientFunction>>
 
 type Areas = typeof areas
