@@ -184,3 +184,6 @@ export function ownIntegralOrder(request: FastifyRequest, number: string): Integ
   if (!order) throw new ApiError('订单不存在')
   return order
 }
+
+// the back office's staff, in a module of their own
+export * from './staffAccess'

@@ -66,6 +66,8 @@ const MEMBERSHIP_SQL = [
 
 const REGISTRATION_SQL = '-- user rows only: the users gain their registration time'
 
+const STAFF_SQL = tableSql('staff', ['uid'])
+
 const POINTS_MALL_SQL = [
   tableSql('integral_products'),
   tableSql('integral_orders', ['uid', 'order_id']),
@@ -201,6 +203,8 @@ const MIGRATIONS: string[] = [
   MEMBERSHIP_SQL,
   // 36: no new table: the users gain the time they registered
   REGISTRATION_SQL,
+  // 37: the staff of the back office, the stores and the deliveries, and the orders they handle
+  STAFF_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -276,6 +280,9 @@ export const MEMBERSHIP_STEP = MIGRATIONS.indexOf(MEMBERSHIP_SQL) + 1
 
 /** The step the users gain their registration time at. */
 export const REGISTRATION_STEP = MIGRATIONS.indexOf(REGISTRATION_SQL) + 1
+
+/** The step the staff records (and the orders the back office shows) are added at. */
+export const STAFF_STEP = MIGRATIONS.indexOf(STAFF_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

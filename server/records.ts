@@ -470,6 +470,12 @@ export interface OrderRow {
   seckill_start?: number
   /** A prize order (`type` 8): the win it delivers. */
   luck_record_id?: number
+  /** 4: a times card, used up one write-off at a time. */
+  product_type?: number
+  /** The delivery person (user id) who carries the order. */
+  delivery_uid?: number
+  /** The staff's own note on the order, which the shopper never sees. */
+  remark?: string
 }
 
 /** 0 awaiting the merchant, 1 awaiting the return parcel, 2 parcel sent, 3 refunded, 4 refused, 5 withdrawn. */
@@ -508,6 +514,25 @@ export interface WriteRecordRow {
   writeoff_num: number
   /** Unix seconds. */
   add_time: number
+  /** Who wrote the pieces off (a user id); none for the write-offs before staff were recorded. */
+  staff_uid?: number
+}
+
+/**
+ * Someone who works for the shop: at its back office (`shop`), in a store (`store`, one store in
+ * `store_ids`) or delivering for the stores in `store_ids` (`delivery`).
+ */
+export interface StaffRow {
+  id: number
+  uid: number
+  kind: 'shop' | 'store' | 'delivery'
+  store_ids: number[]
+  staff_name: string
+  avatar: string
+  /** Store staff: 1 the store's manager. */
+  is_manager: 0 | 1
+  /** Store clerks: 1 may list and handle the store's orders and see its order counters. */
+  order_status: 0 | 1
 }
 
 /** A checkout's confirmation: the cart lines it covers, under the key the order is created with. */

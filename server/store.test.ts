@@ -19,6 +19,7 @@ import {
   REFUND_FLOW_STEP,
   REVIEW_REPLIES_STEP,
   SCHEMA_VERSION,
+  STAFF_STEP,
   USER_CENTRE_STEP,
   VIDEO_THREADS_STEP,
   WALLET_STEP,
@@ -572,6 +573,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < STAFF_STEP) withoutStaff(store)
   if (version < REGISTRATION_STEP) {
     for (const user of store.users.all()) {
       store.users.update(user.uid, { add_time: undefined } as unknown as Partial<typeof user>)
@@ -651,6 +653,11 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
   if (version < 8) store.db.sql.exec(DROP_VIDEO_FEED)
   if (version < 7) for (const row of demoSeed().storeList.stores) store.stores.delete(row.id)
   store.db.sql.pragma(`user_version = ${version}`)
+}
+
+/** A data file from before the back office: no staff records. */
+function withoutStaff(store: ReturnType<typeof createStore>) {
+  store.db.sql.exec('DROP TABLE staff')
 }
 
 /** A data file from before paid membership: no cards, purchases, offer, levels or growth. */

@@ -78,6 +78,7 @@ import type {
   MarketingPages,
   NewcomerProductRow,
   OrderRow,
+  StaffRow,
   PackageRow,
   PayAttemptRow,
   PinkRow,
@@ -190,6 +191,8 @@ export interface Store {
   orders: Table<OrderRow, 'id'>
   refunds: Table<RefundRow, 'id'>
   writeRecords: Table<WriteRecordRow, 'id'>
+  /** Who works at the back office, in the stores and on the deliveries. */
+  staff: Table<StaffRow, 'id'>
   /** The courier tracks and city deliveries, by order row id. */
   orderTracks: Table<OrderTrackRow, 'id'>
   /** The demo cashier's visits, by their random key. */
@@ -465,6 +468,7 @@ function tablesOf(db: Db): Tables {
     orders: new Table(db, 'orders', 'id', ['uid', 'order_id']),
     refunds: new Table(db, 'refunds', 'id', ['uid', 'order_id', 'store_order_id']),
     writeRecords: new Table(db, 'write_records', 'id', ['order_id']),
+    staff: new Table(db, 'staff', 'id', ['uid']),
     orderTracks: new Table(db, 'order_tracks', 'id', ['order_id']),
     payAttempts: new Table(db, 'pay_attempts', 'id', ['key', 'uid']),
 
