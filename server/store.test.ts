@@ -465,7 +465,8 @@ describe('createStore', () => {
       [3, 8],
       [4, 8],
     ])
-    expect(upgraded.orders.size).toBe(kept + 1)
+    // the prize order, and the back office's orders of a later step
+    expect(upgraded.orders.size).toBe(kept + 1 + demoSeed().staff.orders.length)
     const ordered = upgraded.lotteryRecords.where('uid', 1).find((row) => row.oid)!
     expect(upgraded.orders.get(ordered.oid)).toMatchObject({ type: 8, pay_price: '0.00', state: 'shipped' })
     upgraded.db.close()
@@ -563,6 +564,26 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the back office: the staff join, an account already there keeps its password', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, STAFF_STEP - 1)
+    const manager = old.users.get(4)
+    old.db.close()
+
+    const upgraded = createStore(demoSeed('another'), { file })
+    const { people, orders } = demoSeed().staff
+    const staffed = upgraded.staff.all().map((row) => upgraded.users.get(row.uid)?.phone)
+    expect(staffed).toEqual(people.map((person) => person.phone))
+    expect(upgraded.users.get(4)?.password_hash).toBe(manager?.password_hash)
+    const carried = upgraded.orders.all().filter((row) => row.delivery_uid !== undefined)
+    expect(new Set(carried.map((row) => row.delivery_uid))).toEqual(new Set([5]))
+    expect(upgraded.orders.all().filter((row) => row.order_id.startsWith('VM2026112937'))).toHaveLength(
+      orders.length,
+    )
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -657,6 +678,19 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
 
 /** A data file from before the back office: no staff records. */
 function withoutStaff(store: ReturnType<typeof createStore>) {
+  const { people, orders, refunds } = demoSeed().staff
+  const kept = demoSeed().users.map((user) => user.phone)
+  const added = people.map((person) => person.phone).filter((phone) => !kept.includes(phone))
+  for (const user of store.users.all()) if (added.includes(user.phone)) store.users.delete(user.uid)
+  const numbers = orders.map((row) => row.order_id)
+  for (const row of store.orders.all()) {
+    if (!numbers.includes(row.order_id)) continue
+    for (const record of store.writeRecords.where('order_id', row.id)) store.writeRecords.delete(record.id)
+    store.orders.delete(row.id)
+  }
+  const refundNumbers = refunds.map((row) => row.refund.order_id)
+  for (const row of store.refunds.all())
+    if (refundNumbers.includes(row.order_id)) store.refunds.delete(row.id)
   store.db.sql.exec('DROP TABLE staff')
 }
 

@@ -5,6 +5,7 @@ import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
 import { fromCents, toCents } from './input'
 import { blankOrder } from './blankOrder'
+import type { StaffSeed } from './seed/staff'
 import {
   CHAT_STEP,
   CHECKOUT_STEP,
@@ -34,6 +35,7 @@ import {
   LOYALTY_STEP,
   MEMBERSHIP_STEP,
   REGISTRATION_STEP,
+  STAFF_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -590,6 +592,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === LOYALTY_STEP) fillLoyalty(store, seed.loyalty)
   if (version === MEMBERSHIP_STEP) fillMembership(store, seed.membership)
   if (version === REGISTRATION_STEP) fillRegistration(store, seed.membership.registered)
+  if (version === STAFF_STEP) fillStaff(store, seed.staff)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -1120,6 +1123,42 @@ function fillStoreShop(store: Tables, { storeShop }: Seed): void {
 function fillStoreList(store: Tables, { storeList }: Seed): void {
   for (const row of storeList.stores) if (!store.stores.get(row.id)) store.stores.insert(row)
   new KeyValue<unknown>(store.db, 'documents').set('storeContacts', storeList.contacts)
+}
+
+// The people are found by phone, so an upgraded data file keeps its accounts and gains the missing ones.
+function fillStaff(store: Tables, { password, people, orders, refunds, writeOffs }: StaffSeed): void {
+  const uids = people.map(({ phone, nickname, staff }) => {
+    const found = store.users.where('phone', phone)[0]
+    const user =
+      found ??
+      store.users.insert({
+        account: phone,
+        phone,
+        nickname,
+        avatar: '/statics/images/avatar.webp',
+        now_money: '0.00',
+        integral: 0,
+        brokerage_price: '0.00',
+        is_worker: 0,
+        level: 0,
+        role: staff.kind === 'delivery' ? 'delivery' : staff.is_manager ? 'manager' : 'staff',
+        password_hash: '',
+        newcomer_gift_given: true,
+        add_time: Math.floor(Date.now() / 1000),
+      })
+    if (!found) store.users.update(user.uid, { password_hash: hashSeedPassword(user.uid, password) })
+    store.staff.insert({ ...staff, uid: user.uid, avatar: user.avatar })
+    return user.uid
+  })
+  if (!store.users.get(orders[0]?.uid ?? 0)) return
+  const ids = orders.map((order) => {
+    const carrier = order.delivery_uid === undefined ? {} : { delivery_uid: uids[order.delivery_uid] }
+    return store.orders.insert({ ...order, ...carrier }).id
+  })
+  for (const { order, refund } of refunds) store.refunds.insert({ ...refund, store_order_id: ids[order] })
+  for (const { order, by, ...row } of writeOffs) {
+    store.writeRecords.insert({ ...row, order_id: ids[order], staff_uid: uids[by] })
+  }
 }
 
 function insertAll<T extends Record<K, number>, K extends keyof T>(table: Table<T, K>, rows: T[]): void {

@@ -34,7 +34,7 @@ describe('the store list', () => {
 
   it("lists as the user's stores only those they have ordered from, and none for a visitor", async () => {
     const shopper = await clientOf(buildServer(), 'shopper')
-    expect(ids((await shopper.get('store/list', { store_type: 2 })).data)).toEqual([1])
+    expect(ids((await shopper.get('store/list', { store_type: 2 })).data)).toEqual([1, 2])
     expect((await (await visitor()).get('store/list', { store_type: 2 })).data).toEqual([])
   })
 })

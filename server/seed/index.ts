@@ -65,6 +65,7 @@ import { demoMembership, type MembershipSeed } from './membership'
 import { demoActivityLists, type ActivityListSeed } from './activityLists'
 import { demoGroupBuy, type GroupBuySeed } from './groupBuy'
 import { demoSeckill, type SeckillSeed } from './seckill'
+import { demoStaff, type StaffSeed } from './staff'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -152,6 +153,8 @@ export interface Seed {
   seckill: SeckillSeed
   /** The paid-membership offer, its card codes, the member levels and the shopper's growth. */
   membership: MembershipSeed
+  /** The back office's staff and the orders they handle. */
+  staff: StaffSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -205,5 +208,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     groupBuy: demoGroupBuy(),
     seckill: demoSeckill(),
     membership: demoMembership(),
+    staff: demoStaff(password),
   }
 }

@@ -57,7 +57,7 @@ export function demoStaff(password: string): StaffSeed {
     },
   ]
   const line = orderLine
-  const order = shopperOrders('20270101', { first: 3701, start: 1798992000, spacing: 1800 }, { store_id: 1 })
+  const order = shopperOrders('20261129', { first: 3701, start: 1795914000, spacing: 1800 }, { store_id: 1 })
   const paid = { pay_type: 'yue' }
   const rows: OrderRow[] = [
     order(3701, { lines: [line(1, 1, 'bp-std', 1, '199.00')], pay_price: '199.00' }),
@@ -156,7 +156,7 @@ export function demoStaff(password: string): StaffSeed {
       {
         order: 5,
         refund: {
-          order_id: 'RF202701013706',
+          order_id: 'RF202611293706',
           uid: 1,
           refund_type: 1,
           refund_status: 0,
@@ -167,11 +167,11 @@ export function demoStaff(password: string): StaffSeed {
           refund_img: [],
           refund_express_name: '',
           refund_express: '',
-          add_time: 1799003000,
+          add_time: 1795923000,
           is_del: 0,
         },
       },
     ],
-    writeOffs: [{ order: 8, cart_id: 1, writeoff_num: 3, by: 2, add_time: 1799010000 }],
+    writeOffs: [{ order: 8, cart_id: 1, writeoff_num: 3, by: 2, add_time: 1795934000 }],
   }
 }
