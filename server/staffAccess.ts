@@ -1,6 +1,6 @@
 // Who of the staff may call which back-office route, and which orders each of them reaches. The
 // pages check no role: every staff route asks here, and nothing else reads the staff records.
-import type { FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser } from './auth'
 import { ApiError, FORBIDDEN } from './envelope'
 import type { OrderRow, StaffRow, UserRow } from './records'
@@ -39,6 +39,17 @@ export const STAFF_ACCESS: Record<StaffGroup, Partial<Record<Standing, Scope>>> 
   storeWriteOff: { manager: 'store', orderClerk: 'store', clerk: 'store' },
   delivery: { delivery: 'assigned' },
 }
+
+/** Which group a back-office address belongs to; the first match decides. */
+export const ROUTE_GROUPS: ReadonlyArray<readonly [RegExp, StaffGroup]> = [
+  [/^\/api\/admin\//, 'shop'],
+  [/^\/api\/store\/order\/detail\//, 'orderDetail'],
+  [/^\/api\/store\/staff\//, 'storeCentre'],
+  [/^\/api\/store\//, 'storeOrders'],
+  [/^\/api\/writeoff\/1\//, 'storeWriteOff'],
+  [/^\/api\/writeoff\//, 'delivery'],
+  [/^\/api\/delivery\//, 'delivery'],
+]
 
 const REFUSAL: Record<StaffGroup, string> = {
   shop: '您不是商城管理员，无权操作',
@@ -79,6 +90,17 @@ export function staffFor(request: FastifyRequest, group: StaffGroup): Staff {
     if (scope) return { user, record, standing, scope }
   }
   throw new ApiError(REFUSAL[group], FORBIDDEN)
+}
+
+/**
+ * Refuses every route of the plugin to callers outside its group before their input is read, so a
+ * shopper meets the staff refusal and never a complaint about the form.
+ */
+export function guardStaffRoutes(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    const group = ROUTE_GROUPS.find(([pattern]) => pattern.test(request.url))?.[1]
+    if (group) staffFor(request, group)
+  })
 }
 
 /** The write-off role the app sends: 1 store staff, 2 delivery staff; the caller must hold it. */

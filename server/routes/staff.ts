@@ -1,23 +1,76 @@
 // The shop staff's back office: every order of the shop by its number, its handling and shipping,
 // the verification by code and the order figures.
+import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
-import { ApiError } from '../envelope'
-import { body, choice, count, id, optional, pages, params, query, raw, text, typed } from '../input'
+import { staffFor, staffOrder, staffOrders, guardStaffRoutes } from '../access'
+import { ApiError, ok } from '../envelope'
+import {
+  body,
+  choice,
+  count,
+  fromCents,
+  id,
+  optional,
+  pageOf,
+  pages,
+  params,
+  query,
+  raw,
+  text,
+  toCents,
+  typed,
+} from '../input'
+import type { OrderRow, OrderState, StaffRow } from '../records'
+import type { Store } from '../store'
 import { ORDER_NUMBER, REFUND_NUMBER } from './orderShared'
 import { required } from './shared'
+import {
+  byDay,
+  figureIn,
+  growth,
+  isPaid,
+  matches,
+  orderCounters,
+  periodRange,
+  piecesLeft,
+  rangeBefore,
+  sentRange,
+  staffOrderRecord,
+  staffRefundRecord,
+  staffRefunds,
+  writeOffLines,
+  type Entry,
+  type Range,
+} from './staffShared'
 
+/** The answer of every change the back office cannot make yet. */
 export const NOT_YET = '暂不支持'
+
+/** The list tabs: 0 to pay, 1 to ship, 2 to receive, 3 to review, 4 completed. */
+const TAB_STATE: readonly OrderState[] = ['unpaid', 'unshipped', 'shipped', 'unreviewed', 'done']
+
+/** The couriers a parcel may go with; `waybill` ones also print e-waybills. */
+export const COURIERS = [
+  { name: '顺丰速运', code: 'shunfeng', waybill: true },
+  { name: '中通快递', code: 'zhongtong', waybill: true },
+  { name: '圆通速递', code: 'yuantong', waybill: false },
+  { name: '京东物流', code: 'jd', waybill: false },
+]
 
 const orderList = query({
   ...pages(10),
   status: choice('订单状态', [0, 1, 2, 3, 4], 0),
   keyword: optional(text('搜索内容', 50), ''),
 })
-const refundList = query({ ...pages(10), keyword: optional(text('搜索内容', 50), '') })
+// `status` is always -3 here: the refund tab of the list
+const refundList = query({
+  ...pages(10),
+  status: raw('订单状态'),
+  keyword: optional(text('搜索内容', 50), ''),
+})
 const byNumber = params({ order_id: ORDER_NUMBER })
 const byRefundNumber = params({ order_id: REFUND_NUMBER })
 const byRow = params({ id: id('订单编号') })
-const code = text('核销码', 32)
 /** start and stop are Unix seconds; both empty for no known period. */
 const period = {
   start: optional(count('开始时间', 0), 0),
@@ -25,50 +78,232 @@ const period = {
 }
 
 export default async function staffRoutes(fastify: FastifyInstance) {
+  guardStaffRoutes(fastify)
   const app = typed(fastify)
+  const { store } = fastify
   const notYet = async (): Promise<never> => {
     throw new ApiError(NOT_YET)
   }
+  // A change is refused to whoever may not make it before it is refused as not yet possible.
+  const write = async (request: Parameters<typeof staffFor>[0]) => {
+    staffFor(request, 'shop')
+    return notYet()
+  }
+  const shop = (request: Parameters<typeof staffFor>[0]) => staffFor(request, 'shop')
+  const byOrderNumber = (request: Parameters<typeof staffFor>[0], number: string) =>
+    staffOrder(store, shop(request), store.orders.where('order_id', number)[0])
 
-  app.get('/admin/order/list', { ...required, schema: orderList }, notYet)
-  app.get('/admin/refund_order/list', { ...required, schema: refundList }, notYet)
-  app.get('/admin/order/detail/:order_id', { ...required, schema: byNumber }, notYet)
-  app.get('/admin/refund_order/detail/:order_id', { ...required, schema: byRefundNumber }, notYet)
+  app.get('/admin/order/list', { ...required, schema: orderList }, async (request) => {
+    const { status, keyword } = request.query
+    const rows = staffOrders(store, shop(request)).filter(
+      (order) => order.state === TAB_STATE[status] && matches(order, keyword),
+    )
+    return ok(pageOf(rows, request.query).map((order) => staffOrderRecord(store, order)))
+  })
+
+  app.get('/admin/refund_order/list', { ...required, schema: refundList }, async (request) => {
+    const staff = shop(request)
+    const rows = staffRefunds(store, staff).filter((row) => {
+      const order = store.orders.get(row.store_order_id)
+      return (
+        order &&
+        (row.order_id.includes(request.query.keyword.trim()) || matches(order, request.query.keyword))
+      )
+    })
+    return ok(pageOf(rows, request.query).map((row) => staffRefundRecord(store, row)))
+  })
+
+  app.get('/admin/order/detail/:order_id', { ...required, schema: byNumber }, async (request) =>
+    ok(staffOrderRecord(store, byOrderNumber(request, request.params.order_id))),
+  )
+
+  app.get(
+    '/admin/refund_order/detail/:order_id',
+    { ...required, schema: byRefundNumber },
+    async (request) => {
+      const staff = shop(request)
+      const refund = staffRefunds(store, staff).find((row) => row.order_id === request.params.order_id)
+      if (!refund) throw new ApiError('退款单不存在')
+      return ok(staffRefundRecord(store, refund))
+    },
+  )
 
   const priceForm = body({ order_id: ORDER_NUMBER, price: text('金额', 12) })
-  app.post('/admin/order/price', { ...required, schema: priceForm }, notYet)
+  app.post('/admin/order/price', { ...required, schema: priceForm }, write)
   const remarkForm = body({ order_id: ORDER_NUMBER, remark: optional(text('备注', 200), '') })
-  app.post('/admin/order/remark', { ...required, schema: remarkForm }, notYet)
+  app.post('/admin/order/remark', { ...required, schema: remarkForm }, write)
   const refundRemark = body({ order_id: REFUND_NUMBER, remark: optional(text('备注', 200), '') })
-  app.post('/admin/refund_order/remark', { ...required, schema: refundRemark }, notYet)
+  app.post('/admin/refund_order/remark', { ...required, schema: refundRemark }, write)
   const decision = body({
     order_id: REFUND_NUMBER,
     type: choice('处理方式', [1, 2]),
     price: optional(text('退款金额', 12)),
     refuse_reason: optional(text('拒绝原因', 200), ''),
   })
-  app.post('/admin/refund_order/refund', { ...required, schema: decision }, notYet)
-  app.post('/admin/refund_order/agree/:id', { ...required, schema: byRow }, notYet)
-  app.post('/admin/order/offline', { ...required, schema: body({ order_id: ORDER_NUMBER }) }, notYet)
+  app.post('/admin/refund_order/refund', { ...required, schema: decision }, write)
+  app.post('/admin/refund_order/agree/:id', { ...required, schema: byRow }, write)
+  app.post('/admin/order/offline', { ...required, schema: body({ order_id: ORDER_NUMBER }) }, write)
 
-  app.get('/admin/order/delivery_info/:order_id', { ...required, schema: byNumber }, notYet)
+  app.get('/admin/order/delivery_info/:order_id', { ...required, schema: byNumber }, async (request) =>
+    ok(deliveryInfo(byOrderNumber(request, request.params.order_id))),
+  )
   const companies = query({ status: optional(choice('快递类型', [1])) })
-  app.get('/admin/logistics', { ...required, schema: companies }, notYet)
-  app.get('/admin/order/export_temp', { ...required, schema: query({ com: text('快递公司', 32) }) }, notYet)
-  app.get('/admin/order/delivery_staff', required, notYet)
+  app.get('/admin/logistics', { ...required, schema: companies }, async (request) => {
+    shop(request)
+    return ok(couriers(request.query.status))
+  })
+  const temps = query({ com: text('快递公司', 32) })
+  app.get('/admin/order/export_temp', { ...required, schema: temps }, async (request) => {
+    shop(request)
+    // no e-waybill templates are set up in the demo
+    return ok({ data: [] })
+  })
+  app.get('/admin/order/delivery_staff', required, async (request) => {
+    shop(request)
+    return ok(deliveryPeople(store, store.staff.all()))
+  })
   const shipping = {
-    ...params({ id: id('订单编号') }),
+    ...byRow,
     ...body({ type: choice('发货方式', [1, 2, 3]), cart_ids: raw('发货商品') }),
   }
-  app.post('/admin/order/delivery/:id', { ...required, schema: shipping }, notYet)
-  app.get('/admin/order/split_info/:id', { ...required, schema: byRow }, notYet)
-  app.post('/admin/order/split_delivery/:id', { ...required, schema: shipping }, notYet)
+  app.post('/admin/order/delivery/:id', { ...required, schema: shipping }, write)
+  app.get('/admin/order/split_info/:id', { ...required, schema: byRow }, async (request) =>
+    ok(splitLines(staffOrder(store, shop(request), store.orders.get(request.params.id)))),
+  )
+  app.post('/admin/order/split_delivery/:id', { ...required, schema: shipping }, write)
 
-  const verify = body({ verify_code: code, is_confirm: choice('核销操作', [0, 1], 0) })
-  app.post('/admin/order/verify', { ...required, schema: verify }, notYet)
+  const verify = body({ verify_code: text('核销码', 32), is_confirm: choice('核销操作', [0, 1], 0) })
+  app.post('/admin/order/verify', { ...required, schema: verify }, async (request) => {
+    const staff = shop(request)
+    const order = staffOrders(store, staff).find(
+      (row) =>
+        row.verify_code === request.body.verify_code &&
+        row.shipping_type === 2 &&
+        isPaid(row) &&
+        piecesLeft(row) > 0,
+    )
+    if (!order) throw new ApiError('核销码不存在或订单已核销')
+    if (request.body.is_confirm === 1) return notYet()
+    const lines = writeOffLines(store, order).cart_info
+    return ok({
+      order_id: order.order_id,
+      image: lines[0]?.cart_info.productInfo.image ?? '',
+      order_type: 'order',
+    })
+  })
 
-  app.get('/admin/order/statistics', required, notYet)
-  app.get('/admin/order/data', { ...required, schema: query({ ...pages(15), ...period }) }, notYet)
+  app.get('/admin/order/statistics', required, async (request) => {
+    const staff = shop(request)
+    const orders = staffOrders(store, staff)
+    const paid = orders.filter(isPaid).map(entry)
+    const figures = (range: Range) => ({
+      price: fromCents(figureIn(paid, range, false)),
+      count: figureIn(paid, range, true),
+    })
+    const now = app.now()
+    const today = figures(periodRange('today', now))
+    const yesterday = figures(periodRange('yesterday', now))
+    const month = figures(periodRange('month', now))
+    const { unwriteoff_count, unshipped_count, ...counters } = orderCounters(
+      store,
+      orders,
+      store.refunds.all().filter((row) => orders.some((order) => order.id === row.store_order_id)),
+    )
+    return ok({
+      ...counters,
+      unshipped_count: unshipped_count + unwriteoff_count,
+      todayPrice: today.price,
+      proPrice: yesterday.price,
+      monthPrice: month.price,
+      todayCount: today.count,
+      proCount: yesterday.count,
+      monthCount: month.count,
+    })
+  })
+
+  app.get(
+    '/admin/order/data',
+    { ...required, schema: query({ ...pages(15), ...period }) },
+    async (request) => {
+      const { start, stop } = request.query
+      const paid = staffOrders(store, shop(request)).filter(isPaid).map(entry)
+      const rows = byDay(paid, start && stop ? { start, stop } : undefined)
+      return ok(pageOf(rows, request.query))
+    },
+  )
+
   const chart = query({ ...period, type: optional(choice('统计类型', [1, 2]), 1) })
-  app.get('/admin/order/time', { ...required, schema: chart }, notYet)
+  app.get('/admin/order/time', { ...required, schema: chart }, async (request) => {
+    const range = sentRange(request.query, app.now())
+    const paid = staffOrders(store, shop(request)).filter(isPaid).map(entry)
+    const counting = request.query.type === 2
+    const total = (r: Range) => figureIn(paid, r, counting)
+    const now = total(range)
+    const change = growth(now, total(rangeBefore(range)))
+    const shown = (value: number) => (counting ? value : fromCents(value))
+    const days = new Map(byDay(paid, range).map((row) => [row.time, row]))
+    const chartPoints = []
+    for (
+      let day = dayjs(range.start * 1000);
+      day.unix() <= range.stop && chartPoints.length < 366;
+      day = day.add(1, 'day')
+    ) {
+      const row = days.get(day.format('YYYY-MM-DD'))
+      chartPoints.push({
+        time: day.format('MM-DD'),
+        num: counting ? (row?.count ?? 0) : (row?.price ?? '0.00'),
+      })
+    }
+    return ok({
+      time: shown(now),
+      growth_rate: change.rate,
+      increase_time: shown(change.differ),
+      increase_time_status: change.up,
+      chart: chartPoints,
+    })
+  })
+
+  function deliveryInfo(order: OrderRow) {
+    if (order.state !== 'unshipped') throw new ApiError('该订单无需发货')
+    return {
+      id: order.id,
+      to_name: '',
+      to_tel: '',
+      to_add: '',
+      city_delivery_status: 1,
+      self_delivery_status: 1,
+      dada_delivery_status: 0,
+      uu_delivery_status: 0,
+      config_export_open: 0,
+      real_name: order.real_name,
+      user_phone: order.user_phone,
+      user_address: order.user_address,
+      nickname: store.users.get(order.uid)?.nickname ?? '',
+    }
+  }
+
+  function splitLines(order: OrderRow) {
+    if (order.state !== 'unshipped' || order.shipping_type !== 1) throw new ApiError('该订单无需发货')
+    return writeOffLines(store, order).cart_info.map((line) => ({
+      id: line.id,
+      cart_id: line.cart_id,
+      cart_num: line.cart_num,
+      surplus_num: line.surplus_num,
+      cart_info: line.cart_info,
+    }))
+  }
+}
+
+const entry = (order: OrderRow): Entry => ({ at: order.add_time, cents: toCents(order.pay_price), order })
+
+/** The couriers, all or only those printing e-waybills. */
+export function couriers(status: number | undefined) {
+  return COURIERS.filter((row) => status !== 1 || row.waybill).map(({ name, code }) => ({ name, code }))
+}
+
+/** Delivery staff as the shipping form picks them. */
+export function deliveryPeople(store: Store, rows: StaffRow[]) {
+  return rows
+    .filter((row) => row.kind === 'delivery')
+    .map((row) => ({ uid: row.uid, wx_name: row.staff_name, phone: store.users.get(row.uid)?.phone ?? '' }))
 }

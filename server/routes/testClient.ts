@@ -7,6 +7,9 @@ export const ACCOUNTS = {
   worker: '13800000002',
   staff: '13800000003',
   manager: '13800000004',
+  delivery: '13800000005',
+  clerk: '13800000006',
+  storeTwoClerk: '13800000007',
 } as const
 
 export interface TestClient {

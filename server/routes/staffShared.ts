@@ -1,0 +1,257 @@
+// What the back office's routes share: orders as the staff read them, and the figures counted from
+// the orders a caller reaches. Every figure is counted from the order store, none is kept.
+import dayjs from 'dayjs'
+import { reaches, staffOrders, type Staff } from '../access'
+import { fromCents, toCents } from '../input'
+import type { OrderRow, OrderState, RefundRow } from '../records'
+import type { Store } from '../store'
+import { OPEN_REFUND, cartLine, orderRecord, refundRecord, statusOf } from './orderShared'
+import { timeText } from './shared'
+
+const TITLE: Record<OrderState, string> = {
+  unpaid: '未支付',
+  unshipped: '未发货',
+  shipped: '待收货',
+  unreviewed: '待评价',
+  done: '交易完成',
+  refunded: '已退款',
+  cancelled: '已取消',
+  refunding: '退款中',
+}
+
+const titleOf = (order: OrderRow) =>
+  order.state === 'unshipped' && order.shipping_type === 2 ? '未核销' : TITLE[order.state]
+
+const pieces = (order: OrderRow, of: 'cart_num' | 'writeoff_num') =>
+  order.lines.reduce((sum, line) => sum + line[of], 0)
+
+/** An order as the staff order pages read it: the shopper's record with the buyer and the staff's note. */
+export function staffOrderRecord(store: Store, order: OrderRow) {
+  const record = orderRecord(store, order)
+  const title = titleOf(order)
+  return {
+    ...record,
+    uid: order.uid,
+    nickname: store.users.get(order.uid)?.nickname ?? '',
+    remark: order.remark ?? '',
+    product_type: order.product_type ?? 0,
+    write_times: pieces(order, 'cart_num'),
+    write_off: pieces(order, 'writeoff_num'),
+    promotions_price: '0.00',
+    _status: { ...record._status, _title: title },
+    status_name: { status_name: title },
+    _info: record.cartInfo.map((line) => ({ cart_info: line })),
+  }
+}
+
+/** An order as the store and delivery pages list it: `_status` is the plain state number. */
+export function storeOrderRecord(store: Store, order: OrderRow) {
+  const record = staffOrderRecord(store, order)
+  return { ...record, _status: record._status._type, status_title: record._status._title }
+}
+
+/** A refund order with its buyer, for the staff's refund lists and views. */
+export function staffRefundRecord(store: Store, refund: RefundRow) {
+  const order = store.orders.get(refund.store_order_id)
+  return {
+    ...refundRecord(store, refund),
+    uid: refund.uid,
+    nickname: store.users.get(refund.uid)?.nickname ?? '',
+    remark: '',
+    store_id: order?.store_id ?? 0,
+    shipping_type: order?.shipping_type ?? 1,
+  }
+}
+
+/** The refunds of the orders the caller reaches, newest first; withdrawn ones are no one's business. */
+export function staffRefunds(store: Store, staff: Staff): RefundRow[] {
+  return store.refunds
+    .all()
+    .filter((row) => !row.is_del && row.refund_status !== 5)
+    .filter((row) => {
+      const order = store.orders.get(row.store_order_id)
+      return order !== undefined && reaches(store, staff, order)
+    })
+    .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+}
+
+/** Whether any of the words is in the order's number, the receiver's name or phone. */
+export function matches(order: Pick<OrderRow, 'order_id' | 'real_name' | 'user_phone'>, keyword: string) {
+  const words = keyword.trim()
+  return !words || [order.order_id, order.real_name, order.user_phone].some((field) => field.includes(words))
+}
+
+// periods
+
+/** A range of Unix seconds, both ends included. */
+export interface Range {
+  start: number
+  stop: number
+}
+
+export type StorePeriod = 'today' | 'yesterday' | 'month'
+
+export function periodRange(period: StorePeriod, nowMs: number): Range {
+  const now = dayjs(nowMs)
+  const from =
+    period === 'month'
+      ? now.startOf('month')
+      : period === 'yesterday'
+        ? now.subtract(1, 'day').startOf('day')
+        : now.startOf('day')
+  const to = period === 'yesterday' ? from.endOf('day') : now.endOf('day')
+  return { start: from.unix(), stop: to.unix() }
+}
+
+/** The range the client sent; without one, this month so far. */
+export function sentRange({ start, stop }: Range, nowMs: number): Range {
+  return start && stop && start <= stop ? { start, stop } : periodRange('month', nowMs)
+}
+
+/** The range of the same length just before. */
+export function rangeBefore({ start, stop }: Range): Range {
+  return { start: start - (stop - start + 1), stop: start - 1 }
+}
+
+const within = ({ start, stop }: Range, at: number) => at >= start && at <= stop
+
+// figures
+
+/** A paid order is one that brings turnover: paid and not cancelled. */
+export const isPaid = (order: OrderRow) => order.state !== 'unpaid' && order.state !== 'cancelled'
+
+/** One contribution to a figure: when it happened, the amount in cents, and the order. */
+export interface Entry {
+  at: number
+  cents: number
+  order: OrderRow
+}
+
+/** The nine store figures (StoreStatType), each as its entries. */
+export type StoreFigure = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+
+export function figureEntries(store: Store, staff: Staff, kind: StoreFigure): Entry[] {
+  const orders = staffOrders(store, staff)
+  const paid = (order: OrderRow): Entry => ({ at: order.add_time, cents: toCents(order.pay_price), order })
+  switch (kind) {
+    case 1:
+    case 2:
+      return orders.filter((o) => isPaid(o) && o.shipping_type === 1 && !o.is_cashier).map(paid)
+    case 3:
+      return staffRefunds(store, staff)
+        .filter((row) => row.refund_status === 3)
+        .flatMap((row) => {
+          const order = store.orders.get(row.store_order_id)
+          return order ? [{ at: row.add_time, cents: toCents(row.refund_price), order }] : []
+        })
+    case 4:
+      return orders.filter((o) => isPaid(o) && o.is_cashier).map(paid)
+    case 5:
+      return orders.flatMap((order) =>
+        store.writeRecords
+          .where('order_id', order.id)
+          .filter((row) => staff.scope !== 'own' || row.staff_uid === staff.user.uid)
+          .map((row) => {
+            const line = order.lines.find((l) => l.cart_id === row.cart_id)
+            return { at: row.add_time, cents: toCents(line?.price ?? '0') * row.writeoff_num, order }
+          }),
+      )
+    default:
+      // memberships, recharges, referrals and member cards belong to no store
+      return []
+  }
+}
+
+/** The total of the entries in the range: a count or an amount, by the figure. */
+export function figureIn(entries: Entry[], range: Range, count: boolean): number {
+  const inRange = entries.filter((entry) => within(range, entry.at))
+  return count
+    ? new Set(inRange.map((entry) => entry.order.id)).size
+    : inRange.reduce((s, e) => s + e.cents, 0)
+}
+
+/** The figure as a text: a count, or an amount in yuan. */
+export const figureText = (value: number, count: boolean) => (count ? value : fromCents(value))
+
+/** Rows per day with entries, newest first: the day, how many orders and their amount. */
+export function byDay(entries: Entry[], range?: Range) {
+  const days = new Map<string, { orders: Set<number>; cents: number }>()
+  for (const entry of entries) {
+    if (range && !within(range, entry.at)) continue
+    const day = dayjs(entry.at * 1000).format('YYYY-MM-DD')
+    const row = days.get(day) ?? { orders: new Set<number>(), cents: 0 }
+    row.orders.add(entry.order.id)
+    row.cents += entry.cents
+    days.set(day, row)
+  }
+  return [...days]
+    .sort(([a], [b]) => b.localeCompare(a))
+    .map(([time, row]) => ({ time, count: row.orders.size, price: fromCents(row.cents) }))
+}
+
+/** A figure against the range before: the change, its size in percent, and its direction. */
+export function growth(now: number, before: number) {
+  const differ = Math.abs(now - before)
+  const rate = before === 0 ? (now === 0 ? 0 : 100) : Math.round((differ / before) * 10000) / 100
+  return { differ, rate, up: now >= before ? 1 : 2 }
+}
+
+/** The turnover of paid orders: the order counters of a list of orders. */
+export function orderCounters(store: Store, orders: OrderRow[], refunds: RefundRow[]) {
+  const count = (state: OrderState, pickup?: boolean) =>
+    orders.filter((o) => o.state === state && (pickup === undefined || (o.shipping_type === 2) === pickup))
+      .length
+  return {
+    unpaid_count: count('unpaid'),
+    unshipped_count: count('unshipped', false),
+    unwriteoff_count: count('unshipped', true),
+    received_count: count('shipped'),
+    evaluated_count: count('unreviewed'),
+    refund_count: refunds.filter((row) => OPEN_REFUND.includes(row.refund_status)).length,
+  }
+}
+
+/** An order behind a verification code, as the write-off look-up lists it. */
+export function writeOffRow(store: Store, order: OrderRow) {
+  const record = orderRecord(store, order)
+  return {
+    id: order.id,
+    order_id: order.order_id,
+    image: record.cartInfo[0]?.productInfo.image ?? '',
+    pay_price: order.pay_price,
+    add_time: timeText(order.add_time),
+    status: record.status,
+    _status: statusOf(order)._type,
+    product_type: order.product_type ?? 0,
+    cart_id: order.lines.map((line) => line.cart_id),
+    write_times: pieces(order, 'cart_num'),
+    write_off: pieces(order, 'writeoff_num'),
+    total_num: pieces(order, 'cart_num'),
+  }
+}
+
+/** Pieces of a pickup order still to hand over. */
+export const piecesLeft = (order: OrderRow) =>
+  order.lines.reduce((sum, line) => sum + Math.max(0, line.cart_num - line.refund_num - line.writeoff_num), 0)
+
+/** An order's lines as the write-off of lines reads them. */
+export function writeOffLines(store: Store, order: OrderRow) {
+  return {
+    id: order.id,
+    order_id: order.order_id,
+    total_num: pieces(order, 'cart_num'),
+    writeoff_count: pieces(order, 'writeoff_num'),
+    cart_info: order.lines.map((line) => {
+      const left = Math.max(0, line.cart_num - line.refund_num - line.writeoff_num)
+      return {
+        id: line.cart_id,
+        cart_id: line.cart_id,
+        cart_num: line.cart_num,
+        surplus_num: left,
+        is_writeoff: left === 0 ? 1 : 0,
+        attrStatus: 1,
+        cart_info: cartLine(store, line),
+      }
+    }),
+  }
+}
