@@ -505,6 +505,8 @@ export interface RefundRow {
   refund_goods_img?: string[]
   /** Why the merchant refused. */
   refuse_reason?: string
+  /** The staff's own note on the refund, which the shopper never sees. */
+  remark?: string
 }
 
 export interface WriteRecordRow {

@@ -167,11 +167,11 @@ describe('the back office routes', () => {
   })
 
   it('refuses the changes it cannot make yet, changing nothing', async () => {
-    const order = orderOf('VM202611293701')
+    const order = orderOf('VM202611293709')
     const reply = await (
-      await as('staff')
-    ).post('admin/order/price', { order_id: order.order_id, price: '1.00' })
+      await as('clerk')
+    ).post('writeoff/1/confirm', { oid: order.id, cart_ids: [{ cart_id: 1, cart_num: 1 }] })
     expect(reply).toMatchObject({ status: 400, msg: '暂不支持' })
-    expect(orderOf('VM202611293701')).toEqual(order)
+    expect(orderOf('VM202611293709')).toEqual(order)
   })
 })

@@ -20,10 +20,19 @@ import {
   toCents,
   typed,
 } from '../input'
-import type { OrderRow, OrderState, StaffRow } from '../records'
+import type { OrderRow, OrderState, RefundRow, StaffRow } from '../records'
 import type { Store } from '../store'
 import { ORDER_NUMBER, REFUND_NUMBER } from './orderShared'
-import { required } from './shared'
+import {
+  agreeReturn,
+  changePrice,
+  confirmOffline,
+  decideRefund,
+  refusedUnderErp,
+  remarkOrder,
+  remarkRefund,
+} from '../staffOrders'
+import { nowSeconds, required } from './shared'
 import {
   byDay,
   figureIn,
@@ -128,21 +137,57 @@ export default async function staffRoutes(fastify: FastifyInstance) {
     },
   )
 
+  const staffRefund = (request: Parameters<typeof staffFor>[0], found: (row: RefundRow) => boolean) => {
+    const refund = staffRefunds(store, shop(request)).find(found)
+    if (!refund) throw new ApiError('退款单不存在')
+    return refund
+  }
+  const erp = () => refusedUnderErp(fastify.openErp)
+  const seconds = () => nowSeconds(app.now)
+
   const priceForm = body({ order_id: ORDER_NUMBER, price: text('金额', 12) })
-  app.post('/admin/order/price', { ...required, schema: priceForm }, write)
+  app.post('/admin/order/price', { ...required, schema: priceForm }, async (request) => {
+    const order = byOrderNumber(request, request.body.order_id)
+    erp()
+    changePrice(store, order, request.body.price)
+    return ok(undefined, '改价成功')
+  })
   const remarkForm = body({ order_id: ORDER_NUMBER, remark: optional(text('备注', 200), '') })
-  app.post('/admin/order/remark', { ...required, schema: remarkForm }, write)
+  app.post('/admin/order/remark', { ...required, schema: remarkForm }, async (request) => {
+    remarkOrder(store, byOrderNumber(request, request.body.order_id), request.body.remark)
+    return ok(undefined, '备注成功')
+  })
   const refundRemark = body({ order_id: REFUND_NUMBER, remark: optional(text('备注', 200), '') })
-  app.post('/admin/refund_order/remark', { ...required, schema: refundRemark }, write)
+  app.post('/admin/refund_order/remark', { ...required, schema: refundRemark }, async (request) => {
+    const refund = staffRefund(request, (row) => row.order_id === request.body.order_id)
+    remarkRefund(store, refund, request.body.remark)
+    return ok(undefined, '备注成功')
+  })
   const decision = body({
     order_id: REFUND_NUMBER,
-    type: choice('处理方式', [1, 2]),
+    type: choice('处理方式', [1, 2] as const),
     price: optional(text('退款金额', 12)),
     refuse_reason: optional(text('拒绝原因', 200), ''),
   })
-  app.post('/admin/refund_order/refund', { ...required, schema: decision }, write)
-  app.post('/admin/refund_order/agree/:id', { ...required, schema: byRow }, write)
-  app.post('/admin/order/offline', { ...required, schema: body({ order_id: ORDER_NUMBER }) }, write)
+  app.post('/admin/refund_order/refund', { ...required, schema: decision }, async (request) => {
+    const refund = staffRefund(request, (row) => row.order_id === request.body.order_id)
+    erp()
+    decideRefund(store, refund, request.body, seconds())
+    return ok(undefined, request.body.type === 1 ? '退款成功' : '已拒绝退款')
+  })
+  app.post('/admin/refund_order/agree/:id', { ...required, schema: byRow }, async (request) => {
+    const refund = staffRefund(request, (row) => row.id === request.params.id)
+    erp()
+    agreeReturn(store, refund)
+    return ok(undefined, '已同意退货')
+  })
+  const offline = body({ order_id: ORDER_NUMBER })
+  app.post('/admin/order/offline', { ...required, schema: offline }, async (request) => {
+    const order = byOrderNumber(request, request.body.order_id)
+    erp()
+    confirmOffline(store, order, seconds())
+    return ok(undefined, '确认付款成功')
+  })
 
   app.get('/admin/order/delivery_info/:order_id', { ...required, schema: byNumber }, async (request) =>
     ok(deliveryInfo(byOrderNumber(request, request.params.order_id))),

@@ -57,7 +57,7 @@ export function staffRefundRecord(store: Store, refund: RefundRow) {
     ...refundRecord(store, refund),
     uid: refund.uid,
     nickname: store.users.get(refund.uid)?.nickname ?? '',
-    remark: '',
+    remark: refund.remark ?? '',
     store_id: order?.store_id ?? 0,
     shipping_type: order?.shipping_type ?? 1,
   }

@@ -27,9 +27,18 @@ import {
   text,
   typed,
 } from '../input'
-import type { OrderRow } from '../records'
+import type { OrderRow, RefundRow } from '../records'
 import { ORDER_NUMBER, REFUND_NUMBER } from './orderShared'
-import { required } from './shared'
+import {
+  agreeReturn,
+  changePrice,
+  confirmOffline,
+  decideRefund,
+  refusedUnderErp,
+  remarkOrder,
+  remarkRefund,
+} from '../staffOrders'
+import { nowSeconds, required } from './shared'
 import { couriers, deliveryPeople, NOT_YET } from './staff'
 import {
   byDay,
@@ -241,21 +250,62 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
     },
   )
 
+  const ownOrder = (request: FastifyRequest, number: string) =>
+    staffOrder(store, staffOf(request, 'storeOrders'), store.orders.where('order_id', number)[0])
+  const ownRefund = (request: FastifyRequest, found: (row: RefundRow) => boolean) => {
+    const refund = staffRefunds(store, staffOf(request, 'storeOrders')).find(found)
+    if (!refund) throw new ApiError('退款单不存在')
+    return refund
+  }
+  const erp = () => refusedUnderErp(fastify.openErp)
+  const seconds = () => nowSeconds(app.now)
+
   const price = body({ order_id: ORDER_NUMBER, price: text('金额', 12) })
-  app.post('/store/order/price', { ...required, schema: price }, write)
+  app.post('/store/order/price', { ...required, schema: price }, async (request) => {
+    const order = ownOrder(request, request.body.order_id)
+    erp()
+    changePrice(store, order, request.body.price)
+    return ok(undefined, '改价成功')
+  })
   const remark = body({ order_id: ORDER_NUMBER, remark: text('备注', 200) })
-  app.post('/store/order/remark', { ...required, schema: remark }, write)
+  app.post('/store/order/remark', { ...required, schema: remark }, async (request) => {
+    remarkOrder(store, ownOrder(request, request.body.order_id), request.body.remark)
+    return ok(undefined, '备注成功')
+  })
   const refundRemark = body({ order_id: REFUND_NUMBER, remark: text('备注', 200) })
-  app.post('/store/refund/remark', { ...required, schema: refundRemark }, write)
-  app.post('/store/order/offline', { ...required, schema: body({ order_id: ORDER_NUMBER }) }, write)
+  app.post('/store/refund/remark', { ...required, schema: refundRemark }, async (request) => {
+    const refund = ownRefund(request, (row) => row.order_id === request.body.order_id)
+    remarkRefund(store, refund, request.body.remark)
+    return ok(undefined, '备注成功')
+  })
+  app.post(
+    '/store/order/offline',
+    { ...required, schema: body({ order_id: ORDER_NUMBER }) },
+    async (request) => {
+      const order = ownOrder(request, request.body.order_id)
+      erp()
+      confirmOffline(store, order, seconds())
+      return ok(undefined, '确认付款成功')
+    },
+  )
   const decision = body({
     order_id: REFUND_NUMBER,
-    type: choice('处理方式', [1, 2]),
+    type: choice('处理方式', [1, 2] as const),
     price: optional(text('退款金额', 12)),
     refuse_reason: optional(text('拒绝原因', 200), ''),
   })
-  app.post('/store/refund/refund', { ...required, schema: decision }, write)
-  app.post('/store/refund/agree/:id', { ...required, schema: byRow }, write)
+  app.post('/store/refund/refund', { ...required, schema: decision }, async (request) => {
+    const refund = ownRefund(request, (row) => row.order_id === request.body.order_id)
+    erp()
+    decideRefund(store, refund, request.body, seconds())
+    return ok(undefined, request.body.type === 1 ? '退款成功' : '已拒绝退款')
+  })
+  app.post('/store/refund/agree/:id', { ...required, schema: byRow }, async (request) => {
+    const refund = ownRefund(request, (row) => row.id === request.params.id)
+    erp()
+    agreeReturn(store, refund)
+    return ok(undefined, '已同意退货')
+  })
   app.post('/store/order/del/:id', { ...required, schema: byRow }, write)
   app.post('/store/order/cancel/:id', { ...required, schema: byRow }, write)
 
