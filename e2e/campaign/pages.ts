@@ -355,6 +355,8 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
     login: true,
     expect: TOASTED,
   },
+  // The staff's order figures; a failed counter or table request is a toast of the failure.
+  'pages/admin/order/index': { login: true, expect: TOASTED },
   // A failed load of the exchange detail toasts and gives way to the records, drawing nothing itself.
   'pages/points_mall/integral_order_details': {
     query: { order_id: 'JF202612300001' },
