@@ -114,6 +114,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/points_mall/integral_order_details': () => import('./pages/points_mall/integral_order_details.vue'),
   'pages/points_mall/logistics_details': () => import('./pages/points_mall/logistics_details.vue'),
   'pages/admin/order/index': () => import('./pages/admin/order/index.vue'),
+  'pages/admin/orderList/index': () => import('./pages/admin/orderList/index.vue'),
   'pages/short_video/nvueSwiper/index': () => import('./pages/short_video/appSwiper/index.vue'),
   'pages/users/user_return_list/index': () => import('./pages/users/user_return_list/index.vue'),
   'pages/goods/order_refund_goods/index': () => import('./pages/goods/order_refund_goods/index.vue'),

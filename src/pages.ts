@@ -156,7 +156,7 @@ const pageList: PageEntry[] = [
   // staff, store managers and delivery staff
   ['pages/admin/custom_date/index', '选择日期'],
   ['pages/admin/order/index', '订单统计', BUILT],
-  ['pages/admin/orderList/index', '订单列表'],
+  ['pages/admin/orderList/index', '订单列表', BUILT],
   ['pages/admin/orderDetail/index', '订单详情'],
   ['pages/admin/delivery/index', '订单发货'],
   ['pages/admin/statistics/index', '订单数据统计'],

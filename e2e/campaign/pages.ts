@@ -357,6 +357,8 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   },
   // The staff's order figures; a failed counter or table request is a toast of the failure.
   'pages/admin/order/index': { login: true, expect: TOASTED },
+  // The staff order list; a failed page is silent and leaves the empty state.
+  'pages/admin/orderList/index': { query: { types: '0' }, login: true },
   // A failed load of the exchange detail toasts and gives way to the records, drawing nothing itself.
   'pages/points_mall/integral_order_details': {
     query: { order_id: 'JF202612300001' },
