@@ -16,9 +16,9 @@ const squash = (s: string) => s.replace(/\s+/g, '')
 
 describe('PriceChange', () => {
   it.each([
-    ['the price change', 0, 0, '一键改价×商品总价(¥)99.00🔒原始邮费(¥)5.00🔒实际支付(¥)立即修改'],
+    ['the price change', 0, 0, '一键改价×商品总价(¥)99.00原始邮费(¥)5.00实际支付(¥)立即修改'],
     ['the remark', '1', 0, '订单备注×立即修改'],
-    ['the refund', '2', 1, '立即退款×实际支付(¥)104.00🔒退款金额(¥)同意退款拒绝退款'],
+    ['the refund', '2', 1, '立即退款×实际支付(¥)104.00退款金额(¥)同意退款拒绝退款'],
     ['the return', 2, 0, '立即退货×拒绝同意'],
     ['the refusal reason', 8, 0, '退款原因×确认提交'],
   ])('draws %s', (_, status, isRefund, shown) => {
