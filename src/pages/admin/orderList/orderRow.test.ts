@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lineView, rowActions, stateText } from './orderRow'
+import { addTime, lineView, linesOf, rowActions, stateText } from './orderRow'
 
 const base = { status_name: { status_name: '未支付' }, refund_status: 0, refund: [], is_all_refund: false }
 
@@ -59,5 +59,15 @@ describe('a staff order card', () => {
     ],
   ])('draws a line of %s', (_, cart, status, view) => {
     expect(lineView({ cart_info: cart }, { _status: status })).toEqual(view)
+  })
+})
+
+describe('the row shapes of the two staff lists', () => {
+  it.each([
+    ['an order row', { _add_time: '2027-01-02 10:00', _info: [{ cart_info: { cart_num: 1 } }] }],
+    ['a refund row', { add_time: '2027-01-02 10:00', cartInfo: [{ cart_num: 1 }] }],
+  ])('reads the time and lines of %s', (_, row) => {
+    expect(addTime(row)).toBe('2027-01-02 10:00')
+    expect(linesOf(row)).toEqual([{ cart_info: { cart_num: 1 } }])
   })
 })

@@ -75,3 +75,9 @@ export function lineView(line: unknown, row: Json) {
     refunding: refundNum !== 0 && Number(status._type) !== -2 ? `${refundNum}件退款中` : '',
   }
 }
+
+/** The demo server's order rows give the time as `_add_time`, and its refund rows their lines as `cartInfo`. */
+export const addTime = (row: Json) => text(row.add_time ?? row._add_time)
+
+export const linesOf = (row: Json): unknown[] =>
+  Array.isArray(row._info) ? row._info : rows(row.cartInfo).map((line) => ({ cart_info: line }))

@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { settings } from '../server/settings'
+import { openApp } from './support/app'
+import { navigateTo, shown, switchTab, toast, topPage } from './support/pages'
+import { api, logIn, logInNewShopper } from './support/session'
+import { screenshots } from './support/shots'
+
+const HOME = 'pages/admin/order/index'
+const LIST = 'pages/admin/orderList/index'
+const ME = 'pages/user/index'
+const SHOP_STAFF = '13800000003'
+
+const shot = screenshots('staff-orders', { withPictures: true })
+
+/** A new shopper's order to pay, made through the API as the checkout would; gives its number. */
+async function unpaidOrder(page: Page): Promise<string> {
+  const { cartId } = await api(page, 'cart/add', { productId: 1, uniqueId: 'bp-std', cartNum: 1, new: 1 })
+  const { orderKey } = await api(page, 'order/confirm', {
+    cartId: String(cartId),
+    new: 1,
+    addressId: '',
+    shipping_type: 1,
+  })
+  const address = await api<{ id: number }>(page, 'address/default')
+  const created = await api(page, `order/create/${orderKey}`, { payType: 'weixin', addressId: address.id })
+  return created.result.orderId as string
+}
+
+describe('the shop staff handling orders', () => {
+  it("opens the figures, the unpaid orders and changes a shopper's price through the dialog", async () => {
+    const shopper = await openApp('/pages/index/shoping')
+    await logInNewShopper(shopper)
+    const orderId = await unpaidOrder(shopper)
+
+    const page = await openApp('/pages/index/shoping')
+    await logIn(page, SHOP_STAFF, settings.DEMO_PASSWORD)
+    await page.reload()
+    await switchTab(page, `/${ME}`)
+    await (await shown(page, ME)).locator('.menus').filter({ hasText: '商家管理' }).waitFor()
+    // The staff menu of the demo server offers no link to the figures yet, so the journey opens them directly.
+    await navigateTo(page, `/${HOME}`)
+    const home = await shown(page, HOME)
+    await expect.poll(() => home.getByTestId('day').count()).toBeGreaterThan(0)
+    await expect.poll(() => home.getByTestId('counter').first().innerText()).toMatch(/^\d+\s*待付款$/)
+    await shot(page, 'home')
+
+    await home.getByTestId('counter').filter({ hasText: '待付款' }).click()
+    const list = await shown(page, LIST)
+    expect((await topPage(page)).options.types).toBe('0')
+    await expect.poll(() => list.locator('[aria-selected="true"]').innerText()).toBe('待付款')
+    await list.getByTestId('order').first().waitFor()
+    await shot(page, 'list-unpaid')
+
+    await list.locator('input[type="search"]').fill(orderId)
+    await list.locator('input[type="search"]').press('Enter')
+    const card = list.getByTestId('order').filter({ hasText: orderId })
+    await expect.poll(() => list.getByTestId('order').count()).toBe(1)
+    await card.getByRole('button', { name: '一键改价' }).click()
+    const dialog = list.getByTestId('price-change')
+    await dialog.getByTestId('price').fill('1.00')
+    await shot(page, 'price-dialog')
+    await dialog.getByRole('button', { name: '立即修改' }).click()
+    // The demo server refuses price changes until its write routes land; the dialog then closes on the failure.
+    await toast(page, '改价失败').waitFor()
+    await dialog.waitFor({ state: 'detached' })
+
+    await list.locator('input[type="search"]').fill('')
+    await list.locator('input[type="search"]').press('Enter')
+    await list.getByRole('tab', { name: '退款' }).click()
+    await expect.poll(() => list.locator('[aria-selected="true"]').innerText()).toBe('退款')
+    await list.getByTestId('order').first().waitFor()
+    await toast(page, '改价失败').waitFor({ state: 'hidden' })
+    await shot(page, 'list-refund')
+  })
+})
