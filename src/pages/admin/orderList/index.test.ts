@@ -208,6 +208,21 @@ describe('the staff order list', () => {
     expect(listCalls()).toHaveLength(2)
   })
 
+  it('sends a remark once while its reply is on the way', async () => {
+    let answer!: () => void
+    vi.mocked(staff.setAdminOrderRemark).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve({ status: 200, msg: 'ok', data: {} }))),
+    )
+    await open()
+    await tap(opened, 'button', '订单备注')
+    await tap(opened, 'button', '立即修改')
+    await tap(opened, 'button', '立即修改')
+    answer()
+    await flushPromises()
+    expect(staff.setAdminOrderRemark).toHaveBeenCalledTimes(1)
+    expect(dialogText()).toBeUndefined()
+  })
+
   it.each([
     ['?types=0', 'setAdminOrderRemark'],
     ['?types=-3', 'setAdminRefundRemark'],
