@@ -28,7 +28,7 @@ async function unpaidOrder(page: Page): Promise<string> {
 }
 
 describe('the shop staff handling orders', () => {
-  it("opens the figures, the unpaid orders and changes a shopper's price through the dialog", async () => {
+  it("opens the figures, the unpaid orders and changes a shopper's price, which the shopper then pays", async () => {
     const shopper = await openApp('/pages/index/shoping')
     await logInNewShopper(shopper)
     const orderId = await unpaidOrder(shopper)
@@ -61,16 +61,27 @@ describe('the shop staff handling orders', () => {
     await dialog.getByTestId('price').fill('1.00')
     await shot(page, 'price-dialog')
     await dialog.getByRole('button', { name: '立即修改' }).click()
-    // The demo server refuses price changes until its write routes land; the dialog then closes on the failure.
-    await toast(page, '改价失败').waitFor()
+    await toast(page, '改价成功').waitFor()
     await dialog.waitFor({ state: 'detached' })
+    await expect.poll(() => card.innerText()).toContain('实付款￥1.00')
+    await shot(page, 'list-new-price')
+
+    const pay = await api(shopper, 'order/pay', { uni: orderId, paytype: 'weixin' })
+    await shopper.goto(pay.result.jsConfig.mweb_url)
+    await shopper.getByText('1.00').first().waitFor()
+    await shot(shopper, 'shopper-cashier')
+    await shopper.getByText('确认支付').click()
+    await shopper.getByText('返回订单').click()
+    await expect
+      .poll(() => api(shopper, `order/detail/${orderId}`).then((order) => [order.paid, order.pay_price]))
+      .toEqual([1, '1.00'])
 
     await list.locator('input[type="search"]').fill('')
     await list.locator('input[type="search"]').press('Enter')
     await list.getByRole('tab', { name: '退款' }).click()
     await expect.poll(() => list.locator('[aria-selected="true"]').innerText()).toBe('退款')
     await list.getByTestId('order').first().waitFor()
-    await toast(page, '改价失败').waitFor({ state: 'hidden' })
+    await toast(page, '改价成功').waitFor({ state: 'hidden' })
     await shot(page, 'list-refund')
 
     await list.getByRole('button', { name: '立即退款' }).first().click()
