@@ -388,4 +388,18 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/annex/record_list/index': { login: true, expect: { network: { text: '暂无消费记录～' } } },
   // The member coupons say nothing of a failed load: no tickets and no empty picture.
   'pages/annex/vip_coupon/index': { login: true, blank: true },
+  // The staff order details, opened by the demo shopper whom the server refuses: a failed load is a
+  // toast of it and the screen stays empty.
+  'pages/admin/orderDetail/index': {
+    query: { id: 'VM202611293707' },
+    login: true,
+    expect: TOASTED,
+    blank: true,
+  },
+  'pages/goods/admin_order_detail/index': {
+    query: { id: 'VM202611293707', goname: 'look' },
+    login: true,
+    expect: TOASTED,
+    blank: true,
+  },
 }

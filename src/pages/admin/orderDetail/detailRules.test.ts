@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  deliveryRows,
-  derive,
-  footerButtons,
-  isRefundView,
-  lineNotes,
-  lookMoneyRows,
-  moneyRows,
-  virtualRow,
-} from './detailRules'
+import { derive, footerButtons, isRefundView, lineNotes, moneyRows, virtualRow } from './detailRules'
 
 const paid = { type: 0, paid: 1, pay_price: '10.00', refund_type: 0, refund: [], pay_type: 'weixin' }
 
@@ -127,30 +118,9 @@ describe('the money rows', () => {
     expect(rows[0]?.value).toBe(total)
     expect(rows.slice(1).map((row) => row.value)).toEqual(['-￥5.00', '-￥1.00', '-￥3.00', '￥91.00'])
   })
-
-  it('shows the read-only amounts as given, the coupon only when one was used', () => {
-    expect(lookMoneyRows({ ...order, coupon_id: 3, coupon_price: '2', pay_postage: '6' })).toEqual([
-      { label: '支付金额：', value: '￥100.00' },
-      { label: '优惠券抵扣：', value: '-￥2' },
-      { label: '积分抵扣：', value: '-￥1' },
-      { label: '运费：', value: '￥6' },
-      { label: '实付款：', value: '￥91.00' },
-    ])
-    expect(lookMoneyRows(order).map((row) => row.label)).not.toContain('优惠券抵扣：')
-  })
 })
 
-describe('the delivery and virtual rows', () => {
-  it.each([
-    ['express', 2, ['快递', '顺丰', 'SF1']],
-    ['send', 2, ['送货', '顺丰', 'SF1']],
-    ['express', 1, []],
-    ['fictitious', 2, []],
-  ])('a %s order of state %s shows %j', (delivery_type, types, values) => {
-    const rows = deliveryRows({ delivery_type, delivery_name: '顺丰', delivery_id: 'SF1' }, types)
-    expect(rows.map((row) => row.value)).toEqual(values)
-  })
-
+describe('the virtual rows', () => {
   it.each([
     [{ delivery_type: 'fictitious', product_type: 3, fictitious_content: '已发邮件' }, '虚拟备注：'],
     [

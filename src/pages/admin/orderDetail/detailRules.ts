@@ -1,16 +1,12 @@
 // What the staff order detail and the read-only detail derive from an order; kept apart from the
 // screens so each rule is tested on plain records.
 import { flag, num, record, rows, text, type Json } from '@/lib/readers'
+import type { Row } from '@/lib/staffOrder'
 
 /** The tab of the staff order list a refund order comes from. */
 export const REFUND_VIEW = -3
 /** A lottery prize order: staff may only note it and ship it. */
 const PRIZE = 8
-
-export interface Row {
-  label: string
-  value: string
-}
 
 export interface Derived {
   types: number | null
@@ -132,28 +128,6 @@ export function moneyRows(order: Json, refundView: boolean): Row[] {
   return list
 }
 
-/** The read-only detail shows the amounts as the server gives them. */
-export function lookMoneyRows(order: Json): Row[] {
-  const list: Row[] = [{ label: '支付金额：', value: `￥${text(order.total_price)}` }]
-  if (num(order.coupon_id)) list.push({ label: '优惠券抵扣：', value: `-￥${text(order.coupon_price)}` })
-  if (num(order.use_integral) > 0)
-    list.push({ label: '积分抵扣：', value: `-￥${text(order.deduction_price)}` })
-  if (num(order.pay_postage) > 0) list.push({ label: '运费：', value: `￥${text(order.pay_postage)}` })
-  list.push({ label: '实付款：', value: `￥${text(order.pay_price)}` })
-  return list
-}
-
-/** Courier or own delivery, once the order is on its way and not a virtual one. */
-export function deliveryRows(order: Json, types: number | null): Row[] {
-  if (order.delivery_type === 'fictitious' || types !== 2) return []
-  const express = order.delivery_type === 'express'
-  return [
-    { label: '配送方式：', value: express ? '快递' : order.delivery_type === 'send' ? '送货' : '' },
-    { label: express ? '快递公司：' : '送货人：', value: text(order.delivery_name) },
-    { label: express ? '快递单号：' : '送货人电话：', value: text(order.delivery_id) },
-  ]
-}
-
 /** The virtual goods' note or card secret, when there is one. */
 export function virtualRow(order: Json): Row | null {
   const productType = num(order.product_type)
@@ -163,8 +137,6 @@ export function virtualRow(order: Json): Row | null {
   const secret = text(order.virtual_info)
   return productType === 1 && secret ? { label: '卡密发货：', value: secret } : null
 }
-
-export const paidText = (order: Json) => (num(order.paid) === 1 ? '已支付' : '未支付')
 
 /** Evidence pictures of a refund, as texts. */
 export const pictures = (value: unknown): string[] =>
