@@ -59,6 +59,11 @@ const MENUS: Array<[name: string, colour: string, shape: string]> = [
     '<rect x="22" y="26" width="52" height="44" rx="6" fill="#fff"/><path d="M36 48l8 8 16-16" fill="none" stroke="#0c9f6b" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>',
   ],
   [
+    'menu-orders',
+    '#f39c12',
+    '<rect x="22" y="24" width="52" height="48" rx="6" fill="#fff"/><rect x="32" y="50" width="8" height="14" fill="#f39c12"/><rect x="46" y="40" width="8" height="24" fill="#f39c12"/><rect x="60" y="32" width="8" height="32" fill="#f39c12"/>',
+  ],
+  [
     'menu-admin',
     '#5a6b8c',
     '<path d="M20 40l6-16h44l6 16z" fill="#fff"/><rect x="24" y="44" width="48" height="28" rx="3" fill="#fff"/><rect x="42" y="54" width="12" height="18" fill="#5a6b8c"/>',

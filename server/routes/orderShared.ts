@@ -208,10 +208,14 @@ export function cartLine(store: Store, line: OrderLine) {
     is_writeoff: line.writeoff_num >= line.cart_num ? 1 : 0,
     truePrice: line.price,
     productInfo: {
+      id: line.product_id,
       image: product?.image ?? '',
       store_name: product?.store_name ?? '',
+      suk: attr?.suk ?? '',
       price: line.price,
-      attrInfo: attr ? { image: attr.image, suk: attr.suk, price: line.price } : undefined,
+      attrInfo: attr
+        ? { image: attr.image, suk: attr.suk, price: line.price, ot_price: product?.ot_price ?? '' }
+        : undefined,
     },
   }
 }

@@ -93,6 +93,11 @@ describe('the back office routes', () => {
     expect(data.map((row: { order_id: string }) => row.order_id)).toContain('RF202611293706')
     const detail = await staff.get('admin/refund_order/detail/RF202611293706')
     expect(detail.data).toMatchObject({ refund_price: '899.00', nickname: '林小满' })
+    // Read as an order: its title, postage, kind and lines.
+    expect(detail.data._status._title).toBeTruthy()
+    expect(detail.data).toMatchObject({ pay_postage: expect.any(String), product_type: expect.any(Number) })
+    expect(detail.data._info).toHaveLength(detail.data.cartInfo.length)
+    expect(detail.data.status_name.status_name).toBe(detail.data._status._title)
   })
 
   it('counts the shop’s order counters from the orders', async () => {

@@ -53,14 +53,31 @@ export function storeOrderRecord(store: Store, order: OrderRow) {
 /** A refund order with its buyer, for the staff's refund lists and views. */
 export function staffRefundRecord(store: Store, refund: RefundRow) {
   const order = store.orders.get(refund.store_order_id)
+  const record = refundRecord(store, refund)
+  // The staff pages read a refund with the order's own fields: its title, postage, kind and lines.
+  const title = REFUND_TITLE[refund.refund_status]
   return {
-    ...refundRecord(store, refund),
+    ...record,
     uid: refund.uid,
     nickname: store.users.get(refund.uid)?.nickname ?? '',
     remark: refund.remark ?? '',
     store_id: order?.store_id ?? 0,
     shipping_type: order?.shipping_type ?? 1,
+    product_type: order?.product_type ?? 0,
+    pay_postage: order?.pay_postage ?? '0.00',
+    _status: { ...record._status, _title: title },
+    status_name: { status_name: title },
+    _info: record.cartInfo.map((line) => ({ cart_info: line })),
   }
+}
+
+const REFUND_TITLE: Record<RefundRow['refund_status'], string> = {
+  0: '申请退款',
+  1: '退货中',
+  2: '退货中',
+  3: '已退款',
+  4: '拒绝退款',
+  5: '已撤销',
 }
 
 /** The refunds of the orders the caller reaches, newest first; withdrawn ones are no one's business. */

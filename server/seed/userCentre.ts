@@ -14,6 +14,7 @@ export function demoUserCentre(): UserCentreSettings {
       { name: '我的账户', pic: icon('menu-account'), url: '/pages/users/user_info/index', type: 1 },
       { name: '服务中心', pic: icon('menu-help'), url: '/pages/service/index', type: 1 },
       { name: '店员推广码', pic: icon('menu-spread'), url: '/pages/store_spread/index', type: 2 },
+      { name: '订单统计', pic: icon('menu-orders'), url: '/pages/admin/order/index', type: 2 },
       { name: '订单核销', pic: icon('menu-verify'), url: '/pages/admin/order_cancellation/index', type: 2 },
       { name: '门店中心', pic: icon('menu-admin'), url: '/pages/admin/store/index', type: 2 },
     ],
