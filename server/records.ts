@@ -388,6 +388,8 @@ export interface OrderLine {
   refund_num: number
   /** Units verified at the store (pickup orders). */
   writeoff_num: number
+  /** Units shipped so far, whole or in parcels. */
+  shipped_num?: number
   price: string
   is_gift: 0 | 1
   is_reply: 0 | 1
@@ -476,6 +478,17 @@ export interface OrderRow {
   delivery_uid?: number
   /** The staff's own note on the order, which the shopper never sees. */
   remark?: string
+  /** The parcels shipped one part at a time, in the order sent. */
+  parcels?: OrderParcel[]
+}
+
+export interface OrderParcel {
+  /** 1 for the first parcel. */
+  no: number
+  delivery_name: string
+  delivery_id: string
+  lines: Array<{ cart_id: number; cart_num: number }>
+  add_time: number
 }
 
 /** 0 awaiting the merchant, 1 awaiting the return parcel, 2 parcel sent, 3 refunded, 4 refused, 5 withdrawn. */

@@ -321,6 +321,19 @@ export function orderRecord(store: Store, order: OrderRow) {
     discount_id: 0,
     pink_id: order.pink_id ?? 0,
     pinkStatus: pinkStatusOf(store, order),
+    split: (order.parcels ?? []).map((parcel) => ({
+      order_id: `${order.order_id}-${parcel.no}`,
+      pid: order.id,
+      _status: { _type: 2 },
+      refund_status: 0,
+      delivery_type: 'express',
+      delivery_name: parcel.delivery_name,
+      delivery_id: parcel.delivery_id,
+      cartInfo: parcel.lines.flatMap((part) => {
+        const line = order.lines.find((row) => row.cart_id === part.cart_id)
+        return line ? [{ ...cartLine(store, line), cart_num: part.cart_num }] : []
+      }),
+    })),
   }
 }
 

@@ -23,6 +23,7 @@ import {
 import type { OrderRow, OrderState, RefundRow, StaffRow } from '../records'
 import type { Store } from '../store'
 import { ORDER_NUMBER, REFUND_NUMBER } from './orderShared'
+import { leftToShip, SHIPPING_FORM, shipParcel, shipWhole } from '../shipping'
 import {
   agreeReturn,
   changePrice,
@@ -92,11 +93,6 @@ export default async function staffRoutes(fastify: FastifyInstance) {
   const { store } = fastify
   const notYet = async (): Promise<never> => {
     throw new ApiError(NOT_YET)
-  }
-  // A change is refused to whoever may not make it before it is refused as not yet possible.
-  const write = async (request: Parameters<typeof staffFor>[0]) => {
-    staffFor(request, 'shop')
-    return notYet()
   }
   const shop = (request: Parameters<typeof staffFor>[0]) => staffFor(request, 'shop')
   const byOrderNumber = (request: Parameters<typeof staffFor>[0], number: string) =>
@@ -207,15 +203,24 @@ export default async function staffRoutes(fastify: FastifyInstance) {
     shop(request)
     return ok(deliveryPeople(store, store.staff.all()))
   })
-  const shipping = {
-    ...byRow,
-    ...body({ type: choice('发货方式', [1, 2, 3]), cart_ids: raw('发货商品') }),
+  const shipping = { ...byRow, ...body(SHIPPING_FORM) }
+  const shipper = () => ({ couriers: COURIERS, people: store.staff.all(), now: seconds() })
+  const toShip = (request: Parameters<typeof staffFor>[0] & { params: { id: number } }) => {
+    const order = staffOrder(store, shop(request), store.orders.get(request.params.id))
+    erp()
+    return order
   }
-  app.post('/admin/order/delivery/:id', { ...required, schema: shipping }, write)
+  app.post('/admin/order/delivery/:id', { ...required, schema: shipping }, async (request) => {
+    shipWhole(store, toShip(request), request.body, shipper())
+    return ok(undefined, '发货成功')
+  })
   app.get('/admin/order/split_info/:id', { ...required, schema: byRow }, async (request) =>
     ok(splitLines(staffOrder(store, shop(request), store.orders.get(request.params.id)))),
   )
-  app.post('/admin/order/split_delivery/:id', { ...required, schema: shipping }, write)
+  app.post('/admin/order/split_delivery/:id', { ...required, schema: shipping }, async (request) => {
+    shipParcel(store, toShip(request), request.body, shipper())
+    return ok(undefined, '发货成功')
+  })
 
   const verify = body({ verify_code: text('核销码', 32), is_confirm: choice('核销操作', [0, 1], 0) })
   app.post('/admin/order/verify', { ...required, schema: verify }, async (request) => {
@@ -333,7 +338,7 @@ export default async function staffRoutes(fastify: FastifyInstance) {
       id: line.id,
       cart_id: line.cart_id,
       cart_num: line.cart_num,
-      surplus_num: line.surplus_num,
+      surplus_num: leftToShip(order.lines.find((row) => row.cart_id === line.cart_id)!),
       cart_info: line.cart_info,
     }))
   }

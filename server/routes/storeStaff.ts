@@ -29,6 +29,7 @@ import {
 } from '../input'
 import type { OrderRow, RefundRow } from '../records'
 import { ORDER_NUMBER, REFUND_NUMBER } from './orderShared'
+import { leftToShip, SHIPPING_FORM, shipParcel, shipWhole } from '../shipping'
 import {
   agreeReturn,
   changePrice,
@@ -39,7 +40,7 @@ import {
   remarkRefund,
 } from '../staffOrders'
 import { nowSeconds, required } from './shared'
-import { couriers, deliveryPeople, NOT_YET } from './staff'
+import { COURIERS, couriers, deliveryPeople, NOT_YET } from './staff'
 import {
   byDay,
   figureEntries,
@@ -351,24 +352,37 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
       ),
     )
   })
-  const shipping = { ...byRow, ...body({ type: choice('发货方式', [1, 2, 3]), cart_ids: raw('发货商品') }) }
-  app.post('/store/order/delivery/:id', { ...required, schema: shipping }, write)
+  const shipping = { ...byRow, ...body(SHIPPING_FORM) }
+  const toShip = (request: FastifyRequest & { params: { id: number } }) => {
+    const staff = staffOf(request, 'storeOrders')
+    const order = staffOrder(store, staff, store.orders.get(request.params.id))
+    erp()
+    const people = store.staff.all().filter((row) => row.store_ids.includes(staff.record.store_ids[0] ?? 0))
+    return { order, shipper: { couriers: COURIERS, people, now: seconds() } }
+  }
+  app.post('/store/order/delivery/:id', { ...required, schema: shipping }, async (request) => {
+    const { order, shipper } = toShip(request)
+    shipWhole(store, order, request.body, shipper)
+    return ok(undefined, '发货成功')
+  })
   app.get('/store/order/split_info/:id', { ...required, schema: byRow }, async (request) => {
     const order = staffOrder(store, staffOf(request, 'storeOrders'), store.orders.get(request.params.id))
     if (order.state !== 'unshipped' || order.shipping_type !== 1) throw new ApiError('该订单无需发货')
     return ok(
-      writeOffLines(store, order).cart_info.map(
-        ({ id: lineId, cart_id, cart_num, surplus_num, cart_info }) => ({
-          id: lineId,
-          cart_id,
-          cart_num,
-          surplus_num,
-          cart_info,
-        }),
-      ),
+      writeOffLines(store, order).cart_info.map(({ id: lineId, cart_id, cart_num, cart_info }) => ({
+        id: lineId,
+        cart_id,
+        cart_num,
+        surplus_num: leftToShip(order.lines.find((row) => row.cart_id === cart_id)!),
+        cart_info,
+      })),
     )
   })
-  app.post('/store/order/split_delivery/:id', { ...required, schema: shipping }, write)
+  app.post('/store/order/split_delivery/:id', { ...required, schema: shipping }, async (request) => {
+    const { order, shipper } = toShip(request)
+    shipParcel(store, order, request.body, shipper)
+    return ok(undefined, '发货成功')
+  })
 
   const lookUp = {
     ...role,
