@@ -23,6 +23,7 @@ import {
 import type { OrderRow, OrderState, RefundRow, StaffRow } from '../records'
 import type { Store } from '../store'
 import { ORDER_NUMBER, REFUND_NUMBER } from './orderShared'
+import { findByCode, MissCounter, NO_CODE, verify as handOver } from '../verification'
 import { leftToShip, SHIPPING_FORM, shipParcel, shipWhole } from '../shipping'
 import {
   agreeReturn,
@@ -42,7 +43,6 @@ import {
   matches,
   orderCounters,
   periodRange,
-  piecesLeft,
   rangeBefore,
   sentRange,
   staffOrderRecord,
@@ -91,9 +91,6 @@ export default async function staffRoutes(fastify: FastifyInstance) {
   guardStaffRoutes(fastify)
   const app = typed(fastify)
   const { store } = fastify
-  const notYet = async (): Promise<never> => {
-    throw new ApiError(NOT_YET)
-  }
   const shop = (request: Parameters<typeof staffFor>[0]) => staffFor(request, 'shop')
   const byOrderNumber = (request: Parameters<typeof staffFor>[0], number: string) =>
     staffOrder(store, shop(request), store.orders.where('order_id', number)[0])
@@ -223,20 +220,26 @@ export default async function staffRoutes(fastify: FastifyInstance) {
   })
 
   const verify = body({ verify_code: text('核销码', 32), is_confirm: choice('核销操作', [0, 1], 0) })
+  const misses = new MissCounter()
   app.post('/admin/order/verify', { ...required, schema: verify }, async (request) => {
     const staff = shop(request)
-    const order = staffOrders(store, staff).find(
-      (row) =>
-        row.verify_code === request.body.verify_code &&
-        row.shipping_type === 2 &&
-        isPaid(row) &&
-        piecesLeft(row) > 0,
-    )
-    if (!order) throw new ApiError('核销码不存在或订单已核销')
-    if (request.body.is_confirm === 1) return notYet()
-    const lines = writeOffLines(store, order).cart_info
+    const now = app.now()
+    misses.check(staff.user.uid, now)
+    const found = findByCode(store, staffOrders(store, staff), request.body.verify_code)
+    if (!found) {
+      misses.miss(staff.user.uid, now)
+      throw new ApiError(NO_CODE)
+    }
+    if (request.body.is_confirm === 1) {
+      handOver(store, found, staff.user.uid, seconds())
+      return ok(undefined, '核销成功')
+    }
+    if (found.kind === 'integral') {
+      return ok({ order_id: found.order.order_id, image: found.order.image, order_type: 'integral' })
+    }
+    const lines = writeOffLines(store, found.order).cart_info
     return ok({
-      order_id: order.order_id,
+      order_id: found.order.order_id,
       image: lines[0]?.cart_info.productInfo.image ?? '',
       order_type: 'order',
     })
