@@ -100,6 +100,53 @@ describe('the back office routes', () => {
     expect(detail.data.status_name.status_name).toBe(detail.data._status._title)
   })
 
+  it('opens a points exchange by its number for the shop staff, and for no one else', async () => {
+    const exchange = app.store.integralOrders.insert({
+      order_id: 'PX202701020001',
+      uid: 1,
+      integral_id: 1,
+      product_id: 101,
+      product_type: 0,
+      unique: 'x',
+      store_name: '积分兑换血压计',
+      image: '/p.webp',
+      suk: '标准款',
+      integral: 300,
+      price: '0.00',
+      total_num: 1,
+      total_integral: 300,
+      total_price: '0.00',
+      paid: 1,
+      status: 1,
+      pay_type: 'weixin',
+      real_name: '林小满',
+      user_phone: '13800000001',
+      user_address: '浙江省 杭州市',
+      custom_form: [],
+      mark: '',
+      delivery_type: '',
+      delivery_name: '',
+      delivery_id: '',
+      ship_time: 0,
+      verify_code: '',
+      fictitious_content: '',
+      virtual_info: '',
+      is_del: 0,
+      add_time: 1798761600,
+      pay_time: 1798761600,
+    })
+    const { data } = await (await as('staff')).get(`admin/order/detail/${exchange.order_id}`)
+    expect(data).toMatchObject({
+      order_id: 'PX202701020001',
+      order_type: 'integral',
+      _status: { _type: 1, _payType: '积分兑换' },
+      cartInfo: [{ cart_num: 1, productInfo: { store_name: '积分兑换血压计', suk: '标准款' } }],
+    })
+    expect((await (await as('shopper')).get(`admin/order/detail/${exchange.order_id}`)).status).toBe(
+      FORBIDDEN,
+    )
+  })
+
   it('counts the shop’s order counters from the orders', async () => {
     const fresh = buildServer()
     const before = (await (await clientOf(fresh, 'staff')).get('admin/order/statistics')).data

@@ -45,6 +45,7 @@ import {
   periodRange,
   rangeBefore,
   sentRange,
+  staffExchangeRecord,
   staffOrderRecord,
   staffRefundRecord,
   staffRefunds,
@@ -115,9 +116,16 @@ export default async function staffRoutes(fastify: FastifyInstance) {
     return ok(pageOf(rows, request.query).map((row) => staffRefundRecord(store, row)))
   })
 
-  app.get('/admin/order/detail/:order_id', { ...required, schema: byNumber }, async (request) =>
-    ok(staffOrderRecord(store, byOrderNumber(request, request.params.order_id))),
-  )
+  // A points exchange found by its verification code opens here too.
+  app.get('/admin/order/detail/:order_id', { ...required, schema: byNumber }, async (request) => {
+    const number = request.params.order_id
+    const exchange = store.integralOrders.where('order_id', number).find((row) => !row.is_del)
+    if (exchange && !store.orders.where('order_id', number)[0]) {
+      shop(request)
+      return ok(staffExchangeRecord(store, exchange))
+    }
+    return ok(staffOrderRecord(store, byOrderNumber(request, number)))
+  })
 
   app.get(
     '/admin/refund_order/detail/:order_id',

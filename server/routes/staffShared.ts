@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { reaches, staffOrders, type Staff } from '../access'
 import { fromCents, toCents } from '../input'
-import type { OrderRow, OrderState, RefundRow } from '../records'
+import type { IntegralOrderRow, OrderRow, OrderState, RefundRow } from '../records'
 import type { Store } from '../store'
 import { OPEN_REFUND, cartLine, orderRecord, refundRecord, statusOf } from './orderShared'
 import { timeText } from './shared'
@@ -48,6 +48,61 @@ export function staffOrderRecord(store: Store, order: OrderRow) {
 export function storeOrderRecord(store: Store, order: OrderRow) {
   const record = staffOrderRecord(store, order)
   return { ...record, _status: record._status._type, status_title: record._status._title }
+}
+
+const EXCHANGE_STATE = [
+  { _type: 0, _title: '未支付' },
+  { _type: 1, _title: '未发货' },
+  { _type: 2, _title: '待收货' },
+  { _type: 4, _title: '已完成' },
+] as const
+const PAY_NAME: Record<string, string> = { yue: '余额支付', weixin: '微信支付', alipay: '支付宝支付' }
+
+/** A points exchange as the staff's read-only detail reads an order, for what verification finds. */
+export function staffExchangeRecord(store: Store, exchange: IntegralOrderRow) {
+  const money = toCents(exchange.total_price) > 0
+  return {
+    id: exchange.id,
+    order_id: exchange.order_id,
+    order_type: 'integral',
+    uid: exchange.uid,
+    nickname: store.users.get(exchange.uid)?.nickname ?? '',
+    _add_time: timeText(exchange.add_time),
+    _status: {
+      ...EXCHANGE_STATE[exchange.status],
+      _payType: money ? (PAY_NAME[exchange.pay_type] ?? '积分兑换') : '积分兑换',
+    },
+    status: exchange.status,
+    paid: exchange.paid,
+    real_name: exchange.real_name,
+    user_phone: exchange.user_phone,
+    user_address: exchange.user_address,
+    product_type: exchange.product_type,
+    cartInfo: [
+      {
+        cart_num: exchange.total_num,
+        productInfo: {
+          id: exchange.product_id,
+          image: exchange.image,
+          store_name: exchange.store_name,
+          suk: exchange.suk,
+          attrInfo: { suk: exchange.suk, price: exchange.price, ot_price: '' },
+        },
+      },
+    ],
+    total_num: exchange.total_num,
+    total_price: exchange.total_price,
+    pay_price: exchange.total_price,
+    pay_postage: '0.00',
+    use_integral: exchange.total_integral,
+    deduction_price: '0.00',
+    coupon_id: 0,
+    coupon_price: '0.00',
+    mark: exchange.mark,
+    delivery_type: exchange.delivery_type,
+    delivery_name: exchange.delivery_name,
+    delivery_id: exchange.delivery_id,
+  }
 }
 
 /** A refund order with its buyer, for the staff's refund lists and views. */
