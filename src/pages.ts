@@ -158,7 +158,7 @@ const pageList: PageEntry[] = [
   ['pages/admin/order/index', '订单统计', BUILT],
   ['pages/admin/orderList/index', '订单列表', BUILT],
   ['pages/admin/orderDetail/index', '订单详情', BUILT],
-  ['pages/admin/delivery/index', '订单发货'],
+  ['pages/admin/delivery/index', '订单发货', BUILT],
   ['pages/admin/statistics/index', '订单数据统计'],
   ['pages/admin/order_cancellation/index', '订单核销'],
   ['pages/admin/store/index', '门店中心'],
