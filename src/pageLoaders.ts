@@ -106,6 +106,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/goods/order_pay/index': () => import('./pages/goods/order_pay/index.vue'),
   'pages/goods/order_confirm/index': () => import('./pages/goods/order_confirm/index.vue'),
   'pages/admin/delivery/index': () => import('./pages/admin/delivery/index.vue'),
+  'pages/admin/order_cancellation/index': () => import('./pages/admin/order_cancellation/index.vue'),
   'pages/points_mall/integral_order': () => import('./pages/points_mall/integral_order.vue'),
   'pages/points_mall/user_address': () => import('./pages/points_mall/user_address.vue'),
   'pages/goods/lottery/grids/order': () => import('./pages/goods/lottery/grids/order.vue'),

@@ -160,7 +160,7 @@ const pageList: PageEntry[] = [
   ['pages/admin/orderDetail/index', '订单详情', BUILT],
   ['pages/admin/delivery/index', '订单发货', BUILT],
   ['pages/admin/statistics/index', '订单数据统计'],
-  ['pages/admin/order_cancellation/index', '订单核销'],
+  ['pages/admin/order_cancellation/index', '订单核销', BUILT],
   ['pages/admin/store/index', '门店中心'],
   ['pages/admin/store/custom_date/index', '选择日期'],
   ['pages/admin/store/statistics/index', '数据详情'],
