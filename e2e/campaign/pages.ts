@@ -379,6 +379,19 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   },
   // The points mall, logged in so its shortcuts lead on; a failed load leaves the empty-goods box and
   // the list its bars, both silent. A points product toasts a failed load and goes back.
+  'pages/admin/delivery/index': {
+    query: {
+      id: 'VM202611293702',
+      listId: '1',
+      totalNum: '1',
+      orderStatus: '1',
+      comeType: '2',
+      productType: '0',
+    },
+    login: true,
+    expect: TOASTED,
+  },
+  'pages/admin/order_cancellation/index': { login: true },
   'pages/points_mall/index': { login: true },
   'pages/points_mall/integral_goods_list': { login: true },
   'pages/points_mall/integral_goods_details': { query: { id: '1' }, login: true, expect: TOASTED },

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { settings } from '../server/settings'
+import { openApp } from './support/app'
+import { navigateTo, shown, toast } from './support/pages'
+import { api, logIn } from './support/session'
+import { screenshots } from './support/shots'
+
+const DELIVERY = 'pages/admin/delivery/index'
+const VERIFY = 'pages/admin/order_cancellation/index'
+const STAFF = '13800000003'
+// Seeded: an unshipped courier order and a pickup order behind a code.
+const UNSHIPPED = 'VM202611293702'
+const PICKUP_CODE = '370100370100'
+// Until the server ships and writes off, it refuses every change with this message.
+const NOT_YET = '暂不支持'
+
+const shot = screenshots('staff-shipping', { afterToasts: true, withPictures: true })
+
+describe('shop staff shipping and writing off orders', () => {
+  it('draws the seeded order on the shipping form and sends the typed tracking number', async () => {
+    const page = await openApp('/pages/index/shoping')
+    await logIn(page, STAFF, settings.DEMO_PASSWORD)
+    const { id } = await api<{ id: number }>(page, `admin/order/delivery_info/${UNSHIPPED}`)
+    await navigateTo(
+      page,
+      `/${DELIVERY}?id=${UNSHIPPED}&listId=${id}&totalNum=1&orderStatus=1&comeType=2&productType=0`,
+    )
+    const form = await shown(page, DELIVERY)
+    await expect.poll(() => form.getByTestId('head').innerText()).toContain(UNSHIPPED)
+    await expect.poll(() => form.locator('select[name="company"] option').count()).toBeGreaterThan(0)
+    await shot(page, 'express')
+
+    await form.getByRole('button', { name: '确认提交' }).click()
+    await toast(page, '请填写快递单号').waitFor()
+    await form.locator('[name="delivery_id"]').fill('SF1234567890')
+    await form.getByRole('button', { name: '确认提交' }).click()
+    await toast(page, NOT_YET).waitFor()
+    expect(await form.locator('[name="delivery_id"]').inputValue()).toBe('SF1234567890')
+
+    await form.getByRole('button', { name: '无需物流', exact: true }).click()
+    await form.locator('[name="mark"]').fill('到店自取')
+    await shot(page, 'fictitious')
+  })
+
+  it('looks a pickup order up by its typed code and asks before writing it off', async () => {
+    const page = await openApp('/pages/index/shoping')
+    await logIn(page, STAFF, settings.DEMO_PASSWORD)
+    await navigateTo(page, `/${VERIFY}`)
+    const screen = await shown(page, VERIFY)
+    await shot(page, 'verify')
+
+    await screen.getByRole('button', { name: '立即核销' }).click()
+    await toast(page, '请输入核销码').waitFor()
+    await screen.locator('[name="verify_code"]').fill(PICKUP_CODE)
+    await screen.getByRole('button', { name: '立即核销' }).click()
+    const dialog = screen.getByTestId('dialog')
+    await dialog.waitFor()
+    await expect.poll(() => dialog.innerText()).toMatch(/VM2026112937\d\d[\s\S]*确定要核销此订单吗？/)
+    await shot(page, 'verify-dialog')
+
+    await dialog.getByRole('button', { name: '确定核销' }).click()
+    await toast(page, NOT_YET).waitFor()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    expect(await screen.locator('[name="verify_code"]').inputValue()).toBe(PICKUP_CODE)
+  })
+})
