@@ -1,8 +1,9 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settings } from '../server/settings'
 import { openApp } from './support/app'
 import { navigateTo, shown, toast } from './support/pages'
-import { api, logIn } from './support/session'
+import { api, logIn, logInNewShopper } from './support/session'
 import { screenshots } from './support/shots'
 
 const DELIVERY = 'pages/admin/delivery/index'
@@ -13,6 +14,47 @@ const UNSHIPPED = 'VM202611293702'
 const PICKUP_CODE = '370100370100'
 // Until the server ships and writes off, it refuses every change with this message.
 const NOT_YET = '暂不支持'
+
+const MONITOR = { productId: 1, uniqueId: 'bp-std' }
+const WALKER = { productId: 2, uniqueId: 'walker' }
+
+/** A courier order of the lines, checked out and paid at the demo cashier as the shopper would. */
+async function buy(page: Page, products: Array<typeof MONITOR>) {
+  const ids: string[] = []
+  for (const product of products) {
+    const { cartId } = await api(page, 'cart/add', { ...product, cartNum: 1, new: 1 })
+    ids.push(String(cartId))
+  }
+  const { orderKey } = await api(page, 'order/confirm', {
+    cartId: ids.join(','),
+    new: 1,
+    addressId: '',
+    shipping_type: 1,
+  })
+  const address = await api<{ id: number }>(page, 'address/default')
+  const created = await api(page, `order/create/${orderKey}`, { payType: 'weixin', addressId: address.id })
+  const { cashier_url, mweb_url } = created.result.jsConfig
+  await page.evaluate(
+    (path) => fetch(`${path}/paid`, { method: 'POST' }),
+    (cashier_url ?? mweb_url) as string,
+  )
+  return api<{ id: number; order_id: string; total_num: number; status: number }>(
+    page,
+    `order/detail/${created.result.orderId}`,
+  )
+}
+
+/** The shipping form of the order, opened as the staff order detail opens it. */
+async function openForm(
+  page: Page,
+  order: { id: number; order_id: string; total_num: number; status: number },
+) {
+  const query = `id=${order.order_id}&listId=${order.id}&totalNum=${order.total_num}&orderStatus=${order.status}`
+  await navigateTo(page, `/${DELIVERY}?${query}&comeType=2&productType=0`)
+  const form = await shown(page, DELIVERY)
+  await expect.poll(() => form.getByTestId('head').innerText()).toContain(order.order_id)
+  return form
+}
 
 const shot = screenshots('staff-shipping', { afterToasts: true, withPictures: true })
 
@@ -40,6 +82,31 @@ describe('shop staff shipping and writing off orders', () => {
     await form.getByRole('button', { name: '无需物流', exact: true }).click()
     await form.locator('[name="mark"]').fill('到店自取')
     await shot(page, 'fictitious')
+  })
+
+  it('ships a new shopper’s order line by line and another without logistics', async () => {
+    const page = await openApp('/pages/index/shoping')
+    await logInNewShopper(page)
+    const parcels = await buy(page, [MONITOR, WALKER])
+    const whole = await buy(page, [WALKER])
+    await logIn(page, STAFF, settings.DEMO_PASSWORD)
+
+    let form = await openForm(page, parcels)
+    await form.getByRole('button', { name: '开启', exact: true }).click()
+    await expect.poll(() => form.locator('.split-order__line').count()).toBe(2)
+    await form.locator('[name="delivery_id"]').fill('SF1000000001')
+    await form.getByRole('button', { name: '确认提交' }).click()
+    await toast(page, '请选择发货商品').waitFor()
+    await form.locator('.split-order__line').first().locator('input[type="checkbox"]').check()
+    await shot(page, 'split')
+    await form.getByRole('button', { name: '确认提交' }).click()
+    await toast(page, NOT_YET).waitFor()
+
+    form = await openForm(page, whole)
+    await form.getByRole('button', { name: '无需物流', exact: true }).click()
+    await form.locator('[name="mark"]').fill('到店自取')
+    await form.getByRole('button', { name: '确认提交' }).click()
+    await toast(page, NOT_YET).waitFor()
   })
 
   it('looks a pickup order up by its typed code and asks before writing it off', async () => {
