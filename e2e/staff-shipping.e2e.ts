@@ -2,13 +2,15 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settings } from '../server/settings'
 import { openApp } from './support/app'
-import { navigateTo, shown, toast } from './support/pages'
-import { api, logIn, logInNewShopper } from './support/session'
+import { navigateTo, shown, stackRoutes, toast, topRoute } from './support/pages'
+import { api, logIn, logInNewShopper, NEW_USER_PASSWORD } from './support/session'
 import { screenshots } from './support/shots'
 
 const DELIVERY = 'pages/admin/delivery/index'
 const VERIFY = 'pages/admin/order_cancellation/index'
 const STAFF = '13800000003'
+const ORDER_DETAIL = 'pages/admin/orderDetail/index'
+const SHOPPER_ORDER = 'pages/goods/order_details/index'
 // Seeded: an unshipped courier order and a pickup order behind a code.
 const UNSHIPPED = 'VM202611293702'
 const PICKUP_CODE = '370100370100'
@@ -84,9 +86,9 @@ describe('shop staff shipping and writing off orders', () => {
     await shot(page, 'fictitious')
   })
 
-  it('ships a new shopper’s order line by line and another without logistics', async () => {
+  it('ships a new shopper’s order in two parcels and another without logistics', async () => {
     const page = await openApp('/pages/index/shoping')
-    await logInNewShopper(page)
+    const { phone } = await logInNewShopper(page)
     const parcels = await buy(page, [MONITOR, WALKER])
     const whole = await buy(page, [WALKER])
     await logIn(page, STAFF, settings.DEMO_PASSWORD)
@@ -100,13 +102,37 @@ describe('shop staff shipping and writing off orders', () => {
     await form.locator('.split-order__line').first().locator('input[type="checkbox"]').check()
     await shot(page, 'split')
     await form.getByRole('button', { name: '确认提交' }).click()
-    await toast(page, NOT_YET).waitFor()
+    await toast(page, '发货成功').waitFor()
+    expect(await form.getByRole('button', { name: '确认提交' }).isDisabled()).toBe(true)
+    // In place of the form, so the form is no longer in the stack under the order.
+    await expect.poll(() => stackRoutes(page), { timeout: 5000 }).not.toContain(DELIVERY)
+    expect(await topRoute(page)).toBe(ORDER_DETAIL)
+
+    form = await openForm(page, parcels)
+    await form.getByRole('button', { name: '开启', exact: true }).click()
+    await form
+      .locator('.split-order__line')
+      .filter({ hasText: '助行器' })
+      .locator('input[type="checkbox"]')
+      .check()
+    await form.locator('[name="delivery_id"]').fill('YT2000000002')
+    await form.getByRole('button', { name: '确认提交' }).click()
+    await toast(page, '发货成功').waitFor()
 
     form = await openForm(page, whole)
     await form.getByRole('button', { name: '无需物流', exact: true }).click()
     await form.locator('[name="mark"]').fill('到店自取')
     await form.getByRole('button', { name: '确认提交' }).click()
-    await toast(page, NOT_YET).waitFor()
+    await toast(page, '发货成功').waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(ORDER_DETAIL)
+
+    await logIn(page, phone, NEW_USER_PASSWORD)
+    await navigateTo(page, `/${SHOPPER_ORDER}?order_id=${parcels.order_id}`)
+    const order = await shown(page, SHOPPER_ORDER)
+    await expect.poll(() => order.locator('.order-goods__package').count()).toBe(2)
+    const packages = await order.locator('.order-goods__package').allInnerTexts()
+    expect(packages.map((text) => text.match(/订单包裹\d/)?.[0])).toEqual(['订单包裹1', '订单包裹2'])
+    await shot(page, 'shopper-parcels')
   })
 
   it('looks a pickup order up by its typed code and asks before writing it off', async () => {
