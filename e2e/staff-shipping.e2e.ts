@@ -14,8 +14,6 @@ const SHOPPER_ORDER = 'pages/goods/order_details/index'
 // Seeded: an unshipped courier order and a pickup order behind a code.
 const UNSHIPPED = 'VM202611293702'
 const PICKUP_CODE = '370100370100'
-// Until the server ships and writes off, it refuses every change with this message.
-const NOT_YET = '暂不支持'
 
 const MONITOR = { productId: 1, uniqueId: 'bp-std' }
 const WALKER = { productId: 2, uniqueId: 'walker' }
@@ -61,7 +59,7 @@ async function openForm(
 const shot = screenshots('staff-shipping', { afterToasts: true, withPictures: true })
 
 describe('shop staff shipping and writing off orders', () => {
-  it('draws the seeded order on the shipping form and sends the typed tracking number', async () => {
+  it('draws the seeded order on the shipping form and asks for a tracking number', async () => {
     const page = await openApp('/pages/index/shoping')
     await logIn(page, STAFF, settings.DEMO_PASSWORD)
     const { id } = await api<{ id: number }>(page, `admin/order/delivery_info/${UNSHIPPED}`)
@@ -76,11 +74,6 @@ describe('shop staff shipping and writing off orders', () => {
 
     await form.getByRole('button', { name: '确认提交' }).click()
     await toast(page, '请填写快递单号').waitFor()
-    await form.locator('[name="delivery_id"]').fill('SF1234567890')
-    await form.getByRole('button', { name: '确认提交' }).click()
-    await toast(page, NOT_YET).waitFor()
-    expect(await form.locator('[name="delivery_id"]').inputValue()).toBe('SF1234567890')
-
     await form.getByRole('button', { name: '无需物流', exact: true }).click()
     await form.locator('[name="mark"]').fill('到店自取')
     await shot(page, 'fictitious')
@@ -135,7 +128,7 @@ describe('shop staff shipping and writing off orders', () => {
     await shot(page, 'shopper-parcels')
   })
 
-  it('looks a pickup order up by its typed code and asks before writing it off', async () => {
+  it('writes a pickup order off by its typed code after asking', async () => {
     const page = await openApp('/pages/index/shoping')
     await logIn(page, STAFF, settings.DEMO_PASSWORD)
     await navigateTo(page, `/${VERIFY}`)
@@ -151,9 +144,12 @@ describe('shop staff shipping and writing off orders', () => {
     await expect.poll(() => dialog.innerText()).toMatch(/VM2026112937\d\d[\s\S]*确定要核销此订单吗？/)
     await shot(page, 'verify-dialog')
 
-    await dialog.getByRole('button', { name: '确定核销' }).click()
-    await toast(page, NOT_YET).waitFor()
     await dialog.getByRole('button', { name: '取消' }).click()
     expect(await screen.locator('[name="verify_code"]').inputValue()).toBe(PICKUP_CODE)
+    await screen.getByRole('button', { name: '立即核销' }).click()
+    await dialog.getByRole('button', { name: '确定核销' }).click()
+    await toast(page, '核销成功').waitFor()
+    await dialog.waitFor({ state: 'detached' })
+    expect(await screen.locator('[name="verify_code"]').inputValue()).toBe('')
   })
 })
