@@ -75,6 +75,20 @@ describe.each(TWINS)('shipping from %s', (_who, account, orders) => {
     expect(app.store.orders.get(order.id)?.state).toBe('unshipped')
   })
 
+  it('leaves a line shipped whole out of what a next parcel may pick', async () => {
+    const app = buildServer()
+    const order = awaiting(app)
+    const staff = await clientOf(app, account)
+    const shipped = await staff.post(`${orders}/split_delivery/${order.id}`, {
+      ...COURIER,
+      delivery_id: 'SF0000000009',
+      cart_ids: [{ cart_id: 2, cart_num: 1 }],
+    })
+    expect(shipped.status).toBe(200)
+    const left = await staff.get(`${orders}/split_info/${order.id}`)
+    expect(left.data.map((row: { cart_id: number }) => row.cart_id)).toEqual([1])
+  })
+
   it('ships in parcels until nothing is left, the shopper seeing each with its tracking', async () => {
     const app = buildServer()
     const order = awaiting(app)

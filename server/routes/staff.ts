@@ -24,7 +24,7 @@ import type { OrderRow, OrderState, RefundRow, StaffRow } from '../records'
 import type { Store } from '../store'
 import { ORDER_NUMBER, REFUND_NUMBER } from './orderShared'
 import { findByCode, MissCounter, NO_CODE, verify as handOver } from '../verification'
-import { leftToShip, SHIPPING_FORM, shipParcel, shipWhole } from '../shipping'
+import { SHIPPING_FORM, shipParcel, shipWhole } from '../shipping'
 import {
   agreeReturn,
   changePrice,
@@ -49,6 +49,7 @@ import {
   staffOrderRecord,
   staffRefundRecord,
   staffRefunds,
+  splitLines,
   writeOffLines,
   type Entry,
   type Range,
@@ -220,7 +221,7 @@ export default async function staffRoutes(fastify: FastifyInstance) {
     return ok(undefined, '发货成功')
   })
   app.get('/admin/order/split_info/:id', { ...required, schema: byRow }, async (request) =>
-    ok(splitLines(staffOrder(store, shop(request), store.orders.get(request.params.id)))),
+    ok(splitLines(store, staffOrder(store, shop(request), store.orders.get(request.params.id)))),
   )
   app.post('/admin/order/split_delivery/:id', { ...required, schema: shipping }, async (request) => {
     shipParcel(store, toShip(request), request.body, shipper())
@@ -341,17 +342,6 @@ export default async function staffRoutes(fastify: FastifyInstance) {
       user_address: order.user_address,
       nickname: store.users.get(order.uid)?.nickname ?? '',
     }
-  }
-
-  function splitLines(order: OrderRow) {
-    if (order.state !== 'unshipped' || order.shipping_type !== 1) throw new ApiError('该订单无需发货')
-    return writeOffLines(store, order).cart_info.map((line) => ({
-      id: line.id,
-      cart_id: line.cart_id,
-      cart_num: line.cart_num,
-      surplus_num: leftToShip(order.lines.find((row) => row.cart_id === line.cart_id)!),
-      cart_info: line.cart_info,
-    }))
   }
 }
 

@@ -2,8 +2,10 @@
 // the orders a caller reaches. Every figure is counted from the order store, none is kept.
 import dayjs from 'dayjs'
 import { reaches, staffOrders, type Staff } from '../access'
+import { ApiError } from '../envelope'
 import { fromCents, toCents } from '../input'
 import type { IntegralOrderRow, OrderRow, OrderState, RefundRow } from '../records'
+import { leftToShip } from '../shipping'
 import type { Store } from '../store'
 import { OPEN_REFUND, cartLine, orderRecord, refundRecord, statusOf } from './orderShared'
 import { timeText } from './shared'
@@ -326,4 +328,13 @@ export function writeOffLines(store: Store, order: OrderRow) {
       }
     }),
   }
+}
+
+/** The lines of an order awaiting shipment that still have pieces to ship, for a parcel to pick from. */
+export function splitLines(store: Store, order: OrderRow) {
+  if (order.state !== 'unshipped' || order.shipping_type !== 1) throw new ApiError('该订单无需发货')
+  return writeOffLines(store, order).cart_info.flatMap(({ id, cart_id, cart_num, cart_info }) => {
+    const left = leftToShip(order.lines.find((row) => row.cart_id === cart_id)!)
+    return left > 0 ? [{ id, cart_id, cart_num, surplus_num: left, cart_info }] : []
+  })
 }

@@ -29,7 +29,7 @@ import {
 } from '../input'
 import type { OrderRow, RefundRow } from '../records'
 import { ORDER_NUMBER, REFUND_NUMBER } from './orderShared'
-import { leftToShip, SHIPPING_FORM, shipParcel, shipWhole } from '../shipping'
+import { SHIPPING_FORM, shipParcel, shipWhole } from '../shipping'
 import {
   agreeReturn,
   changePrice,
@@ -57,6 +57,7 @@ import {
   staffRefundRecord,
   staffRefunds,
   storeOrderRecord,
+  splitLines,
   writeOffLines,
   writeOffRow,
   type StoreFigure,
@@ -367,16 +368,7 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
   })
   app.get('/store/order/split_info/:id', { ...required, schema: byRow }, async (request) => {
     const order = staffOrder(store, staffOf(request, 'storeOrders'), store.orders.get(request.params.id))
-    if (order.state !== 'unshipped' || order.shipping_type !== 1) throw new ApiError('该订单无需发货')
-    return ok(
-      writeOffLines(store, order).cart_info.map(({ id: lineId, cart_id, cart_num, cart_info }) => ({
-        id: lineId,
-        cart_id,
-        cart_num,
-        surplus_num: leftToShip(order.lines.find((row) => row.cart_id === cart_id)!),
-        cart_info,
-      })),
-    )
+    return ok(splitLines(store, order))
   })
   app.post('/store/order/split_delivery/:id', { ...required, schema: shipping }, async (request) => {
     const { order, shipper } = toShip(request)
