@@ -13,6 +13,31 @@ const SHOP_STAFF = '13800000003'
 
 const shot = screenshots('staff-orders', { withPictures: true })
 
+/** A new shopper's paid order with a refund asked for its line; gives the order and the refund numbers. */
+async function refundAsked(page: Page): Promise<{ orderId: string; refundId: string }> {
+  const orderId = await unpaidOrder(page)
+  const pay = await api(page, 'order/pay', { uni: orderId, paytype: 'weixin' })
+  // The demo cashier's own "确认支付" button posts this.
+  await page.evaluate(
+    (path) => fetch(`${path}/paid`, { method: 'POST' }),
+    pay.result.jsConfig.mweb_url as string,
+  )
+  const order = await api<{ id: number; cartInfo: { cart_id: number }[] }>(page, `order/detail/${orderId}`)
+  await api(page, `order/refund/apply/${order.id}`, {
+    uni: orderId,
+    text: '不想要了',
+    refund_reason_wap_explain: '',
+    refund_reason_wap_img: [],
+    refund_type: 1,
+    cart_ids: [{ cart_id: order.cartInfo[0].cart_id, cart_num: 1 }],
+  })
+  const listed = await api<{ order_id: string; store_order_id: number }[]>(
+    page,
+    'order/refund/list?type=-3&refund_type=1&page=1&limit=20',
+  )
+  return { orderId, refundId: listed.find((row) => row.store_order_id === order.id)!.order_id }
+}
+
 /** A new shopper's order to pay, made through the API as the checkout would; gives its number. */
 async function unpaidOrder(page: Page): Promise<string> {
   const { cartId } = await api(page, 'cart/add', { productId: 1, uniqueId: 'bp-std', cartNum: 1, new: 1 })
@@ -37,9 +62,7 @@ describe('the shop staff handling orders', () => {
     await logIn(page, SHOP_STAFF, settings.DEMO_PASSWORD)
     await page.reload()
     await switchTab(page, `/${ME}`)
-    await (await shown(page, ME)).locator('.menus').filter({ hasText: '商家管理' }).waitFor()
-    // The staff menu of the demo server offers no link to the figures yet, so the journey opens them directly.
-    await navigateTo(page, `/${HOME}`)
+    await (await shown(page, ME)).getByText('订单统计').click()
     const home = await shown(page, HOME)
     await expect.poll(() => home.getByTestId('day').count()).toBeGreaterThan(0)
     await expect.poll(() => home.getByTestId('counter').first().innerText()).toMatch(/^\d+\s*待付款$/)
@@ -92,5 +115,36 @@ describe('the shop staff handling orders', () => {
     await shot(page, 'refuse-dialog')
     await dialog.getByRole('button', { name: '关闭' }).click()
     await dialog.waitFor({ state: 'detached' })
+  })
+
+  it("refunds a shopper's refund request, which the shopper then sees refunded", async () => {
+    const shopper = await openApp('/pages/index/shoping')
+    await logInNewShopper(shopper)
+    const { orderId, refundId } = await refundAsked(shopper)
+
+    const page = await openApp('/pages/index/shoping')
+    await logIn(page, SHOP_STAFF, settings.DEMO_PASSWORD)
+    await navigateTo(page, `/${LIST}?types=-3`)
+    const list = await shown(page, LIST)
+    await list.locator('input[type="search"]').fill(refundId)
+    await list.locator('input[type="search"]').press('Enter')
+    await expect.poll(() => list.getByTestId('order').count()).toBe(1)
+    await list.getByTestId('order').getByRole('button', { name: '立即退款' }).click()
+    const dialog = list.getByTestId('price-change')
+    await dialog.getByTestId('refund-price').fill('199.00')
+    await dialog.getByRole('button', { name: '同意退款' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await expect
+      .poll(() =>
+        api<{ refund_status: number }>(shopper, `order/refund/detail/${refundId}`).then(
+          (row) => row.refund_status,
+        ),
+      )
+      .toBe(2)
+    const order = await api<{ refund_status?: number; _status: { _type: number } }>(
+      shopper,
+      `order/detail/${orderId}`,
+    )
+    expect(order._status._type).toBe(-2)
   })
 })
