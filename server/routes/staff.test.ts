@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { endpoints } from '../../src/api/endpoints'
 import { buildServer } from '../app'
 import { FORBIDDEN } from '../envelope'
+import { MISSES_ALLOWED, TOO_MANY_MISSES } from '../verification'
 import { clientOf, type ACCOUNTS } from './testClient'
 
 const STAFF_AREAS = new Set(['staff', 'storeStaff', 'delivery'])
@@ -189,6 +190,21 @@ describe('the back office routes', () => {
     const query = { ...day, is_manager: isManager, page: 1, limit: 15 }
     const { data } = await (await as(who)).get('store/staff/statistics/5', query)
     expect(data.data.now).toBe(now)
+  })
+
+  it('turns a store clerk away after ten wrong write-off codes, even with a right one', async () => {
+    const clerk = await clientOf(buildServer(), 'clerk')
+    for (let i = 0; i < MISSES_ALLOWED; i++) {
+      expect(
+        (await clerk.post('writeoff/1/orders', { verify_code: `99990000${i}`, code_type: 2 })).status,
+      ).toBe(400)
+    }
+    expect(
+      await clerk.post('writeoff/1/orders', { verify_code: '370100370100', code_type: 2 }),
+    ).toMatchObject({
+      status: 400,
+      msg: TOO_MANY_MISSES,
+    })
   })
 
   it('looks up both orders behind a shared code, and the lines of one', async () => {

@@ -11,6 +11,7 @@ import {
   guardStaffRoutes,
 } from '../access'
 import { ApiError, ok } from '../envelope'
+import { MissCounter } from '../verification'
 import {
   body,
   choice,
@@ -380,8 +381,11 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
     ...role,
     ...body({ verify_code: text('核销码', 32), code_type: optional(choice('核销码类型', [2]), 2) }),
   }
+  // A code is guessed no faster than at the verification page.
+  const misses = new MissCounter()
   app.post('/writeoff/:role/orders', { ...required, schema: lookUp }, async (request) => {
     const staff = writeOffStaff(request, request.params.role)
+    misses.check(staff.user.uid, app.now())
     const rows = staffOrders(store, staff).filter(
       (order) =>
         order.verify_code === request.body.verify_code &&
@@ -389,7 +393,10 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
         isPaid(order) &&
         piecesLeft(order) > 0,
     )
-    if (!rows.length) throw new ApiError('核销码不存在或订单已核销')
+    if (!rows.length) {
+      misses.miss(staff.user.uid, app.now())
+      throw new ApiError('核销码不存在或订单已核销')
+    }
     return ok(rows.map((order) => writeOffRow(store, order)))
   })
   const lines = { ...role, ...query({ oid: id('订单编号') }) }
