@@ -79,7 +79,9 @@ describe('the phone shell in a browser', () => {
 
   it('opens a deep link with its query and keeps the top page on reload', async () => {
     const page = await openApp('/pages/admin/store/orderDetail/index?id=3')
-    await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe('pages/admin/store/orderDetail/index')
+    await expect
+      .poll(() => topFrame(page).getAttribute('data-page'))
+      .toBe('pages/admin/store/orderDetail/index')
     expect(await page.evaluate(() => window.__shell.getCurrentPages()[0].options)).toEqual({ id: '3' })
     await expect(page.locator('.shell-placeholder__row').textContent()).resolves.toMatch(/id\s*=\s*3/)
 
