@@ -68,6 +68,8 @@ const REGISTRATION_SQL = '-- user rows only: the users gain their registration t
 
 const STAFF_SQL = tableSql('staff', ['uid'])
 
+const RECENT_ORDERS_SQL = "-- user and order rows only: a customer's recent orders for the staff's figures"
+
 const POINTS_MALL_SQL = [
   tableSql('integral_products'),
   tableSql('integral_orders', ['uid', 'order_id']),
@@ -205,6 +207,8 @@ const MIGRATIONS: string[] = [
   REGISTRATION_SQL,
   // 37: the staff of the back office, the stores and the deliveries, and the orders they handle
   STAFF_SQL,
+  // 38: no new table: a customer's finished orders of the last fortnight, for the staff's figures
+  RECENT_ORDERS_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -283,6 +287,9 @@ export const REGISTRATION_STEP = MIGRATIONS.indexOf(REGISTRATION_SQL) + 1
 
 /** The step the staff records (and the orders the back office shows) are added at. */
 export const STAFF_STEP = MIGRATIONS.indexOf(STAFF_SQL) + 1
+
+/** The step a customer's recent orders (and the customer) are added at. */
+export const RECENT_ORDERS_STEP = MIGRATIONS.indexOf(RECENT_ORDERS_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

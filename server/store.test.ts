@@ -20,6 +20,7 @@ import {
   REVIEW_REPLIES_STEP,
   SCHEMA_VERSION,
   STAFF_STEP,
+  RECENT_ORDERS_STEP,
   USER_CENTRE_STEP,
   VIDEO_THREADS_STEP,
   WALLET_STEP,
@@ -34,6 +35,7 @@ import {
 } from './migrations'
 import type { CombinationRow, CouponTemplateRow, PinkRow, SeckillRow } from './records'
 import { demoSeed } from './seed'
+import { RECENT_CUSTOMER, RECENT_SHOP_ORDERS } from './seed/recentOrders'
 import { createStore } from './store'
 
 /** The tables of the short-video step, which a data file of an earlier version does not have. */
@@ -466,7 +468,7 @@ describe('createStore', () => {
       [4, 8],
     ])
     // the prize order, and the back office's orders of a later step
-    expect(upgraded.orders.size).toBe(kept + 1 + demoSeed().staff.orders.length)
+    expect(upgraded.orders.size).toBe(kept + 1 + demoSeed().staff.orders.length + RECENT_SHOP_ORDERS.length)
     const ordered = upgraded.lotteryRecords.where('uid', 1).find((row) => row.oid)!
     expect(upgraded.orders.get(ordered.oid)).toMatchObject({ type: 8, pay_price: '0.00', state: 'shipped' })
     upgraded.db.close()
@@ -584,6 +586,30 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the recent orders: the customer and each order join once, an account already there keeps its password', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    const customer = old.users.where('phone', RECENT_CUSTOMER.phone)[0]
+    const [first] = old.orders.where('order_id', RECENT_SHOP_ORDERS[0].order_id)
+    rewindTo(old, RECENT_ORDERS_STEP - 1)
+    // a file that already holds her and her first order, as if entered by hand
+    const { uid: _uid, ...account } = customer
+    const kept = old.users.insert({ ...account, password_hash: 'kept' })
+    const { id: _id, ...order } = first
+    old.orders.insert({ ...order, uid: kept.uid })
+    old.db.close()
+
+    const upgraded = createStore(demoSeed('another'), { file })
+    const found = upgraded.users.where('phone', RECENT_CUSTOMER.phone)
+    expect(found.map((user) => user.password_hash)).toEqual(['kept'])
+    const numbers = upgraded.orders
+      .all()
+      .filter((row) => row.uid === found[0].uid)
+      .map((row) => row.order_id)
+    expect(numbers.sort()).toEqual(RECENT_SHOP_ORDERS.map((row) => row.order_id).sort())
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -594,6 +620,7 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < RECENT_ORDERS_STEP) withoutRecentOrders(store)
   if (version < STAFF_STEP) withoutStaff(store)
   if (version < REGISTRATION_STEP) {
     for (const user of store.users.all()) {
@@ -677,6 +704,12 @@ function rewindTo(store: ReturnType<typeof createStore>, version: number) {
 }
 
 /** A data file from before the back office: no staff records. */
+function withoutRecentOrders(store: ReturnType<typeof createStore>) {
+  for (const user of store.users.where('phone', RECENT_CUSTOMER.phone)) store.users.delete(user.uid)
+  const numbers = RECENT_SHOP_ORDERS.map((row) => row.order_id)
+  for (const row of store.orders.all()) if (numbers.includes(row.order_id)) store.orders.delete(row.id)
+}
+
 function withoutStaff(store: ReturnType<typeof createStore>) {
   const { people, orders, refunds } = demoSeed().staff
   const kept = demoSeed().users.map((user) => user.phone)

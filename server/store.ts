@@ -6,6 +6,7 @@ import { Db, KeySet, KeyValue, Table, bytes } from './db'
 import { fromCents, toCents } from './input'
 import { blankOrder } from './blankOrder'
 import type { StaffSeed } from './seed/staff'
+import type { RecentOrdersSeed } from './seed/recentOrders'
 import {
   CHAT_STEP,
   CHECKOUT_STEP,
@@ -36,6 +37,7 @@ import {
   MEMBERSHIP_STEP,
   REGISTRATION_STEP,
   STAFF_STEP,
+  RECENT_ORDERS_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -593,6 +595,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === MEMBERSHIP_STEP) fillMembership(store, seed.membership)
   if (version === REGISTRATION_STEP) fillRegistration(store, seed.membership.registered)
   if (version === STAFF_STEP) fillStaff(store, seed.staff)
+  if (version === RECENT_ORDERS_STEP) fillRecentOrders(store, seed.recentOrders)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -1158,6 +1161,32 @@ function fillStaff(store: Tables, { password, people, orders, refunds, writeOffs
   for (const { order, refund } of refunds) store.refunds.insert({ ...refund, store_order_id: ids[order] })
   for (const { order, by, ...row } of writeOffs) {
     store.writeRecords.insert({ ...row, order_id: ids[order], staff_uid: uids[by] })
+  }
+}
+
+// Found by phone and order number, so a data file that already holds her or her orders gains nothing twice.
+function fillRecentOrders(store: Tables, { password, customer, orders }: RecentOrdersSeed): void {
+  const found = store.users.where('phone', customer.phone)[0]
+  const user =
+    found ??
+    store.users.insert({
+      account: customer.phone,
+      phone: customer.phone,
+      nickname: customer.nickname,
+      avatar: '/statics/images/avatar.webp',
+      now_money: '0.00',
+      integral: 0,
+      brokerage_price: '0.00',
+      is_worker: 0,
+      level: 0,
+      role: 'shopper',
+      password_hash: '',
+      newcomer_gift_given: true,
+      add_time: Math.floor(Date.now() / 1000),
+    })
+  if (!found) store.users.update(user.uid, { password_hash: hashSeedPassword(user.uid, password) })
+  for (const order of orders(user.uid)) {
+    if (store.orders.where('order_id', order.order_id).length === 0) store.orders.insert(order)
   }
 }
 

@@ -204,7 +204,7 @@ describe('invoices, pay at the store and the cart', () => {
   })
 
   it("numbers new orders after the day's highest number, never one already taken", async () => {
-    // The seed's 2027-01-01 order is number 0004, with no 0001 to 0003 before it.
+    // The seed's 2027-01-01 orders are numbers 0004 and 3819, the day's only two.
     const app = buildServer({ now: () => Date.parse('2027-01-01T12:00:00') })
     const shopper = await clientOf(app, 'shopper')
     const numbers = []
@@ -212,7 +212,7 @@ describe('invoices, pay at the store and the cart', () => {
       const paid = await shopper.post('order/offline/create', { pay_type: 'yue', money: '1.00' })
       numbers.push(paid.data.result.orderId)
     }
-    expect(numbers).toEqual(['VM202701010005', 'VM202701010006'])
+    expect(numbers).toEqual(['VM202701013820', 'VM202701013821'])
   })
 
   it('counts the cart by pieces or lines, and changes a line to another specification', async () => {

@@ -66,6 +66,7 @@ import { demoActivityLists, type ActivityListSeed } from './activityLists'
 import { demoGroupBuy, type GroupBuySeed } from './groupBuy'
 import { demoSeckill, type SeckillSeed } from './seckill'
 import { demoStaff, type StaffSeed } from './staff'
+import { demoRecentOrders, type RecentOrdersSeed } from './recentOrders'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
@@ -155,6 +156,8 @@ export interface Seed {
   membership: MembershipSeed
   /** The back office's staff and the orders they handle. */
   staff: StaffSeed
+  /** A customer's finished orders of the last fortnight, for the staff's figures. */
+  recentOrders: RecentOrdersSeed
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -209,5 +212,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     seckill: demoSeckill(),
     membership: demoMembership(),
     staff: demoStaff(password),
+    recentOrders: demoRecentOrders(password),
   }
 }
