@@ -1,6 +1,5 @@
 // The shop staff's back office: every order of the shop by its number, its handling and shipping,
 // the verification by code and the order figures.
-import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { staffFor, staffOrder, staffOrders, guardStaffRoutes } from '../access'
 import { ApiError, ok } from '../envelope'
@@ -37,11 +36,13 @@ import {
 import { nowSeconds, required } from './shared'
 import {
   byDay,
+  chartPoints,
   figureIn,
   growth,
   isPaid,
   matches,
   orderCounters,
+  orderedRange,
   periodRange,
   rangeBefore,
   sentRange,
@@ -287,41 +288,29 @@ export default async function staffRoutes(fastify: FastifyInstance) {
     '/admin/order/data',
     { ...required, schema: query({ ...pages(15), ...period }) },
     async (request) => {
-      const { start, stop } = request.query
+      const { start, stop } = orderedRange(request.query)
       const paid = staffOrders(store, shop(request)).filter(isPaid).map(entry)
       const rows = byDay(paid, start && stop ? { start, stop } : undefined)
       return ok(pageOf(rows, request.query))
     },
   )
 
-  const chart = query({ ...period, type: optional(choice('统计类型', [1, 2]), 1) })
+  // The page sends the empty text for a measure it does not know, and labels it as the order count.
+  const chart = query({ ...period, type: optional(choice('统计类型', [1, 2]), 2) })
   app.get('/admin/order/time', { ...required, schema: chart }, async (request) => {
-    const range = sentRange(request.query, app.now())
+    const range = sentRange(orderedRange(request.query), app.now())
     const paid = staffOrders(store, shop(request)).filter(isPaid).map(entry)
     const counting = request.query.type === 2
     const total = (r: Range) => figureIn(paid, r, counting)
     const now = total(range)
     const change = growth(now, total(rangeBefore(range)))
     const shown = (value: number) => (counting ? value : fromCents(value))
-    const days = new Map(byDay(paid, range).map((row) => [row.time, row]))
-    const chartPoints = []
-    for (
-      let day = dayjs(range.start * 1000);
-      day.unix() <= range.stop && chartPoints.length < 366;
-      day = day.add(1, 'day')
-    ) {
-      const row = days.get(day.format('YYYY-MM-DD'))
-      chartPoints.push({
-        time: day.format('MM-DD'),
-        num: counting ? (row?.count ?? 0) : (row?.price ?? '0.00'),
-      })
-    }
     return ok({
       time: shown(now),
       growth_rate: change.rate,
       increase_time: shown(change.differ),
       increase_time_status: change.up,
-      chart: chartPoints,
+      chart: chartPoints(paid, range, counting),
     })
   })
 

@@ -177,6 +177,16 @@ export function periodRange(period: StorePeriod, nowMs: number): Range {
   return { start: from.unix(), stop: to.unix() }
 }
 
+/** The latest moment a sent time may name: the end of year 9999, UTC. */
+const LAST_SECOND = 253402300799
+
+/** The sent start and stop (0 for an empty one), refused when they run backwards or past any calendar. */
+export function orderedRange<T extends Range>(sent: T): T {
+  if (sent.start > LAST_SECOND || sent.stop > LAST_SECOND) throw new ApiError('时间超出范围')
+  if (sent.start && sent.stop && sent.start > sent.stop) throw new ApiError('开始时间不能晚于结束时间')
+  return sent
+}
+
 /** The range the client sent; without one, this month so far. */
 export function sentRange({ start, stop }: Range, nowMs: number): Range {
   return start && stop && start <= stop ? { start, stop } : periodRange('month', nowMs)
@@ -261,6 +271,42 @@ export function byDay(entries: Entry[], range?: Range) {
   return [...days]
     .sort(([a], [b]) => b.localeCompare(a))
     .map(([time, row]) => ({ time, count: row.orders.size, price: fromCents(row.cents) }))
+}
+
+/** The hours of a one-day range. */
+const HOURS = 24
+
+/**
+ * The chart of a range: one point an hour ("HH:00") when it spans less than a day, else one a day
+ * ("MM-DD"), up to a year of days. Hours and days are the server's own.
+ */
+export function chartPoints(entries: Entry[], range: Range, count: boolean) {
+  const hourly = range.stop - range.start < 86400
+  const unit = hourly ? 'hour' : 'day'
+  const buckets = new Map<number, { orders: Set<number>; cents: number }>()
+  for (const entry of entries) {
+    if (!within(range, entry.at)) continue
+    const key = dayjs(entry.at * 1000)
+      .startOf(unit)
+      .unix()
+    const bucket = buckets.get(key) ?? { orders: new Set<number>(), cents: 0 }
+    bucket.orders.add(entry.order.id)
+    bucket.cents += entry.cents
+    buckets.set(key, bucket)
+  }
+  const points = []
+  for (
+    let at = dayjs(range.start * 1000).startOf(unit);
+    hourly ? points.length < HOURS : at.unix() <= range.stop && points.length < 366;
+    at = at.add(1, unit)
+  ) {
+    const bucket = buckets.get(at.unix())
+    points.push({
+      time: at.format(hourly ? 'HH:00' : 'MM-DD'),
+      num: count ? (bucket?.orders.size ?? 0) : fromCents(bucket?.cents ?? 0),
+    })
+  }
+  return points
 }
 
 /** A figure against the range before: the change, its size in percent, and its direction. */
