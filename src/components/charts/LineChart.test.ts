@@ -1,5 +1,6 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { shell } from '@/shell'
 import LineChart from './LineChart.vue'
 
 interface Call {
@@ -8,6 +9,8 @@ interface Call {
   fillStyle: unknown
   strokeStyle: unknown
   dash: number[]
+  /** The canvas' backing width when the call was made: setting it clears what was drawn before. */
+  canvasWidth: number | undefined
 }
 
 // Records every drawing call with the styles in force when it was made.
@@ -18,7 +21,14 @@ function fakeContext() {
   const record =
     (name: string) =>
     (...args: unknown[]) => {
-      calls.push({ name, args, fillStyle: ctx.fillStyle, strokeStyle: ctx.strokeStyle, dash: [...dash] })
+      calls.push({
+        name,
+        args,
+        fillStyle: ctx.fillStyle,
+        strokeStyle: ctx.strokeStyle,
+        dash: [...dash],
+        canvasWidth: document.querySelector('canvas')?.width,
+      })
     }
   for (const name of [
     'save',
@@ -202,6 +212,23 @@ describe('LineChart', () => {
     expect(root(wrapper).attributes('data-first')).not.toBe('0')
     await wrapper.setProps({ series: [...series].reverse() })
     expect(root(wrapper).attributes('data-first')).toBe('0')
+  })
+
+  it('sizes the canvas from layout units, and again when the window resizes', async () => {
+    const info = shell.getSystemInfoSync()
+    const system = vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({ ...info, windowWidth: 375 })
+    const wrapper = mountChart()
+    await vi.advanceTimersByTimeAsync(700)
+    const canvas = wrapper.get('canvas')
+    expect([canvas.attributes('width'), canvas.attributes('height')]).toEqual(['345', '250'])
+    expect(canvas.attributes('style')).toContain('width: 345px')
+
+    system.mockReturnValue({ ...info, windowWidth: 320 })
+    fake.calls.length = 0
+    window.dispatchEvent(new Event('resize'))
+    await flushPromises()
+    expect(canvas.attributes('width')).toBe('294')
+    expect(lastFrame()[0]).toMatchObject({ name: 'fillRect', args: [0, 0, 294, 213], canvasWidth: 294 })
   })
 
   it('reports drawn at once where the browser gives no canvas', async () => {
