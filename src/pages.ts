@@ -154,12 +154,12 @@ const pageList: PageEntry[] = [
   ['pages/activity/discount/index', '优惠活动', BUILT],
 
   // staff, store managers and delivery staff
-  ['pages/admin/custom_date/index', '选择日期'],
+  ['pages/admin/custom_date/index', '选择日期', BUILT],
   ['pages/admin/order/index', '订单统计', BUILT],
   ['pages/admin/orderList/index', '订单列表', BUILT],
   ['pages/admin/orderDetail/index', '订单详情', BUILT],
   ['pages/admin/delivery/index', '订单发货', BUILT],
-  ['pages/admin/statistics/index', '订单数据统计'],
+  ['pages/admin/statistics/index', '订单数据统计', BUILT],
   ['pages/admin/order_cancellation/index', '订单核销', BUILT],
   ['pages/admin/store/index', '门店中心'],
   ['pages/admin/store/custom_date/index', '选择日期'],
@@ -210,11 +210,11 @@ const pageList: PageEntry[] = [
   ['pages/extension/news_details/index', '资讯详情', BUILT],
 
   // customer-service workbench
-  ['pages/work/userInfo/index', '客户信息'],
-  ['pages/work/orderList/index', '交易管理'],
-  ['pages/work/orderDetail/index', '订单详情'],
-  ['pages/work/record/index', '记录'],
-  ['pages/work/groupInfo/index', ''],
+  ['pages/work/userInfo/index', '客户信息', BUILT],
+  ['pages/work/orderList/index', '交易管理', BUILT],
+  ['pages/work/orderDetail/index', '订单详情', BUILT],
+  ['pages/work/record/index', '记录', BUILT],
+  ['pages/work/groupInfo/index', '', BUILT],
 
   // catalogue, orders, reviews and lottery
   ['pages/goods/goods_list/index', '商品列表', BUILT],

@@ -357,6 +357,14 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   },
   // The staff's order figures; a failed counter or table request is a toast of the failure.
   'pages/admin/order/index': { login: true, expect: TOASTED },
+  // The staff statistics; a failed figure or detail request is a toast of the failure.
+  'pages/admin/statistics/index': { query: { type: 'price', time: 'today' }, login: true, expect: TOASTED },
+  // The five work pages are a title over a blank page, by design.
+  'pages/work/userInfo/index': { blank: true },
+  'pages/work/orderList/index': { blank: true },
+  'pages/work/orderDetail/index': { blank: true },
+  'pages/work/record/index': { blank: true },
+  'pages/work/groupInfo/index': { blank: true },
   // The staff order list; a failed page is silent and leaves the empty state.
   'pages/admin/orderList/index': { query: { types: '0' }, login: true },
   // A failed load of the exchange detail toasts and gives way to the records, drawing nothing itself.
