@@ -24,6 +24,23 @@ function seeded(first: string, last: string) {
   return { count: orders.length, cents: orders.reduce((sum, row) => sum + cents(row.pay_price), 0) }
 }
 
+/** The chart's text alternative of a seeded day: 24 hours of the local clock, each with its turnover. */
+function seededHours(day: string): string {
+  const orders = RECENT_SHOP_ORDERS.filter((row) => row.day === day)
+  return Array.from({ length: 24 }, (_, hour) => {
+    const inHour = orders.filter((row) => new Date(row.time * 1000).getHours() === hour)
+    const sum = inHour.reduce((total, row) => total + cents(row.pay_price), 0)
+    return `${String(hour).padStart(2, '0')}:00 ${sum / 100}`
+  }).join('，')
+}
+
+/** The points of the chart's text alternative, as [label, value]. */
+const points = (label: string | null) =>
+  (label ?? '').split('，').map((pair) => {
+    const [time = '', value = ''] = pair.split(' ')
+    return [time, Number(value)] as const
+  })
+
 /** A new shopper's order, paid at the demo cashier; gives what was paid. */
 async function paidOrder(page: Page): Promise<string> {
   const { cartId } = await api(page, 'cart/add', { productId: 1, uniqueId: 'bp-std', cartNum: 1, new: 1 })
@@ -108,8 +125,6 @@ describe('the shop staff reading the statistics', () => {
     const shopper = await openApp('/pages/index/shoping')
     await logInNewShopper(shopper)
     const paid = cents(await paidOrder(shopper))
-    const today = new Date()
-    const todayLabel = `${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
     await expect
       .poll(async () => {
         await view.getByRole('tab', { name: '今天' }).click()
@@ -118,7 +133,12 @@ describe('the shop staff reading the statistics', () => {
       })
       .toBeGreaterThanOrEqual(paid)
     const now = await headline(view)
-    expect(await chartLabel(view)).toBe(`${todayLabel} ${Number(now)}`)
+    // A day is charted by the hour; its hours add up to the headline.
+    const hours = points(await chartLabel(view))
+    expect(hours.map(([time]) => time)).toEqual(
+      Array.from({ length: 24 }, (_, hour) => `${String(hour).padStart(2, '0')}:00`),
+    )
+    expect(Math.round(hours.reduce((sum, [, value]) => sum + value * 100, 0))).toBe(cents(now))
     const [todayRow] = await rows(view)
     expect(todayRow?.[2]).toBe(now)
     await shot(page, 'today')
@@ -154,7 +174,7 @@ describe('the shop staff reading the statistics', () => {
     await drawn(view)
     expect(await view.getByTestId('headline-label').innerText()).toBe('营业额（元）')
     expect(await rows(view)).toEqual([[day, String(expected.count), money(expected.cents)]])
-    expect(await chartLabel(view)).toBe(`12-23 ${expected.cents / 100}`)
+    expect(await chartLabel(view)).toBe(seededHours(day))
     await shot(page, 'custom')
 
     await navigateTo(page, `/${CUSTOM}?type=order`)
