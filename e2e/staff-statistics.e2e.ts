@@ -70,7 +70,7 @@ const rows = (view: Locator) =>
   view
     .getByTestId('row')
     .evaluateAll((nodes) =>
-      nodes.map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent?.trim())),
+      nodes.map((row) => Array.from(row.querySelectorAll('td'), (cell) => cell.textContent?.trim())),
     )
 const marked = (view: Locator) => view.locator('[role="tab"][aria-selected="true"]').innerText()
 
