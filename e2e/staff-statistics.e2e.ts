@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { RECENT_SHOP_ORDERS } from '../server/seed/recentOrders'
 import { settings } from '../server/settings'
 import { openApp } from './support/app'
-import { navigateBack, navigateTo, shown, switchTab, topPage } from './support/pages'
+import { navigateTo, shown, switchTab, topPage } from './support/pages'
 import { api, logIn, logInNewShopper } from './support/session'
 import { screenshots } from './support/shots'
 
@@ -199,20 +199,20 @@ describe('the shop staff reading the statistics', () => {
       ['12-23', '12-24', '12-25'].map((d) => `${d} ${seeded(`2026-${d}`, `2026-${d}`).count}`).join('，'),
     )
 
-    // The route table gives them no title bar, so each is a blank page over which going back returns.
-    for (const path of [
-      'pages/work/userInfo/index',
-      'pages/work/orderList/index',
-      'pages/work/orderDetail/index',
-      'pages/work/record/index',
-      'pages/work/groupInfo/index',
+    // Their windows have no bar, so each draws its own with its title over a blank page; its arrow goes back.
+    for (const [path, title] of [
+      ['pages/work/userInfo/index', '客户信息'],
+      ['pages/work/orderList/index', '交易管理'],
+      ['pages/work/orderDetail/index', '订单详情'],
+      ['pages/work/record/index', '记录'],
+      ['pages/work/groupInfo/index', ''],
     ]) {
       await navigateTo(page, `/${path}?id=1`)
       const work = await shown(page, path)
-      expect((await work.innerText()).trim()).toBe('')
-      await expect.poll(() => work.locator('.work-page').count()).toBe(1)
+      await expect.poll(async () => (await work.locator('.shell-navbar').innerText()).trim()).toBe(title)
+      expect((await work.locator('.work-page').innerText()).trim()).toBe('')
       if (path.includes('orderList')) await shot(page, 'work-page')
-      await navigateBack(page)
+      await work.locator('.shell-navbar').getByRole('button').click()
       await shown(page, STATS)
     }
   })
