@@ -934,22 +934,8 @@ function fillDistribution(store: Tables, { distribution }: Seed): void {
   const uids = new Map<string, number>()
   const uidOf = (who: number | string) => (typeof who === 'number' ? who : uids.get(who))
   for (const person of distribution.people) {
-    if (store.users.where('phone', person.phone).length) continue
-    const user = store.users.insert({
-      account: person.phone,
-      phone: person.phone,
-      nickname: person.nickname,
-      avatar: '/statics/images/avatar.webp',
-      now_money: '0.00',
-      integral: 0,
-      brokerage_price: '0.00',
-      is_worker: 0,
-      level: 0,
-      role: 'shopper',
-      password_hash: '',
-      newcomer_gift_given: true,
-    })
-    store.users.update(user.uid, { password_hash: hashSeedPassword(user.uid, distribution.password) })
+    const { user, added } = seedAccount(store, { ...person, role: 'shopper' }, distribution.password)
+    if (!added) continue
     uids.set(person.nickname, user.uid)
     const referrer = uidOf(person.referrer)
     if (referrer && store.users.get(referrer)) {
@@ -1131,25 +1117,8 @@ function fillStoreList(store: Tables, { storeList }: Seed): void {
 // The people are found by phone, so an upgraded data file keeps its accounts and gains the missing ones.
 function fillStaff(store: Tables, { password, people, orders, refunds, writeOffs }: StaffSeed): void {
   const uids = people.map(({ phone, nickname, staff }) => {
-    const found = store.users.where('phone', phone)[0]
-    const user =
-      found ??
-      store.users.insert({
-        account: phone,
-        phone,
-        nickname,
-        avatar: '/statics/images/avatar.webp',
-        now_money: '0.00',
-        integral: 0,
-        brokerage_price: '0.00',
-        is_worker: 0,
-        level: 0,
-        role: staff.kind === 'delivery' ? 'delivery' : staff.is_manager ? 'manager' : 'staff',
-        password_hash: '',
-        newcomer_gift_given: true,
-        add_time: Math.floor(Date.now() / 1000),
-      })
-    if (!found) store.users.update(user.uid, { password_hash: hashSeedPassword(user.uid, password) })
+    const role = staff.kind === 'delivery' ? 'delivery' : staff.is_manager ? 'manager' : 'staff'
+    const { user } = seedAccount(store, { phone, nickname, role }, password, Math.floor(Date.now() / 1000))
     store.staff.insert({ ...staff, uid: user.uid, avatar: user.avatar })
     return user.uid
   })
@@ -1166,28 +1135,39 @@ function fillStaff(store: Tables, { password, people, orders, refunds, writeOffs
 
 // Found by phone and order number, so a data file that already holds her or her orders gains nothing twice.
 function fillRecentOrders(store: Tables, { password, customer, orders }: RecentOrdersSeed): void {
-  const found = store.users.where('phone', customer.phone)[0]
-  const user =
-    found ??
-    store.users.insert({
-      account: customer.phone,
-      phone: customer.phone,
-      nickname: customer.nickname,
-      avatar: '/statics/images/avatar.webp',
-      now_money: '0.00',
-      integral: 0,
-      brokerage_price: '0.00',
-      is_worker: 0,
-      level: 0,
-      role: 'shopper',
-      password_hash: '',
-      newcomer_gift_given: true,
-      add_time: Math.floor(Date.now() / 1000),
-    })
-  if (!found) store.users.update(user.uid, { password_hash: hashSeedPassword(user.uid, password) })
+  const account = { ...customer, role: 'shopper' as const }
+  const { user } = seedAccount(store, account, password, Math.floor(Date.now() / 1000))
   for (const order of orders(user.uid)) {
     if (store.orders.where('order_id', order.order_id).length === 0) store.orders.insert(order)
   }
+}
+
+/** The account of a seeded person, found by phone, or added with the seed password when missing. */
+function seedAccount(
+  store: Tables,
+  person: { phone: string; nickname: string; role: UserRow['role'] },
+  password: string,
+  addTime?: number,
+): { user: UserRow; added: boolean } {
+  const found = store.users.where('phone', person.phone)[0]
+  if (found) return { user: found, added: false }
+  const user = store.users.insert({
+    account: person.phone,
+    phone: person.phone,
+    nickname: person.nickname,
+    avatar: '/statics/images/avatar.webp',
+    now_money: '0.00',
+    integral: 0,
+    brokerage_price: '0.00',
+    is_worker: 0,
+    level: 0,
+    role: person.role,
+    password_hash: '',
+    newcomer_gift_given: true,
+    ...(addTime === undefined ? {} : { add_time: addTime }),
+  })
+  const hashed = store.users.update(user.uid, { password_hash: hashSeedPassword(user.uid, password) })
+  return { user: hashed ?? user, added: true }
 }
 
 function insertAll<T extends Record<K, number>, K extends keyof T>(table: Table<T, K>, rows: T[]): void {
