@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/app'
+import { unpaidOrder } from './support/orders'
 import { navigateTo, shown, toast, topRoute } from './support/pages'
 import { api, logInNewShopper, logInNewUser } from './support/session'
 import { screenshots } from './support/shots'
@@ -12,21 +13,6 @@ const REVIEW = 'pages/goods/goods_comment_con/comment_con'
 const AT_STORE = 'pages/annex/offline_pay/index'
 const STORE_RESULT = 'pages/annex/offline_result/index'
 const RECHARGE = 'pages/users/user_payment/index'
-const MONITOR = { productId: 1, uniqueId: 'bp-std' }
-
-/** An order made through the API as the checkout would, and left unpaid; gives its number. */
-async function unpaidOrder(page: Page): Promise<string> {
-  const { cartId } = await api(page, 'cart/add', { ...MONITOR, cartNum: 1, new: 1 })
-  const { orderKey } = await api(page, 'order/confirm', {
-    cartId: String(cartId),
-    new: 1,
-    addressId: '',
-    shipping_type: 1,
-  })
-  const address = await api<{ id: number }>(page, 'address/default')
-  const created = await api(page, `order/create/${orderKey}`, { payType: 'weixin', addressId: address.id })
-  return created.result.orderId as string
-}
 
 /**
  * The POSTs to `path` the page sends from now on. Their replies are held until `release`, so a

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settings } from '../server/settings'
 import { openApp } from './support/app'
+import { payAtCashier, unpaidOrder } from './support/orders'
 import { navigateTo, shown, switchTab, toast, topPage } from './support/pages'
 import { api, logIn, logInNewShopper } from './support/session'
 import { screenshots } from './support/shots'
@@ -16,12 +17,7 @@ const shot = screenshots('staff-orders', { withPictures: true })
 /** A new shopper's paid order with a refund asked for its line; gives the order and the refund numbers. */
 async function refundAsked(page: Page): Promise<{ orderId: string; refundId: string }> {
   const orderId = await unpaidOrder(page)
-  const pay = await api(page, 'order/pay', { uni: orderId, paytype: 'weixin' })
-  // The demo cashier's own "确认支付" button posts this.
-  await page.evaluate(
-    (path) => fetch(`${path}/paid`, { method: 'POST' }),
-    pay.result.jsConfig.mweb_url as string,
-  )
+  await payAtCashier(page, orderId)
   const order = await api<{ id: number; cartInfo: { cart_id: number }[] }>(page, `order/detail/${orderId}`)
   await api(page, `order/refund/apply/${order.id}`, {
     uni: orderId,
@@ -36,20 +32,6 @@ async function refundAsked(page: Page): Promise<{ orderId: string; refundId: str
     'order/refund/list?type=-3&refund_type=1&page=1&limit=20',
   )
   return { orderId, refundId: listed.find((row) => row.store_order_id === order.id)!.order_id }
-}
-
-/** A new shopper's order to pay, made through the API as the checkout would; gives its number. */
-async function unpaidOrder(page: Page): Promise<string> {
-  const { cartId } = await api(page, 'cart/add', { productId: 1, uniqueId: 'bp-std', cartNum: 1, new: 1 })
-  const { orderKey } = await api(page, 'order/confirm', {
-    cartId: String(cartId),
-    new: 1,
-    addressId: '',
-    shipping_type: 1,
-  })
-  const address = await api<{ id: number }>(page, 'address/default')
-  const created = await api(page, `order/create/${orderKey}`, { payType: 'weixin', addressId: address.id })
-  return created.result.orderId as string
 }
 
 describe('the shop staff handling orders', () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { RECENT_SHOP_ORDERS } from '../server/seed/recentOrders'
 import { settings } from '../server/settings'
 import { openApp } from './support/app'
+import { payAtCashier, unpaidOrder } from './support/orders'
 import { navigateTo, shown, switchTab, topPage } from './support/pages'
 import { api, logIn, logInNewShopper } from './support/session'
 import { screenshots } from './support/shots'
@@ -43,23 +44,8 @@ const points = (label: string | null) =>
 
 /** A new shopper's order, paid at the demo cashier; gives what was paid. */
 async function paidOrder(page: Page): Promise<string> {
-  const { cartId } = await api(page, 'cart/add', { productId: 1, uniqueId: 'bp-std', cartNum: 1, new: 1 })
-  const { orderKey } = await api(page, 'order/confirm', {
-    cartId: String(cartId),
-    new: 1,
-    addressId: '',
-    shipping_type: 1,
-  })
-  const address = await api<{ id: number }>(page, 'address/default')
-  const created = await api(page, `order/create/${orderKey}`, { payType: 'weixin', addressId: address.id })
-  const orderId = created.result.orderId as string
-  const pay = await api(page, 'order/pay', { uni: orderId, paytype: 'weixin' })
-  // The demo cashier's own "确认支付" button posts this.
-  await page.evaluate(
-    (path) => fetch(`${path}/paid`, { method: 'POST' }),
-    pay.result.jsConfig.mweb_url as string,
-  )
-  await expect.poll(() => api(page, `order/detail/${orderId}`).then((order) => order.paid)).toBe(1)
+  const orderId = await unpaidOrder(page)
+  await payAtCashier(page, orderId)
   return (await api(page, `order/detail/${orderId}`)).pay_price as string
 }
 
