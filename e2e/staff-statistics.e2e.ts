@@ -54,7 +54,7 @@ const chart = (view: Locator) => view.getByTestId('line-chart')
 const chartLabel = (view: Locator) => view.locator('canvas#canvasLineA').getAttribute('aria-label')
 const rows = (view: Locator) =>
   view
-    .getByTestId('row')
+    .getByTestId('day')
     .evaluateAll((nodes) =>
       nodes.map((row) => Array.from(row.querySelectorAll('td'), (cell) => cell.textContent?.trim())),
     )

@@ -77,7 +77,7 @@ describe('the staff statistics', () => {
     expect(opened.view().querySelector('canvas#canvasLineA')?.getAttribute('aria-label')).toBe(
       '01-01 3，01-02 7',
     )
-    expect(squeezed('[data-testid="row"]')).toEqual(['12-000.00', '12-111.00', '12-222.00'])
+    expect(squeezed('[data-testid="day"]')).toEqual(['12-000.00', '12-111.00', '12-222.00'])
     expect(figureCalls()).toEqual([
       { start: at('2027-01-01T00:00:00'), stop: at('2027-01-31T23:59:59'), type: 2 },
     ])
@@ -107,7 +107,7 @@ describe('the staff statistics', () => {
     expect(marked()).toEqual([label])
     expect(figureCalls()).toEqual([{ start, stop, type: 1 }])
     expect(detailCalls()).toEqual([{ page: 1, limit: 10, start, stop }])
-    expect(opened.texts('[data-testid="row"]')).toHaveLength(3)
+    expect(opened.texts('[data-testid="day"]')).toHaveLength(3)
   })
 
   it('drops a late figure reply of the period left behind', async () => {
@@ -134,7 +134,7 @@ describe('the staff statistics', () => {
       { page: 1, limit: 10, ...period },
       { page: 2, limit: 10, ...period },
     ])
-    expect(opened.texts('[data-testid="row"]')).toHaveLength(10)
+    expect(opened.texts('[data-testid="day"]')).toHaveLength(10)
   })
 
   it('toasts failures, keeps the figures and asks no more pages until the period changes', async () => {
