@@ -9,15 +9,15 @@ const GREEN = '#0c4c39'
 /** The colour the page on top takes from the theme, read from its root element. */
 function viewTheme(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const root = document.querySelector('.shell-placeholder')
+    const root = document.querySelector('.work-page')
     return root ? getComputedStyle(root).getPropertyValue('--view-theme').trim() : 'no page'
   })
 }
 
 describe('the colour theme', () => {
   it('reaches a page opened before the reply, and comes from storage when the API is unreachable', async () => {
-    // A page not built yet: the placeholder follows the theme like any page.
-    const page = await openApp('/pages/admin/statistics/index')
+    // A page that asks the server nothing of its own, so only the theme's reply matters.
+    const page = await openApp('/pages/work/record/index')
     // Let this load's own reply land first, so that it cannot refill the storage cleared below.
     await page.waitForFunction(() => localStorage.getItem('viewColor') !== null)
     await page.evaluate(() => localStorage.clear())
@@ -30,7 +30,7 @@ describe('the colour theme', () => {
       await route.continue()
     })
     await page.reload()
-    await page.locator('.shell-placeholder').waitFor()
+    await page.locator('.work-page').waitFor()
     expect(await viewTheme(page)).toBe('')
     release()
     await expect.poll(() => viewTheme(page)).toBe(GREEN)
@@ -39,7 +39,7 @@ describe('the colour theme', () => {
     await page.unrouteAll()
     await page.route('**/api/**', (route) => route.abort())
     await page.reload()
-    await page.locator('.shell-placeholder').waitFor()
+    await page.locator('.work-page').waitFor()
     expect(await viewTheme(page)).toBe(GREEN)
   })
 
