@@ -1,7 +1,7 @@
 // The shop staff's verification by code: pickup orders and points exchanges behind a code, looked
 // up and handed over. Codes are short, so a staff account may only miss a few before it must wait.
 import { ApiError } from './envelope'
-import type { IntegralOrderRow, OrderRow } from './records'
+import type { IntegralOrderRow, OrderLine, OrderRow } from './records'
 import { isPaid, piecesLeft } from './routes/staffShared'
 import type { Store } from './store'
 
@@ -43,6 +43,37 @@ export function findByCode(store: Store, reached: OrderRow[], code: string): Fou
   return exchange ? { kind: 'integral', order: exchange } : undefined
 }
 
+/** Pieces of one line still to hand over. */
+const leftOf = (line: OrderLine) => Math.max(0, line.cart_num - line.refund_num - line.writeoff_num)
+
+/**
+ * Writes off pieces of a pickup order (uses, for a times card) by line, recording who did it; with
+ * nothing left the order waits for the shopper's review, as a whole hand-over does.
+ */
+export function writeOffPieces(
+  store: Store,
+  order: OrderRow,
+  picks: ReadonlyMap<number, number>,
+  staffUid: number,
+  now: number,
+): void {
+  for (const [cart_id, writeoff_num] of picks) {
+    store.writeRecords.insert({
+      order_id: order.id,
+      cart_id,
+      writeoff_num,
+      add_time: now,
+      staff_uid: staffUid,
+    })
+  }
+  const lines = order.lines.map((line) => ({
+    ...line,
+    writeoff_num: line.writeoff_num + (picks.get(line.cart_id) ?? 0),
+  }))
+  const handedOver = lines.every((line) => leftOf(line) === 0)
+  store.orders.update(order.id, handedOver ? { state: 'unreviewed', lines } : { lines })
+}
+
 /** Hands the whole of it over: a pickup order waits for the shopper's review, an exchange is done. */
 export function verify(store: Store, found: Found, staffUid: number, now: number): void {
   if (found.kind === 'integral') {
@@ -50,20 +81,28 @@ export function verify(store: Store, found: Found, staffUid: number, now: number
     return
   }
   const order = found.order
-  for (const line of order.lines) {
-    const left = Math.max(0, line.cart_num - line.refund_num - line.writeoff_num)
-    if (left) {
-      store.writeRecords.insert({
-        order_id: order.id,
-        cart_id: line.cart_id,
-        writeoff_num: left,
-        add_time: now,
-        staff_uid: staffUid,
-      })
-    }
+  const picks = new Map(order.lines.filter((line) => leftOf(line) > 0).map((l) => [l.cart_id, leftOf(l)]))
+  writeOffPieces(store, order, picks, staffUid, now)
+}
+
+export const TOO_MANY_PIECES = '核销数量超出剩余数量'
+
+/**
+ * The pieces asked for, by line, summed where a line comes twice; refused whole when the order may
+ * not be written off or a line is not the order's or has fewer pieces left.
+ */
+export function piecesAsked(order: OrderRow, asked: ReadonlyArray<{ cart_id: number; cart_num: number }>) {
+  if (order.shipping_type !== 2 || order.state !== 'unshipped') throw new ApiError('该订单不能核销')
+  if (piecesLeft(order) === 0) {
+    throw new ApiError(order.product_type === 4 ? '该次卡已无可核销次数' : '该订单已全部核销')
   }
-  store.orders.update(order.id, {
-    state: 'unreviewed',
-    lines: order.lines.map((line) => ({ ...line, writeoff_num: line.cart_num - line.refund_num })),
-  })
+  if (!asked.length) throw new ApiError('请选择核销商品')
+  const picks = new Map<number, number>()
+  for (const { cart_id, cart_num } of asked) picks.set(cart_id, (picks.get(cart_id) ?? 0) + cart_num)
+  for (const [cartId, num] of picks) {
+    const line = order.lines.find((row) => row.cart_id === cartId)
+    if (!line) throw new ApiError('核销商品不属于该订单')
+    if (num > leftOf(line)) throw new ApiError(TOO_MANY_PIECES)
+  }
+  return picks
 }

@@ -233,13 +233,4 @@ describe('the back office routes', () => {
     const carried = await delivery.get(`store/order/detail/${orderOf('VM202611293711').id}`)
     expect(carried.data.order_id).toBe('VM202611293711')
   })
-
-  it('refuses the changes it cannot make yet, changing nothing', async () => {
-    const order = orderOf('VM202611293709')
-    const reply = await (
-      await as('clerk')
-    ).post('writeoff/1/confirm', { oid: order.id, cart_ids: [{ cart_id: 1, cart_num: 1 }] })
-    expect(reply).toMatchObject({ status: 400, msg: '暂不支持' })
-    expect(orderOf('VM202611293709')).toEqual(order)
-  })
 })

@@ -11,7 +11,7 @@ import {
   guardStaffRoutes,
 } from '../access'
 import { ApiError, ok } from '../envelope'
-import { MissCounter } from '../verification'
+import { MissCounter, piecesAsked, writeOffPieces } from '../verification'
 import {
   body,
   choice,
@@ -408,7 +408,11 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
   })
   const writeOff = { ...role, ...body({ oid: id('订单编号'), cart_ids: list('核销商品', writeOffLine, 50) }) }
   app.post('/writeoff/:role/confirm', { ...required, schema: writeOff }, async (request) => {
-    writeOffStaff(request, request.params.role)
-    throw new ApiError(NOT_YET)
+    const staff = writeOffStaff(request, request.params.role)
+    // Read again inside the request's transaction, so two write-offs of the last piece cannot both pass.
+    const order = staffOrder(store, staff, store.orders.get(request.body.oid))
+    const picks = piecesAsked(order, request.body.cart_ids)
+    writeOffPieces(store, order, picks, staff.user.uid, seconds())
+    return ok(undefined, '核销成功')
   })
 }
