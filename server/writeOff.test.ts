@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { OrderRow } from './records'
 import { clientOf, type ACCOUNTS } from './routes/testClient'
-import { TOO_MANY_PIECES } from './verification'
+import { NO_CODE, TOO_MANY_PIECES } from './verification'
 
 const app = buildServer()
 const as = (who: keyof typeof ACCOUNTS) => clientOf(app, who)
@@ -31,10 +31,21 @@ describe('writing off by line', () => {
     expect(partly.lines.map((line) => line.writeoff_num)).toEqual([1, 0, 0])
     const lines = await manager.get('writeoff/1/lines', { oid: order.id })
     expect(lines.data).toMatchObject({
+      id: order.id,
+      order_id: order.order_id,
       total_num: 4,
       writeoff_count: 1,
       cart_info: [
-        { cart_id: 1, cart_num: 2, surplus_num: 1, is_writeoff: 0 },
+        {
+          cart_id: 1,
+          cart_num: 2,
+          surplus_num: 1,
+          is_writeoff: 0,
+          attrStatus: 1,
+          cart_info: {
+            productInfo: { store_name: expect.any(String), attrInfo: { suk: expect.any(String) } },
+          },
+        },
         { cart_id: 2, surplus_num: 1, is_writeoff: 0 },
         { cart_id: 3, surplus_num: 1, is_writeoff: 0 },
       ],
@@ -143,5 +154,39 @@ describe('writing off by line', () => {
     expect(await write(others)).toMatchObject({ status: 400, msg: '订单不存在' })
     expect(await write(theirs)).toMatchObject({ status: 200, msg: '核销成功' })
     expect(app.store.writeRecords.where('order_id', theirs.id)[0]?.staff_uid).toBe(DELIVERY_UID())
+  })
+})
+
+describe('looking up a write-off code', () => {
+  const code = '370199370199'
+  const written = (number: string, done: number[]) => {
+    const { lines } = orderOf(number)
+    return lines.map((line, i) => ({ ...line, writeoff_num: done[i] ?? 0 }))
+  }
+  const none = copyOf('VM202611293707', { verify_code: code })
+  const part = copyOf('VM202611293707', { verify_code: code, lines: written('VM202611293707', [2, 1]) })
+  const all = copyOf('VM202611293708', {
+    verify_code: code,
+    state: 'unreviewed',
+    lines: written('VM202611293708', [1]),
+  })
+
+  it('lists the orders behind the code with how far each is written off', async () => {
+    const { data } = await (await as('clerk')).post('writeoff/1/orders', { verify_code: code })
+    const byId = new Map(data.map((row: { id: number }) => [row.id, row]))
+    expect([none, part, all].map((order) => byId.get(order.id))).toMatchObject([
+      { _status: 11, status: 0, write_off: 0, total_num: 4, cart_id: [1, 2, 3] },
+      { _status: 4, status: 5, write_off: 3 },
+      { _status: 5, status: 2, write_off: 1 },
+    ])
+  })
+
+  it.each([
+    ['every order behind it is written off', '370188370188', '该核销码订单已全部核销'],
+    ['no order has it', '370177370177', NO_CODE],
+  ])('refuses a code when %s', async (_case, verifyCode, msg) => {
+    copyOf('VM202611293708', { verify_code: '370188370188', lines: written('VM202611293708', [1]) })
+    const reply = await (await as('clerk')).post('writeoff/1/orders', { verify_code: verifyCode })
+    expect(reply).toMatchObject({ status: 400, msg })
   })
 })

@@ -7,7 +7,7 @@ import { fromCents, toCents } from '../input'
 import type { IntegralOrderRow, OrderRow, OrderState, RefundRow } from '../records'
 import { leftToShip } from '../shipping'
 import type { Store } from '../store'
-import { OPEN_REFUND, cartLine, orderRecord, refundRecord, statusOf } from './orderShared'
+import { OPEN_REFUND, cartLine, orderRecord, refundRecord } from './orderShared'
 import { timeText } from './shared'
 
 const TITLE: Record<OrderState, string> = {
@@ -331,17 +331,25 @@ export function orderCounters(store: Store, orders: OrderRow[], refunds: RefundR
   }
 }
 
+/**
+ * How far an order is written off, as the look-up's `_status` and `status` pairs tell it: none
+ * (11, 0), part (4, 5) or all (5, 2).
+ */
+function writeOffState(order: OrderRow) {
+  if (piecesLeft(order) === 0) return { _status: 5, status: 2 }
+  return pieces(order, 'writeoff_num') > 0 ? { _status: 4, status: 5 } : { _status: 11, status: 0 }
+}
+
 /** An order behind a verification code, as the write-off look-up lists it. */
 export function writeOffRow(store: Store, order: OrderRow) {
   const record = orderRecord(store, order)
   return {
+    ...writeOffState(order),
     id: order.id,
     order_id: order.order_id,
     image: record.cartInfo[0]?.productInfo.image ?? '',
     pay_price: order.pay_price,
     add_time: timeText(order.add_time),
-    status: record.status,
-    _status: statusOf(order)._type,
     product_type: order.product_type ?? 0,
     cart_id: order.lines.map((line) => line.cart_id),
     write_times: pieces(order, 'cart_num'),

@@ -11,7 +11,7 @@ import {
   guardStaffRoutes,
 } from '../access'
 import { ApiError, ok } from '../envelope'
-import { MissCounter, piecesAsked, writeOffPieces } from '../verification'
+import { MissCounter, NO_CODE, piecesAsked, writeOffPieces } from '../verification'
 import {
   body,
   choice,
@@ -386,17 +386,19 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
   app.post('/writeoff/:role/orders', { ...required, schema: lookUp }, async (request) => {
     const staff = writeOffStaff(request, request.params.role)
     misses.check(staff.user.uid, app.now())
+    // Orders written off in full stay listed beside the rest, so the staff see what is done.
     const rows = staffOrders(store, staff).filter(
       (order) =>
         order.verify_code === request.body.verify_code &&
         order.shipping_type === 2 &&
         isPaid(order) &&
-        piecesLeft(order) > 0,
+        order.state !== 'refunded',
     )
     if (!rows.length) {
       misses.miss(staff.user.uid, app.now())
-      throw new ApiError('核销码不存在或订单已核销')
+      throw new ApiError(NO_CODE)
     }
+    if (rows.every((order) => piecesLeft(order) === 0)) throw new ApiError('该核销码订单已全部核销')
     return ok(rows.map((order) => writeOffRow(store, order)))
   })
   const lines = { ...role, ...query({ oid: id('订单编号') }) }
