@@ -48,7 +48,9 @@ import { couponTerms, heldRecord, isUsable } from './coupon'
 import {
   ORDER_ID,
   ORDER_NUMBER,
+  cancelUnpaid,
   cartLine,
+  deletable,
   nextOrderNumber,
   orderById,
   orderByNumber,
@@ -117,24 +119,14 @@ export default async function orderRoutes(fastify: FastifyInstance) {
     return ok(pageOf(orders, request.query).map((row) => orderRecord(store, row)))
   })
 
-  // Cancelling hands back what the order took: its coupon and its points.
   app.post('/order/cancel', { ...required, schema: BY_NUMBER }, async (request) => {
-    const order = orderByNumber(request, request.body.uni)
-    if (order.state !== 'unpaid') throw new ApiError('该订单无法取消')
-    store.orders.update(order.id, { state: 'cancelled' })
-    if (order.coupon_id) store.userCoupons.update(order.coupon_id, { status: 0 })
-    if (order.use_integral) {
-      const back = { category: 'integral', type: 'cancel', title: '取消订单退回积分', pm: 1 } as const
-      const mark = `订单${order.order_id}取消，退回${order.use_integral}积分`
-      const moved = { uid: order.uid, amount: order.use_integral, link_id: order.order_id, mark }
-      recordMovement(store, { ...back, ...moved, now: now() })
-    }
+    cancelUnpaid(store, orderByNumber(request, request.body.uni), now())
     return ok(undefined, '取消成功')
   })
 
   app.post('/order/del', { ...required, schema: BY_NUMBER }, async (request) => {
     const order = orderByNumber(request, request.body.uni)
-    if (order.state !== 'done' && order.state !== 'refunded') throw new ApiError('该订单无法删除')
+    if (!deletable(order)) throw new ApiError('该订单无法删除')
     store.orders.update(order.id, { is_del: 1 })
     return ok(undefined, '删除成功')
   })

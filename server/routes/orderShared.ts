@@ -40,6 +40,26 @@ const STATUS_TYPE: Record<OrderState, number> = {
   refunding: -1,
 }
 
+/**
+ * Cancels an unpaid order, handing back what it took: its coupon and its points. Stock counts the
+ * orders not cancelled, so it comes back by itself.
+ */
+export function cancelUnpaid(store: Store, order: OrderRow, now: number): void {
+  if (order.state === 'cancelled') throw new ApiError('该订单已取消')
+  if (order.state !== 'unpaid') throw new ApiError('该订单无法取消')
+  store.orders.update(order.id, { state: 'cancelled' })
+  if (order.coupon_id) store.userCoupons.update(order.coupon_id, { status: 0 })
+  if (order.use_integral) {
+    const back = { category: 'integral', type: 'cancel', title: '取消订单退回积分', pm: 1 } as const
+    const mark = `订单${order.order_id}取消，退回${order.use_integral}积分`
+    const moved = { uid: order.uid, amount: order.use_integral, link_id: order.order_id, mark }
+    recordMovement(store, { ...back, ...moved, now })
+  }
+}
+
+/** Whether the shopper may take the order off their list: once it is over, one way or another. */
+export const deletable = (order: OrderRow) => order.state === 'done' || order.state === 'refunded'
+
 /** Refund states that are still open; only these may be withdrawn. */
 export const OPEN_REFUND = [0, 1, 2]
 

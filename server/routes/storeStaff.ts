@@ -29,7 +29,7 @@ import {
   typed,
 } from '../input'
 import type { OrderRow, RefundRow } from '../records'
-import { ORDER_NUMBER, REFUND_NUMBER } from './orderShared'
+import { cancelUnpaid, deletable, ORDER_NUMBER, REFUND_NUMBER } from './orderShared'
 import { SHIPPING_FORM, shipParcel, shipWhole } from '../shipping'
 import {
   agreeReturn,
@@ -41,7 +41,7 @@ import {
   remarkRefund,
 } from '../staffOrders'
 import { nowSeconds, required } from './shared'
-import { COURIERS, couriers, deliveryPeople, NOT_YET } from './staff'
+import { COURIERS, couriers, deliveryPeople } from './staff'
 import {
   byDay,
   figureEntries,
@@ -104,11 +104,6 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
   const app = typed(fastify)
   const { store } = fastify
   const staffOf = (request: FastifyRequest, group: StaffGroup) => staffFor(request, group)
-  // A change is refused to whoever may not make it before it is refused as not yet possible.
-  const write = async (request: FastifyRequest): Promise<never> => {
-    staffOf(request, 'storeOrders')
-    throw new ApiError(NOT_YET)
-  }
 
   app.get('/store/staff/info', required, async (request) => {
     const { record: row } = staffOf(request, 'storeCentre')
@@ -309,8 +304,25 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
     agreeReturn(store, refund)
     return ok(undefined, '已同意退货')
   })
-  app.post('/store/order/del/:id', { ...required, schema: byRow }, write)
-  app.post('/store/order/cancel/:id', { ...required, schema: byRow }, write)
+  const byRowOf = (request: FastifyRequest & { params: { id: number } }) =>
+    staffOrder(store, staffOf(request, 'storeOrders'), store.orders.get(request.params.id))
+  app.post('/store/order/cancel/:id', { ...required, schema: byRow }, async (request) => {
+    const order = byRowOf(request)
+    erp()
+    cancelUnpaid(store, order, seconds())
+    return ok(undefined, '取消成功')
+  })
+  app.post('/store/order/del/:id', { ...required, schema: byRow }, async (request) => {
+    const staff = staffOf(request, 'storeOrders')
+    const found = store.orders.get(request.params.id)
+    // Deleted orders leave the staff's reach; a second delete of one of the store's says so.
+    if (found?.is_del && staff.record.store_ids.includes(found.store_id)) throw new ApiError('该订单已删除')
+    const order = staffOrder(store, staff, found)
+    erp()
+    if (order.state !== 'cancelled' && !deletable(order)) throw new ApiError('该订单无法删除')
+    store.orders.update(order.id, { is_del: 1 })
+    return ok(undefined, '删除成功')
+  })
 
   app.get('/store/order/delivery_info/:order_id', { ...required, schema: byNumber }, async (request) => {
     const staff = staffOf(request, 'storeOrders')
