@@ -70,6 +70,9 @@ const STAFF_SQL = tableSql('staff', ['uid'])
 
 const RECENT_ORDERS_SQL = "-- user and order rows only: a customer's recent orders for the staff's figures"
 
+const DELIVERY_POSITIONS_SQL =
+  "-- order rows only: the delivery person's orders gain the receivers' positions"
+
 const POINTS_MALL_SQL = [
   tableSql('integral_products'),
   tableSql('integral_orders', ['uid', 'order_id']),
@@ -209,6 +212,8 @@ const MIGRATIONS: string[] = [
   STAFF_SQL,
   // 38: no new table: a customer's finished orders of the last fortnight, for the staff's figures
   RECENT_ORDERS_SQL,
+  // 39: no new table: the delivery person's orders gain where their receivers are
+  DELIVERY_POSITIONS_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -290,6 +295,9 @@ export const STAFF_STEP = MIGRATIONS.indexOf(STAFF_SQL) + 1
 
 /** The step a customer's recent orders (and the customer) are added at. */
 export const RECENT_ORDERS_STEP = MIGRATIONS.indexOf(RECENT_ORDERS_SQL) + 1
+
+/** The step the delivery orders gain their receivers' positions at. */
+export const DELIVERY_POSITIONS_STEP = MIGRATIONS.indexOf(DELIVERY_POSITIONS_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

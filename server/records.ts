@@ -476,6 +476,9 @@ export interface OrderRow {
   product_type?: number
   /** The delivery person (user id) who carries the order. */
   delivery_uid?: number
+  /** Where the receiver is, for the delivery person's map; none when unknown. */
+  latitude?: string
+  longitude?: string
   /** The staff's own note on the order, which the shopper never sees. */
   remark?: string
   /** The parcels shipped one part at a time, in the order sent. */

@@ -21,6 +21,7 @@ import {
   SCHEMA_VERSION,
   STAFF_STEP,
   RECENT_ORDERS_STEP,
+  DELIVERY_POSITIONS_STEP,
   USER_CENTRE_STEP,
   VIDEO_THREADS_STEP,
   WALLET_STEP,
@@ -36,6 +37,7 @@ import {
 import type { CombinationRow, CouponTemplateRow, PinkRow, SeckillRow } from './records'
 import { demoSeed } from './seed'
 import { RECENT_CUSTOMER, RECENT_SHOP_ORDERS } from './seed/recentOrders'
+import { DELIVERY_POSITIONS } from './seed/staff'
 import { createStore } from './store'
 
 /** The tables of the short-video step, which a data file of an earlier version does not have. */
@@ -610,6 +612,24 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the delivery positions: the orders gain them, a position set by hand stays', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, DELIVERY_POSITIONS_STEP - 1)
+    const [handSet] = old.orders.where('order_id', 'VM202611293702')
+    old.orders.update(handSet.id, { latitude: '30.1', longitude: '120.1' })
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    const position = (number: string) => {
+      const { latitude, longitude } = upgraded.orders.where('order_id', number)[0]
+      return { latitude, longitude }
+    }
+    expect(position('VM202611293702')).toEqual({ latitude: '30.1', longitude: '120.1' })
+    expect(position('VM202611293703')).toEqual(DELIVERY_POSITIONS.VM202611293703)
+    upgraded.db.close()
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -620,6 +640,13 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < DELIVERY_POSITIONS_STEP) {
+    for (const number of Object.keys(DELIVERY_POSITIONS)) {
+      for (const order of store.orders.where('order_id', number)) {
+        store.orders.update(order.id, { latitude: undefined, longitude: undefined })
+      }
+    }
+  }
   if (version < RECENT_ORDERS_STEP) withoutRecentOrders(store)
   if (version < STAFF_STEP) withoutStaff(store)
   if (version < REGISTRATION_STEP) {

@@ -38,6 +38,7 @@ import {
   REGISTRATION_STEP,
   STAFF_STEP,
   RECENT_ORDERS_STEP,
+  DELIVERY_POSITIONS_STEP,
 } from './migrations'
 import type {
   ArticleNewsSettings,
@@ -596,6 +597,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === REGISTRATION_STEP) fillRegistration(store, seed.membership.registered)
   if (version === STAFF_STEP) fillStaff(store, seed.staff)
   if (version === RECENT_ORDERS_STEP) fillRecentOrders(store, seed.recentOrders)
+  if (version === DELIVERY_POSITIONS_STEP) fillDeliveryPositions(store, seed.deliveryPositions)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -1168,6 +1170,15 @@ function seedAccount(
   })
   const hashed = store.users.update(user.uid, { password_hash: hashSeedPassword(user.uid, password) })
   return { user: hashed ?? user, added: true }
+}
+
+// An order given a position by hand keeps it.
+function fillDeliveryPositions(store: Tables, positions: Seed['deliveryPositions']): void {
+  for (const [number, position] of Object.entries(positions)) {
+    for (const order of store.orders.where('order_id', number)) {
+      if (!order.latitude && !order.longitude) store.orders.update(order.id, position)
+    }
+  }
 }
 
 function insertAll<T extends Record<K, number>, K extends keyof T>(table: Table<T, K>, rows: T[]): void {

@@ -1,8 +1,8 @@
 // The shop staff's verification by code: pickup orders and points exchanges behind a code, looked
 // up and handed over. Codes are short, so a staff account may only miss a few before it must wait.
 import { ApiError } from './envelope'
-import type { IntegralOrderRow, OrderLine, OrderRow } from './records'
-import { isPaid, piecesLeft } from './routes/staffShared'
+import type { IntegralOrderRow, OrderRow } from './records'
+import { isPaid, lineLeft, piecesLeft } from './routes/staffShared'
 import type { Store } from './store'
 
 export const MISSES_ALLOWED = 10
@@ -43,9 +43,6 @@ export function findByCode(store: Store, reached: OrderRow[], code: string): Fou
   return exchange ? { kind: 'integral', order: exchange } : undefined
 }
 
-/** Pieces of one line still to hand over. */
-const leftOf = (line: OrderLine) => Math.max(0, line.cart_num - line.refund_num - line.writeoff_num)
-
 /**
  * Writes off pieces of a pickup order (uses, for a times card) by line, recording who did it; with
  * nothing left the order waits for the shopper's review, as a whole hand-over does.
@@ -70,7 +67,7 @@ export function writeOffPieces(
     ...line,
     writeoff_num: line.writeoff_num + (picks.get(line.cart_id) ?? 0),
   }))
-  const handedOver = lines.every((line) => leftOf(line) === 0)
+  const handedOver = lines.every((line) => lineLeft(line) === 0)
   store.orders.update(order.id, handedOver ? { state: 'unreviewed', lines } : { lines })
 }
 
@@ -81,7 +78,7 @@ export function verify(store: Store, found: Found, staffUid: number, now: number
     return
   }
   const order = found.order
-  const picks = new Map(order.lines.filter((line) => leftOf(line) > 0).map((l) => [l.cart_id, leftOf(l)]))
+  const picks = new Map(order.lines.filter((line) => lineLeft(line) > 0).map((l) => [l.cart_id, lineLeft(l)]))
   writeOffPieces(store, order, picks, staffUid, now)
 }
 
@@ -102,7 +99,7 @@ export function piecesAsked(order: OrderRow, asked: ReadonlyArray<{ cart_id: num
   for (const [cartId, num] of picks) {
     const line = order.lines.find((row) => row.cart_id === cartId)
     if (!line) throw new ApiError('核销商品不属于该订单')
-    if (num > leftOf(line)) throw new ApiError(TOO_MANY_PIECES)
+    if (num > lineLeft(line)) throw new ApiError(TOO_MANY_PIECES)
   }
   return picks
 }

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { reaches, staffOrders, type Staff } from '../access'
 import { ApiError } from '../envelope'
 import { fromCents, toCents } from '../input'
-import type { IntegralOrderRow, OrderRow, OrderState, RefundRow } from '../records'
+import type { IntegralOrderRow, OrderLine, OrderRow, OrderState, RefundRow } from '../records'
 import { leftToShip } from '../shipping'
 import type { Store } from '../store'
 import { OPEN_REFUND, cartLine, orderRecord, refundRecord } from './orderShared'
@@ -43,6 +43,34 @@ export function staffOrderRecord(store: Store, order: OrderRow) {
     _status: { ...record._status, _title: title },
     status_name: { status_name: title },
     _info: record.cartInfo.map((line) => ({ cart_info: line })),
+  }
+}
+
+/**
+ * One order as the store and delivery detail pages read it: the staff's record with each line's
+ * write-off progress, the pick-up store and where the receiver is.
+ */
+export function storeOrderDetail(store: Store, order: OrderRow) {
+  const record = staffOrderRecord(store, order)
+  const shop = store.stores.get(order.store_id)
+  return {
+    ...record,
+    cartInfo: record.cartInfo.map((line, i) => {
+      const left = lineLeft(order.lines[i]!)
+      return { ...line, surplus_num: left, is_writeoff: left === 0 ? 1 : 0 }
+    }),
+    ...(shop && {
+      store: {
+        id: shop.id,
+        name: shop.name,
+        detailed_address: shop.detailed_address,
+        latitude: shop.latitude,
+        longitude: shop.longitude,
+        phone: shop.phone,
+      },
+    }),
+    latitude: order.latitude ?? '',
+    longitude: order.longitude ?? '',
   }
 }
 
@@ -358,9 +386,11 @@ export function writeOffRow(store: Store, order: OrderRow) {
   }
 }
 
+/** Pieces of one line still to hand over. */
+export const lineLeft = (line: OrderLine) => Math.max(0, line.cart_num - line.refund_num - line.writeoff_num)
+
 /** Pieces of a pickup order still to hand over. */
-export const piecesLeft = (order: OrderRow) =>
-  order.lines.reduce((sum, line) => sum + Math.max(0, line.cart_num - line.refund_num - line.writeoff_num), 0)
+export const piecesLeft = (order: OrderRow) => order.lines.reduce((sum, line) => sum + lineLeft(line), 0)
 
 /** An order's lines as the write-off of lines reads them. */
 export function writeOffLines(store: Store, order: OrderRow) {
@@ -370,7 +400,7 @@ export function writeOffLines(store: Store, order: OrderRow) {
     total_num: pieces(order, 'cart_num'),
     writeoff_count: pieces(order, 'writeoff_num'),
     cart_info: order.lines.map((line) => {
-      const left = Math.max(0, line.cart_num - line.refund_num - line.writeoff_num)
+      const left = lineLeft(line)
       return {
         id: line.cart_id,
         cart_id: line.cart_id,

@@ -57,6 +57,7 @@ import {
   sentRange,
   staffRefundRecord,
   staffRefunds,
+  storeOrderDetail,
   storeOrderRecord,
   splitLines,
   writeOffLines,
@@ -233,7 +234,7 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
 
   app.get('/store/order/detail/:id', { ...required, schema: byRow }, async (request) => {
     const staff = staffOf(request, 'orderDetail')
-    return ok(storeOrderRecord(store, staffOrder(store, staff, store.orders.get(request.params.id))))
+    return ok(storeOrderDetail(store, staffOrder(store, staff, store.orders.get(request.params.id))))
   })
 
   app.get(

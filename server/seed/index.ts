@@ -65,7 +65,7 @@ import { demoMembership, type MembershipSeed } from './membership'
 import { demoActivityLists, type ActivityListSeed } from './activityLists'
 import { demoGroupBuy, type GroupBuySeed } from './groupBuy'
 import { demoSeckill, type SeckillSeed } from './seckill'
-import { demoStaff, type StaffSeed } from './staff'
+import { DELIVERY_POSITIONS, demoStaff, type StaffSeed } from './staff'
 import { demoRecentOrders, type RecentOrdersSeed } from './recentOrders'
 
 export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
@@ -158,6 +158,8 @@ export interface Seed {
   staff: StaffSeed
   /** A customer's finished orders of the last fortnight, for the staff's figures. */
   recentOrders: RecentOrdersSeed
+  /** Where the receivers of the delivery person's orders are, by order number. */
+  deliveryPositions: Record<string, { latitude: string; longitude: string }>
 }
 
 export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
@@ -213,5 +215,6 @@ export function demoSeed(password = settings.DEMO_PASSWORD): Seed {
     membership: demoMembership(),
     staff: demoStaff(password),
     recentOrders: demoRecentOrders(password),
+    deliveryPositions: DELIVERY_POSITIONS,
   }
 }

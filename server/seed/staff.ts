@@ -175,3 +175,13 @@ export function demoStaff(password: string): StaffSeed {
     writeOffs: [{ order: 8, cart_id: 1, writeoff_num: 3, by: 2, add_time: 1795934000 }],
   }
 }
+
+/**
+ * Where the receivers of the delivery person's orders are; store 2's order out for delivery has no
+ * position, so its map shows the missing-position notice.
+ */
+export const DELIVERY_POSITIONS: Record<string, { latitude: string; longitude: string }> = {
+  VM202611293702: { latitude: '30.274600', longitude: '120.155100' },
+  VM202611293703: { latitude: '30.286200', longitude: '120.142300' },
+  VM202611293705: { latitude: '30.268900', longitude: '120.128700' },
+}
