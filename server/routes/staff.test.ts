@@ -5,6 +5,7 @@ import { endpoints } from '../../src/api/endpoints'
 import { buildServer } from '../app'
 import { FORBIDDEN } from '../envelope'
 import { MISSES_ALLOWED, TOO_MANY_MISSES } from '../verification'
+import { figureFields, type Entry } from './staffShared'
 import { clientOf, type ACCOUNTS } from './testClient'
 
 const STAFF_AREAS = new Set(['staff', 'storeStaff', 'delivery'])
@@ -232,5 +233,32 @@ describe('the back office routes', () => {
     })
     const carried = await delivery.get(`store/order/detail/${orderOf('VM202611293711').id}`)
     expect(carried.data.order_id).toBe('VM202611293711')
+  })
+})
+
+describe('the store figures that belong to no store', () => {
+  it.each([
+    [6, '0.00'],
+    [7, '0.00'],
+    [8, 0],
+    [9, 0],
+  ] as const)('answers figure %s as nothing, with no rows', async (figure, now) => {
+    const query = { start: 0, stop: 0, is_manager: 1, page: 1, limit: 15 }
+    const { data } = await (await as('manager')).get(`store/staff/statistics/${figure}`, query)
+    expect(data).toMatchObject({ data: { now }, list: [] })
+  })
+
+  const order = orderOf('VM202611293705')
+  const entries: Entry[] = [
+    { at: 1795914000, cents: 1000, order },
+    { at: 1795917600, cents: 2550, order },
+  ]
+  it.each([
+    [7, { price: '35.50' }],
+    [8, { spread_time: expect.stringContaining('2026'), order_count: 2, order_price: '35.50' }],
+    [9, { add_time: expect.stringContaining('2026') }],
+    [5, {}],
+  ] as const)('gives a row of figure %s its own fields', (figure, fields) => {
+    expect(figureFields(figure, entries)).toEqual(fields)
   })
 })

@@ -274,6 +274,20 @@ export function figureEntries(store: Store, staff: Staff, kind: StoreFigure): En
   }
 }
 
+/**
+ * What a row of a figure's list carries besides its order: the amount of a recharge (7), when a
+ * user was promoted and what they ordered (8), when a member card was taken (9). Today no store
+ * holds these, but the rows keep their shape should any come.
+ */
+export function figureFields(kind: StoreFigure, entries: Entry[]) {
+  const at = timeText(Math.max(...entries.map((entry) => entry.at)))
+  const cents = entries.reduce((sum, entry) => sum + entry.cents, 0)
+  if (kind === 7) return { price: fromCents(cents) }
+  if (kind === 8) return { spread_time: at, order_count: entries.length, order_price: fromCents(cents) }
+  if (kind === 9) return { add_time: at }
+  return {}
+}
+
 /** The total of the entries in the range: a count or an amount, by the figure. */
 export function figureIn(entries: Entry[], range: Range, count: boolean): number {
   const inRange = entries.filter((entry) => within(range, entry.at))

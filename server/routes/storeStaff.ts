@@ -45,6 +45,7 @@ import { COURIERS, couriers, deliveryPeople } from './staff'
 import {
   byDay,
   figureEntries,
+  figureFields,
   figureIn,
   figureText,
   growth,
@@ -62,6 +63,7 @@ import {
   splitLines,
   writeOffLines,
   writeOffRow,
+  type Entry,
   type StoreFigure,
   type StorePeriod,
 } from './staffShared'
@@ -185,14 +187,12 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
     const range = sentRange(request.query, app.now())
     const now = figureIn(entries, range, counted)
     const change = growth(now, figureIn(entries, rangeBefore(range), counted))
-    const orders = [
-      ...new Map(
-        entries
-          .filter((entry) => entry.at >= range.start && entry.at <= range.stop)
-          .sort((a, b) => b.at - a.at)
-          .map((entry) => [entry.order.id, entry.order]),
-      ).values(),
-    ]
+    const byOrder = new Map<number, Entry[]>()
+    for (const entry of entries
+      .filter((row) => row.at >= range.start && row.at <= range.stop)
+      .sort((a, b) => b.at - a.at)) {
+      byOrder.set(entry.order.id, [...(byOrder.get(entry.order.id) ?? []), entry])
+    }
     return ok({
       data: {
         now: figureText(now, counted),
@@ -200,7 +200,10 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
         differ: figureText(change.differ, counted),
         increase_time_status: change.up,
       },
-      list: pageOf(orders, request.query).map((order) => storeOrderRecord(store, order)),
+      list: pageOf([...byOrder.values()], request.query).map((rows) => ({
+        ...storeOrderRecord(store, rows[0]!.order),
+        ...figureFields(figure, rows),
+      })),
     })
   })
 
