@@ -359,6 +359,9 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   'pages/admin/order/index': { login: true, expect: TOASTED },
   // The staff statistics; a failed figure or detail request is a toast of the failure.
   'pages/admin/statistics/index': { query: { type: 'price', time: 'today' }, login: true, expect: TOASTED },
+  // The store statistics; a failed page shows no message, the status line waits for the next reach-bottom.
+  'pages/admin/store/statistics/index': { query: { type: '5', time: 'today' }, login: true },
+  'pages/admin/store/custom_date/index': { query: { type: '5' }, login: true },
   // The five work pages are a title over a blank page, by design.
   'pages/work/userInfo/index': { blank: true },
   'pages/work/orderList/index': { blank: true },
