@@ -1,7 +1,7 @@
 // What the staff order detail and the read-only detail derive from an order; kept apart from the
 // screens so each rule is tested on plain records.
 import { flag, num, record, rows, text, type Json } from '@/lib/readers'
-import type { Row } from '@/lib/staffOrder'
+import { writeOffMark, type Row, type WriteOffMark } from '@/lib/staffOrder'
 
 /** The tab of the staff order list a refund order comes from. */
 export const REFUND_VIEW = -3
@@ -40,23 +40,9 @@ export function derive(order: Json): Derived {
   }
 }
 
-/** A line's picture and price: its chosen variant's when it has one. */
-export function linePicture(line: Json): string {
-  const attr = record(record(line.productInfo).attrInfo)
-  return text(attr.image) || text(record(line.productInfo).image)
-}
-
-export function linePrice(line: Json): string {
-  const info = record(line.productInfo)
-  const attr = record(info.attrInfo)
-  return text(attr.price) || text(info.price)
-}
-
-export const hasAttr = (line: Json) => Object.keys(record(record(line.productInfo).attrInfo)).length > 0
-
 export interface LineNotes {
   refund: string
-  writeoff: { text: string; done: boolean } | null
+  writeoff: WriteOffMark | null
 }
 
 /** The notes at the right of a goods line: pieces under refund, and the write-off state of a delivery. */
@@ -64,11 +50,7 @@ export function lineNotes(line: Json, order: Json, types: number | null): LineNo
   const refundNum = num(line.refund_num)
   const refund = refundNum !== 0 && num(order.refund_type) !== 6 ? `${refundNum}件退款中` : ''
   if (types !== 2 || order.delivery_type !== 'send') return { refund, writeoff: null }
-  if (flag(line.is_writeoff)) return { refund, writeoff: { text: '已核销', done: true } }
-  const cartNum = num(line.cart_num)
-  const surplus = num(line.surplus_num)
-  if (surplus < cartNum) return { refund, writeoff: { text: `已核销${cartNum - surplus}件`, done: false } }
-  return { refund, writeoff: surplus === cartNum ? { text: '未核销', done: false } : null }
+  return { refund, writeoff: writeOffMark(line) }
 }
 
 export type Footer = 'price' | 'refund' | 'agree' | 'awaiting' | 'remark' | 'offline' | 'ship'

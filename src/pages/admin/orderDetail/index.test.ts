@@ -182,7 +182,7 @@ describe('the staff order detail', () => {
     expect(squash(opened.texts('[data-testid="package"]')[0] ?? '')).toBe('订单包裹1待收货护膝L￥28.00x2')
     expect(opened.texts('[data-testid="total"]')).toEqual([])
     expect(opened.texts('[data-testid="delivery"]')).toEqual([])
-    await tap(opened, '[data-testid="package"] .admin-detail__line')
+    await tap(opened, '[data-testid="package"] [data-testid="line"]')
     expect(navigate).toHaveBeenCalledWith({ url: '/pages/admin/orderDetail/index?id=VM9_1' })
   })
 
