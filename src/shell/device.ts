@@ -227,7 +227,7 @@ export function chooseLocation(o?: Partial<LocationResult>): Promise<ChosenLocat
  * A browser has no maps app to hand a place to: the place is shown first, and its map opens as a
  * web page in a new window only when the user asks for it.
  */
-export function openLocation(o: LocationResult & { name?: string; address?: string }): void {
+export function openLocation(o: LocationResult & { name?: string; address?: string; scale?: number }): void {
   const lat = Number(o.latitude)
   const lon = Number(o.longitude)
   if (!Number.isFinite(lat) || !Number.isFinite(lon)) return
@@ -239,7 +239,7 @@ export function openLocation(o: LocationResult & { name?: string; address?: stri
   }).then(({ confirm }) => {
     if (confirm) {
       openExternal(
-        `${buildUrl('https://www.openstreetmap.org/', { mlat: lat, mlon: lon })}#map=16/${lat}/${lon}`,
+        `${buildUrl('https://www.openstreetmap.org/', { mlat: lat, mlon: lon })}#map=${o.scale ?? 16}/${lat}/${lon}`,
       )
     }
   })

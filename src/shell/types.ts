@@ -298,7 +298,7 @@ export interface Shell {
   /** The location authorisation, asked of the platform anew. */
   getLocationAuthorization(): Promise<LocationAuthorization>
   chooseLocation(o?: Partial<LocationResult>): Promise<ChosenLocation>
-  openLocation(o: LocationResult & { name?: string; address?: string }): void
+  openLocation(o: LocationResult & { name?: string; address?: string; scale?: number }): void
   chooseImage(o?: ChooseImageOptions): Promise<ChooseImageResult>
   previewImage(o: { urls: string[]; current?: string | number }): void
   getImageInfo(o: { src: string }): Promise<{ width: number; height: number; path: string }>
