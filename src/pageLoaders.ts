@@ -123,6 +123,9 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/admin/custom_date/index': () => import('./pages/admin/custom_date/index.vue'),
   'pages/admin/store/statistics/index': () => import('./pages/admin/store/statistics/index.vue'),
   'pages/admin/store/custom_date/index': () => import('./pages/admin/store/custom_date/index.vue'),
+  'pages/admin/distribution/index': () => import('./pages/admin/distribution/index.vue'),
+  'pages/admin/distribution/orderDetail/index': () =>
+    import('./pages/admin/distribution/orderDetail/index.vue'),
   'pages/work/userInfo/index': () => import('./pages/work/userInfo/index.vue'),
   'pages/work/orderList/index': () => import('./pages/work/orderList/index.vue'),
   'pages/work/orderDetail/index': () => import('./pages/work/orderDetail/index.vue'),

@@ -403,6 +403,9 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
     expect: TOASTED,
   },
   'pages/admin/order_cancellation/index': { login: true },
+  // The delivery home and an order of it: failed loads are silent and leave the empty frame.
+  'pages/admin/distribution/index': { login: true },
+  'pages/admin/distribution/orderDetail/index': { query: { id: '2' }, login: true },
   'pages/points_mall/index': { login: true },
   'pages/points_mall/integral_goods_list': { login: true },
   'pages/points_mall/integral_goods_details': { query: { id: '1' }, login: true, expect: TOASTED },
