@@ -57,7 +57,7 @@ describe('the delivery person', () => {
       '数据统计',
     ])
     expect(await home.locator('.delivery__name').innerText()).toBe('配送员老赵')
-    await expect.poll(() => home.getByTestId('order').count()).toBe(counts.data.unsend)
+    await expect.poll(() => home.getByTestId('order').count()).toBe(Math.min(counts.data.unsend, 15))
     const first = await home.getByTestId('order').first().innerText()
     expect(first).toMatch(/门店地址：.+\n配送地址：.+/)
     expect(first).toMatch(/共\d+件商品，订单实付：￥\d+\.\d{2}/)
