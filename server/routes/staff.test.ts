@@ -191,6 +191,11 @@ describe('the back office routes', () => {
     const query = { ...day, is_manager: isManager, page: 1, limit: 15 }
     const { data } = await (await as(who)).get('store/staff/statistics/5', query)
     expect(data.data.now).toBe(now)
+    // each card shows its buyer and when the order was placed
+    for (const row of data.list) {
+      expect(row).toMatchObject({ nickname: expect.any(String), avatar: expect.stringMatching(/\S/) })
+      expect(row.add_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    }
   })
 
   it('turns a store clerk away after ten wrong write-off codes, even with a right one', async () => {

@@ -200,10 +200,17 @@ export default async function storeStaffRoutes(fastify: FastifyInstance) {
         differ: figureText(change.differ, counted),
         increase_time_status: change.up,
       },
-      list: pageOf([...byOrder.values()], request.query).map((rows) => ({
-        ...storeOrderRecord(store, rows[0]!.order),
-        ...figureFields(figure, rows),
-      })),
+      list: pageOf([...byOrder.values()], request.query).map((rows) => {
+        const record = storeOrderRecord(store, rows[0]!.order)
+        // The figure's cards show the buyer's picture and the order's time under these names.
+        const buyer = store.users.get(record.uid)
+        return {
+          ...record,
+          avatar: buyer?.avatar ?? '',
+          add_time: record._add_time,
+          ...figureFields(figure, rows),
+        }
+      }),
     })
   })
 
