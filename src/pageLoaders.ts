@@ -107,6 +107,11 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/goods/order_confirm/index': () => import('./pages/goods/order_confirm/index.vue'),
   'pages/admin/delivery/index': () => import('./pages/admin/delivery/index.vue'),
   'pages/admin/order_cancellation/index': () => import('./pages/admin/order_cancellation/index.vue'),
+  'pages/admin/store/scanning/index': () => import('./pages/admin/store/scanning/index.vue'),
+  'pages/admin/store/scanning/detail/index': () => import('./pages/admin/store/scanning/detail/index.vue'),
+  'pages/admin/distribution/scanning/index': () => import('./pages/admin/distribution/scanning/index.vue'),
+  'pages/admin/distribution/scanning/detail/index': () =>
+    import('./pages/admin/distribution/scanning/detail/index.vue'),
   'pages/points_mall/integral_order': () => import('./pages/points_mall/integral_order.vue'),
   'pages/points_mall/user_address': () => import('./pages/points_mall/user_address.vue'),
   'pages/goods/lottery/grids/order': () => import('./pages/goods/lottery/grids/order.vue'),

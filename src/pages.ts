@@ -168,11 +168,11 @@ const pageList: PageEntry[] = [
   ['pages/admin/store/order/index', '订单管理'],
   ['pages/admin/store/deliverGoods/index', '订单发货'],
   ['pages/admin/distribution/index', '配送员', BUILT],
-  ['pages/admin/distribution/scanning/index', '扫描结果'],
-  ['pages/admin/distribution/scanning/detail/index', '扫描结果详情'],
+  ['pages/admin/distribution/scanning/index', '扫描结果', BUILT],
+  ['pages/admin/distribution/scanning/detail/index', '扫描结果详情', BUILT],
   ['pages/admin/distribution/orderDetail/index', '配送员订单详情', BUILT],
-  ['pages/admin/store/scanning/index', '扫描结果'],
-  ['pages/admin/store/scanning/detail/index', '扫描结果详情'],
+  ['pages/admin/store/scanning/index', '扫描结果', BUILT],
+  ['pages/admin/store/scanning/detail/index', '扫描结果详情', BUILT],
 
   // product columns
   ['pages/columnGoods/HotNewGoods/index', '精品推荐', BUILT],

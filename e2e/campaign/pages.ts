@@ -23,6 +23,12 @@ const TOASTED: PageDeclaration['expect'] = {
   failStatus: { toast: FAIL_MSG },
 }
 
+/** A page that takes every reply as it comes and toasts only a request that got none. */
+const UNANSWERED: PageDeclaration['expect'] = {
+  network: { toast: '请求失败' },
+  timeout: { toast: '请求失败' },
+}
+
 /** Keyed by the page's path as the route table gives it ("pages/annex/web_view/index"). */
 export const pageDeclarations: Record<string, PageDeclaration> = {
   // Pages that show a signed-in user's data: opened logged in, so their own screens meet the faults.
@@ -406,6 +412,22 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
   // The delivery home and an order of it: failed loads are silent and leave the empty frame.
   'pages/admin/distribution/index': { login: true },
   'pages/admin/distribution/orderDetail/index': { query: { id: '2' }, login: true },
+  // The write-off lookups take any reply as it comes (a refusal or a broken body lists nothing) and toast
+  // only a lookup that got no reply; the write-off pages say nothing of a failed load.
+  'pages/admin/store/scanning/index': { query: { code: '370100370100' }, login: true, expect: UNANSWERED },
+  'pages/admin/distribution/scanning/index': {
+    query: { code: '370100370100' },
+    login: true,
+    expect: UNANSWERED,
+  },
+  'pages/admin/store/scanning/detail/index': {
+    query: { id: '1', let: '2', code: '370100370100' },
+    login: true,
+  },
+  'pages/admin/distribution/scanning/detail/index': {
+    query: { id: '1', let: '2', code: '370100370100' },
+    login: true,
+  },
   'pages/points_mall/index': { login: true },
   'pages/points_mall/integral_goods_list': { login: true },
   'pages/points_mall/integral_goods_details': { query: { id: '1' }, login: true, expect: TOASTED },
