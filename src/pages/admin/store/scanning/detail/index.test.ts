@@ -147,6 +147,7 @@ describe('the lines of an order', () => {
     vi.mocked(orderCartInfo).mockImplementation(() => failReply('订单不存在'))
     await open()
     expect(toasts).toEqual([])
+    expect(opened.texts('.lines__number')).toEqual(['订单号：'])
     expect(rows()).toHaveLength(0)
   })
 })
@@ -276,6 +277,18 @@ describe('writing off', () => {
 
 describe('switching to another order of the code', () => {
   const OTHER = order(8, [line(5, 2), line(6, 1)])
+
+  it.each([
+    ['the close mark', '.switching__close'],
+    ['the mask', '.switching__mask'],
+  ])('closes the sheet from %s and stays on the order', async (_, close) => {
+    vi.mocked(orderWriteoffInfo).mockImplementation(() => okReply([{ id: 8, order_id: 'VM8' }] as never))
+    await open('?id=7&let=2&code=370100')
+    await tap(opened, '.lines__switch')
+    await tap(opened, close)
+    expect(opened.view().querySelector('[data-testid="switching"]')).toBeNull()
+    expect(orderCartInfo).toHaveBeenCalledTimes(1)
+  })
 
   it('hides "切换" when the code found one order', async () => {
     await open()
