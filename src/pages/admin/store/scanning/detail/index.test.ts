@@ -290,6 +290,23 @@ describe('switching to another order of the code', () => {
     expect(orderCartInfo).toHaveBeenCalledTimes(1)
   })
 
+  it('shows the order chosen last when an earlier choice answers late', async () => {
+    vi.mocked(orderWriteoffInfo).mockImplementation(() => okReply([{ id: 7 }, { id: 8 }, { id: 9 }] as never))
+    const late = deferred()
+    vi.mocked(orderCartInfo).mockImplementation((_, { oid }) =>
+      oid === 8 ? (late.promise as never) : okReply((oid === 9 ? order(9, [line(7, 1)]) : FIVE) as never),
+    )
+    await open('?id=7&let=3&code=370100')
+    for (const at of [1, 2]) {
+      await tap(opened, '.lines__switch')
+      opened.view().querySelectorAll<HTMLElement>('.switching__row')[at].click()
+      await flushPromises()
+    }
+    late.resolve({ status: 200, msg: '', data: OTHER })
+    await flushPromises()
+    expect(opened.texts('.lines__number')).toEqual(['订单号：VM9'])
+  })
+
   it('hides "切换" when the code found one order', async () => {
     await open()
     expect(opened.view().querySelector('.lines__switch')).toBeNull()
