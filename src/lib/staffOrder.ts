@@ -1,5 +1,5 @@
-// What the two staff order details show alike: the delivery rows and the payment state.
-import { flag, num, record, text, type Json } from '@/lib/readers'
+// What the staff and store order pages read alike from an order: delivery rows, payment state, lines.
+import { flag, isRecord, num, record, rows, text, type Json } from '@/lib/readers'
 
 export interface Row {
   label: string
@@ -18,6 +18,33 @@ export function deliveryRows(order: Json, types: number | null): Row[] {
 }
 
 export const paidText = (order: Json) => (num(order.paid) === 1 ? '已支付' : '未支付')
+
+export interface Derived {
+  types: number | null
+  title: string
+  payType: string
+  gifts: Json[]
+  goods: Json[]
+  giveCoupon: Json[]
+  giveIntegral: number
+  totalNum: number
+}
+
+export function derive(order: Json): Derived {
+  const status = record(order._status)
+  const lines = rows(order.cartInfo)
+  const type = status._type
+  return {
+    types: type === undefined || type === null || type === '' ? null : num(type),
+    title: text(status._title),
+    payType: text(status._payType),
+    gifts: lines.filter((line) => num(line.is_gift) === 1),
+    goods: lines.filter((line) => num(line.is_gift) !== 1),
+    giveCoupon: rows(order.give_coupon),
+    giveIntegral: num(order.give_integral),
+    totalNum: lines.reduce((sum, line) => sum + num(line.cart_num), 0),
+  }
+}
 
 /** A line's picture and price: its chosen variant's when it has one. */
 export function linePicture(line: Json): string {
@@ -46,3 +73,33 @@ export function writeOffMark(line: Json): WriteOffMark | null {
   if (surplus < cartNum) return { text: `已核销${cartNum - surplus}件`, done: false }
   return surplus === cartNum ? { text: '未核销', done: false } : null
 }
+
+export interface LineNotes {
+  refund: string
+  writeoff: WriteOffMark | null
+}
+
+/** Evidence pictures of a refund, as texts. */
+export const pictures = (value: unknown): string[] =>
+  (Array.isArray(value) ? value : []).map((entry) => text(entry)).filter(Boolean)
+
+/** A line of a card: picture, name, specification, price and count, as the server's line holds them. */
+export function lineView(line: unknown, row: Json) {
+  const cart = isRecord(line) && isRecord(line.cart_info) ? line.cart_info : {}
+  const product = isRecord(cart.productInfo) ? cart.productInfo : {}
+  const attr = isRecord(product.attrInfo) ? product.attrInfo : null
+  const status = isRecord(row._status) ? row._status : {}
+  const refundNum = num(cart.refund_num)
+  return {
+    image: text(attr ? attr.image : product.image),
+    name: text(product.store_name),
+    gift: Number(cart.is_gift) === 1,
+    suk: attr ? text(attr.suk) : '',
+    price: text(attr ? attr.price : product.price),
+    count: text(cart.cart_num),
+    refunding: refundNum !== 0 && Number(status._type) !== -2 ? `${refundNum}件退款中` : '',
+  }
+}
+
+/** The demo server's order rows give the time as `_add_time`, and its refund rows their lines as `cartInfo`. */
+export const addTime = (row: Json) => text(row.add_time ?? row._add_time)

@@ -1,48 +1,18 @@
 // What the staff order detail and the read-only detail derive from an order; kept apart from the
 // screens so each rule is tested on plain records.
-import { flag, num, record, rows, text, type Json } from '@/lib/readers'
-import { writeOffMark, type Row, type WriteOffMark } from '@/lib/staffOrder'
+import { flag, num, rows, text, type Json } from '@/lib/readers'
+import { writeOffMark, type LineNotes, type Row } from '@/lib/staffOrder'
+export { derive, hasAttr, linePicture, linePrice, pictures } from '@/lib/staffOrder'
+export type { Derived, LineNotes } from '@/lib/staffOrder'
 
 /** The tab of the staff order list a refund order comes from. */
 export const REFUND_VIEW = -3
 /** A lottery prize order: staff may only note it and ship it. */
 const PRIZE = 8
 
-export interface Derived {
-  types: number | null
-  title: string
-  payType: string
-  gifts: Json[]
-  goods: Json[]
-  giveCoupon: Json[]
-  giveIntegral: number
-  totalNum: number
-}
-
 /** The view the detail opens: the refund view for the list's refund tab or a chat card of a refund. */
 export function isRefundView(query: Record<string, unknown>): boolean {
   return Number(query.types) === REFUND_VIEW || Number(query.isReturen) === 1
-}
-
-export function derive(order: Json): Derived {
-  const status = record(order._status)
-  const lines = rows(order.cartInfo)
-  const type = status._type
-  return {
-    types: type === undefined || type === null || type === '' ? null : num(type),
-    title: text(status._title),
-    payType: text(status._payType),
-    gifts: lines.filter((line) => num(line.is_gift) === 1),
-    goods: lines.filter((line) => num(line.is_gift) !== 1),
-    giveCoupon: rows(order.give_coupon),
-    giveIntegral: num(order.give_integral),
-    totalNum: lines.reduce((sum, line) => sum + num(line.cart_num), 0),
-  }
-}
-
-export interface LineNotes {
-  refund: string
-  writeoff: WriteOffMark | null
 }
 
 /** The notes at the right of a goods line: pieces under refund, and the write-off state of a delivery. */
@@ -119,7 +89,3 @@ export function virtualRow(order: Json): Row | null {
   const secret = text(order.virtual_info)
   return productType === 1 && secret ? { label: '卡密发货：', value: secret } : null
 }
-
-/** Evidence pictures of a refund, as texts. */
-export const pictures = (value: unknown): string[] =>
-  (Array.isArray(value) ? value : []).map((entry) => text(entry)).filter(Boolean)

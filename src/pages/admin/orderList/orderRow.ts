@@ -1,5 +1,6 @@
 // What a staff order card shows and which actions it offers, read from one list row.
 import { flag, num, rows, text, isRecord, type Json } from '@/lib/readers'
+export { addTime, lineView } from '@/lib/staffOrder'
 
 export const TABS = [
   [0, '待付款'],
@@ -57,27 +58,6 @@ export const ACTION_MODE: Partial<Record<RowAction, string>> = {
   refund: '2',
   return: '2',
 }
-
-/** A line of a card: picture, name, specification, price and count, as the server's line holds them. */
-export function lineView(line: unknown, row: Json) {
-  const cart = isRecord(line) && isRecord(line.cart_info) ? line.cart_info : {}
-  const product = isRecord(cart.productInfo) ? cart.productInfo : {}
-  const attr = isRecord(product.attrInfo) ? product.attrInfo : null
-  const status = isRecord(row._status) ? row._status : {}
-  const refundNum = num(cart.refund_num)
-  return {
-    image: text(attr ? attr.image : product.image),
-    name: text(product.store_name),
-    gift: Number(cart.is_gift) === 1,
-    suk: attr ? text(attr.suk) : '',
-    price: text(attr ? attr.price : product.price),
-    count: text(cart.cart_num),
-    refunding: refundNum !== 0 && Number(status._type) !== -2 ? `${refundNum}件退款中` : '',
-  }
-}
-
-/** The demo server's order rows give the time as `_add_time`, and its refund rows their lines as `cartInfo`. */
-export const addTime = (row: Json) => text(row.add_time ?? row._add_time)
 
 export const linesOf = (row: Json): unknown[] =>
   Array.isArray(row._info) ? row._info : rows(row.cartInfo).map((line) => ({ cart_info: line }))
