@@ -78,12 +78,9 @@ describe('the phone shell in a browser', () => {
   })
 
   it('opens a deep link with its query and keeps the top page on reload', async () => {
-    const page = await openApp('/pages/admin/store/orderDetail/index?id=3')
-    await expect
-      .poll(() => topFrame(page).getAttribute('data-page'))
-      .toBe('pages/admin/store/orderDetail/index')
+    const page = await openApp('/pages/goods_details/index?id=3')
+    await expect.poll(() => topFrame(page).getAttribute('data-page')).toBe('pages/goods_details/index')
     expect(await page.evaluate(() => window.__shell.getCurrentPages()[0].options)).toEqual({ id: '3' })
-    await expect(page.locator('.shell-placeholder__row').textContent()).resolves.toMatch(/id\s*=\s*3/)
 
     await navigateTo(page, '/pages/goods/goods_list/index?cid=9&title=a%26b')
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/goods/goods_list/index')

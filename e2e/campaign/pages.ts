@@ -428,6 +428,27 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
     query: { id: '1', let: '2', code: '370100370100' },
     login: true,
   },
+  // The store order pages, opened by the demo shopper whom the server refuses: the list and the detail
+  // say nothing of a failed load, the shipping form toasts its failed form data.
+  'pages/admin/store/order/index': { query: { type: '0' }, login: true, expect: TOASTED },
+  'pages/admin/store/orderDetail/index': {
+    query: { id: '1', types: '0' },
+    login: true,
+    expect: TOASTED,
+    blank: true,
+  },
+  'pages/admin/store/deliverGoods/index': {
+    query: {
+      id: 'VM202611293702',
+      listId: '1',
+      totalNum: '1',
+      orderStatus: '1',
+      comeType: '2',
+      productType: '0',
+    },
+    login: true,
+    expect: TOASTED,
+  },
   'pages/points_mall/index': { login: true },
   'pages/points_mall/integral_goods_list': { login: true },
   'pages/points_mall/integral_goods_details': { query: { id: '1' }, login: true, expect: TOASTED },
