@@ -103,3 +103,7 @@ export function lineView(line: unknown, row: Json) {
 
 /** The demo server's order rows give the time as `_add_time`, and its refund rows their lines as `cartInfo`. */
 export const addTime = (row: Json) => text(row.add_time ?? row._add_time)
+
+/** A group-buy order ships once its group is complete (2); an order in no group is sent as null or 0. */
+export const groupLetsShip = (pinkStatus: unknown) =>
+  pinkStatus === null || pinkStatus === undefined || pinkStatus === 0 || pinkStatus === 2

@@ -155,6 +155,13 @@ describe('the store order list', () => {
     ['a delivery', { _status: 2 }, '1', ['订单备注', '去发货']],
     ['a store delivery', { _status: 2, shipping_type: 3 }, '1', ['订单备注', '去发货']],
     ['a group buy still open', { _status: 2, pinkStatus: 1 }, '1', ['订单备注']],
+    ['a group buy complete', { _status: 2, pinkStatus: 2 }, '1', ['订单备注', '去发货']],
+    [
+      'an order in no group, as the server sends it',
+      { _status: 2, pinkStatus: 0 },
+      '1',
+      ['订单备注', '去发货'],
+    ],
     ['a pickup order', { _status: 2, shipping_type: 2 }, '1', ['订单备注']],
   ])('%s offers its buttons on its tab', async (_, over, type, shown) => {
     const fetch = type === '-3' ? staff.getRefundlistApi : staff.getOrderlistApi

@@ -1,6 +1,6 @@
 // What a store order card shows and offers. The store list's `_status` is a plain number, and its refund
 // notes follow `refund_type`, so these differ from the staff list's rules while sharing its line reading.
-import { lineView } from '@/lib/staffOrder'
+import { groupLetsShip, lineView } from '@/lib/staffOrder'
 import type { CardLine } from '@/components/admin/OrderCard.vue'
 import { flag, isRecord, num, rows, text, type Json } from '@/lib/readers'
 
@@ -42,14 +42,13 @@ export function storeActions(row: Json, tab: string): StoreAction[] {
   const due = row._status === 1 || row._status === '1'
   const refundType = num(row.refund_type, -1)
   const refundTab = tab === STORE_REFUND_TAB
-  const pink = row.pinkStatus
   const shown: [StoreAction, boolean][] = [
     ['price', due],
     ['remark', true],
     ['offline', due && row.pay_type === 'offline'],
     ['refund', refundTab && [0, 1, 5].includes(refundType) && num(row.pay_price, -1) >= 0],
     ['return', refundTab && refundType === 2],
-    ['deliver', tab === '1' && [1, 3].includes(row.shipping_type as number) && (pink === null || pink === 2)],
+    ['deliver', tab === '1' && [1, 3].includes(row.shipping_type as number) && groupLetsShip(row.pinkStatus)],
   ]
   return shown.filter(([, show]) => show).map(([action]) => action)
 }

@@ -1,7 +1,7 @@
 // What the store order detail derives from an order beyond what it shares with the staff detail: the
 // footer, the write-off notes of a pickup order, and its money and shipping rows.
 import { num, rows, text, type Json } from '@/lib/readers'
-import type { LineNotes, Row } from '@/lib/staffOrder'
+import { groupLetsShip, type LineNotes, type Row } from '@/lib/staffOrder'
 
 export const STORE_REFUND_VIEW = -3
 const PRIZE = 8
@@ -33,7 +33,6 @@ export const STORE_ERP_GREYED: ReadonlySet<StoreFooter> = new Set([
 export function storeFooter(order: Json, code: number | null, openErp: boolean): StoreFooter[] {
   const unpaid = code === 0 || code === 9
   const refundType = num(order.refund_type, -1)
-  const pink = order.pinkStatus
   const shown: [StoreFooter, boolean][] = [
     ['more', unpaid && num(order.is_del) === 0 && !openErp],
     ['price', unpaid],
@@ -49,7 +48,7 @@ export function storeFooter(order: Json, code: number | null, openErp: boolean):
     ['awaiting', refundType === 4],
     ['remark', true],
     ['offline', order.paid === 0 && code === 9],
-    ['ship', code === 1 && [1, 3].includes(order.shipping_type as number) && (pink === null || pink === 2)],
+    ['ship', code === 1 && [1, 3].includes(order.shipping_type as number) && groupLetsShip(order.pinkStatus)],
   ]
   return shown.filter(([, show]) => show).map(([control]) => control)
 }
