@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settings } from '../server/settings'
 import { openApp } from './support/app'
-import { navigateTo, shown, stackRoutes, toast } from './support/pages'
+import { navigateBack, navigateTo, shown, stackRoutes, toast } from './support/pages'
 import { api, logIn, logInNewShopper } from './support/session'
 import { screenshots } from './support/shots'
 
@@ -69,6 +69,16 @@ describe('the store manager handling store orders', () => {
     await expect.poll(() => list.locator('[aria-selected="true"]').innerText()).toBe('全部')
     await list.getByTestId('order').first().waitFor()
     await shot(page, 'list-all')
+    await list.getByRole('tab', { name: '退款' }).click()
+    await list.getByTestId('order').first().waitFor()
+    await shot(page, 'list-refund')
+    await list.getByRole('tab', { name: '待核销' }).click()
+    await list.getByTestId('order').first().waitFor()
+    await list.getByTestId('order').first().getByTestId('line').first().click()
+    const pickup = await shown(page, DETAIL)
+    await expect.poll(() => pickup.getByTestId('note').first().innerText()).toMatch(/核销/)
+    await shot(page, 'detail-pickup')
+    await navigateBack(page)
     await list.getByRole('tab', { name: '待付款' }).click()
 
     await searchFor(list, orderId)
