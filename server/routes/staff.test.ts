@@ -159,15 +159,24 @@ describe('the back office routes', () => {
     expect(before).toMatchObject({ todayPrice: expect.any(String), monthCount: expect.any(Number) })
   })
 
-  it('answers the store list of a clerk with the order right with their store’s orders only', async () => {
-    const { data } = await (
-      await as('clerk')
-    ).get('store/order/list', { status: '5', page: 1, limit: 50, keyword: '' })
-    expect(data.length).toBeGreaterThan(0)
-    expect(
-      data.every((row: { store_id: number; _status: number }) => row.store_id === 1 && row._status === 1),
-    ).toBe(true)
-  })
+  // 1 marks an order waiting for payment only: it is what offers the price change on the store list
+  it.each([
+    ['to pay', '0', 1],
+    ['to write off', '5', 2],
+  ])(
+    'answers the store list of a clerk with the order right with their store’s orders %s only',
+    async (_tab, status, code) => {
+      const { data } = await (
+        await as('clerk')
+      ).get('store/order/list', { status, page: 1, limit: 50, keyword: '' })
+      expect(data.length).toBeGreaterThan(0)
+      expect(
+        data.every(
+          (row: { store_id: number; _status: number }) => row.store_id === 1 && row._status === code,
+        ),
+      ).toBe(true)
+    },
+  )
 
   // the seeded write-off of three visits of the times card, by the clerk, on 2026-11-29
   const day = {

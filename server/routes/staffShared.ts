@@ -77,7 +77,20 @@ export function storeOrderDetail(store: Store, order: OrderRow) {
 /** An order as the store and delivery pages list it: `_status` is the plain state number. */
 export function storeOrderRecord(store: Store, order: OrderRow) {
   const record = staffOrderRecord(store, order)
-  return { ...record, _status: record._status._type, status_title: record._status._title }
+  return { ...record, _status: STORE_ROW_STATUS[order.state], status_title: record._status._title }
+}
+
+// The store list's own state code. 1 waits for payment (it offers the price change and the offline
+// confirmation); the others never take 4, 8 or 9, which ask the store's shipping form to ship in parts.
+const STORE_ROW_STATUS: Record<OrderState, number> = {
+  unpaid: 1,
+  unshipped: 2,
+  shipped: 3,
+  unreviewed: 5,
+  done: 6,
+  refunding: -1,
+  refunded: -2,
+  cancelled: -3,
 }
 
 const EXCHANGE_STATE = [
