@@ -128,6 +128,7 @@ export const pageLoaders: Record<string, NonNullable<RouteRecord['load']>> = {
   'pages/admin/order/index': () => import('./pages/admin/order/index.vue'),
   'pages/admin/orderList/index': () => import('./pages/admin/orderList/index.vue'),
   'pages/admin/statistics/index': () => import('./pages/admin/statistics/index.vue'),
+  'pages/admin/store/index': () => import('./pages/admin/store/index.vue'),
   'pages/admin/custom_date/index': () => import('./pages/admin/custom_date/index.vue'),
   'pages/admin/store/statistics/index': () => import('./pages/admin/store/statistics/index.vue'),
   'pages/admin/store/custom_date/index': () => import('./pages/admin/store/custom_date/index.vue'),

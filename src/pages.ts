@@ -161,7 +161,7 @@ const pageList: PageEntry[] = [
   ['pages/admin/delivery/index', '订单发货', BUILT],
   ['pages/admin/statistics/index', '订单数据统计', BUILT],
   ['pages/admin/order_cancellation/index', '订单核销', BUILT],
-  ['pages/admin/store/index', '门店中心'],
+  ['pages/admin/store/index', '门店中心', BUILT],
   ['pages/admin/store/custom_date/index', '选择日期', BUILT],
   ['pages/admin/store/statistics/index', '数据详情', BUILT],
   ['pages/admin/store/orderDetail/index', '订单详情', BUILT],

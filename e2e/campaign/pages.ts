@@ -449,6 +449,7 @@ export const pageDeclarations: Record<string, PageDeclaration> = {
     login: true,
     expect: TOASTED,
   },
+  'pages/admin/store/index': { login: true },
   'pages/points_mall/index': { login: true },
   'pages/points_mall/integral_goods_list': { login: true },
   'pages/points_mall/integral_goods_details': { query: { id: '1' }, login: true, expect: TOASTED },
