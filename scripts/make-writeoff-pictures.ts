@@ -1,5 +1,6 @@
-// Draws the write-off result box's picture: a ticked parcel between two sprigs, at twice the size it
-// is shown at. Run with `npx tsx scripts/make-writeoff-pictures.ts`.
+// Draws the write-off result box's picture (a ticked parcel between two sprigs, at twice the size it is
+// shown at) and the band over the look-up's orders, which the demo server serves. Run with
+// `npx tsx scripts/make-writeoff-pictures.ts`.
 import { saveSvg } from './pictures'
 
 const DECORATE = `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="200" viewBox="0 0 280 200">
@@ -23,3 +24,23 @@ const DECORATE = `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="20
 </svg>`
 
 console.log(await saveSvg(DECORATE, 'src/pages/admin/static/decorate.png'))
+
+// A blue band with soft rings and a faint ticket, wide enough for the widest phone at twice its size.
+const BANNER = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="240" viewBox="0 0 750 240">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#2a7efb"/><stop offset="1" stop-color="#5ea4ff"/>
+    </linearGradient>
+  </defs>
+  <rect width="750" height="240" fill="url(#sky)"/>
+  <circle cx="660" cy="30" r="120" fill="#fff" opacity="0.08"/>
+  <circle cx="80" cy="230" r="90" fill="#fff" opacity="0.07"/>
+  <g transform="translate(560 110) rotate(-12)" opacity="0.18">
+    <rect width="150" height="86" rx="12" fill="#fff"/>
+    <path d="M104 0v86" stroke="#2a7efb" stroke-width="4" stroke-dasharray="8 7"/>
+    <rect x="18" y="22" width="64" height="10" rx="5" fill="#2a7efb"/>
+    <rect x="18" y="46" width="44" height="10" rx="5" fill="#2a7efb"/>
+  </g>
+</svg>`
+
+console.log(await saveSvg(BANNER, 'server/statics/images/banner.png'))
