@@ -59,8 +59,8 @@ describe('the store centre', () => {
     await expect
       .poll(() => centre.locator('[data-testid="detail-tab"][aria-selected="true"]').innerText())
       .toBe('核销')
-    await expect.poll(() => centre.getByTestId('row').count()).toBeGreaterThan(0)
-    expect(await centre.getByTestId('row').first().innerText()).toMatch(/￥\d+\.\d{2}$/)
+    await expect.poll(() => centre.getByTestId('day').count()).toBeGreaterThan(0)
+    expect(await centre.getByTestId('day').first().innerText()).toMatch(/￥\d+\.\d{2}$/)
     await shot(page, 'month-writeoffs')
 
     await centre.getByTestId('picker').click()

@@ -128,7 +128,7 @@ describe('the role decides the first screen', () => {
     expect(selected('detail-tab')).toEqual(['配送'])
     expect(tileLabels()).toHaveLength(9)
     expect(opened.texts('.centre__figure')[0]).toBe('1.00')
-    expect(opened.texts('[data-testid="row"]')[1]?.replace(/\s+/g, '')).toBe('01-011￥1.50')
+    expect(opened.texts('[data-testid="day"]')[1]?.replace(/\s+/g, '')).toBe('01-011￥1.50')
   })
 
   it.each([
