@@ -73,6 +73,9 @@ const RECENT_ORDERS_SQL = "-- user and order rows only: a customer's recent orde
 const DELIVERY_POSITIONS_SQL =
   "-- order rows only: the delivery person's orders gain the receivers' positions"
 
+const DELIVERY_HANDOVER_SQL =
+  '-- order rows only: a pickup order of store 1 that its delivery person hands over'
+
 const POINTS_MALL_SQL = [
   tableSql('integral_products'),
   tableSql('integral_orders', ['uid', 'order_id']),
@@ -214,6 +217,8 @@ const MIGRATIONS: string[] = [
   RECENT_ORDERS_SQL,
   // 39: no new table: the delivery person's orders gain where their receivers are
   DELIVERY_POSITIONS_SQL,
+  // 40: no new table: a pickup order of store 1 that its delivery person hands over
+  DELIVERY_HANDOVER_SQL,
 ]
 
 /** The step the payment result's orders are added at. */
@@ -298,6 +303,9 @@ export const RECENT_ORDERS_STEP = MIGRATIONS.indexOf(RECENT_ORDERS_SQL) + 1
 
 /** The step the delivery orders gain their receivers' positions at. */
 export const DELIVERY_POSITIONS_STEP = MIGRATIONS.indexOf(DELIVERY_POSITIONS_SQL) + 1
+
+/** The step the delivery person gains a pickup order to hand over at. */
+export const DELIVERY_HANDOVER_STEP = MIGRATIONS.indexOf(DELIVERY_HANDOVER_SQL) + 1
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length

@@ -22,6 +22,7 @@ import {
   STAFF_STEP,
   RECENT_ORDERS_STEP,
   DELIVERY_POSITIONS_STEP,
+  DELIVERY_HANDOVER_STEP,
   USER_CENTRE_STEP,
   VIDEO_THREADS_STEP,
   WALLET_STEP,
@@ -38,6 +39,9 @@ import type { CombinationRow, CouponTemplateRow, PinkRow, SeckillRow } from './r
 import { demoSeed } from './seed'
 import { RECENT_CUSTOMER, RECENT_SHOP_ORDERS } from './seed/recentOrders'
 import { DELIVERY_POSITIONS } from './seed/staff'
+
+// the pickup order of store 1 that its delivery person hands over
+const HANDOVER_ORDER = 'VM202611293712'
 import { createStore } from './store'
 
 /** The tables of the short-video step, which a data file of an earlier version does not have. */
@@ -469,8 +473,10 @@ describe('createStore', () => {
       [3, 8],
       [4, 8],
     ])
-    // the prize order, and the back office's orders of a later step
-    expect(upgraded.orders.size).toBe(kept + 1 + demoSeed().staff.orders.length + RECENT_SHOP_ORDERS.length)
+    // the prize order, and the back office's orders of later steps (the hand-over order the last)
+    expect(upgraded.orders.size).toBe(
+      kept + 1 + demoSeed().staff.orders.length + RECENT_SHOP_ORDERS.length + 1,
+    )
     const ordered = upgraded.lotteryRecords.where('uid', 1).find((row) => row.oid)!
     expect(upgraded.orders.get(ordered.oid)).toMatchObject({ type: 8, pay_price: '0.00', state: 'shipped' })
     upgraded.db.close()
@@ -582,9 +588,11 @@ describe('createStore', () => {
     expect(upgraded.users.get(4)?.password_hash).toBe(manager?.password_hash)
     const carried = upgraded.orders.all().filter((row) => row.delivery_uid !== undefined)
     expect(new Set(carried.map((row) => row.delivery_uid))).toEqual(new Set([5]))
-    expect(upgraded.orders.all().filter((row) => row.order_id.startsWith('VM2026112937'))).toHaveLength(
-      orders.length,
-    )
+    const backOffice = upgraded.orders.all().filter((row) => row.order_id.startsWith('VM2026112937'))
+    expect(backOffice.map((row) => row.order_id)).toEqual([
+      ...orders.map((row) => row.order_id),
+      HANDOVER_ORDER,
+    ])
     upgraded.db.close()
   })
 
@@ -608,7 +616,8 @@ describe('createStore', () => {
       .all()
       .filter((row) => row.uid === found[0].uid)
       .map((row) => row.order_id)
-    expect(numbers.sort()).toEqual(RECENT_SHOP_ORDERS.map((row) => row.order_id).sort())
+    // and the pickup order she left with the delivery person, of a later step
+    expect(numbers.sort()).toEqual([...RECENT_SHOP_ORDERS.map((row) => row.order_id), HANDOVER_ORDER].sort())
     upgraded.db.close()
   })
 
@@ -630,6 +639,22 @@ describe('createStore', () => {
     upgraded.db.close()
   })
 
+  it('upgrades a data file from before the hand-over order: the delivery person gains it once', () => {
+    const file = tempFile()
+    const old = createStore(demoSeed(), { file })
+    rewindTo(old, DELIVERY_HANDOVER_STEP - 1)
+    expect(old.orders.where('order_id', HANDOVER_ORDER)).toHaveLength(0)
+    old.db.close()
+
+    const upgraded = createStore(demoSeed(), { file })
+    const [order] = upgraded.orders.where('order_id', HANDOVER_ORDER)
+    const carrier = upgraded.users.where('phone', '13800000005')[0]
+    expect(order).toMatchObject({ store_id: 1, shipping_type: 2, delivery_uid: carrier.uid })
+    expect(upgraded.users.get(order.uid)?.phone).toBe(RECENT_CUSTOMER.phone)
+    upgraded.db.close()
+    expect(createStore(demoSeed(), { file }).orders.where('order_id', HANDOVER_ORDER)).toHaveLength(1)
+  })
+
   it('freezes the reference data, so a handler that changes it fails its tests', () => {
     const store = createStore(demoSeed())
     expect(() => {
@@ -640,6 +665,9 @@ describe('createStore', () => {
 
 /** Takes out what the steps after `version` add (from step 7 on), so the file is what that version left. */
 function rewindTo(store: ReturnType<typeof createStore>, version: number) {
+  if (version < DELIVERY_HANDOVER_STEP) {
+    for (const order of store.orders.where('order_id', HANDOVER_ORDER)) store.orders.delete(order.id)
+  }
   if (version < DELIVERY_POSITIONS_STEP) {
     for (const number of Object.keys(DELIVERY_POSITIONS)) {
       for (const order of store.orders.where('order_id', number)) {

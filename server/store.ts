@@ -5,7 +5,7 @@ import { hashSeedPassword } from './auth'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
 import { fromCents, toCents } from './input'
 import { blankOrder } from './blankOrder'
-import type { StaffSeed } from './seed/staff'
+import { handoverOrder, type StaffSeed } from './seed/staff'
 import type { RecentOrdersSeed } from './seed/recentOrders'
 import {
   CHAT_STEP,
@@ -38,6 +38,7 @@ import {
   REGISTRATION_STEP,
   STAFF_STEP,
   RECENT_ORDERS_STEP,
+  DELIVERY_HANDOVER_STEP,
   DELIVERY_POSITIONS_STEP,
 } from './migrations'
 import type {
@@ -598,6 +599,7 @@ function fill(store: Tables, seed: Seed, version: number): void {
   if (version === STAFF_STEP) fillStaff(store, seed.staff)
   if (version === RECENT_ORDERS_STEP) fillRecentOrders(store, seed.recentOrders)
   if (version === DELIVERY_POSITIONS_STEP) fillDeliveryPositions(store, seed.deliveryPositions)
+  if (version === DELIVERY_HANDOVER_STEP) fillHandover(store, seed)
   if (version !== 1) return
   const documents = new KeyValue<unknown>(store.db, 'documents')
   const put = (name: (typeof DOCUMENTS)[number], value: unknown) => documents.set(name, value)
@@ -1179,6 +1181,16 @@ function fillDeliveryPositions(store: Tables, positions: Seed['deliveryPositions
       if (!order.latitude && !order.longitude) store.orders.update(order.id, position)
     }
   }
+}
+
+// Found by its number, so a data file that already holds it gains nothing twice.
+function fillHandover(store: Tables, { recentOrders, staff }: Seed): void {
+  const buyer = store.users.where('phone', recentOrders.customer.phone)[0]
+  const carrierPhone = staff.people.find((person) => person.staff.kind === 'delivery')?.phone
+  const carrier = carrierPhone ? store.users.where('phone', carrierPhone)[0] : undefined
+  if (!buyer || !carrier) return
+  const order = handoverOrder(buyer, carrier.uid)
+  if (!store.orders.where('order_id', order.order_id).length) store.orders.insert(order)
 }
 
 function insertAll<T extends Record<K, number>, K extends keyof T>(table: Table<T, K>, rows: T[]): void {

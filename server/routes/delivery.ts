@@ -19,11 +19,16 @@ export default async function deliveryRoutes(fastify: FastifyInstance) {
   const app = typed(fastify)
   const { store } = fastify
 
-  /** The caller's orders, of one store they serve or (0) of them all. */
+  /**
+   * The caller's deliveries, of one store they serve or (0) of them all. A pickup order they hand over
+   * is no delivery: it reaches them through its code only.
+   */
   function carried(request: FastifyRequest, shop: number): { staff: Staff; orders: OrderRow[] } {
     const staff = staffFor(request, 'delivery')
     if (shop && !staff.record.store_ids.includes(shop)) throw new ApiError('门店不存在')
-    const orders = staffOrders(store, staff).filter((order) => !shop || order.store_id === shop)
+    const orders = staffOrders(store, staff).filter(
+      (order) => order.shipping_type !== 2 && (!shop || order.store_id === shop),
+    )
     return { staff, orders }
   }
 

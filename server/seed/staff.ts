@@ -180,6 +180,31 @@ export function demoStaff(password: string): StaffSeed {
  * Where the receivers of the delivery person's orders are; store 2's order out for delivery has no
  * position, so its map shows the missing-position notice.
  */
+/** The code of the pickup order of store 1 that the delivery person hands over. */
+export const HANDOVER_CODE = '370112370112'
+
+/**
+ * A pickup order of store 1 given to its delivery person to hand over, so the delivery staff's write-off
+ * has an order of their own: two lines, one of two pieces, bought by the customer given.
+ */
+export function handoverOrder(
+  buyer: { uid: number; nickname: string; phone: string },
+  deliveryUid: number,
+): Omit<OrderRow, 'id'> {
+  const order = shopperOrders('20261129', { first: 3712, start: 1795934000, spacing: 1800 }, { store_id: 1 })
+  const { id: _id, ...row } = order(3712, {
+    pay_type: 'yue',
+    state: 'unshipped',
+    shipping_type: 2,
+    verify_code: HANDOVER_CODE,
+    lines: [orderLine(1, 1, 'bp-std', 2, '199.00'), orderLine(2, 2, 'walker', 1, '328.00')],
+    total_price: '726.00',
+    pay_price: '726.00',
+    delivery_uid: deliveryUid,
+  })
+  return { ...row, uid: buyer.uid, real_name: buyer.nickname, user_phone: buyer.phone }
+}
+
 export const DELIVERY_POSITIONS: Record<string, { latitude: string; longitude: string }> = {
   VM202611293702: { latitude: '30.274600', longitude: '120.155100' },
   VM202611293703: { latitude: '30.286200', longitude: '120.142300' },
