@@ -167,7 +167,7 @@ describe('the store order detail', () => {
     })
     await open()
     expect(opened.texts('[data-testid="goods"] .admin-detail__head')).toEqual(['共5件商品'])
-    expect(opened.view().querySelectorAll('[data-testid="goods"] .admin-detail__line')).toHaveLength(2)
+    expect(opened.view().querySelectorAll('[data-testid="goods"] [data-testid="line"]')).toHaveLength(2)
     expect(opened.texts('[data-testid="gift"]').map(squash)).toEqual(['[赠品]袜子x1'])
   })
 
@@ -180,7 +180,7 @@ describe('the store order detail', () => {
     await open()
     expect(opened.view().querySelector('[data-testid="total"]')).toBeNull()
     expect(opened.view().querySelector('[data-testid="delivery"]')).toBeNull()
-    await tap(opened, '[data-testid="package"] .admin-detail__line')
+    await tap(opened, '[data-testid="package"] [data-testid="line"]')
     expect(here()).toBe('/pages/admin/orderDetail/index?id=VM9-1')
   })
 
