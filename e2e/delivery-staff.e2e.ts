@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { HANDOVER_CODE } from '../server/seed/staff'
 import { settings } from '../server/settings'
 import { openApp } from './support/app'
 import { navigateTo, shown, toast, topPage } from './support/pages'
@@ -7,6 +8,7 @@ import { api, logIn } from './support/session'
 import { screenshots } from './support/shots'
 
 const HOME = 'pages/admin/distribution/index'
+const LINES = 'pages/admin/distribution/scanning/detail/index'
 const DETAIL = 'pages/admin/distribution/orderDetail/index'
 const DELIVERY = '13800000005'
 // Seeded orders the delivery person carries: one on its way with both positions, and store 2's, whose
@@ -143,16 +145,42 @@ describe('the delivery person', () => {
       (err: Error) => /orders: ([^\n]+)/.exec(err.message)?.[1] ?? err.message,
     )
     expect(refusal).not.toBe('answered')
-    await home.getByRole('button', { name: '扫码核销' }).click()
-    const scanner = page.locator('.shell-scan')
-    await scanner.waitFor()
-    if (await scanner.getByRole('button', { name: '手动输入' }).isVisible())
-      await scanner.getByRole('button', { name: '手动输入' }).click()
-    await scanner.locator('input').fill(NOT_THEIRS)
-    await scanner.getByRole('button', { name: '确认' }).click()
+    await scan(page, home, NOT_THEIRS)
     await toast(page, '查询中').waitFor()
     await toast(page, refusal).waitFor()
     expect((await topPage(page)).route).toBe(HOME)
     await shot(page, 'scan-not-theirs')
   })
+
+  // The only journey that writes off the seeded pickup order store 1 gave the delivery person to hand over.
+  it('scans the code of the pickup order they hand over, writes off one piece, then the rest, and comes home', async () => {
+    const { page, home } = await openHome()
+    await scan(page, home, HANDOVER_CODE)
+    const lines = await shown(page, LINES)
+    expect((await topPage(page)).options).toMatchObject({ let: '1', code: HANDOVER_CODE })
+    const rows = lines.getByTestId('line')
+    await expect.poll(() => rows.count()).toBe(2)
+    await rows.first().getByLabel('减少').click()
+    await rows.nth(1).getByRole('checkbox').click()
+    await lines.getByRole('button', { name: '立即核销' }).click()
+    const result = lines.getByTestId('result')
+    await result.getByText('当前订单仍有未核销商品').waitFor()
+    await shot(page, 'handover-part')
+    await result.getByRole('button', { name: '继续核销其他商品' }).click()
+    await expect.poll(() => lines.locator('.lines__sum').innerText()).toMatch(/已核销\s*1\s*件/)
+    await lines.getByRole('button', { name: '立即核销' }).click()
+    await result.getByText('当前订单已完成核销').waitFor()
+    await result.getByRole('button', { name: '好的' }).click()
+    await expect.poll(async () => (await topPage(page)).route).toBe(HOME)
+  })
 })
+
+async function scan(page: Page, home: Locator, code: string): Promise<void> {
+  await home.getByRole('button', { name: '扫码核销' }).click()
+  const scanner = page.locator('.shell-scan')
+  await scanner.waitFor()
+  if (await scanner.getByRole('button', { name: '手动输入' }).isVisible())
+    await scanner.getByRole('button', { name: '手动输入' }).click()
+  await scanner.locator('input').fill(code)
+  await scanner.getByRole('button', { name: '确认' }).click()
+}
