@@ -42,9 +42,3 @@ export function storeChoices(info: Json | null): StoreChoice[] {
   })
   return [ALL_STORES, ...served]
 }
-
-/** What is wrong with a scanned code, or null when it may be looked up. */
-export function codeProblem(code: string): string | null {
-  if (!code) return '请输入核销码'
-  return /^\d+$/.test(code) ? null : '请输入正确的核销码'
-}
