@@ -7,6 +7,7 @@ import { payAtCashier, unpaidOrder } from './support/orders'
 import { navigateTo, shown, switchTab, topPage } from './support/pages'
 import { api, logIn, logInNewShopper } from './support/session'
 import { screenshots } from './support/shots'
+import { pickDays } from './support/widgets'
 
 const HOME = 'pages/admin/order/index'
 const STATS = 'pages/admin/statistics/index'
@@ -75,21 +76,6 @@ const pixels = (view: Locator) =>
     }
     return { inked, sum }
   })
-
-/** Picks the days of a month in an open range calendar, scrolling to that month by its title. */
-async function pickDays(calendar: Locator, month: string, days: string[]) {
-  const block = calendar.locator('.van-calendar__month').filter({
-    has: calendar.page().locator('.van-calendar__month-title', { hasText: month }),
-  })
-  await block.locator('.van-calendar__month-title').scrollIntoViewIfNeeded()
-  // A picked day also reads "开始" or "结束", so the number is matched alone.
-  for (const day of days)
-    await block
-      .locator('.van-calendar__day')
-      .filter({ hasText: new RegExp(`(^|\\D)${day}(\\D|$)`) })
-      .first()
-      .click()
-}
 
 describe('the shop staff reading the statistics', () => {
   it("follows today's turnover, this month, a seeded day and a custom range, and opens the work pages", async () => {

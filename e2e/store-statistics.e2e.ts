@@ -6,6 +6,7 @@ import { openApp } from './support/app'
 import { navigateTo, shown, topPage } from './support/pages'
 import { logIn } from './support/session'
 import { screenshots } from './support/shots'
+import { pickDays } from './support/widgets'
 
 const STATS = 'pages/admin/store/statistics/index'
 const CUSTOM = 'pages/admin/store/custom_date/index'
@@ -89,21 +90,6 @@ const localStarts = (page: Page) =>
       nextMonth: at(new Date(now.getFullYear(), now.getMonth() + 1, 1)),
     }
   })
-
-/** Picks the days of a month in an open range calendar, scrolling to that month by its title. */
-async function pickDays(calendar: Locator, month: string, days: string[]) {
-  const block = calendar.locator('.van-calendar__month').filter({
-    has: calendar.page().locator('.van-calendar__month-title', { hasText: month }),
-  })
-  await block.locator('.van-calendar__month-title').scrollIntoViewIfNeeded()
-  // A picked day also reads "开始" or "结束", so the number is matched alone.
-  for (const day of days)
-    await block
-      .locator('.van-calendar__day')
-      .filter({ hasText: new RegExp(`(^|\\D)${day}(\\D|$)`) })
-      .first()
-      .click()
-}
 
 describe('the store manager reading the store statistics', () => {
   it.each([

@@ -77,3 +77,18 @@ export const callWidget = (page: Page, method: string, ...args: unknown[]) =>
 /** The first arguments of the latest mounted widget's `event`, in order; null before it is mounted. */
 export const widgetEvents = (page: Page, event: string) =>
   page.evaluate((name) => (window as WidgetWindow).__widgetEvents?.[name] ?? null, event)
+
+/** Picks the days of a month in an open range calendar, scrolling to that month by its title. */
+export async function pickDays(calendar: Locator, month: string, days: string[]) {
+  const block = calendar.locator('.van-calendar__month').filter({
+    has: calendar.page().locator('.van-calendar__month-title', { hasText: month }),
+  })
+  await block.locator('.van-calendar__month-title').scrollIntoViewIfNeeded()
+  // A picked day also reads "开始" or "结束", so the number is matched alone.
+  for (const day of days)
+    await block
+      .locator('.van-calendar__day')
+      .filter({ hasText: new RegExp(`(^|\\D)${day}(\\D|$)`) })
+      .first()
+      .click()
+}
