@@ -1,34 +1,26 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { roomDetail } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
-import { createAppStore, setDeviceBinding } from '@/store'
+import { setDeviceBinding } from '@/store'
+import { closePage, openPage, showAgain } from '@/testing/openPage'
 import RoomSettings from './roomSettings.vue'
 
 vi.mock('@/api/public')
 
-type Hooks = { onLoad: (q: Record<string, string>) => void; onShow: () => void }
-
 async function open() {
-  const store = createAppStore()
-  const wrapper = mount(RoomSettings, {
-    global: { plugins: [store], stubs: { NavBar: true, NavBarSpacer: true } },
-  })
-  const hooks = wrapper.vm.$options as unknown as Hooks
-  hooks.onLoad.call(wrapper.vm, { id: '3' })
-  const show = async () => {
-    hooks.onShow.call(wrapper.vm)
-    await flushPromises()
-  }
-  await show()
-  return { wrapper, store, show }
+  const opened = await openPage('pages/roomSettings/roomSettings', RoomSettings, '?id=3')
+  const count = () => opened.view().querySelector('.room-head__count')?.textContent
+  const icons = () =>
+    [...opened.view().querySelectorAll('.device-cell img')].map((img) => img.getAttribute('src'))
+  return { store: opened.store, count, icons, show: showAgain }
 }
 
 beforeEach(() => {
   vi.resetAllMocks()
   shell.clearStorageSync()
 })
+afterEach(closePage)
 
 describe('the room screen', () => {
   it('shows its room with the picture of each device kind and makes it the binding context on every show', async () => {
@@ -44,11 +36,8 @@ describe('the room screen', () => {
     )
     const page = await open()
     expect(roomDetail).toHaveBeenCalledWith({ id: '3' })
-    expect(page.wrapper.find('.room-head__count').text()).toBe('3个设备')
-    expect(page.wrapper.findAll('.device-cell img').map((img) => img.attributes('src'))).toEqual([
-      '/static/images/pic/fareWarning.jpg',
-      '/static/images/pic/duijiang.webp',
-    ])
+    expect(page.count()).toBe('3个设备')
+    expect(page.icons()).toEqual(['/static/images/pic/fareWarning.jpg', '/static/images/pic/duijiang.webp'])
     expect(page.store.state.app.deviceBinding).toEqual({ fr_id: 3, family_id: 1 })
     // The security page, opened on top, binds into another room; coming back binds this one again.
     setDeviceBinding({ fr_id: 1, family_id: 1 }, page.store)
@@ -60,6 +49,6 @@ describe('the room screen', () => {
     vi.mocked(roomDetail).mockResolvedValue(replyOf('roomDetail', { room: null, device: [{}] }))
     const page = await open()
     expect(page.store.state.app.deviceBinding).toEqual({ fr_id: '', family_id: '' })
-    expect(page.wrapper.find('.room-head__count').text()).toBe('0个设备')
+    expect(page.count()).toBe('0个设备')
   })
 })
