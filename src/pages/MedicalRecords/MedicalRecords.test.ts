@@ -5,7 +5,7 @@ import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import store, { updateCurrentFamily } from '@/store'
 import { uploadImageOne } from '@/app/util'
-import { closePage, openPage } from '@/testing/openPage'
+import { closePage, openPage, showAgain, tap } from '@/testing/openPage'
 import MedicalRecords from './MedicalRecords.vue'
 
 vi.mock('@/api/public', () => ({ healthRecord: vi.fn(), healthSet: vi.fn(), healthDelete: vi.fn() }))
@@ -28,8 +28,7 @@ beforeEach(() => {
 afterEach(closePage)
 
 async function open(query = '?type=tj&name=%E4%BD%93%E6%A3%80') {
-  await openPage('pages/MedicalRecords/MedicalRecords', MedicalRecords, query, { below: [], store })
-  return shell.getCurrentPages()[0].$vm as InstanceType<typeof MedicalRecords>
+  return openPage('pages/MedicalRecords/MedicalRecords', MedicalRecords, query, { below: [], store })
 }
 
 const shownIds = () =>
@@ -44,8 +43,8 @@ describe('the health-record screen', () => {
     vi.mocked(uploadImageOne).mockImplementation(async (_options, onSuccess) =>
       onSuccess?.({ status: 200, msg: '', data: { url: '/api/uploads/9.png' } }),
     )
-    const vm = await open()
-    expect(vm.title).toBe('体检记录')
+    const page = await open()
+    expect(page.texts('.shell-navbar__title')).toEqual(['体检记录'])
     expect(healthRecord).toHaveBeenCalledWith({ type: 'tj', page: 1, limit: 100 })
 
     document.querySelector<HTMLButtonElement>('.manage-bar__button')!.click()
@@ -61,9 +60,8 @@ describe('the health-record screen', () => {
     vi.mocked(healthRecord)
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)) as never)
       .mockImplementation(() => reply({ list: [row(2)] }))
-    const vm = await open()
-    vm.getList()
-    await flushPromises()
+    await open()
+    await showAgain()
     answerFirst(replyOf('healthRecord', { list: [row(1)] }))
     await flushPromises()
     expect(shownIds()).toEqual(['/api/uploads/2.png'])
@@ -76,13 +74,12 @@ describe('the health-record screen', () => {
   ])('keeps what it showed, silently, after %s', async (_case, next) => {
     vi.mocked(healthRecord).mockImplementationOnce(() => reply({ list: [row(1), row(2)] }))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const vm = await open()
+    const page = await open()
     vi.mocked(healthRecord).mockImplementation(next as never)
     vi.mocked(healthDelete).mockImplementation(next as never)
-    vm.deleteRecord(1)
-    await flushPromises()
-    vm.getList()
-    await flushPromises()
+    await tap(page, '.record__delete')
+    expect(healthDelete).toHaveBeenCalledWith({ id: 1 })
+    await showAgain()
     expect(shownIds()).toEqual(['/api/uploads/1.png', '/api/uploads/2.png'])
     expect(toasts).toEqual([])
   })
