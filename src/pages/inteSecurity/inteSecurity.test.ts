@@ -1,9 +1,10 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getBanner, inteSecurity } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
 import { createAppStore, setDeviceBinding, updateCurrentFamily } from '@/store'
+import { closePage, openPage, showAgain } from '@/testing/openPage'
 import InteSecurity from './inteSecurity.vue'
 
 vi.mock('@/api/public')
@@ -24,20 +25,14 @@ function replyWith(...rooms: unknown[]) {
 async function open() {
   const store = createAppStore()
   updateCurrentFamily(FAMILY, store)
-  const wrapper = mount(InteSecurity, {
-    global: {
-      plugins: [store],
-      stubs: { NavBar: true, NavBarSpacer: true, VanSwipe: true, VanSwipeItem: true },
-    },
-  })
-  const show = async () => {
-    ;(wrapper.vm.$options as unknown as { onShow: () => void }).onShow.call(wrapper.vm)
+  const opened = await openPage('pages/inteSecurity/inteSecurity', InteSecurity, '', { store })
+  const tapTab = async (index: number) => {
+    opened.view().querySelectorAll<HTMLElement>('.tabs__tab')[index].click()
     await flushPromises()
   }
-  await show()
-  const highlighted = () => wrapper.find('.tabs__tab--on').text()
+  const highlighted = () => opened.texts('.tabs__tab--on')[0]
   const binding = () => store.state.app.deviceBinding
-  return { wrapper, store, show, highlighted, binding }
+  return { ...opened, show: showAgain, tapTab, highlighted, binding }
 }
 
 beforeEach(() => {
@@ -46,6 +41,7 @@ beforeEach(() => {
   vi.mocked(getBanner).mockResolvedValue(replyOf('getBanner', []))
   vi.spyOn(shell, 'showToast').mockImplementation(() => undefined)
 })
+afterEach(closePage)
 
 describe('the security page and the binding context', () => {
   it('highlights the first room of the first reply and binds into it', async () => {
@@ -54,19 +50,16 @@ describe('the security page and the binding context', () => {
     expect(inteSecurity).toHaveBeenCalledWith({ family_id: 1 })
     expect(page.highlighted()).toBe('客厅')
     expect(page.binding()).toEqual({ fr_id: 1, family_id: 1 })
-    expect(page.wrapper.find('.devices__empty').exists()).toBe(true)
+    expect(page.view().querySelector('.devices__empty')).not.toBeNull()
   })
 
   it('makes a tapped tab the context and shows only its devices', async () => {
     replyWith(LIVING, KITCHEN, PARENTS)
     const page = await open()
-    await page.wrapper.findAll('.tabs__tab')[1].trigger('click')
+    await page.tapTab(1)
     expect(page.highlighted()).toBe('厨房')
     expect(page.binding()).toEqual({ fr_id: 2, family_id: 1 })
-    expect(page.wrapper.findAll('.device-cell__name').map((cell) => cell.text())).toEqual([
-      '气感设备',
-      '水浸报警设备',
-    ])
+    expect(page.texts('.device-cell__name')).toEqual(['气感设备', '水浸报警设备'])
   })
 
   it.each([
@@ -77,7 +70,7 @@ describe('the security page and the binding context', () => {
     async (_case, rooms, name, frId) => {
       replyWith(LIVING, KITCHEN, PARENTS)
       const page = await open()
-      await page.wrapper.findAll('.tabs__tab')[1].trigger('click')
+      await page.tapTab(1)
       // A room screen opened from here sets the context to its own room.
       setDeviceBinding({ fr_id: 3, family_id: 1 }, page.store)
       replyWith(...rooms)
@@ -104,7 +97,7 @@ describe('the security page and the binding context', () => {
     replyWith()
     const page = await open()
     expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '该家庭暂无房间，请添加' }))
-    expect(page.wrapper.findAll('.tabs__tab')).toHaveLength(0)
+    expect(page.texts('.tabs__tab')).toEqual([])
     expect(page.binding()).toEqual({ fr_id: '', family_id: '' })
   })
 
