@@ -63,7 +63,11 @@ export async function mountWidget(
         document.querySelector('#app') as Element & { __vue_app__: { _context: unknown } }
       ).__vue_app__._context
       render(vnode, host)
-      win.__widget = (vnode as unknown as { component: { proxy: WidgetWindow['__widget'] } }).component.proxy
+      // What a page's template ref reaches: a setup component's exposed functions, else the instance.
+      const { component } = vnode as unknown as {
+        component: Record<'exposed' | 'proxy', WidgetWindow['__widget'] | null>
+      }
+      win.__widget = component.exposed ?? component.proxy ?? undefined
     },
     { name, props, alone, background, events },
   )

@@ -281,7 +281,7 @@ describe('the category mode', () => {
     await emitFrom(wrapper, 'homeComb', 'bindSortId', 1)
     wrapper.vm.reachBottom()
     await flushPromises()
-    expect(wrapper.vm.loading).toBe(false)
+    expect(wrapper.find('.list-status').text()).toBe('加载更多')
     wrapper.vm.reachBottom()
     await flushPromises()
     expect(products.mock.calls.map(([query]: any[]) => query.page)).toEqual([1, 2, 2])
