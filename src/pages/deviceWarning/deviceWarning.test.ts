@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceWarning } from '@/api/public'
 import { shell } from '@/shell'
+import { callHook } from '@/shell/hooks'
 import { createAppStore, updateCurrentFamily } from '@/store'
 import DeviceWarning from './deviceWarning.vue'
 
@@ -25,7 +26,7 @@ async function open() {
   const wrapper = mount(DeviceWarning, {
     global: { plugins: [store], stubs: { NavBar: true, NavBarSpacer: true } },
   })
-  ;(wrapper.vm.$options as unknown as { onLoad: () => void }).onLoad.call(wrapper.vm)
+  callHook(wrapper.vm, 'onLoad', {})
   await flushPromises()
   const tab = (title: string) => wrapper.findAll('.tabs__tab').find((button) => button.text() === title)!
   const titles = () => wrapper.findAll('.alert__title').map((row) => row.text())
