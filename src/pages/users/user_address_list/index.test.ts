@@ -4,7 +4,7 @@ import { isWithin } from '@/api/product'
 import { delAddress, getAddressList, setAddressDefault } from '@/api/user'
 import { shell } from '@/shell'
 import { probePage } from '@/shell/test-fixture'
-import { closePage, openPage } from '@/testing/openPage'
+import { closePage, openPage, reachBottom } from '@/testing/openPage'
 import type { AddressRecord } from '@/types/address'
 import eventHub from '@/services/eventHub'
 import UserAddressList from './index.vue'
@@ -57,7 +57,7 @@ afterEach(() => {
 
 /** Opens the list over `below` (pages of the fixture table and the two stand-ins). */
 async function open(query = '', below: string[] = []) {
-  await openPage(LIST, UserAddressList, query, {
+  return openPage(LIST, UserAddressList, query, {
     below: ['/pages/list/index', ...below],
     others: {
       'pages/users/user_address/index': probePage('editor', []),
@@ -66,11 +66,16 @@ async function open(query = '', below: string[] = []) {
       'pages/store_cate/store_cate': probePage('store', []),
     },
   })
-  return shell.getCurrentPages().at(-1)!.$vm
 }
 
 const view = () => document.querySelector('.shell-page:not([style*="none"]) .address-list')!
 const blocks = () => [...view().querySelectorAll<HTMLElement>('.address-list__body')]
+const defaults = () =>
+  [...view().querySelectorAll('.address-list__radio')].map((radio) =>
+    radio.classList.contains('is-on') ? 1 : 0,
+  )
+const addresses = () =>
+  blocks().map((block) => block.querySelector('.address-list__address')?.textContent?.trim())
 const routes = () => shell.getCurrentPages().map((page) => page.route)
 const top = () => shell.getCurrentPages().at(-1)!
 const tapText = async (text: string, index = 0) => {
@@ -99,10 +104,9 @@ describe('the address list', () => {
     [19, '没有更多内容啦~', [1]],
   ])('with %i addresses on the first page says "%s" and asks on for pages %j', async (n, line, pages) => {
     vi.mocked(getAddressList).mockImplementation((q: any) => reply(q.page === 1 ? rows(n) : []))
-    const vm = await open()
+    const page = await open()
     expect(view().querySelector('.address-list__loading')?.textContent?.trim()).toBe(line)
-    vm.getAddressList()
-    await flushPromises()
+    await reachBottom(page)
     expect(vi.mocked(getAddressList).mock.calls.map(([q]: any) => [q.page, q.limit])).toEqual(
       pages.map((p) => [p, 20]),
     )
@@ -120,9 +124,8 @@ describe('the address list', () => {
 
   it('keeps a failed page silent and asks for the same page again', async () => {
     vi.mocked(getAddressList).mockImplementationOnce(() => Promise.reject('请求失败'))
-    const vm = await open()
-    vm.getAddressList()
-    await flushPromises()
+    const page = await open()
+    await reachBottom(page)
     expect(vi.mocked(getAddressList).mock.calls.map(([q]: any) => q.page)).toEqual([1, 1])
     expect(toasts).toEqual([])
     expect(blocks()).toHaveLength(3)
@@ -139,19 +142,19 @@ describe('the address list', () => {
   })
 
   it('marks exactly one default, and none changes when the server refuses', async () => {
-    const vm = await open()
+    await open()
     await tapText('设为默认', 2)
     expect(setAddressDefault).toHaveBeenCalledWith(3)
-    expect(vm.addressList.map((a: AddressRecord) => a.is_default)).toEqual([0, 0, 1])
+    expect(defaults()).toEqual([0, 0, 1])
     expect(toasts).toEqual(['设置成功'])
     vi.mocked(setAddressDefault).mockImplementation(() => Promise.reject('地址不存在'))
     await tapText('设为默认', 0)
-    expect(vm.addressList.map((a: AddressRecord) => a.is_default)).toEqual([0, 0, 1])
+    expect(defaults()).toEqual([0, 0, 1])
     expect(toasts.at(-1)).toBe('地址不存在')
   })
 
   it('removes a deleted address only after its toast, by its id', async () => {
-    const vm = await open()
+    await open()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tapText('删除', 0)
     await vi.advanceTimersByTimeAsync(1000)
@@ -159,16 +162,17 @@ describe('the address list', () => {
     await tapText('删除', 1)
     expect(vi.mocked(delAddress).mock.calls.map(([id]) => id)).toEqual([1, 2])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(vm.addressList.map((a: AddressRecord) => a.id)).toEqual([3])
+    expect(addresses()).toEqual(['收货地址：浙江省杭州市西湖区西溪街道文三路3号'])
     expect(toasts).toEqual(['删除成功', '删除成功'])
   })
 
   it('toasts a refused deletion and keeps the address', async () => {
     vi.mocked(delAddress).mockImplementation(() => Promise.reject({ status: 403, msg: '没有权限' }))
-    const vm = await open()
+    await open()
     await tapText('删除', 0)
     expect(toasts).toEqual(['没有权限'])
-    expect(vm.addressList).toHaveLength(3)
+    await flushPromises()
+    expect(blocks()).toHaveLength(3)
   })
 
   describe('picking for a checkout', () => {
