@@ -38,7 +38,13 @@ async function open(data: unknown = record, loggedIn = true) {
     below: [],
     signedIn: loggedIn,
   })
-  return { store, vm: shell.getCurrentPages()[0].$vm }
+  return { store }
+}
+
+async function type(input: HTMLInputElement, value: string) {
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
 }
 
 const button = (text: string) =>
@@ -75,10 +81,10 @@ describe('the profile page', () => {
   )
 
   it('saves the whole form with the untouched address region and the read-only phone', async () => {
-    const { vm } = await open()
+    await open()
     vi.mocked(userEdit).mockResolvedValue({ status: 200, msg: '修改成功', data: {} })
     const toast = vi.spyOn(shell, 'showToast')
-    vm.userInfo.nickname = '小满'
+    await type(document.querySelector<HTMLInputElement>('input[name="nickname"]')!, '小满')
     button('保存修改').click()
     await flushPromises()
     const form = vi.mocked(userEdit).mock.calls[0][0] as Record<string, any>
@@ -93,9 +99,9 @@ describe('the profile page', () => {
   })
 
   it('stops at the first failing check and sends nothing', async () => {
-    const { vm } = await open()
+    await open()
     const toast = vi.spyOn(shell, 'showToast')
-    vm.userInfo.register_extend_info[0].value = '   '
+    await type(document.querySelector<HTMLInputElement>('input[aria-label="真实姓名"]')!, '   ')
     button('保存修改').click()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请填写真实姓名' }))
     expect(userEdit).not.toHaveBeenCalled()
