@@ -21,6 +21,19 @@ const lv = (label: string, id: number, pid: number) => ({ label, value: id * 10,
 const XIHU = [lv('浙江省', 1, 0), lv('杭州市', 2, 1), lv('西湖区', 3, 2)]
 const NANSHAN = [lv('广东省', 11, 0), lv('深圳市', 12, 11), lv('南山区', 13, 12)]
 
+/** The region sheet's options under each id: the two regions above, each ending at its district. */
+function areaTree(...regions: Array<ReturnType<typeof lv>[]>) {
+  const tree = new Map<number, Array<ReturnType<typeof lv> & { has_child: number }>>()
+  for (const levels of regions)
+    levels.forEach((level, at) => {
+      const under = tree.get(level.pid) ?? []
+      if (!under.some((o) => o.id === level.id))
+        under.push({ ...level, has_child: at < levels.length - 1 ? 1 : 0 })
+      tree.set(level.pid, under)
+    })
+  vi.mocked(getCityLevel).mockImplementation((pid) => reply(tree.get(Number(pid)) ?? []))
+}
+
 let toasts: string[]
 let store: ReturnType<typeof createAppStore>
 
@@ -40,9 +53,8 @@ beforeEach(() => {
     .mockReset()
     .mockImplementation(() => reply(XIHU))
   vi.mocked(getGeocoder).mockReset()
-  vi.mocked(getCityLevel)
-    .mockReset()
-    .mockImplementation(() => reply([]))
+  vi.mocked(getCityLevel).mockReset()
+  areaTree(XIHU, NANSHAN)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -60,7 +72,6 @@ async function open(query = '') {
       'pages/goods/lottery/grids/order': probePage('prizeOrder', []),
     },
   })
-  return shell.getCurrentPages().at(-1)!.$vm
 }
 
 const top = () => shell.getCurrentPages().at(-1)!
@@ -74,12 +85,39 @@ async function type(name: string, value: string) {
   await flushPromises()
 }
 
-async function fill(vm: any, levels = XIHU) {
+const click = async (el: Element | null | undefined) => {
+  ;(el as HTMLElement).click()
+  await flushPromises()
+}
+const regionText = () =>
+  document.querySelector('.shell-page:not([style*="none"]) .address-edit__region div')?.textContent?.trim()
+
+/** Picks the region level by level in the region sheet, from its province on. */
+async function chooseRegion(levels: Array<{ label: string }>) {
+  await click(document.querySelector('.shell-page:not([style*="none"]) .address-edit__region'))
+  const [province] = document.querySelectorAll('.area-window__level')
+  await click(province)
+  for (const { label } of levels)
+    await click(
+      [...document.querySelectorAll('.area-window__option')].find((o) => o.textContent?.trim() === label),
+    )
+}
+
+async function paste(value: string) {
+  const field = document.querySelector<HTMLTextAreaElement>('.address-edit__paste-field')!
+  field.value = value
+  field.dispatchEvent(new Event('input'))
+  field.dispatchEvent(new Event('blur'))
+  await flushPromises()
+}
+
+const pickOnMapButton = () => document.querySelector('[aria-label="地图选点"]')
+
+async function fill(levels = XIHU) {
   await type('real_name', '王小明')
   await type('phone', '13800138000')
   await type('detail', '文三路88号')
-  vm.OnChangeAddress(levels)
-  await flushPromises()
+  await chooseRegion(levels)
 }
 
 async function save() {
@@ -106,13 +144,20 @@ describe('the address editor', () => {
       }),
     )
     const title = vi.spyOn(shell, 'setNavigationBarTitle')
-    const vm = await open('?id=7')
+    await open('?id=7')
     expect(title).toHaveBeenCalledWith({ title: '修改地址' })
     expect(getAddressDetail).toHaveBeenCalledWith(7)
     expect(field('real_name').value).toBe('林小满')
     expect(document.body.textContent).toContain('浙江省/杭州市/西湖区')
-    expect(vm.userAddress.is_default).toBe(true)
-    expect([vm.latitude, vm.longitude, vm.city_id]).toEqual(['30.28', '120.12', 3])
+    expect(document.querySelector('.address-edit__tick')?.classList.contains('is-on')).toBe(true)
+    await save()
+    expect(vi.mocked(editAddress).mock.calls[0][0]).toMatchObject({
+      id: 7,
+      is_default: 1,
+      latitude: '30.28',
+      longitude: '120.12',
+      city_id: 3,
+    })
   })
 
   it('without an id, is the new-address form and asks for nothing', async () => {
@@ -128,17 +173,18 @@ describe('the address editor', () => {
     vi.mocked(getAddressDetail).mockImplementation(() =>
       reply({ id: 7, real_name: '林小满', city_list: XIHU }),
     )
-    const vm = await open('?id=7')
+    await open('?id=7')
     expect(getAddressDetail).not.toHaveBeenCalled()
     login({ token: 'b'.repeat(64), time: 3600 }, store)
     await flushPromises()
     expect(getAddressDetail).toHaveBeenCalledWith(7)
-    expect(vm.userAddress.real_name).toBe('林小满')
+    expect(field('real_name').value).toBe('林小满')
   })
 
   it('shows the district hint for a region of province and city and refuses to save it', async () => {
-    const vm = await open()
-    await fill(vm, XIHU.slice(0, 2))
+    areaTree(XIHU.slice(0, 2))
+    await open()
+    await fill(XIHU.slice(0, 2))
     expect(document.body.textContent).toContain('请补充县/区信息')
     await save()
     expect(toasts).toEqual(['请补全所在地区信息'])
@@ -147,10 +193,10 @@ describe('the address editor', () => {
 
   describe('after saving', () => {
     it('opens the checkout with the keys it was given and the new address’s id', async () => {
-      const vm = await open(
+      await open(
         '?cartId=9,10&pinkId=3&couponId=5&noCoupon=1&new=1&delivery_type=3&store_id=1&store_name=西湖店&product_id=8&addressId=99',
       )
-      await fill(vm)
+      await fill()
       await save()
       expect(toasts).toEqual(['添加成功'])
       expect(top().route).toBe('pages/goods/order_confirm/index')
@@ -167,13 +213,18 @@ describe('the address editor', () => {
         product_id: '8',
       })
       expect(top().fullPath.startsWith('/pages/goods/order_confirm/index?new=1&cartId=')).toBe(true)
-      expect([vm.cartId, vm.pinkId, vm.couponId]).toEqual(['', '', ''])
       expect(shell.getCurrentPages().map((p) => p.route)).toContain(EDITOR)
+      // Back on the editor, the checkout's keys are spent: a second save no longer goes there.
+      vi.useRealTimers()
+      await shell.navigateBack()
+      await save()
+      expect(top().route).toBe('pages/users/user_address_list/index')
+      expect(top().options).toEqual({})
     })
 
     it('opens the prize order of the win record it was given, with the new address’s id', async () => {
-      const vm = await open('?cartId=9&new=1&delivery_type=1&luckRecordId=41')
-      await fill(vm)
+      await open('?cartId=9&new=1&delivery_type=1&luckRecordId=41')
+      await fill()
       await save()
       expect(top().route).toBe('pages/goods/lottery/grids/order')
       expect(top().options).toEqual({ cartId: '9', luckRecordId: '41', addressId: '42' })
@@ -196,8 +247,8 @@ describe('the address editor', () => {
       ],
       ['opens the list without a query otherwise', '', 'pages/users/user_address_list/index', {}],
     ])('%s', async (_case, query, route, options) => {
-      const vm = await open(query)
-      await fill(vm)
+      await open(query)
+      await fill()
       await save()
       expect(top().route).toBe(route)
       expect(top().options).toEqual(options)
@@ -217,8 +268,8 @@ describe('the address editor', () => {
 
     it('toasts a refusal and keeps what was typed', async () => {
       vi.mocked(editAddress).mockImplementation(() => Promise.reject({ status: 400, msg: '地址信息有误' }))
-      const vm = await open()
-      await fill(vm)
+      await open()
+      await fill()
       await save()
       expect(toasts).toEqual(['地址信息有误'])
       expect(top().route).toBe(EDITOR)
@@ -227,7 +278,7 @@ describe('the address editor', () => {
   })
 
   describe('the position', () => {
-    async function pickOnMap(vm: any) {
+    async function pickOnMap() {
       vi.spyOn(shell, 'chooseLocation').mockResolvedValue({
         latitude: 30.2676,
         longitude: 120.1381,
@@ -242,15 +293,14 @@ describe('the address editor', () => {
         }),
       )
       vi.mocked(getCityList).mockImplementation(() => reply([...XIHU, lv('西溪街道', 4, 3)]))
-      vm.chooseLocation()
-      await flushPromises()
+      await click(pickOnMapButton())
     }
     const saved = () => vi.mocked(editAddress).mock.calls[0][0] as Record<string, unknown>
 
     it('from the map fills region and detail, keeps name and phone, and is saved', async () => {
-      const vm = await open()
-      await fill(vm)
-      await pickOnMap(vm)
+      await open()
+      await fill()
+      await pickOnMap()
       expect(getGeocoder).toHaveBeenCalledWith({ lat: '30.2676', long: '120.1381' })
       expect(getCityList).toHaveBeenLastCalledWith('浙江省/杭州市/西湖区/西溪街道')
       expect(field('detail').value).toBe('黄龙路1号黄龙体育中心')
@@ -265,7 +315,7 @@ describe('the address editor', () => {
     })
 
     it('asks for the region with an empty fourth part when the place has no town', async () => {
-      const vm = await open()
+      await open()
       vi.spyOn(shell, 'chooseLocation').mockResolvedValue({
         latitude: 1,
         longitude: 2,
@@ -275,36 +325,34 @@ describe('the address editor', () => {
       vi.mocked(getGeocoder).mockImplementation(() =>
         reply({ address_component: { province: '浙江省', city: '杭州市', district: '西湖区' } }),
       )
-      vm.chooseLocation()
-      await flushPromises()
+      await click(pickOnMapButton())
       expect(getCityList).toHaveBeenCalledWith('浙江省/杭州市/西湖区/')
     })
 
     it.each([
-      ['a region chosen in the sheet', (vm: any) => vm.OnChangeAddress(NANSHAN)],
+      ['a region chosen in the sheet', () => chooseRegion(NANSHAN)],
       [
         'a pasted address',
-        async (vm: any) => {
+        async () => {
           vi.mocked(getCityList).mockImplementation(() => reply(NANSHAN))
-          vm.addressValue = '李雷 13900001111 广东省深圳市南山区科苑路15号'
-          vm.smartPaste()
+          await paste('李雷 13900001111 广东省深圳市南山区科苑路15号')
         },
       ],
     ])('is dropped by %s', async (_case, change) => {
-      const vm = await open()
-      await fill(vm)
-      await pickOnMap(vm)
-      await change(vm)
+      await open()
+      await fill()
+      await pickOnMap()
+      await change()
       await flushPromises()
       await save()
       expect(saved()).toMatchObject({ latitude: '', longitude: '', address: { province: '广东省' } })
     })
 
     it('stays as it was when the map pick is cancelled or the position is not understood', async () => {
-      const vm = await open()
+      await open()
+      await fill()
       vi.spyOn(shell, 'chooseLocation').mockRejectedValueOnce({ errMsg: 'chooseLocation:fail cancel' })
-      vm.chooseLocation()
-      await flushPromises()
+      await click(pickOnMapButton())
       vi.spyOn(shell, 'chooseLocation').mockResolvedValue({
         latitude: 1,
         longitude: 2,
@@ -312,43 +360,38 @@ describe('the address editor', () => {
         address: '',
       })
       vi.mocked(getGeocoder).mockImplementation(() => Promise.reject('该位置附近没有可识别的地址'))
-      vm.chooseLocation()
-      await flushPromises()
-      expect([vm.latitude, vm.longitude, vm.addressInfo]).toEqual(['', '', []])
+      await click(pickOnMapButton())
+      expect(regionText()).toBe('浙江省/杭州市/西湖区')
       expect(toasts).toEqual([])
+      await save()
+      expect(saved()).toMatchObject({ latitude: '', longitude: '', address: { district: '西湖区' } })
     })
   })
 
   describe('the smart paste', () => {
     it('splits the pasted text into the form', async () => {
       vi.mocked(getCityList).mockImplementation(() => reply(NANSHAN))
-      const vm = await open()
-      const paste = document.querySelector<HTMLTextAreaElement>('.address-edit__paste-field')!
-      paste.value =
-        '  收货人：李雷\n手机号码：139 0000 1111\n所在地区：广东省深圳市南山区\n详细地址：科苑路15号  '
-      paste.dispatchEvent(new Event('input'))
-      paste.dispatchEvent(new Event('blur'))
-      await flushPromises()
+      await open()
+      await paste(
+        '  收货人：李雷\n手机号码：139 0000 1111\n所在地区：广东省深圳市南山区\n详细地址：科苑路15号  ',
+      )
       expect(getCityList).toHaveBeenCalledWith('广东省/深圳市/南山区')
       expect([field('real_name').value, field('phone').value, field('detail').value]).toEqual([
         '李雷',
         '13900001111',
         '科苑路15号',
       ])
-      expect(vm.addressText).toBe('广东省/深圳市/南山区')
+      expect(regionText()).toBe('广东省/深圳市/南山区')
     })
 
     it('sends nothing for an empty field and toasts a refused region', async () => {
-      const vm = await open()
-      vm.addressValue = '   '
-      vm.smartPaste()
+      await open()
+      await paste('   ')
       expect(getCityList).not.toHaveBeenCalled()
       vi.mocked(getCityList).mockImplementation(() => Promise.reject('地址信息有误，未找到“东莞市”'))
-      vm.addressValue = '张三 13800138000 广东省东莞市南城区'
-      vm.smartPaste()
-      await flushPromises()
+      await paste('张三 13800138000 广东省东莞市南城区')
       expect(toasts).toEqual(['地址信息有误，未找到“东莞市”'])
-      expect(vm.addressInfo).toEqual([])
+      expect(regionText()).toBe('请选择地址')
     })
   })
 })
