@@ -10,7 +10,7 @@ const FOLDERS = {
   store: ['@/store', '@/store/**'],
   api: ['@/api/**'],
   app: ['@/app/**'],
-  components: ['@/components/**', '@/composables/**', '@/mixins/**'],
+  components: ['@/components/**', '@/composables/**'],
   pages: ['@/pages/**', '@/App.vue', '@/main'],
 }
 
@@ -63,7 +63,7 @@ export default tseslint.config(
   },
   prettier,
   // The direction of imports: pure code and settings → shell → services → store → API → the
-  // utility object → components, composables, mixins → pages. Each folder may import only those
+  // utility object → components and composables → pages. Each folder may import only those
   // before it; type-only imports are free, since they leave no runtime edge.
   ...layer(
     ['src/lib/**', 'src/config/**', 'src/types/**'],
@@ -75,11 +75,7 @@ export default tseslint.config(
   ...layer(['src/store/**'], above('api'), 'the store sits below the API'),
   ...layer(['src/api/**'], above('app'), 'the API sits below the utility object and the widgets'),
   ...layer(['src/app/**'], above('components'), 'the utility object sits below the widgets'),
-  ...layer(
-    ['src/components/**', 'src/composables/**', 'src/mixins/**'],
-    above('pages'),
-    'widgets never import a page',
-  ),
+  ...layer(['src/components/**', 'src/composables/**'], above('pages'), 'widgets never import a page'),
   ...layer(['src/pages/**'], ['@/pages/**', '@/pages.ts', '@/pages'], 'a page never imports another page', [
     {
       regex: '^(?:\\.\\./)+(?!(?:[\\w.-]+/)*components/).*\\.vue$',

@@ -2,7 +2,6 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { COLOR_THEMES } from '@/config/theme'
-import { colorMixin } from '@/mixins/color'
 import { shell } from '@/shell'
 import { applyTheme, restoreTheme, useTheme } from './useTheme'
 
@@ -42,11 +41,11 @@ describe('the app-wide theme', () => {
     expect(document.documentElement.style.color).toBe('')
   })
 
-  it('reaches pages written with options, which follow a theme that arrives later', async () => {
+  it('reaches a page drawn before it, which follows a theme that arrives later', async () => {
     const ThemedPage = defineComponent({
-      mixins: [colorMixin],
-      render() {
-        return h('div', `${this.colorNum}/${this.navigation}`)
+      setup() {
+        const theme = useTheme()
+        return () => h('div', `${theme.colorNum}/${theme.navigation}`)
       },
     })
     const page = mount(ThemedPage)

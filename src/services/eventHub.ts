@@ -1,6 +1,6 @@
 import mitt, { type Emitter } from 'mitt'
 
-/** Events of the launch sequence, followed by colorMixin; any other name carries its own payload. */
+/** Events of the launch sequence, followed by the theme; any other name carries its own payload. */
 export interface AppEvents {
   /** The theme's style declarations. */
   ok: string
