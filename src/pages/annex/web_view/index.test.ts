@@ -23,9 +23,7 @@ describe('the in-app web page', () => {
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
     expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer')
     const { windowWidth, windowHeight } = shell.getSystemInfoSync()
-    const vm = shell.getCurrentPages()[0].$vm
-    expect([vm.windowW, vm.windowH]).toEqual([windowWidth, windowHeight])
-    expect(frame?.style.width).toBe(`${windowWidth}px`)
+    expect([frame?.style.width, frame?.style.height]).toEqual([`${windowWidth}px`, `${windowHeight}px`])
   })
 
   it("gets an encoded customer-service address whole, with its own query's encoded values", async () => {
@@ -75,13 +73,13 @@ describe('the in-app web page', () => {
     expect(back).toHaveBeenCalled()
   })
 
-  it('stays at size 0 when the window size cannot be read', async () => {
+  it('fills its box when the window size cannot be read', async () => {
     vi.spyOn(shell, 'getSystemInfoSync').mockImplementation(() => {
       throw new Error('no system info')
     })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await open('https://example.com/')
-    const vm = shell.getCurrentPages()[0].$vm
-    expect([vm.windowW, vm.windowH, vm.url]).toEqual([0, 0, 'https://example.com/'])
+    const frame = await open('https://example.com/')
+    expect(frame?.getAttribute('src')).toBe('https://example.com/')
+    expect([frame?.style.width, frame?.style.height]).toEqual(['100%', '100%'])
   })
 })
