@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { familyList, getBanner } from '@/api/public'
 import { replyOf } from '@/api/testing'
 import { shell } from '@/shell'
+import { callHook } from '@/shell/hooks'
 import { createAppStore, updateCurrentFamily } from '@/store'
 import CareTab from './index.vue'
 
@@ -23,7 +24,8 @@ function mountTab() {
   const tab = mount(CareTab, {
     global: { plugins: [store], stubs: { 'van-swipe': true, 'van-swipe-item': true } },
   })
-  const show = () => (tab.vm.$options as { onShow: () => void }).onShow.call(tab.vm)
+  // The page host shows the tab; here the test is the host.
+  const show = () => callHook(tab.vm, 'onShow')
   return { tab, show }
 }
 
