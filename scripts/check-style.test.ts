@@ -6,7 +6,6 @@ import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 
 const SCRIPT = new URL('./check-style.mjs', import.meta.url).pathname
-const LIST = 'scripts/options-components.txt'
 
 const OPTIONS = `<script lang="ts">
 import { defineComponent } from 'vue'
@@ -54,7 +53,7 @@ describe('the component style check', () => {
       'src/pages/probe/components/Part.vue',
       `<script lang="ts">\nexport default { inheritAttrs: false }\n</script>\n${SETUP}`,
     ],
-  ])('fails on %s that is not listed', (_case, file, text) => {
+  ])('fails on %s', (_case, file, text) => {
     expect(check({ [file]: text })).toEqual({
       status: 1,
       lines: [`${file}: written with options; write it with <script setup lang="ts">`],
@@ -76,25 +75,5 @@ describe('the component style check', () => {
     ['an options component outside the pages and widgets', 'src/App.vue', OPTIONS],
   ])('passes %s', (_case, file, text) => {
     expect(check({ [file]: text })).toEqual({ status: 0, lines: [] })
-  })
-
-  it('passes a listed options component beside setup ones', () => {
-    expect(
-      check({
-        'src/pages/old/index.vue': OPTIONS,
-        'src/pages/new/index.vue': SETUP,
-        [LIST]: '# still with options\n\nsrc/pages/old/index.vue\n',
-      }),
-    ).toEqual({ status: 0, lines: [] })
-  })
-
-  it.each([
-    ['converted', { 'src/pages/old/index.vue': SETUP }, 'is a script-setup component now'],
-    ['removed', {}, 'is gone'],
-  ])('asks for a listed file that was %s to leave the list', (_case, files, reason) => {
-    expect(check({ ...files, [LIST]: 'src/pages/old/index.vue\n' })).toEqual({
-      status: 1,
-      lines: [`src/pages/old/index.vue ${reason}: remove it from ${LIST}`],
-    })
   })
 })
