@@ -1,10 +1,13 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
-import { promisify } from 'node:util'
+import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, fail, isApi, FORBIDDEN, LOGIN_EXPIRED, LOGIN_REQUIRED, LOGIN_USER_GONE } from './envelope'
 import type { KeyValue } from './db'
 import type { Store, TokenEntry } from './store'
+import { hashSeedPassword, verifyPassword } from './passwords'
 import type { Role, UserRow } from './records'
+
+// The password rules live below the store, which hashes the seed accounts with them.
+export { hashPassword, verifyPassword } from './passwords'
 
 /** What a route needs of the caller; routes that declare nothing need a log-in. */
 export type AuthNeed = 'required' | 'optional' | 'none'
@@ -143,43 +146,6 @@ export function assertOwner(request: FastifyRequest, ownerUid: number): UserRow 
   if (user.uid !== ownerUid) throw new ApiError('没有权限', FORBIDDEN)
   return user
 }
-
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16)
-  const key = (await scryptAsync(password.normalize('NFC'), salt, KEY_LENGTH)) as Buffer
-  return `${salt.toString('hex')}:${key.toString('hex')}`
-}
-
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [saltHex, keyHex] = stored.split(':')
-  if (!saltHex || !keyHex) return false
-  const expected = Buffer.from(keyHex, 'hex')
-  const actual = (await scryptAsync(
-    password.normalize('NFC'),
-    Buffer.from(saltHex, 'hex'),
-    KEY_LENGTH,
-  )) as Buffer
-  return actual.length === expected.length && timingSafeEqual(actual, expected)
-}
-
-/**
- * Seed accounts are hashed once per process: every test builds a fresh server from the seed,
- * and hashing five passwords each time would cost a fifth of a second per server.
- */
-export function hashSeedPassword(uid: number, password: string): string {
-  const key = `${uid}\0${password}`
-  let hash = seedHashes.get(key)
-  if (!hash) {
-    const salt = randomBytes(16)
-    hash = `${salt.toString('hex')}:${scryptSync(password.normalize('NFC'), salt, KEY_LENGTH).toString('hex')}`
-    seedHashes.set(key, hash)
-  }
-  return hash
-}
-
-const KEY_LENGTH = 64
-const scryptAsync = promisify(scrypt)
-const seedHashes = new Map<string, string>()
 
 function bearerToken(header: string | string[] | undefined): string | undefined {
   if (typeof header !== 'string') return undefined

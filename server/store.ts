@@ -1,7 +1,7 @@
 // The demo server's data: every table of the database behind one typed record, built once per
 // server. A new database is created and filled from the seed; an existing one is upgraded by the
 // numbered migrations and keeps what it holds.
-import { hashSeedPassword } from './auth'
+import { hashSeedPassword } from './passwords'
 import { Db, KeySet, KeyValue, Table, bytes } from './db'
 import { fromCents, toCents } from './input'
 import { blankOrder } from './blankOrder'
