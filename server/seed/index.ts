@@ -15,7 +15,6 @@ import type {
   SystemMessageRow,
   TabBarDefinition,
   UserCentreSettings,
-  UserRow,
 } from '../records'
 import { settings } from '../settings'
 import { demoActivity, type ActivitySeed } from './activity'
@@ -39,7 +38,7 @@ import { demoShortVideos, type ShortVideoSeed } from './shortVideos'
 import { demoSite } from './site'
 import { demoStoreList, type StoreListSeed } from './storeList'
 import { demoStoreShop, type StoreShopSeed } from './storeShop'
-import { demoUsers } from './users'
+import { demoUsers, type SeedUser } from './users'
 import { demoWorkOrders, type WorkOrderSeed } from './workorders'
 import { demoInvoices, type InvoiceSeed } from './invoices'
 import { demoCheckout, type CheckoutSeed } from './checkout'
@@ -68,7 +67,7 @@ import { demoSeckill, type SeckillSeed } from './seckill'
 import { DELIVERY_POSITIONS, demoStaff, type StaffSeed } from './staff'
 import { demoRecentOrders, type RecentOrdersSeed } from './recentOrders'
 
-export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
+export type { SeedUser } from './users'
 
 /** Everything a new database starts with, by domain. */
 export interface Seed {

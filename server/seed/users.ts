@@ -1,4 +1,6 @@
-import type { SeedUser } from '.'
+import type { UserRow } from '../records'
+
+export type SeedUser = Omit<UserRow, 'password_hash'> & { password: string }
 
 // Every demo account shares one password, a setting, so none is written here.
 export function demoUsers(password: string): SeedUser[] {
