@@ -5,7 +5,7 @@ import { ApiError } from './envelope'
 import { withRefund } from './pricing'
 import type { CombinationRow, PinkMemberRow, PinkRow } from './records'
 import { nextRefundNumber } from './routes/refund'
-import { payBack } from './routes/refundFlow'
+import { payBack } from './refunds'
 import type { Store } from './store'
 
 const HOUR = 3600

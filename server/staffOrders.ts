@@ -9,7 +9,7 @@ import { orderGrowth } from './membership'
 import type { OrderRow, RefundRow } from './records'
 import { OPEN_REFUND } from './routes/orderShared'
 import { leaveRefunding } from './routes/refund'
-import { payBack } from './routes/refundFlow'
+import { payBack } from './refunds'
 import { withRefund } from './pricing'
 import type { Store } from './store'
 
