@@ -2,7 +2,7 @@
 // reply's `data` through the row's reader.
 import type { ApiResponse } from '@/types/api'
 import type { PathValue, RequestBody, RequestData } from './args'
-import type { Row } from './define'
+import type { Row } from './row'
 
 export interface LayerOpts {
   noAuth: boolean
