@@ -1,38 +1,11 @@
-import { DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_KEY, takeDocumentExchange } from './documentExchanges'
-import { getStorageSync } from './storage'
+import { REQUEST_TIMEOUT_KEY, takeDocumentExchange } from './documentExchanges'
+import { abortOrFail, readReply, send, timedOut, timeoutOf } from './exchange'
+import { failure } from './failure'
 import type * as Transfer from './transfer'
-import type {
-  NetworkType,
-  RequestFailure,
-  RequestOptions,
-  RequestResult,
-  RouteConfig,
-  SocketTask,
-} from './types'
-
-type Timeouts = RouteConfig['networkTimeout']
+import type { NetworkType, RequestOptions, RequestResult, SocketTask } from './types'
 
 export { REQUEST_TIMEOUT_KEY }
-
-const DEFAULT_TIMEOUT = DEFAULT_REQUEST_TIMEOUT_MS
-let timeouts: Timeouts = {
-  request: DEFAULT_TIMEOUT,
-  connectSocket: DEFAULT_TIMEOUT,
-  uploadFile: DEFAULT_TIMEOUT,
-  downloadFile: DEFAULT_TIMEOUT,
-}
-
-/** The time-out of a call that gives none of its own. */
-export function timeoutOf(api: keyof Timeouts): number {
-  return timeouts[api]
-}
-
-/** The route table's time-outs become the defaults of every call. */
-export function configureNetwork(next: Timeouts): void {
-  timeouts = { ...timeouts, ...next }
-  const shortened = Number(getStorageSync(REQUEST_TIMEOUT_KEY))
-  if (Number.isFinite(shortened) && shortened > 0) timeouts.request = shortened
-}
+export { configureNetwork } from './exchange'
 
 export function request(o: RequestOptions): Promise<RequestResult> {
   const method = (o.method ?? 'GET').toUpperCase()
@@ -46,7 +19,7 @@ export function request(o: RequestOptions): Promise<RequestResult> {
     if (!hasHeader(header, 'content-type')) header['content-type'] = 'application/json'
   }
   const init = { method, headers: header, body }
-  const timeout = o.timeout ?? timeouts.request
+  const timeout = o.timeout ?? timeoutOf('request')
   // The document asked for some public first-page replies already. One that timed out there has
   // timed out; one that failed otherwise is asked again.
   const early = method === 'GET' ? takeDocumentExchange(url) : undefined
@@ -77,7 +50,7 @@ export function connectSocket(o: { url: string; header?: Record<string, string> 
     if (socket.readyState !== WebSocket.CONNECTING) return
     errors.forEach((cb) => cb(failure('connectSocket', 'timeout')))
     socket.close()
-  }, timeouts.connectSocket)
+  }, timeoutOf('connectSocket'))
   socket.addEventListener('open', () => {
     clearTimeout(timer)
     opened.forEach((cb) => cb())
@@ -117,60 +90,6 @@ export function onNetworkStatusChange(
   }
 }
 
-export async function send(
-  api: string,
-  url: string,
-  init: RequestInit,
-  timeout: number,
-): Promise<RequestResult> {
-  const { response, clear } = await fetchWithTimeout(api, url, init, timeout)
-  try {
-    return await readReply(response)
-  } catch (err) {
-    throw abortOrFail(api, err)
-  } finally {
-    clear()
-  }
-}
-
-async function readReply(response: Response): Promise<RequestResult> {
-  const text = await response.text()
-  return { statusCode: response.status, data: parseBody(text), header: headersOf(response) }
-}
-
-/** The time-out covers the whole exchange, body included; the caller clears it when done. */
-export async function fetchWithTimeout(
-  api: string,
-  url: string,
-  init: RequestInit,
-  timeout: number,
-): Promise<{ response: Response; clear: () => void }> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  const clear = () => clearTimeout(timer)
-  try {
-    const response = await fetch(url, { ...init, signal: controller.signal })
-    return { response, clear }
-  } catch (err) {
-    clear()
-    throw abortOrFail(api, err)
-  }
-}
-
-function timedOut(err: unknown): boolean {
-  const name = (err as { name?: string })?.name
-  return name === 'AbortError' || name === 'TimeoutError'
-}
-
-export function abortOrFail(api: string, err: unknown): RequestFailure {
-  if (timedOut(err)) return failure(api, 'timeout')
-  return failure(api, (err as Error)?.message || 'network error')
-}
-
-export function failure(api: string, reason: string): RequestFailure {
-  return { errMsg: `${api}:fail ${reason}` }
-}
-
 function appendQuery(url: string, data: unknown): string {
   if (data === undefined || data === null) return url
   let search: string
@@ -186,21 +105,6 @@ function appendQuery(url: string, data: unknown): string {
   }
   if (!search) return url
   return `${url}${url.includes('?') ? '&' : '?'}${search}`
-}
-
-function parseBody(text: string): unknown {
-  if (!text) return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-function headersOf(response: Response): Record<string, string> {
-  const header: Record<string, string> = {}
-  response.headers.forEach((value, key) => (header[key] = value))
-  return header
 }
 
 function hasHeader(header: Record<string, string>, name: string): boolean {

@@ -1,5 +1,6 @@
 import { blobFor, registerBlob } from './files'
-import { abortOrFail, failure, fetchWithTimeout, send, timeoutOf } from './network'
+import { abortOrFail, fetchWithTimeout, send, timeoutOf } from './exchange'
+import { failure } from './failure'
 import type { DownloadResult, RequestResult, UploadOptions } from './types'
 
 export async function uploadFile(o: UploadOptions): Promise<RequestResult> {
