@@ -1,5 +1,6 @@
 import { previewImages, showModal } from './feedback'
 import type * as Later from './deviceLater'
+import { failure } from './failure'
 import { registerBlob } from './files'
 import type * as ProviderLogin from './providerLogin'
 import type {
@@ -10,9 +11,8 @@ import type {
   LocationResult,
   PaymentOptions,
   ProviderLoginResult,
-  RequestFailure,
 } from './types'
-import { buildUrl } from './url'
+import { buildUrl, crossOrigin } from './url'
 
 // Calling, saving pictures and finding the position are for few pages, and no caller needs an answer at
 // once: their code loads on first use. What must act within the user's tap (the clipboard, choosing
@@ -270,17 +270,4 @@ function loadImageSize(src: string, cors: boolean): Promise<{ width: number; hei
     image.onerror = () => reject(failure('getImageInfo', 'the image could not be loaded'))
     image.src = src
   })
-}
-
-export function crossOrigin(src: string): boolean {
-  try {
-    const url = new URL(src, window.location.href)
-    return /^https?:$/.test(url.protocol) && url.origin !== window.location.origin
-  } catch {
-    return false
-  }
-}
-
-export function failure(api: string, reason: string): RequestFailure {
-  return { errMsg: `${api}:fail ${reason}` }
 }

@@ -1,6 +1,7 @@
-import { crossOrigin, failure, previewImage } from './device'
-import { showModal } from './feedback'
+import { failure } from './failure'
+import { previewImages, showModal } from './feedback'
 import { blobFor } from './files'
+import { crossOrigin } from './url'
 import type { LocationResult } from './types'
 
 const LOCATION_TIMEOUT_MS = 10000
@@ -31,7 +32,7 @@ export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<v
   try {
     reply = await fetch(address.href, { mode: 'cors', credentials: 'omit' })
   } catch {
-    previewImage({ urls: [address.href] })
+    previewImages([address.href], 0)
     throw failure('saveImageToPhotosAlbum', 'shown in the preview: long-press the picture to save it')
   }
   if (!reply.ok) throw failure('saveImageToPhotosAlbum', `the picture could not be fetched (${reply.status})`)

@@ -56,3 +56,13 @@ export function decodeOnce(text: string): string {
     })
   }
 }
+
+/** Whether an http(s) address is on another origin than the app's (a picture that needs CORS). */
+export function crossOrigin(src: string): boolean {
+  try {
+    const url = new URL(src, window.location.href)
+    return /^https?:$/.test(url.protocol) && url.origin !== window.location.origin
+  } catch {
+    return false
+  }
+}
