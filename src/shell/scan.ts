@@ -2,13 +2,7 @@
 // otherwise a dialog to type the code. Either way the text comes back exactly as read or typed.
 import { createApp } from 'vue'
 import ScanDialog from './ScanDialog.vue'
-import type { RequestFailure } from './types'
-
-/** What the dialog needs of the platform: a camera stream and something that reads codes off it. */
-export interface Camera {
-  stream: MediaStream
-  detect(video: HTMLVideoElement): Promise<string | null>
-}
+import type { Camera, RequestFailure } from './types'
 
 interface BarcodeDetectorLike {
   detect(source: HTMLVideoElement): Promise<Array<{ rawValue?: unknown }>>

@@ -167,6 +167,12 @@ export interface SocketTask {
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 
+/** What the scan dialog needs of the platform: a camera stream and something that reads codes off it. */
+export interface Camera {
+  stream: MediaStream
+  detect(video: HTMLVideoElement): Promise<string | null>
+}
+
 export interface SystemInfo {
   windowWidth: number
   windowHeight: number
