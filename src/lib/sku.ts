@@ -1,32 +1,10 @@
 // The SKU model every chooser host shares: a SKU is named by the chosen value of every
 // attribute row, in row order, joined with ","; the host's rule set decides which SKU is chosen at
 // first, what a tap on a value chooses, how the quantity steps, and whether a purchase may be sent.
+import type { AttrRow, SkuMap } from '@/types/sku'
 import { num, text } from './readers'
 
-/** One attribute row as the chooser draws it; `index` is its chosen value, absent when none is. */
-export interface AttrRow {
-  attr_name: string
-  attr_value: Array<{ attr: string }>
-  attr_values: string[]
-  index?: string
-}
-
-/** A SKU; activity and points hosts add `quota`, `product_stock`, `product_price`, `integral`. */
-export interface SkuRecord {
-  suk?: string
-  image?: string
-  price?: number | string
-  stock?: number | string
-  unique?: string
-  vip_price?: number | string
-  quota?: number | string
-  product_stock?: number | string
-  product_price?: number | string
-  integral?: number | string
-}
-
-/** The SKU map, keyed by SKU key; its key order is the server's and decides the default. */
-export type SkuMap = Record<string, SkuRecord>
+export type { AttrRow, SkuMap, SkuRecord } from '@/types/sku'
 
 /** The chooser's current selection; `cart_num` 0 (or an emptied field, "") means nothing valid. */
 export interface ProductSelect {

@@ -1,4 +1,4 @@
-import type { AttrRow, SkuMap } from '@/lib/sku'
+import type { AttrRow, SkuMap } from './sku'
 
 /** One product of a package; each of its SKUs carries the item's `id` as `product_id`. */
 export interface PackageItemRecord {
