@@ -70,6 +70,23 @@ export default tseslint.config(
     ['@/shell', '@/shell/**', ...above('services')],
     'pure code imports nothing of the app',
   ),
+  // The shared types are the floor: not even a type comes from above them, so every layer can take them.
+  {
+    files: ['src/types/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/**', '!@/types', '!@/types/**', '../**'],
+              message: 'the shared types import only each other',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layer(['src/shell/**'], ['@/**', '!@/shell', '!@/shell/**'], 'the shell imports nothing of the app'),
   ...layer(['src/services/**'], above('store'), 'services sit below the store'),
   ...layer(['src/store/**'], above('api'), 'the store sits below the API'),

@@ -17,6 +17,16 @@ describe('the direction of imports', () => {
     ['a pure module imports the shell', 'src/lib/probe.ts', "import { shell } from '@/shell'"],
     ['the shell imports the app', 'src/shell/probe.ts', "import util from '@/app/util'"],
     ['the shell imports pure app code', 'src/shell/probe.ts', "import { text } from '@/lib/readers'"],
+    [
+      'a shared type takes a type from pure code',
+      'src/types/probe.ts',
+      "import type { AttrRow } from '@/lib/sku'",
+    ],
+    [
+      'a shared type takes a type from a service',
+      'src/types/probe.ts',
+      "import type { X } from '../services/cache'",
+    ],
     ['a service imports the store', 'src/services/probe.ts', "import store from '@/store'"],
     ['the store imports the API', 'src/store/probe.ts', "import { getLogo } from '@/api/public'"],
     ['a widget imports a page', 'src/components/probe.ts', "import Home from '@/pages/index/shoping.vue'"],
@@ -45,6 +55,7 @@ describe('the direction of imports', () => {
     ['a page imports a widget, the API and the store', 'src/pages/x/probe.ts', "import store from '@/store'"],
     ['a service imports pure code', 'src/services/probe.ts', "import { text } from '@/lib/readers'"],
     ['pure code takes a type from above', 'src/lib/probe.ts', "import type { Store } from '@/store'"],
+    ['a shared type takes another', 'src/types/probe.ts', "import type { Id } from './care'"],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await restricted(filePath, `${code}\nexport const used = 1\n`)).toEqual([])
   })
