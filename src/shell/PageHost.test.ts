@@ -246,6 +246,13 @@ describe('chrome', () => {
     )
     expect(rows).toEqual(['id = 3', 'q = a&b'])
   })
+
+  it('goes back one page from the placeholder', async () => {
+    mounted = await mountShell(fixtureConfig([]))
+    await shell.navigateTo({ url: '/pages/todo/index' })
+    frame('pages/todo/index').querySelector<HTMLButtonElement>('.shell-placeholder__back')!.click()
+    await vi.waitFor(() => expect(shell.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index']))
+  })
 })
 
 describe('the navigation bar control', () => {
