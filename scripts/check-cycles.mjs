@@ -1,7 +1,7 @@
 // Fails on any circle of imports among the app's and the server's modules. A circle makes the order
 // in which its modules run depend on which one is reached first, and the layers stop reading top
-// down. Every kind of import counts: a type-only import or a lazy `import()` still ties the two
-// files together, and each circle this found had a module both sides needed that could sit below them.
+// down. Every kind of import counts: a type-only import or a lazy `import()` does not decide that
+// order, but it still ties the two files together.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
