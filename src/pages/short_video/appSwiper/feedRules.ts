@@ -84,6 +84,11 @@ export function shortName(name: string): string {
   return chars.length >= 32 ? `${chars.slice(0, 32).join('')}...` : name
 }
 
+/** A count on the side column: past 9999 in tens of thousands with one decimal (12345 → "1.2w"). */
+export function likeText(n: number): string {
+  return n > 9999 ? `${(n / 10000).toFixed(1)}w` : String(n)
+}
+
 /** The checkout's delivery mode: the product's smallest mode, as numbers, or 1 without any. */
 export function firstDelivery(modes: unknown): number {
   const list = Array.isArray(modes) ? modes.map((mode) => num(mode, NaN)).filter(Number.isFinite) : []
