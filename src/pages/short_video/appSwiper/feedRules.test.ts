@@ -6,12 +6,14 @@ import {
   feedQuery,
   firstDelivery,
   formatSeconds,
+  likeText,
   indexAt,
   preloadIndex,
   productStore,
   secondsOf,
   shareAddress,
   shortName,
+  toggledMark,
   videoSource,
   withPage,
 } from './feedRules'
@@ -147,5 +149,23 @@ describe('the goods sheet', () => {
     [{}, 0],
   ])('the product %o is bought from store %s', (info, storeId) => {
     expect(productStore(info)).toBe(storeId)
+  })
+})
+
+describe('the side column', () => {
+  it.each([
+    [9999, '9999'],
+    [10000, '1.0w'],
+    [12345, '1.2w'],
+  ])('shows the count %s as "%s"', (n, shown) => {
+    expect(likeText(n)).toBe(shown)
+  })
+
+  it.each([
+    [false, 3, { on: true, count: 4 }],
+    [true, 3, { on: false, count: 2 }],
+    [true, 0, { on: false, count: 0 }],
+  ])('turns a mark that was %s at %s into %o', (on, count, after) => {
+    expect(toggledMark(on, count)).toEqual(after)
   })
 })

@@ -89,6 +89,11 @@ export function likeText(n: number): string {
   return n > 9999 ? `${(n / 10000).toFixed(1)}w` : String(n)
 }
 
+/** A mark once the server has taken a tap on it: turned over, its count moved by one, never below 0. */
+export function toggledMark(on: boolean, count: number): { on: boolean; count: number } {
+  return { on: !on, count: Math.max(0, count + (on ? -1 : 1)) }
+}
+
 /** The checkout's delivery mode: the product's smallest mode, as numbers, or 1 without any. */
 export function firstDelivery(modes: unknown): number {
   const list = Array.isArray(modes) ? modes.map((mode) => num(mode, NaN)).filter(Number.isFinite) : []
